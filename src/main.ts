@@ -1,0 +1,1 @@
+// Picks the adapters, creates the app and starts it.

@@ -1,0 +1,1 @@
+// Loaded before every unit and DOM test.
