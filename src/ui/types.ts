@@ -1,0 +1,125 @@
+/**
+ * The contract of the screen framework. Screens describe their content with lit-html templates rendered
+ * into the elements given here and use only these operations; they never reach into framework internals.
+ */
+import type { TemplateResult } from 'lit-html';
+
+/** Handlers of one screen's events. Each may be registered several times; all run in order. */
+export interface ScreenEvents {
+  /** First showing of the screen in this run. Runs before the first `show`. */
+  load?: () => void;
+  /** Every showing, forward or back. `previous` is the screen that was in view before, or null. */
+  show?: (previous: string | null) => void;
+  /** The user leaves this screen by going back (back one or back to a named screen). */
+  back?: () => void;
+}
+
+/** The bar at the top of a screen, with three areas that the screen fills. */
+export interface Navbar {
+  readonly element: HTMLElement;
+  readonly left: HTMLElement;
+  readonly center: HTMLElement;
+  readonly right: HTMLElement;
+}
+
+export interface Screen {
+  readonly name: string;
+  /** The screen's own section of the main view. */
+  readonly element: HTMLElement;
+  /** Null for screens created without a navbar. */
+  readonly navbar: Navbar | null;
+  /** The scrolling content area below the navbar (and below any toolbar the screen adds). */
+  readonly content: HTMLElement;
+}
+
+export interface ScreenOptions {
+  navbar: boolean;
+}
+
+export interface SideMenu {
+  open(): void;
+  close(): void;
+  isOpen(): boolean;
+  /** Whether a left-to-right swipe opens the menu on the screen in view. */
+  setSwipe(enabled: boolean): void;
+  swipeEnabled(): boolean;
+  /** The panel's content element, which the shell fills. */
+  readonly panel: HTMLElement;
+  /** Called every time the menu opens. */
+  onOpen(handler: () => void): void;
+}
+
+export interface Navigation {
+  /** Creates a screen, once; the first screen created is the one in view at start. */
+  addScreen(name: string, options: ScreenOptions): Screen;
+  screen(name: string): Screen;
+  on(name: string, events: ScreenEvents): void;
+  /** A forward step: `name` joins the history and comes into view. Opening the screen in view does nothing. */
+  open(name: string): void;
+  /** One step back in the history; does nothing when there is nothing to go back to. */
+  back(): void;
+  /** Back to `name` by force: every screen after it leaves the history; `name` is opened as a forward step when absent. */
+  backTo(name: string): void;
+  current(): string | null;
+  history(): readonly string[];
+  /** Shows or hides the navbar area of the main view (the navbars of all screens). */
+  setNavbarVisible(visible: boolean): void;
+  /** The handler of every navbar back button; by default `back()`. A screen may take it over while in view. */
+  setBackButtonHandler(name: string, handler: (() => void) | null): void;
+}
+
+export interface PopoverItem {
+  label: string;
+  /** Markup of an icon from the app's icon set (trusted, from the app bundle). */
+  icon?: string;
+  action: () => void;
+}
+
+export interface Modals {
+  /** An alert: title (default: the club name), text that may hold `<br/>`, `<b>`, `<i>`, `<ul>`/`<li>` marks (sanitised), one button. */
+  alert(text: string, options?: { title?: string; button?: string }): Promise<void>;
+  /** A confirm dialog with two buttons in the caller's order; resolves with the index of the button tapped (0 or 1), or -1 when closed by `closeAll`. */
+  confirm(text: string, buttons: [string, string], options?: { title?: string }): Promise<number>;
+  /** A small menu anchored to a button. */
+  popover(anchor: HTMLElement, items: readonly PopoverItem[]): void;
+  /** Shows the modal loading spinner with a text; taps under it are blocked. */
+  showSpinner(text: string): void;
+  hideSpinner(): void;
+  /** Closes every open modal window: alerts, dialogs, popovers and the spinner. */
+  closeAll(): void;
+  isAnyOpen(): boolean;
+  /** A toast: fades in, stays about two seconds, vanishes; takes no taps. */
+  toast(text: string): void;
+}
+
+/** Load-more at the end of a scrolled list. */
+export interface LoadMore {
+  /** Switches the trigger on or off; off stays off until switched on again. */
+  setEnabled(enabled: boolean): void;
+  isEnabled(): boolean;
+  /** Checks the distance now (after content changed). */
+  check(): void;
+}
+
+export interface Tabs {
+  /** Shows a tab from code, raising its show event. */
+  show(id: string): void;
+  current(): string;
+  onShow(id: string, handler: () => void): void;
+}
+
+/** The whole framework as the app receives it. */
+export interface Ui {
+  readonly root: HTMLElement;
+  readonly nav: Navigation;
+  readonly menu: SideMenu;
+  readonly modals: Modals;
+  /** Lazy images inside `container` (img[data-src]) load as they come near view and fade in; call again after content changes. */
+  armLazyImages(container: HTMLElement): void;
+  /** Calls `onLoadMore` when the end of `scroller`'s content comes within `distance` pixels of view. */
+  loadMore(scroller: HTMLElement, distance: number, onLoadMore: () => void): LoadMore;
+  /** Tabs made of a tab bar and panels; the first tab is shown at once without raising its show event. */
+  tabs(bar: HTMLElement, panels: HTMLElement, ids: readonly string[]): Tabs;
+}
+
+export type Template = TemplateResult;
