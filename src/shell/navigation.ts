@@ -1,0 +1,168 @@
+/** The side menu, the navbars' static parts, every screen's show-event duties and the back key. */
+import { html, render } from 'lit-html';
+import type { Catalogue } from './catalogue.ts';
+import { EXIT_SCREENS, MENU_ENTRIES, MENU_ROOT_SCREENS, SCREENS } from './screens.ts';
+import type { Template, Ui } from '../ui/types.ts';
+
+/** The ids of the matches whose live score is on view; compared with incoming push messages. */
+export interface LiveMatchIds {
+  idLiveMatchActivePage: unknown;
+  idLiveMatchSportDetails: unknown;
+}
+
+export interface NavigationDeps {
+  ui: Ui;
+  catalogue: Catalogue;
+  icon: (name: string) => Template;
+  trackPageGA: (pageName: string) => void;
+  exitApp: () => void;
+  liveMatch: LiveMatchIds;
+}
+
+/** Shell navigation: call `build()` in the layout phase and `registerDuties()` with the screen handlers. */
+export interface ShellNavigation {
+  build(): void;
+  registerDuties(): void;
+  activateStateItemMenu(activePage: string): void;
+  onBackKeyDown(): void;
+  /** Closes the first open photo or video browser, if any; set by the galleries. */
+  setBrowserCloser(closer: () => boolean): void;
+  /** What the back key does on `settings`; set by the settings screen. */
+  setSettingsBackKey(handler: () => void): void;
+  /**
+   * Lets a screen hold a side menu step while it is in view: the guard receives the step and runs it
+   * when (and if) the user agrees.
+   */
+  setMenuGuard(screen: string, guard: ((proceed: () => void) => void) | null): void;
+}
+
+/** Creates the shell's navigation rules over the screen framework. */
+export function createShellNavigation(deps: NavigationDeps): ShellNavigation {
+  const { ui, catalogue, liveMatch } = deps;
+  const t = (key: string) => catalogue.text(key);
+  let activeEntry: string | null = 'home';
+  let closeBrowser: () => boolean = () => false;
+  let settingsBackKey: () => void = () => ui.nav.backTo('home');
+  const menuGuards = new Map<string, (proceed: () => void) => void>();
+
+  function openFromMenu(screen: string): void {
+    ui.menu.close();
+    const step = () => ui.nav.open(screen);
+    const current = ui.nav.current();
+    const guard = current ? menuGuards.get(current) : undefined;
+    if (guard && current !== screen) guard(step);
+    else step();
+  }
+
+  function renderMenu(): void {
+    render(
+      html`<nav class="side-menu" aria-label=${t('lblMnuTitle')}>
+        <h2 class="side-menu__title">${t('lblMnuTitle')}</h2>
+        <ul class="side-menu__list">
+          ${MENU_ENTRIES.map(
+            (entry) => html`<li>
+              <button
+                type="button"
+                class="side-menu__entry ${activeEntry === entry.screen ? 'is-active' : ''}"
+                aria-current=${activeEntry === entry.screen ? 'page' : 'false'}
+                data-screen=${entry.screen}
+                @click=${() => openFromMenu(entry.screen)}
+              >
+                ${deps.icon(entry.icon)}<span>${t(entry.key)}</span>
+              </button>
+            </li>`,
+          )}
+        </ul>
+      </nav>`,
+      ui.menu.panel,
+    );
+  }
+
+  function renderNavbars(): void {
+    for (const entry of SCREENS) {
+      const navbar = entry.navbar ? ui.nav.screen(entry.name).navbar : null;
+      if (!navbar) continue;
+      render(entry.left === 'back' ? ui.backButton() : ui.menuButton(), navbar.left);
+      if (entry.titleKey) {
+        render(
+          html`<h1 class="navbar__title">${entry.icon ? deps.icon(entry.icon) : null}<span>${t(entry.titleKey)}</span></h1>`,
+          navbar.center,
+        );
+      }
+    }
+  }
+
+  function activateStateItemMenu(activePage: string): void {
+    activeEntry = MENU_ENTRIES.some((entry) => entry.screen === activePage) ? activePage : null;
+    renderMenu();
+  }
+
+  return {
+    build() {
+      document.title = t('lblNameClub');
+      renderMenu();
+      renderNavbars();
+    },
+
+    registerDuties() {
+      for (const entry of SCREENS) {
+        const duties = entry.duties;
+        if (!duties) continue;
+        ui.nav.on(entry.name, {
+          show(previous) {
+            ui.menu.setSwipe(duties.swipe === 'unlessFromInitsettings' ? previous !== 'initsettings' : duties.swipe);
+            if (duties.highlight === true) activateStateItemMenu(entry.name);
+            else if (duties.highlight === 'none') activateStateItemMenu('');
+            if (duties.pageName) deps.trackPageGA(duties.pageName);
+            if (entry.name === 'news') {
+              liveMatch.idLiveMatchActivePage = null;
+              liveMatch.idLiveMatchSportDetails = null;
+            }
+          },
+        });
+      }
+      ui.nav.on('matchdetails', {
+        back() {
+          liveMatch.idLiveMatchActivePage = null;
+        },
+      });
+      ui.nav.on('sportdetails', {
+        back() {
+          liveMatch.idLiveMatchSportDetails = null;
+        },
+      });
+    },
+
+    activateStateItemMenu,
+
+    onBackKeyDown() {
+      if (ui.modals.isAnyOpen()) {
+        ui.modals.closeAll();
+        return;
+      }
+      if (closeBrowser()) return;
+      if (ui.menu.isOpen()) {
+        ui.menu.close();
+        return;
+      }
+      const current = ui.nav.current() ?? '';
+      if (EXIT_SCREENS.has(current)) deps.exitApp();
+      else if (MENU_ROOT_SCREENS.has(current)) ui.nav.backTo('home');
+      else if (current === 'settings') settingsBackKey();
+      else ui.nav.back();
+    },
+
+    setBrowserCloser(closer) {
+      closeBrowser = closer;
+    },
+
+    setSettingsBackKey(handler) {
+      settingsBackKey = handler;
+    },
+
+    setMenuGuard(screen, guard) {
+      if (guard) menuGuards.set(screen, guard);
+      else menuGuards.delete(screen);
+    },
+  };
+}

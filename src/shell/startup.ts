@@ -1,0 +1,71 @@
+/** Start-up: the device-ready phase and the routing to the first screen. */
+import type { Ports } from '../platform/ports.ts';
+import type { Ui } from '../ui/types.ts';
+
+/** Values the shell learns at device-ready and keeps for the run. */
+export interface ShellState {
+  deviceID: string;
+  platform: string;
+  isNewUser: boolean;
+}
+
+export interface StartupDeps {
+  ui: Ui;
+  ports: Pick<Ports, 'device' | 'analytics' | 'log'>;
+  /** True when the first-run flow has been completed (any stored value). */
+  hasPageInitConfig: () => boolean;
+  hasStoredToken: () => boolean;
+  storedClientId: () => string | null;
+  trackerId: string;
+  splashDelay: number;
+  state: ShellState;
+  setPushConfigurations: () => Promise<void> | void;
+  setUserIdGA: (deviceID: string) => void;
+  onBackKeyDown: () => void;
+  setTimer: (handler: () => void, ms: number) => void;
+}
+
+export interface Startup {
+  /** Opens `home` once the first run has been completed, else `initsettings`. */
+  loadPageInit(): void;
+  /** The device-ready phase, in its fixed order. */
+  onDeviceReady(): Promise<void>;
+}
+
+/** Creates the start-up steps that run once the platform reports that the device is ready. */
+export function createStartup(deps: StartupDeps): Startup {
+  const { ui, ports, state } = deps;
+
+  const quietly = async (step: () => Promise<unknown> | unknown) => {
+    try {
+      await step();
+    } catch (error) {
+      ports.log('start-up step failed', error);
+    }
+  };
+
+  function loadPageInit(): void {
+    ui.nav.open(deps.hasPageInitConfig() ? 'home' : 'initsettings');
+  }
+
+  return {
+    loadPageInit,
+
+    async onDeviceReady() {
+      void quietly(() => ports.device.lockPortrait());
+      loadPageInit();
+      // Services are started in order but not awaited: a stalled plugin must not hold up the back key.
+      void quietly(() => ports.analytics.start(deps.trackerId));
+      await quietly(async () => {
+        state.deviceID = await ports.device.id();
+        state.platform = await ports.device.operatingSystem();
+      });
+      const clientId = deps.storedClientId();
+      state.isNewUser = !deps.hasStoredToken() && clientId !== null && clientId !== '';
+      void quietly(() => deps.setPushConfigurations());
+      void quietly(() => deps.setUserIdGA(state.deviceID));
+      ports.device.onBackKey(deps.onBackKeyDown);
+      deps.setTimer(() => void quietly(() => ports.device.hideSplash()), deps.splashDelay);
+    },
+  };
+}
