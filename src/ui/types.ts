@@ -66,6 +66,11 @@ export interface Navigation {
   setNavbarVisible(visible: boolean): void;
   /** The handler of every navbar back button; by default `back()`. A screen may take it over while in view. */
   setBackButtonHandler(name: string, handler: (() => void) | null): void;
+  /**
+   * Raises the load and show events (previous: null) of the screen in view at start, once; nothing
+   * is raised for it before. Does nothing when a screen was opened already.
+   */
+  start(): void;
 }
 
 export interface PopoverItem {
@@ -120,6 +125,22 @@ export interface Ui {
   loadMore(scroller: HTMLElement, distance: number, onLoadMore: () => void): LoadMore;
   /** Tabs made of a tab bar and panels; the first tab is shown at once without raising its show event. */
   tabs(bar: HTMLElement, panels: HTMLElement, ids: readonly string[]): Tabs;
+  /** The navbar's menu button, labelled with the framework's menu label; it opens the side menu. */
+  menuButton(): Template;
+  /** The navbar's back button, labelled with the framework's back label; it runs the screen's back-button handler. */
+  backButton(): Template;
+}
+
+/** Parameters fixed when the framework is created. */
+export interface UiOptions {
+  /** The default title of every alert and dialog (the club name). */
+  dialogTitle: string;
+  /** The default label of the alert's button. */
+  okLabel: string;
+  /** The accessible name of the menu button; "Menú" when absent. */
+  menuLabel?: string;
+  /** The accessible name of the back button; "Atrás" when absent. */
+  backLabel?: string;
 }
 
 export type Template = TemplateResult;

@@ -1,0 +1,212 @@
+/**
+ * lit-html helpers for the parts that screens share. They hold no state: the menu and back buttons
+ * and the collapsible toggles are served by the framework's delegated listeners (`data-ui-action`).
+ */
+import { html, nothing, type TemplateResult } from 'lit-html';
+import { ifDefined } from 'lit-html/directives/if-defined.js';
+import { unsafeSVG } from 'lit-html/directives/unsafe-svg.js';
+import { type IconName, iconMarkup } from './icons.ts';
+
+type Content = TemplateResult | string | number | typeof nothing | null | undefined;
+
+/** One icon of the app's set, hidden from assistive technology. */
+export function icon(name: IconName, className = ''): TemplateResult {
+  return html`<span class="ui-icon ${className}">${unsafeSVG(iconMarkup(name))}</span>`;
+}
+
+/** A round icon button with an accessible name; a touch target of at least 44 px. */
+export function iconButton(
+  name: IconName,
+  label: string,
+  onClick: (event: MouseEvent) => void,
+  options: { badge?: Content; className?: string } = {},
+): TemplateResult {
+  return html`<button type="button" class="ui-icon-button ${options.className ?? ''}" aria-label=${label} @click=${onClick}>
+    ${icon(name)}${options.badge ?? nothing}
+  </button>`;
+}
+
+/** The navbar button that opens the side menu. */
+export function menuButton(label = 'Menú'): TemplateResult {
+  return html`<button type="button" class="ui-icon-button" data-ui-action="menu" aria-label=${label} aria-haspopup="true">
+    ${icon('menu')}
+  </button>`;
+}
+
+/** The navbar button that runs the screen's back-button handler (by default one step back). */
+export function backButton(label = 'Atrás'): TemplateResult {
+  return html`<button type="button" class="ui-icon-button" data-ui-action="back" aria-label=${label}>
+    ${icon('arrow-left')}
+  </button>`;
+}
+
+/** A navbar title, after the screen's icon or picture when one is given. */
+export function navTitle(text: Content, leading?: IconName | TemplateResult): TemplateResult {
+  const lead = typeof leading === 'string' ? icon(leading) : (leading ?? nothing);
+  return html`<h1 class="ui-navbar-title">${lead}<span class="ui-navbar-text">${text}</span></h1>`;
+}
+
+/** A small count or mark; renders nothing for 0, the empty text, null or undefined. */
+export function badge(
+  value: string | number | null | undefined,
+  label?: string,
+): TemplateResult | typeof nothing {
+  if (value === null || value === undefined || value === '' || value === 0) return nothing;
+  return html`<span class="ui-badge" aria-label=${ifDefined(label)}>${value}</span>`;
+}
+
+export interface ButtonOptions {
+  variant?: 'primary' | 'secondary' | 'ghost';
+  icon?: IconName;
+  wide?: boolean;
+  disabled?: boolean;
+}
+
+/** A text button: primary (gold on navy text), secondary (navy) or ghost. */
+export function button(
+  label: Content,
+  onClick: (event: MouseEvent) => void,
+  options: ButtonOptions = {},
+): TemplateResult {
+  const classes = `ui-button is-${options.variant ?? 'primary'}${options.wide ? ' is-wide' : ''}`;
+  return html`<button type="button" class=${classes} ?disabled=${options.disabled ?? false} @click=${onClick}>
+    ${options.icon ? icon(options.icon) : nothing}<span>${label}</span>
+  </button>`;
+}
+
+/** A lazy picture: loads near view and fades in; its box is reserved by width and height. */
+export function lazyImage(
+  src: string,
+  alt: string,
+  size: { width: number; height: number },
+  className = '',
+): TemplateResult {
+  return html`<img class="ui-lazy ${className}" data-src=${src} alt=${alt} width=${size.width} height=${size.height} decoding="async" />`;
+}
+
+export interface RowOptions {
+  title: Content;
+  subtitle?: Content;
+  /** Small text at the end of the row (a date, a score). */
+  meta?: Content;
+  /** A picture or icon at the start of the row. */
+  media?: Content;
+  /** Makes the row a button with a chevron. */
+  onClick?: (event: MouseEvent) => void;
+  className?: string;
+}
+
+/** One row of a list (`list()`), tappable when it has `onClick`. */
+export function listRow(row: RowOptions): TemplateResult {
+  const inner = html`${row.media ? html`<span class="ui-row-media">${row.media}</span>` : nothing}
+    <span class="ui-row-body">
+      <span class="ui-row-title">${row.title}</span>
+      ${row.subtitle ? html`<span class="ui-row-subtitle">${row.subtitle}</span>` : nothing}
+    </span>
+    ${row.meta ? html`<span class="ui-row-meta">${row.meta}</span>` : nothing}`;
+  return row.onClick
+    ? html`<li class="ui-row-item"><button type="button" class="ui-row is-link ${row.className ?? ''}" @click=${row.onClick}>
+        ${inner}${icon('chevron-right', 'ui-row-chevron')}
+      </button></li>`
+    : html`<li class="ui-row-item"><div class="ui-row ${row.className ?? ''}">${inner}</div></li>`;
+}
+
+/** A list of rows with an optional heading. */
+export function list(rows: readonly TemplateResult[], heading?: Content): TemplateResult {
+  return html`${heading ? html`<h2 class="ui-list-heading">${heading}</h2>` : nothing}
+    <ul class="ui-list">${rows}</ul>`;
+}
+
+export interface CardOptions {
+  title?: Content;
+  media?: Content;
+  body?: Content;
+  footer?: Content;
+  onClick?: (event: MouseEvent) => void;
+  className?: string;
+}
+
+/** A card: picture on top, title, body and footer; a button when it has `onClick`. */
+export function card(card: CardOptions): TemplateResult {
+  const inner = html`${card.media ? html`<div class="ui-card-media">${card.media}</div>` : nothing}
+    <div class="ui-card-body">
+      ${card.title ? html`<h3 class="ui-card-title">${card.title}</h3>` : nothing}${card.body ?? nothing}
+    </div>
+    ${card.footer ? html`<div class="ui-card-footer">${card.footer}</div>` : nothing}`;
+  return card.onClick
+    ? html`<button type="button" class="ui-card is-link ${card.className ?? ''}" @click=${card.onClick}>${inner}</button>`
+    : html`<article class="ui-card ${card.className ?? ''}">${inner}</article>`;
+}
+
+export interface PanelOptions {
+  heading: Content;
+  text?: Content;
+  /** A picture button below the texts (the retry picture of a connection-error panel). */
+  action?: { icon: IconName; label: string; onClick: (event: MouseEvent) => void };
+  icon?: IconName;
+}
+
+/** A centred message panel: an empty list, a connection error with its retry picture. */
+export function messagePanel(panel: PanelOptions): TemplateResult {
+  return html`<div class="ui-panel">
+    ${panel.icon ? icon(panel.icon, 'ui-panel-icon') : nothing}
+    <h2 class="ui-panel-heading">${panel.heading}</h2>
+    ${panel.text ? html`<p class="ui-panel-text">${panel.text}</p>` : nothing}
+    ${
+      panel.action
+        ? html`<button type="button" class="ui-panel-action" aria-label=${panel.action.label} @click=${panel.action.onClick}>
+          ${icon(panel.action.icon)}
+        </button>`
+        : nothing
+    }
+  </div>`;
+}
+
+export interface SelectOption {
+  value: string;
+  label: string;
+}
+
+/** A select for a navbar (the category selector), with an accessible name. */
+export function navSelect(
+  label: string,
+  options: readonly SelectOption[],
+  selected: string,
+  onChange: (value: string) => void,
+): TemplateResult {
+  return html`<span class="ui-select">
+    <select aria-label=${label} .value=${selected} @change=${(event: Event) => onChange((event.target as HTMLSelectElement).value)}>
+      ${options.map((option) => html`<option value=${option.value} ?selected=${option.value === selected}>${option.label}</option>`)}
+    </select>
+    ${icon('chevron-down', 'ui-select-chevron')}
+  </span>`;
+}
+
+export interface TabItem {
+  id: string;
+  label: Content;
+}
+
+/** The buttons of a tab bar, for `ui.tabs(bar, panels, ids)`; panels are elements with `data-tab`. */
+export function tabBar(items: readonly TabItem[]): TemplateResult {
+  return html`${items.map((item) => html`<button type="button" class="ui-tab" data-tab=${item.id}>${item.label}</button>`)}`;
+}
+
+function collapsible(kind: 'row' | 'section', title: Content, body: Content, open: boolean): TemplateResult {
+  return html`<div class="ui-collapsible is-${kind}">
+    <button type="button" class="ui-collapsible-toggle" data-ui-action="toggle" aria-expanded=${open ? 'true' : 'false'}>
+      <span class="ui-collapsible-title">${title}</span>${icon('chevron-down', 'ui-collapsible-chevron')}
+    </button>
+    <div class="ui-collapsible-body" ?hidden=${!open}>${body}</div>
+  </div>`;
+}
+
+/** A list row that opens and closes its detail below it. */
+export function collapsibleRow(title: Content, body: Content, open = false): TemplateResult {
+  return collapsible('row', title, body, open);
+}
+
+/** A section with a heading that opens and closes its content. */
+export function collapsibleSection(title: Content, body: Content, open = false): TemplateResult {
+  return collapsible('section', title, body, open);
+}

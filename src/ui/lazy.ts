@@ -1,0 +1,66 @@
+/** Near how many pixels outside the visible area a lazy image starts loading. */
+const margin = '300px';
+const allowedSchemes = new Set(['http:', 'https:', 'data:', 'blob:']);
+
+function safeSource(value: string): string | null {
+  try {
+    const url = new URL(value, document.baseURI);
+    if (!allowedSchemes.has(url.protocol)) return null;
+    return url.protocol === 'data:' && !/^data:image\//i.test(value) ? null : value;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Lazy images: `img[data-src]` get their address when they come within 300 px of their scroller's
+ * visible area (at once where IntersectionObserver is missing) and fade in once loaded.
+ */
+export function createLazyImages(): (container: HTMLElement) => void {
+  const observers = new Map<Element | null, IntersectionObserver>();
+  const watched = new WeakSet<HTMLImageElement>();
+
+  function load(img: HTMLImageElement): void {
+    const source = img.getAttribute('data-src');
+    img.removeAttribute('data-src');
+    watched.delete(img);
+    if (source === null) return;
+    img.classList.remove('is-loaded');
+    const done = (): void => img.classList.add('is-loaded');
+    img.addEventListener('load', done, { once: true });
+    img.addEventListener('error', done, { once: true });
+    const safe = safeSource(source);
+    if (safe === null) done();
+    else img.src = safe;
+  }
+
+  function observerFor(root: Element | null): IntersectionObserver {
+    let observer = observers.get(root);
+    if (!observer) {
+      observer = new IntersectionObserver(
+        (entries, self) => {
+          for (const item of entries) {
+            if (!item.isIntersecting) continue;
+            self.unobserve(item.target);
+            load(item.target as HTMLImageElement);
+          }
+        },
+        { root, rootMargin: margin },
+      );
+      observers.set(root, observer);
+    }
+    return observer;
+  }
+
+  return (container) => {
+    const canObserve = typeof IntersectionObserver === 'function';
+    for (const img of container.querySelectorAll<HTMLImageElement>('img[data-src]')) {
+      img.classList.add('ui-lazy');
+      if (!canObserve) load(img);
+      else if (!watched.has(img)) {
+        watched.add(img);
+        observerFor(img.closest('.ui-content')).observe(img);
+      }
+    }
+  };
+}
