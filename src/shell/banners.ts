@@ -1,0 +1,68 @@
+/** The two builders of the club server's advertising banners: a list row and a detail block. */
+import { html } from 'lit-html';
+import { type StyleInfo, styleMap } from 'lit-html/directives/style-map.js';
+import type { Template } from '../ui/types.ts';
+
+/** The banner builders that screens put into their lists and detail screens. */
+export interface Banners {
+  /** The ad row of a list: the picture at `url` opening `link` on a tap, or the placeholder when `url` is empty. */
+  builderBannerPublicityList(url: unknown, link: unknown): Template;
+  /** The ad block of a detail screen from an ad banner object (`urlAdBanner`, `linkAdBanner`). */
+  builderBannerPublicityDetail(banner: unknown): Template;
+}
+
+const PLACEHOLDER_ALT = 'Espacio Publicitario';
+const BANNER_ALT = 'Publicidad';
+
+const LIST_BOX: StyleInfo = {
+  display: 'block',
+  width: '100%',
+  'max-width': '640px',
+  height: '80px',
+  margin: '0 auto',
+  'object-fit': 'cover',
+};
+const DETAIL_BOX: StyleInfo = {
+  display: 'block',
+  width: '100%',
+  height: '200px',
+  'margin-bottom': '20px',
+  'object-fit': 'cover',
+};
+
+const textOf = (value: unknown): string => (typeof value === 'string' ? value.trim() : '');
+
+/** Banner builders that open links with `openBrowser` and show `placeholders` for banners without a picture. */
+export function createBanners(deps: {
+  openBrowser: (url: string) => void;
+  placeholders: { list: string; detail: string };
+}): Banners {
+  const { openBrowser, placeholders } = deps;
+  const banner = (kind: 'list' | 'detail', url: string, link: string): Template => {
+    const [box, width, height] = kind === 'list' ? [LIST_BOX, 640, 80] : [DETAIL_BOX, 640, 200];
+    if (url === '') {
+      return html`<div class="banner banner-${kind} banner-placeholder">
+        <img src=${placeholders[kind]} width=${width} height=${height} alt=${PLACEHOLDER_ALT} style=${styleMap(box)} />
+      </div>`;
+    }
+    return html`<div class="banner banner-${kind}">
+      <img
+        class="lazy"
+        data-src=${url}
+        width=${width}
+        height=${height}
+        alt=${BANNER_ALT}
+        role="link"
+        style=${styleMap({ ...box, cursor: 'pointer' })}
+        @click=${() => openBrowser(link)}
+      />
+    </div>`;
+  };
+  return {
+    builderBannerPublicityList: (url, link) => banner('list', textOf(url), textOf(link)),
+    builderBannerPublicityDetail: (value) => {
+      const fields = typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : {};
+      return banner('detail', textOf(fields.urlAdBanner), textOf(fields.linkAdBanner));
+    },
+  };
+}

@@ -1,0 +1,56 @@
+/** The settings of the build, read from the environment that Vite bakes in, each with a safe default. */
+
+/** The two ad units of one platform. */
+export interface AdUnits {
+  banner: string;
+  interstitial: string;
+}
+
+/** Everything that is fixed when the app is built rather than carried by the catalogue. */
+export interface BuildSettings {
+  /** The club server's address without a trailing slash; empty means the origin that serves the app. */
+  clubServerUrl: string;
+  /** The analytics tracker id; empty when the build has none. */
+  trackerId: string;
+  adUnits: { android: AdUnits; ios: AdUnits; windowsPhone: AdUnits };
+  /** Request timeout in milliseconds. */
+  timeOut: number;
+  /** Delay between device-ready and hiding the splash screen, in milliseconds. */
+  splashDelay: number;
+  /** Catalogue texts that the build replaces (store package id, slogan); only settings that were set. */
+  catalogueOverrides: Record<string, string>;
+}
+
+/** Reads the build settings from an environment of named values; anything absent, blank or not text falls back. */
+export function readBuildSettings(env: Readonly<Record<string, unknown>>): BuildSettings {
+  const read = (name: string): string => {
+    const value = env[name];
+    return typeof value === 'string' ? value.trim() : '';
+  };
+  const catalogueOverrides: Record<string, string> = {};
+  const compilationName = read('VITE_COMPILATION_NAME_CLUB');
+  if (compilationName !== '') catalogueOverrides.compilationNameClub = compilationName;
+  const slogan = read('VITE_CLUB_SLOGAN');
+  if (slogan !== '') catalogueOverrides.lblClubSlogan = slogan;
+  return {
+    clubServerUrl: read('VITE_CLUB_SERVER_URL').replace(/\/+$/, ''),
+    trackerId: read('VITE_TRACKER_ID'),
+    adUnits: {
+      android: {
+        banner: read('VITE_ADMOB_ANDROID_BANNER'),
+        interstitial: read('VITE_ADMOB_ANDROID_INTERSTITIAL'),
+      },
+      ios: { banner: read('VITE_ADMOB_IOS_BANNER'), interstitial: read('VITE_ADMOB_IOS_INTERSTITIAL') },
+      windowsPhone: {
+        banner: read('VITE_ADMOB_WP_BANNER'),
+        interstitial: read('VITE_ADMOB_WP_INTERSTITIAL'),
+      },
+    },
+    timeOut: 12000,
+    splashDelay: 2500,
+    catalogueOverrides,
+  };
+}
+
+/** The settings of this build. */
+export const buildSettings: Readonly<BuildSettings> = Object.freeze(readBuildSettings(import.meta.env));

@@ -1,0 +1,94 @@
+/** Sharing a news item or an event to WhatsApp, Facebook and Twitter. */
+import type { ShareContent, SharePort } from '../platform/ports.ts';
+import type { Catalogue } from './catalogue.ts';
+
+/** The six share operations of the news and event share popovers. */
+export interface Sharing {
+  shareNewWhatsapp(title: string, shortContent: string, image: string, urlShare: string): void;
+  shareNewFacebook(text: string, image: string, urlShare: string): void;
+  shareNewTwitter(text: string, urlShare: string): void;
+  shareEventWhatsapp(
+    title: string,
+    date: string,
+    hour: string,
+    place: string,
+    image: string,
+    urlShare: string,
+  ): void;
+  shareEventFacebook(title: string, image: string, urlShare: string): void;
+  shareEventTwitter(title: string, date: string, hour: string, place: string, urlShare: string): void;
+}
+
+const TWEET_PAGE = 'https://twitter.com/intent/tweet?text=';
+
+const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/** Share operations through the device's sharing facility and, for Twitter, the web share page via `handOff`. */
+export function createSharing(deps: {
+  share: SharePort;
+  handOff: (url: string) => boolean;
+  catalogue: Catalogue;
+}): Sharing {
+  const { share, handOff, catalogue } = deps;
+  const label = (key: string) => catalogue.text(key).trimEnd();
+  const quietly = (call: () => unknown) => {
+    try {
+      const result = call();
+      if (result instanceof Promise) result.catch(() => {});
+    } catch {
+      // Sharing reports nothing; a missing app leaves the tap without effect.
+    }
+  };
+  const content = (text: string, image: unknown, url: unknown): ShareContent => {
+    const picture = textOf(image);
+    const link = textOf(url);
+    return { text, ...(picture !== '' && { image: picture }), ...(link !== '' && { url: link }) };
+  };
+  const linkOnly = (url: unknown): ShareContent => {
+    const link = textOf(url);
+    return link === '' ? {} : { url: link };
+  };
+  const tweet = (text: string) => quietly(() => handOff(TWEET_PAGE + encodeURIComponent(text)));
+
+  return {
+    shareNewWhatsapp: (title, shortContent, image, urlShare) =>
+      quietly(() =>
+        share.whatsapp(
+          content(
+            `${textOf(title)} - ${textOf(shortContent)}\n${label('messageReadMoreShare')}`,
+            image,
+            urlShare,
+          ),
+        ),
+      ),
+    shareNewFacebook: (_text, _image, urlShare) => quietly(() => share.facebook(linkOnly(urlShare))),
+    shareNewTwitter: (text, urlShare) => tweet(`${textOf(text)} - ${textOf(urlShare)}`),
+    shareEventWhatsapp: (title, date, hour, place, image, urlShare) =>
+      quietly(() =>
+        share.whatsapp(
+          content(
+            [
+              textOf(title),
+              `${label('messageDayShare')} ${textOf(date)}`,
+              `${label('messageHourShare')} ${textOf(hour)}`,
+              `${label('messagePlaceShare')} ${textOf(place)}`,
+              label('messageReadMoreShare'),
+            ].join('\n'),
+            image,
+            urlShare,
+          ),
+        ),
+      ),
+    shareEventFacebook: (_title, _image, urlShare) => quietly(() => share.facebook(linkOnly(urlShare))),
+    shareEventTwitter: (title, date, hour, place, urlShare) =>
+      tweet(
+        [
+          textOf(title),
+          `${label('messageDayShare')} ${textOf(date)}`,
+          `${label('messageHourShare')} ${textOf(hour)}`,
+          `${label('messagePlaceShare')} ${textOf(place)}`,
+          textOf(urlShare),
+        ].join(' - '),
+      ),
+  };
+}
