@@ -1,0 +1,64 @@
+import { describe, expect, it, vi } from 'vitest';
+import { createHandOff } from '../../src/platform/handoff.ts';
+
+function handOffWithSpy() {
+  const open = vi.fn<(url: string) => void>();
+  return { open, handOff: createHandOff({ open }) };
+}
+
+describe('hand-off allowlist', () => {
+  it.each([
+    'https://riberanorte.example/noticias/12',
+    'http://riberanorte.example/',
+    'https://play.google.com/store/apps/details?id=com.example.riberanorte',
+    'https://maps.google.com/maps?q=10.5,-20.25',
+    'tel:+34911234567',
+    'tel:+34 91 123 45 67',
+    'mailto:socios@riberanorte.example?subject=Hola club',
+    'fb://page/123456789',
+    'fb://profile/42',
+  ])('hands over %s', (url) => {
+    const { open, handOff } = handOffWithSpy();
+    expect(handOff(url)).toBe(true);
+    expect(open).toHaveBeenCalledWith(url);
+  });
+
+  it.each([
+    ['javascript', 'javascript:alert(1)'],
+    ['javascript in capitals', 'JavaScript:alert(1)'],
+    ['javascript behind a tab', 'java\tscript:alert(1)'],
+    ['javascript behind leading blanks', '  javascript:alert(1)'],
+    ['data', 'data:text/html,<script>alert(1)</script>'],
+    ['file', 'file:///etc/passwd'],
+    ['intent', 'intent://scan/#Intent;scheme=zxing;end'],
+    ['market', 'market://details?id=com.example'],
+    ['relative path', '/noticias/12'],
+    ['protocol-relative', '//evil.example/'],
+    ['malformed', 'https://'],
+    ['empty', ''],
+    ['newline inside a page address', 'https://riberanorte.example/\nx'],
+    ['C1 control', 'https://riberanorte.example/\u0085'],
+    ['credentials disguising the host', 'https://riberanorte.example@evil.example/'],
+    ['empty tel', 'tel:'],
+    ['fb with other path', 'fb://facewebmodal/f?href=https://evil.example'],
+    ['fb page with letters', 'fb://page/abc'],
+    ['fb page with a query', 'fb://page/123?x=1'],
+    ['fb page with a trailing slash', 'fb://page/123/'],
+  ])('drops %s', (_name, url) => {
+    const { open, handOff } = handOffWithSpy();
+    expect(handOff(url)).toBe(false);
+    expect(open).not.toHaveBeenCalled();
+  });
+
+  it('drops a value that is not text, and a device that fails to open', () => {
+    const { open, handOff } = handOffWithSpy();
+    expect(handOff(12 as unknown as string)).toBe(false);
+    expect(open).not.toHaveBeenCalled();
+    const failing = createHandOff({
+      open: () => {
+        throw new Error('no browser');
+      },
+    });
+    expect(failing('https://riberanorte.example/')).toBe(false);
+  });
+});

@@ -1,0 +1,38 @@
+import { describe, expect, it, vi } from 'vitest';
+import { createWebShare, facebookShareUrl, whatsappShareUrl } from '../../../src/platform/web/share.ts';
+
+describe('web share pages', () => {
+  it.each([
+    [
+      { text: 'Final - Ganamos\nLeer más:', url: 'https://club.example/n?id=1&x=2' },
+      'Final - Ganamos\nLeer más:\nhttps://club.example/n?id=1&x=2',
+    ],
+    [{ text: 'Solo texto' }, 'Solo texto'],
+    [{ url: 'https://club.example/n' }, 'https://club.example/n'],
+  ])('WhatsApp carries the text and the link on its own line', (content, text) => {
+    const url = new URL(whatsappShareUrl(content)!);
+    expect(url.origin + url.pathname).toBe('https://wa.me/');
+    expect(url.searchParams.get('text')).toBe(text);
+  });
+
+  it('Facebook carries only the link, whole', () => {
+    const url = new URL(facebookShareUrl({ text: 'ignored', url: 'https://club.example/n?id=1#a' })!);
+    expect(url.searchParams.get('u')).toBe('https://club.example/n?id=1#a');
+    expect([...url.searchParams.keys()]).toEqual(['u']);
+  });
+
+  it('opens nothing when there is nothing to share', async () => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    const share = createWebShare(window);
+    await share.whatsapp({ image: 'https://club.example/p.jpg' });
+    await share.facebook({ text: 'no link' });
+    expect(open).not.toHaveBeenCalled();
+    await share.facebook({ url: 'https://club.example/n' });
+    expect(open).toHaveBeenCalledWith(
+      expect.stringMatching(/^https:\/\/www\.facebook\.com\//),
+      '_blank',
+      'noopener',
+    );
+    open.mockRestore();
+  });
+});
