@@ -1,0 +1,60 @@
+import { type Id, id, integer, isObject, type JsonObject, list, objectDecoder, text } from '../decode.ts';
+import { type AdBanner, decodeAdBanner } from './banner.ts';
+
+/** A news row of a news list. */
+export interface NewsItem {
+  readonly type: 'news';
+  readonly id: Id;
+  readonly title: string;
+  readonly publishDate: string;
+  readonly shortContent: string;
+  /** The small picture's address; the empty text means none. */
+  readonly urlImgMin: string;
+  readonly altImg: string;
+}
+
+/** An ad row of a news list (`type` "banner"). */
+export interface BannerRow extends AdBanner {
+  readonly type: 'banner';
+}
+
+/** One entry of a news list. */
+export type NewsEntry = NewsItem | BannerRow;
+
+/** One page of a paged news list. */
+export interface NewsPage {
+  /** The page delivered, read as an integer; null when the answer does not say. */
+  readonly pageNumber: number | null;
+  /** The number of pages, read as an integer; null when the answer does not say. */
+  readonly totalPage: number | null;
+  readonly news: readonly NewsEntry[];
+}
+
+/** Reads one news entry; a news row without a readable id cannot be opened and is left out. */
+export const decodeNewsEntry = objectDecoder<NewsEntry>((value) => {
+  if (text(value, 'type') === 'banner') return { type: 'banner', ...decodeAdBanner(value) };
+  const newsId = id(value, 'id');
+  if (newsId === null) return undefined;
+  return {
+    type: 'news',
+    id: newsId,
+    title: text(value, 'title'),
+    publishDate: text(value, 'publishDate'),
+    shortContent: text(value, 'shortContent'),
+    urlImgMin: text(value, 'urlImgMin'),
+    altImg: text(value, 'altImg'),
+  };
+});
+
+/** Reads a news page object (`pageNumber`, `totalPage`, `news`). */
+export function decodeNewsPage(value: JsonObject): NewsPage {
+  return {
+    pageNumber: integer(value, 'pageNumber'),
+    totalPage: integer(value, 'totalPage'),
+    news: list(value, 'news', decodeNewsEntry),
+  };
+}
+
+/** Decoder of the answers of `getNews` and `getHomeNews`, which are news page objects themselves. */
+export const decodeNewsPageAnswer = (value: unknown): NewsPage | undefined =>
+  isObject(value) ? decodeNewsPage(value) : undefined;

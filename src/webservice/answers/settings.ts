@@ -1,0 +1,121 @@
+import {
+  flag,
+  type Id,
+  id,
+  isObject,
+  type JsonObject,
+  list,
+  member,
+  objectDecoder,
+  text,
+} from '../decode.ts';
+
+/** A category of a sport in the catalogue of choices. */
+export interface SettingCategory {
+  readonly idCategory: Id;
+  readonly categoryName: string;
+}
+
+/** A sport in the catalogue of choices, with its categories. */
+export interface SettingSport<C extends SettingCategory = SettingCategory> {
+  readonly idSport: Id;
+  readonly name: string;
+  readonly urlImgContent: string;
+  readonly categories: readonly C[];
+}
+
+/** An activity in the catalogue of choices. */
+export interface SettingActivity {
+  readonly id: Id;
+  readonly name: string;
+  readonly urlImgContent: string;
+}
+
+/** The `listSportsActivities` of `getSettingList`. */
+export interface SettingList {
+  readonly sports: readonly SettingSport[];
+  readonly activitiesList: readonly SettingActivity[];
+}
+
+/** A category with its notification switch. */
+export interface PreferenceCategory extends SettingCategory {
+  readonly value: boolean;
+}
+
+/** An activity with its notification switch and the category name its label may show. */
+export interface PreferenceActivity extends SettingActivity {
+  readonly value: boolean;
+  readonly categoryName: string;
+}
+
+/** The `notificationsPreferences` of `getNotificationsPreferences`. */
+export interface NotificationsPreferences {
+  readonly sports: readonly SettingSport<PreferenceCategory>[];
+  readonly activitiesList: readonly PreferenceActivity[];
+  readonly events: boolean;
+}
+
+const category = objectDecoder<SettingCategory>((value) => {
+  const idCategory = id(value, 'idCategory');
+  return idCategory === null ? undefined : { idCategory, categoryName: text(value, 'categoryName') };
+});
+
+const preferenceCategory = objectDecoder<PreferenceCategory>((value) => {
+  const read = category(value);
+  return read === undefined ? undefined : { ...read, value: flag(value, 'value') };
+});
+
+function sportWith<C extends SettingCategory>(categoryDecoder: (value: unknown) => C | undefined) {
+  return objectDecoder<SettingSport<C>>((value) => {
+    const idSport = id(value, 'idSport');
+    if (idSport === null) return undefined;
+    return {
+      idSport,
+      name: text(value, 'name'),
+      urlImgContent: text(value, 'urlImgContent'),
+      categories: list(value, 'categories', categoryDecoder),
+    };
+  });
+}
+
+const activity = objectDecoder<SettingActivity>((value) => {
+  const activityId = id(value, 'id');
+  if (activityId === null) return undefined;
+  return { id: activityId, name: text(value, 'name'), urlImgContent: text(value, 'urlImgContent') };
+});
+
+const preferenceActivity = objectDecoder<PreferenceActivity>((value) => {
+  const read = activity(value);
+  if (read === undefined) return undefined;
+  return { ...read, value: flag(value, 'value'), categoryName: text(value, 'categoryName') };
+});
+
+const settingSport = sportWith(category);
+const preferenceSport = sportWith(preferenceCategory);
+
+function section(answer: JsonObject, key: string): JsonObject {
+  const value = member(answer, key);
+  return isObject(value) ? value : {};
+}
+
+/** Decoder of the `getSettingList` answer; a missing catalogue is an empty one. */
+export const decodeSettingListAnswer = objectDecoder<SettingList>((answer) => {
+  const source = section(answer, 'listSportsActivities');
+  return {
+    sports: list(source, 'sports', settingSport),
+    activitiesList: list(source, 'activitiesList', activity),
+  };
+});
+
+/** Decoder of the `getNotificationsPreferences` answer; missing preferences are all off. */
+export const decodeNotificationsPreferencesAnswer = objectDecoder<NotificationsPreferences>((answer) => {
+  const source = section(answer, 'notificationsPreferences');
+  return {
+    sports: list(source, 'sports', preferenceSport),
+    activitiesList: list(source, 'activitiesList', preferenceActivity),
+    events: flag(source, 'events'),
+  };
+});
+
+/** Decoder of the `setNotificationsPreferences` answer, which carries nothing beyond the envelope. */
+export const decodeSavedAnswer = objectDecoder<true>(() => true);

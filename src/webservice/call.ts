@@ -1,0 +1,30 @@
+import type { Decoder, JsonObject } from './decode.ts';
+
+/** The two services of the club server: content (`/webservice/`) and device (`/movil/`). */
+export type Service = 'content' | 'device';
+
+/** A request parameter value; a boolean travels as the word true or false. */
+export type ParamValue = string | number | boolean;
+
+/** Request parameters as an ordered list of name and value pairs; the order is kept in the query. */
+export type Params = ReadonlyArray<readonly [string, ParamValue]>;
+
+/** One call of the club server: its service, its name and the decoder of its answer object. */
+export interface CallSpec<T> {
+  readonly service: Service;
+  readonly name: string;
+  /** Reads the answer object (errorCode and serverVersion already checked); undefined makes the call a failure. */
+  readonly decode: Decoder<T>;
+}
+
+/** What one call came to: the decoded answer, an error code, an out-of-date server, or a failure. */
+export type Outcome<T> =
+  | { readonly kind: 'answer'; readonly value: T }
+  | { readonly kind: 'errorCode'; readonly answer: JsonObject }
+  | { readonly kind: 'outdated' }
+  | { readonly kind: 'failure' };
+
+/** A content-service call. */
+export function contentCall<T>(name: string, decode: Decoder<T>): CallSpec<T> {
+  return { service: 'content', name, decode };
+}

@@ -1,0 +1,63 @@
+import type { HttpPort } from '../platform/ports.ts';
+import { type Addresses, callUrl, serviceBase } from './address.ts';
+import type { CallSpec, Outcome, Params } from './call.ts';
+import { classifyAnswer } from './envelope.ts';
+import { createCallbackNames, readJsonp } from './jsonp.ts';
+
+/** Sends calls to the club server and hands back their outcomes; never rejects. */
+export interface Client {
+  call<T>(spec: CallSpec<T>, params: Params): Promise<Outcome<T>>;
+}
+
+export interface ClientDeps {
+  http: HttpPort;
+  addresses: Addresses;
+  /** Milliseconds after which a call without an answer has failed. */
+  timeOut: number;
+  /** The web-service version the app speaks, as text. */
+  numberVersionWS: () => string;
+  random: () => number;
+  now: () => number;
+}
+
+const TIMED_OUT = Symbol('timed out');
+
+/** Sends `spec` with `params`, then `callback` and the cache-defeating `_`; the answer is read as text, never run. */
+export function createClient(deps: ClientDeps): Client {
+  const nextCallbackName = createCallbackNames(deps.random);
+
+  async function fetchText(url: string): Promise<string | typeof TIMED_OUT> {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timeout = new Promise<typeof TIMED_OUT>((resolve) => {
+      timer = setTimeout(() => resolve(TIMED_OUT), deps.timeOut);
+    });
+    // The port keeps its own timeout; this one stands in case a port never settles.
+    const request = Promise.resolve().then(() => deps.http.getText(url, deps.timeOut));
+    request.catch(() => undefined);
+    try {
+      return await Promise.race([request, timeout]);
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  return {
+    async call<T>(spec: CallSpec<T>, params: Params): Promise<Outcome<T>> {
+      const callback = nextCallbackName();
+      const url = callUrl(serviceBase(deps.addresses, spec.service), spec.name, [
+        ...params,
+        ['callback', callback],
+        ['_', deps.now()],
+      ]);
+      try {
+        const body = await fetchText(url);
+        if (typeof body !== 'string') return { kind: 'failure' };
+        const read = readJsonp(body, callback);
+        if (!read.ok) return { kind: 'failure' };
+        return classifyAnswer(spec, read.value, deps.numberVersionWS());
+      } catch {
+        return { kind: 'failure' };
+      }
+    },
+  };
+}

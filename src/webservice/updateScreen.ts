@@ -1,0 +1,49 @@
+import { html, render } from 'lit-html';
+import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
+import storeIcon from 'lucide-static/icons/store.svg?raw';
+import updatePicture from '../img/update.svg';
+import type { Ui } from '../ui/types.ts';
+import type { Texts } from './texts.ts';
+
+/** The address of the app's page in the Google Play store. */
+export function storePageUrl(compilationNameClub: string): string {
+  return `https://play.google.com/store/apps/details?id=${encodeURIComponent(compilationNameClub)}`;
+}
+
+export interface EndScreenDeps {
+  ui: Ui;
+  catalogue: Texts;
+  /** Hands an address to the device outside the app; false when the address was refused. */
+  handOff: (url: string) => boolean;
+}
+
+/** Builds the `update` screen into its content and registers its events; the screen must exist already. */
+export function registerUpdateScreen({ ui, catalogue, handOff }: EndScreenDeps): void {
+  const screen = ui.nav.screen('update');
+  let message = '';
+  let label = '';
+  const openStore = () => {
+    handOff(storePageUrl(catalogue.text('compilationNameClub')));
+  };
+  const draw = () =>
+    render(
+      html`<div class="ws-end-screen ws-end-screen--update">
+        <img class="ws-end-screen__picture" src=${updatePicture} alt="" width="160" height="120" />
+        <p class="ws-end-screen__text">${message}</p>
+        <button type="button" class="ws-end-screen__button" @click=${openStore}>
+          <span class="ws-end-screen__icon" aria-hidden="true">${unsafeHTML(storeIcon)}</span>
+          <span>${label}</span>
+        </button>
+      </div>`,
+      screen.content,
+    );
+  draw();
+  ui.nav.on('update', {
+    load: () => {
+      message = catalogue.text('lblMessage1Update');
+      label = catalogue.text('lblUpdate');
+      draw();
+    },
+    show: () => ui.menu.setSwipe(false),
+  });
+}
