@@ -78,7 +78,7 @@ export function createSideMenu(app: HTMLElement, view: HTMLElement, label: strin
     if (dy > Math.max(dx, 12)) gesture = null;
     else if (dx >= openDistance) {
       gesture = null;
-      if (swipe) menu.open();
+      menu.open();
     }
   });
   const end = (): void => {
