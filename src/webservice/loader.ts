@@ -41,7 +41,10 @@ export interface LoaderDeps {
 /** Makes the loader over the client, the shared feedback and the screen framework. */
 export function createLoader({ ui, client, feedback, texts, panel, log }: LoaderDeps): Loader {
   const renderConnectionErrorPanel = (container: HTMLElement, retry: () => void) => {
-    render(panel(retry), container);
+    // A fresh host each time: the container may hold content that lit-html did not render.
+    const host = container.ownerDocument.createElement('div');
+    container.replaceChildren(host);
+    render(panel(retry), host);
   };
 
   function presentFailure(failure: FailurePresentation): void {

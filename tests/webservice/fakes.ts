@@ -1,0 +1,133 @@
+import { changeLanguage } from '../../src/shell/catalogue.ts';
+import type { DevicePort, NetworkState } from '../../src/platform/ports.ts';
+import type { LoadMore, Screen, ScreenEvents, Ui } from '../../src/ui/types.ts';
+import { createWebService, type WebService } from '../../src/webservice/index.ts';
+import { createDemoHttp, type FetchHandler } from '../support/demoHttp.ts';
+
+/** A screen framework that records what the user would see: alerts, toasts, spinner, opened screens, load-more. */
+export function fakeUi() {
+  const alerts: string[] = [];
+  const toasts: string[] = [];
+  const opened: string[] = [];
+  const spinner = { shown: 0, hidden: 0, visible: false, text: '' };
+  const swipe: boolean[] = [];
+  const screens = new Map<string, Screen>();
+  const events = new Map<string, ScreenEvents[]>();
+  const loadMores: Array<{ distance: number; enabled: boolean; fire: () => void }> = [];
+  const screen = (name: string): Screen => {
+    let found = screens.get(name);
+    if (!found) {
+      const element = document.createElement('section');
+      const content = document.createElement('div');
+      element.append(content);
+      document.body.append(element);
+      found = { name, element, navbar: null, content };
+      screens.set(name, found);
+    }
+    return found;
+  };
+  const ui = {
+    root: document.body,
+    nav: {
+      screen,
+      on: (name: string, handlers: ScreenEvents) => {
+        events.set(name, [...(events.get(name) ?? []), handlers]);
+      },
+      open: (name: string) => {
+        opened.push(name);
+      },
+    },
+    menu: { setSwipe: (enabled: boolean) => swipe.push(enabled) },
+    modals: {
+      alert: async (text: string) => {
+        alerts.push(text);
+      },
+      toast: (text: string) => toasts.push(text),
+      showSpinner: (text: string) => {
+        spinner.shown += 1;
+        spinner.visible = true;
+        spinner.text = text;
+      },
+      hideSpinner: () => {
+        spinner.hidden += 1;
+        spinner.visible = false;
+      },
+    },
+    armLazyImages: () => undefined,
+    loadMore: (_scroller: HTMLElement, distance: number, onLoadMore: () => void): LoadMore => {
+      const entry = {
+        distance,
+        enabled: true,
+        fire: () => {
+          if (entry.enabled) onLoadMore();
+        },
+      };
+      loadMores.push(entry);
+      return {
+        setEnabled: (enabled) => {
+          entry.enabled = enabled;
+        },
+        isEnabled: () => entry.enabled,
+        check: () => undefined,
+      };
+    },
+  } as unknown as Ui;
+  const raise = (name: string, event: 'load' | 'show') => {
+    for (const handlers of events.get(name) ?? []) {
+      if (event === 'load') handlers.load?.();
+      else handlers.show?.(null);
+    }
+  };
+  return { ui, alerts, toasts, opened, spinner, swipe, loadMores, screen, raise };
+}
+
+export function fakeDevice(network: () => NetworkState = () => ({ kind: 'connected', type: 'wifi' })): DevicePort {
+  return { network } as unknown as DevicePort;
+}
+
+/** The JSONP body a common server sends for `answer` to the request `url`. */
+export function jsonpFor(url: string, answer: unknown): string {
+  const callback = new URL(url).searchParams.get('callback') ?? '';
+  return `${callback}(${JSON.stringify(answer)});`;
+}
+
+/** A club server stand-in whose answer to each request is chosen by `answer(url)`. */
+export function fakeServer(answer: (url: URL) => unknown): FetchHandler {
+  return {
+    fetch: (request) => {
+      const value = answer(new URL(request.url));
+      return new Response(jsonpFor(request.url, value), { headers: { 'content-type': 'text/javascript' } });
+    },
+  };
+}
+
+/** A successful content answer with the envelope around `fields`. */
+export const ok = (fields: Record<string, unknown> = {}) => ({ errorCode: 0, serverVersion: 3, ...fields });
+
+export const catalogue = changeLanguage('es');
+
+/** A whole web service over fake ports; `http` defaults to the in-process server `server`. */
+export function setup(options: {
+  server?: FetchHandler;
+  http?: import('../../src/platform/ports.ts').HttpPort;
+  network?: () => NetworkState;
+  handOff?: (url: string) => boolean;
+}) {
+  const requests: string[] = [];
+  const view = fakeUi();
+  const http = options.http ?? createDemoHttp(options.server ?? fakeServer(() => ok()), requests);
+  const ws: WebService = createWebService({
+    http,
+    device: fakeDevice(options.network),
+    ui: view.ui,
+    catalogue,
+    handOff: options.handOff ?? (() => true),
+    clubServerUrl: 'https://club.example',
+    origin: 'http://localhost',
+    random: () => 0.5,
+    now: () => 1700000000000,
+  });
+  return { ws, requests, ...view };
+}
+
+export type Setup = ReturnType<typeof setup>;

@@ -1,0 +1,150 @@
+import { describe, expect, it, vi } from 'vitest';
+import retryPicture from '../../src/img/retry.svg';
+import { calls } from '../../src/webservice/index.ts';
+import { fakeServer, ok, setup } from './fakes.ts';
+
+const detail = ok({ newDetails: { title: 'Gol', galleryImages: '' }, banner: '' });
+
+describe('loader', () => {
+  it('shows the spinner with "Conectando ...", builds, then hides the spinner', async () => {
+    const view = setup({ server: fakeServer(() => detail) });
+    const seen: Array<[string, boolean]> = [];
+    const outcome = await view.ws.load({
+      call: calls.getNewDetails,
+      params: [['idClub', '15'], ['id', 9]],
+      onAnswer: (value) => {
+        seen.push([value.newDetails.title, view.spinner.visible]);
+        view.ui.nav.open('newdetails');
+      },
+      failure: 'alert',
+    });
+    expect(outcome.kind).toBe('answer');
+    expect(seen).toEqual([['Gol', true]]);
+    expect(view.spinner).toMatchObject({ shown: 1, hidden: 1, visible: false, text: 'Conectando ...' });
+    expect(view.opened).toEqual(['newdetails']);
+  });
+
+  it('a background load shows no spinner', async () => {
+    const view = setup({ server: fakeServer(() => detail) });
+    await view.ws.load({ call: calls.getNewDetails, params: [], spinner: false, onAnswer: () => {}, failure: 'toast' });
+    expect(view.spinner.shown + view.spinner.hidden).toBe(0);
+  });
+
+  it.each([
+    [1001, [], ['unsupported']],
+    [1100, [], ['unsupported']],
+    [1005, ['La Noticia solicitada no ha sido encontrada.'], []],
+    [1002, ['El Deporte solicitado no ha sido encontrado.'], []],
+    [1003, ['El Deporte solicitado no ha sido encontrado.'], []],
+    [1006, ['El Evento solicitado no ha sido encontrado.'], []],
+    [1020, ['El Torneo solicitado no ha sido encontrado.'], []],
+    [1004, ['La Actividad solicitada no ha sido encontrada.'], []],
+    [1021, ['El Partido solicitado no ha sido encontrado.'], []],
+    [1007, ['La solicitud no se ha completado con éxito. Intente nuevamente.'], []],
+    ['1005', ['La solicitud no se ha completado con éxito. Intente nuevamente.'], []],
+    ['1001', ['La solicitud no se ha completado con éxito. Intente nuevamente.'], []],
+  ])('errorCode %j: alerts %j, opens %j, builds nothing', async (errorCode, alerts, opened) => {
+    const view = setup({ server: fakeServer(() => ({ errorCode, serverVersion: 3, newDetails: {} })) });
+    const onAnswer = vi.fn();
+    await view.ws.load({ call: calls.getNewDetails, params: [], onAnswer, failure: 'alert' });
+    expect(view.alerts).toEqual(alerts);
+    expect(view.opened).toEqual(opened);
+    expect(onAnswer).not.toHaveBeenCalled();
+    expect(view.spinner.visible).toBe(false);
+  });
+
+  it('a screen may take over the error-code handling', async () => {
+    const view = setup({ server: fakeServer(() => ({ errorCode: 1005 })) });
+    const own = vi.fn();
+    await view.ws.load({ call: calls.getNewDetails, params: [], onAnswer: () => {}, failure: 'alert', errorCode: own });
+    expect(own).toHaveBeenCalledWith({ errorCode: 1005 });
+    expect(view.alerts).toEqual([]);
+  });
+
+  it('an out-of-date server opens update and builds nothing', async () => {
+    const view = setup({ server: fakeServer(() => ({ ...detail, serverVersion: '3.0' })) });
+    const onAnswer = vi.fn();
+    await view.ws.load({ call: calls.getNewDetails, params: [], onAnswer, failure: 'alert' });
+    expect([view.opened, view.alerts, view.spinner.visible]).toEqual([['update'], [], false]);
+    expect(onAnswer).not.toHaveBeenCalled();
+  });
+
+  it('an answer the decoder cannot read is a failure, not a crash', async () => {
+    const view = setup({ server: fakeServer(() => ok({ newDetails: 'x' })) });
+    await view.ws.load({ call: calls.getNewDetails, params: [], onAnswer: () => {}, failure: 'alert' });
+    expect(view.alerts).toEqual(['Error de Conexión. Revise su conectividad a internet y vuelva a intentar']);
+  });
+
+  it('a fault in the screen builder still hides the spinner and is logged, not thrown', async () => {
+    const view = setup({ server: fakeServer(() => detail) });
+    const outcome = view.ws.load({
+      call: calls.getNewDetails,
+      params: [],
+      onAnswer: () => {
+        throw new Error('builder bug');
+      },
+      failure: 'alert',
+    });
+    await expect(outcome).resolves.toMatchObject({ kind: 'answer' });
+    expect(view.spinner.visible).toBe(false);
+  });
+
+  describe('failure presentations', () => {
+    const broken = () => setup({ http: { getText: () => Promise.reject(new Error('offline')) } });
+
+    it('alert and toast show their texts', async () => {
+      const alert = broken();
+      await alert.ws.load({ call: calls.getNews, params: [], onAnswer: () => {}, failure: 'alert' });
+      const toast = broken();
+      await toast.ws.load({ call: calls.getNews, params: [], onAnswer: () => {}, failure: 'toast' });
+      expect(alert.alerts).toEqual(['Error de Conexión. Revise su conectividad a internet y vuelva a intentar']);
+      expect(toast.toasts).toEqual(['Error al cargar el contenido']);
+      expect([alert.spinner.visible, toast.spinner.visible]).toEqual([false, false]);
+    });
+
+    it('the connection-error panel replaces the content; its retry button calls the loader again', async () => {
+      const view = broken();
+      const panel = document.createElement('div');
+      panel.innerHTML = '<p>old content</p>';
+      const retry = vi.fn();
+      await view.ws.load({ call: calls.getNews, params: [], onAnswer: () => {}, failure: { panel, retry } });
+      expect(panel.querySelector('h2')?.textContent).toBe('Error de conexión');
+      expect(panel.textContent).toContain(
+        'Ha ocurrido un error, por favor revise su conexión a internet y vuelva a intentar.',
+      );
+      expect(panel.textContent).not.toContain('old content');
+      const button = panel.querySelector<HTMLButtonElement>('button');
+      expect(button?.getAttribute('aria-label')).toBeTruthy();
+      expect(button?.querySelector('img')?.getAttribute('src')).toBe(retryPicture);
+      button?.click();
+      expect(retry).toHaveBeenCalledTimes(1);
+    });
+
+    it('a screen may present a failure its own way', async () => {
+      const view = broken();
+      const own = vi.fn();
+      await view.ws.load({ call: calls.getHome, params: [], onAnswer: () => {}, failure: own });
+      expect(own).toHaveBeenCalledTimes(1);
+      expect([view.alerts, view.toasts]).toEqual([[], []]);
+    });
+  });
+
+  it.each([
+    [{ kind: 'connected', type: 'wifi' }, true],
+    [{ kind: 'connected', type: 'unknown' }, true],
+    [{ kind: 'connected', type: '' }, true],
+    [{ kind: 'none' }, false],
+    [{ kind: 'unavailable' }, false],
+  ] as const)('existInternetConnection with %j is %s', (state, expected) => {
+    expect(setup({ network: () => state }).ws.existInternetConnection()).toBe(expected);
+  });
+
+  it('existInternetConnection is false when the network facility throws', () => {
+    const view = setup({
+      network: () => {
+        throw new Error('no plugin');
+      },
+    });
+    expect(view.ws.existInternetConnection()).toBe(false);
+  });
+});
