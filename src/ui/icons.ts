@@ -1,10 +1,11 @@
 /** The app's icon set: single lucide icons, imported one by one so that only these ship. */
 
 import arrowLeft from 'lucide-static/icons/arrow-left.svg?raw';
+import award from 'lucide-static/icons/award.svg?raw';
 import ban from 'lucide-static/icons/ban.svg?raw';
 import bell from 'lucide-static/icons/bell.svg?raw';
 import building2 from 'lucide-static/icons/building-2.svg?raw';
-import calendar from 'lucide-static/icons/calendar.svg?raw';
+import calendarDays from 'lucide-static/icons/calendar-days.svg?raw';
 import check from 'lucide-static/icons/check.svg?raw';
 import chevronDown from 'lucide-static/icons/chevron-down.svg?raw';
 import chevronLeft from 'lucide-static/icons/chevron-left.svg?raw';
@@ -13,21 +14,17 @@ import circleAlert from 'lucide-static/icons/circle-alert.svg?raw';
 import circlePlay from 'lucide-static/icons/circle-play.svg?raw';
 import clock from 'lucide-static/icons/clock.svg?raw';
 import cloudDownload from 'lucide-static/icons/cloud-download.svg?raw';
+import contact from 'lucide-static/icons/contact.svg?raw';
+import dumbbell from 'lucide-static/icons/dumbbell.svg?raw';
 import externalLink from 'lucide-static/icons/external-link.svg?raw';
-import flag from 'lucide-static/icons/flag.svg?raw';
 import globe from 'lucide-static/icons/globe.svg?raw';
-import goal from 'lucide-static/icons/goal.svg?raw';
-import heart from 'lucide-static/icons/heart.svg?raw';
 import history from 'lucide-static/icons/history.svg?raw';
 import house from 'lucide-static/icons/house.svg?raw';
 import image from 'lucide-static/icons/image.svg?raw';
-import images from 'lucide-static/icons/images.svg?raw';
 import info from 'lucide-static/icons/info.svg?raw';
-import landmark from 'lucide-static/icons/landmark.svg?raw';
 import listOrdered from 'lucide-static/icons/list-ordered.svg?raw';
 import mail from 'lucide-static/icons/mail.svg?raw';
 import mapPin from 'lucide-static/icons/map-pin.svg?raw';
-import medal from 'lucide-static/icons/medal.svg?raw';
 import menu from 'lucide-static/icons/menu.svg?raw';
 import messageCircle from 'lucide-static/icons/message-circle.svg?raw';
 import newspaper from 'lucide-static/icons/newspaper.svg?raw';
@@ -36,14 +33,10 @@ import refreshCw from 'lucide-static/icons/refresh-cw.svg?raw';
 import rotateCw from 'lucide-static/icons/rotate-cw.svg?raw';
 import settings from 'lucide-static/icons/settings.svg?raw';
 import share2 from 'lucide-static/icons/share-2.svg?raw';
-import shield from 'lucide-static/icons/shield.svg?raw';
-import shirt from 'lucide-static/icons/shirt.svg?raw';
 import star from 'lucide-static/icons/star.svg?raw';
 import store from 'lucide-static/icons/store.svg?raw';
-import ticket from 'lucide-static/icons/ticket.svg?raw';
 import trophy from 'lucide-static/icons/trophy.svg?raw';
 import users from 'lucide-static/icons/users.svg?raw';
-import video from 'lucide-static/icons/video.svg?raw';
 import volleyball from 'lucide-static/icons/volleyball.svg?raw';
 import wifiOff from 'lucide-static/icons/wifi-off.svg?raw';
 import x from 'lucide-static/icons/x.svg?raw';
@@ -64,7 +57,7 @@ const raw = {
   house,
   newspaper,
   trophy,
-  calendar,
+  'calendar-days': calendarDays,
   clock,
   info,
   'wifi-off': wifiOff,
@@ -75,27 +68,20 @@ const raw = {
   mail,
   globe,
   image,
-  images,
   'circle-play': circlePlay,
-  video,
   users,
-  landmark,
+  contact,
   'building-2': building2,
-  medal,
+  award,
   history,
   star,
-  heart,
-  shield,
   'circle-alert': circleAlert,
   'message-circle': messageCircle,
   'external-link': externalLink,
   store,
   volleyball,
+  dumbbell,
   'list-ordered': listOrdered,
-  flag,
-  ticket,
-  goal,
-  shirt,
 } as const;
 
 /** The name of an icon of the app's set. */
