@@ -1,1 +1,21 @@
-// Picks the adapters, creates the app and starts it.
+/** Picks the adapters, creates the app and starts it. */
+import './styles/index.css';
+import { createApp } from './app.ts';
+import { createWebPorts } from './platform/web/index.ts';
+import { buildSettings } from './shell/settings.ts';
+import { appSubsystems } from './subsystems.ts';
+
+const root = document.getElementById('app');
+if (root) {
+  createApp({
+    root,
+    ports: createWebPorts({
+      window,
+      clubServerUrl: buildSettings.clubServerUrl,
+      trackerId: buildSettings.trackerId,
+    }),
+    settings: buildSettings,
+    origin: window.location.origin,
+    subsystems: appSubsystems,
+  });
+}

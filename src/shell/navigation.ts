@@ -1,8 +1,10 @@
 /** The side menu, the navbars' static parts, every screen's show-event duties and the back key. */
 import { html, render } from 'lit-html';
+import shieldUrl from '../img/shield.svg?url';
+import { icon, navTitle } from '../ui/components.ts';
+import type { Ui } from '../ui/types.ts';
 import type { Catalogue } from './catalogue.ts';
 import { EXIT_SCREENS, MENU_ENTRIES, MENU_ROOT_SCREENS, SCREENS } from './screens.ts';
-import type { Template, Ui } from '../ui/types.ts';
 
 /** The ids of the matches whose live score is on view; compared with incoming push messages. */
 export interface LiveMatchIds {
@@ -13,7 +15,6 @@ export interface LiveMatchIds {
 export interface NavigationDeps {
   ui: Ui;
   catalogue: Catalogue;
-  icon: (name: string) => Template;
   trackPageGA: (pageName: string) => void;
   exitApp: () => void;
   liveMatch: LiveMatchIds;
@@ -56,19 +57,19 @@ export function createShellNavigation(deps: NavigationDeps): ShellNavigation {
 
   function renderMenu(): void {
     render(
-      html`<nav class="side-menu" aria-label=${t('lblMnuTitle')}>
-        <h2 class="side-menu__title">${t('lblMnuTitle')}</h2>
-        <ul class="side-menu__list">
+      html`<nav aria-label=${t('lblMnuTitle')}>
+        <h2 class="ui-menu-header"><img src=${shieldUrl} alt="" width="40" height="40" />${t('lblMnuTitle')}</h2>
+        <ul class="ui-menu-list">
           ${MENU_ENTRIES.map(
             (entry) => html`<li>
               <button
                 type="button"
-                class="side-menu__entry ${activeEntry === entry.screen ? 'is-active' : ''}"
+                class="ui-menu-item ${activeEntry === entry.screen ? 'is-active' : ''}"
                 aria-current=${activeEntry === entry.screen ? 'page' : 'false'}
                 data-screen=${entry.screen}
                 @click=${() => openFromMenu(entry.screen)}
               >
-                ${deps.icon(entry.icon)}<span>${t(entry.key)}</span>
+                ${icon(entry.icon)}<span>${t(entry.key)}</span>
               </button>
             </li>`,
           )}
@@ -84,10 +85,7 @@ export function createShellNavigation(deps: NavigationDeps): ShellNavigation {
       if (!navbar) continue;
       render(entry.left === 'back' ? ui.backButton() : ui.menuButton(), navbar.left);
       if (entry.titleKey) {
-        render(
-          html`<h1 class="navbar__title">${entry.icon ? deps.icon(entry.icon) : null}<span>${t(entry.titleKey)}</span></h1>`,
-          navbar.center,
-        );
+        render(navTitle(t(entry.titleKey), entry.icon), navbar.center);
       }
     }
   }
@@ -110,7 +108,9 @@ export function createShellNavigation(deps: NavigationDeps): ShellNavigation {
         if (!duties) continue;
         ui.nav.on(entry.name, {
           show(previous) {
-            ui.menu.setSwipe(duties.swipe === 'unlessFromInitsettings' ? previous !== 'initsettings' : duties.swipe);
+            ui.menu.setSwipe(
+              duties.swipe === 'unlessFromInitsettings' ? previous !== 'initsettings' : duties.swipe,
+            );
             if (duties.highlight === true) activateStateItemMenu(entry.name);
             else if (duties.highlight === 'none') activateStateItemMenu('');
             if (duties.pageName) deps.trackPageGA(duties.pageName);

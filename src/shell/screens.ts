@@ -1,3 +1,5 @@
+import type { IconName } from '../ui/icons.ts';
+
 /** The app's screens in the order their layouts are created at start, with what the shell gives each. */
 
 /** How a screen takes part in the side menu swipe, the menu highlight and analytics on every show. */
@@ -15,8 +17,8 @@ export interface ScreenEntry {
   navbar: boolean;
   /** Catalogue key of the static navbar title, when the screen has one. */
   titleKey?: string;
-  /** Icon name of the navbar title (see shell/icons). */
-  icon?: string;
+  /** Icon of the navbar title. */
+  icon?: IconName;
   /** The navbar's left control: the menu button or the back button. */
   left?: 'menu' | 'back';
   /** Duties of the show event; absent for `initintermediate`, which sets nothing. */
@@ -29,7 +31,14 @@ const root = (pageName: string): ScreenDuties => ({ swipe: true, highlight: true
 /** Every screen of the app, in layout order. */
 export const SCREENS: readonly ScreenEntry[] = [
   { name: 'initintermediate', navbar: false },
-  { name: 'home', navbar: true, titleKey: 'lblHeaderHome', icon: 'house', left: 'menu', duties: root('Home') },
+  {
+    name: 'home',
+    navbar: true,
+    titleKey: 'lblHeaderHome',
+    icon: 'house',
+    left: 'menu',
+    duties: root('Home'),
+  },
   { name: 'initsettings', navbar: false, duties: off(null) },
   {
     name: 'notifications',
@@ -39,7 +48,14 @@ export const SCREENS: readonly ScreenEntry[] = [
     left: 'back',
     duties: { swipe: false, highlight: 'none', pageName: 'Notificaciones' },
   },
-  { name: 'news', navbar: true, titleKey: 'lblHeaderNews', icon: 'newspaper', left: 'menu', duties: root('Noticias') },
+  {
+    name: 'news',
+    navbar: true,
+    titleKey: 'lblHeaderNews',
+    icon: 'newspaper',
+    left: 'menu',
+    duties: root('Noticias'),
+  },
   {
     name: 'newdetails',
     navbar: true,
@@ -48,7 +64,14 @@ export const SCREENS: readonly ScreenEntry[] = [
     left: 'back',
     duties: off('Detalle Noticia'),
   },
-  { name: 'sports', navbar: true, titleKey: 'lblHeaderSports', icon: 'trophy', left: 'menu', duties: root('Deportes') },
+  {
+    name: 'sports',
+    navbar: true,
+    titleKey: 'lblHeaderSports',
+    icon: 'trophy',
+    left: 'menu',
+    duties: root('Deportes'),
+  },
   { name: 'sportdetails', navbar: true, left: 'back', duties: off('Detalle Deporte') },
   { name: 'fixtures', navbar: true, left: 'back', duties: off('Fixtures') },
   { name: 'positionstable', navbar: true, left: 'back', duties: off('Tabla de Posiciones') },
@@ -64,7 +87,14 @@ export const SCREENS: readonly ScreenEntry[] = [
     duties: root('Actividades'),
   },
   { name: 'activitydetails', navbar: true, left: 'back', duties: off('Detalle Actividad') },
-  { name: 'events', navbar: true, titleKey: 'lblHeaderEvents', icon: 'calendar-days', left: 'menu', duties: root('Eventos') },
+  {
+    name: 'events',
+    navbar: true,
+    titleKey: 'lblHeaderEvents',
+    icon: 'calendar-days',
+    left: 'menu',
+    duties: root('Eventos'),
+  },
   {
     name: 'eventdetails',
     navbar: true,
@@ -73,7 +103,14 @@ export const SCREENS: readonly ScreenEntry[] = [
     left: 'back',
     duties: off('Detalle Evento'),
   },
-  { name: 'about', navbar: true, titleKey: 'lblHeaderAbout', icon: 'info', left: 'menu', duties: root('Sobre el club ...') },
+  {
+    name: 'about',
+    navbar: true,
+    titleKey: 'lblHeaderAbout',
+    icon: 'info',
+    left: 'menu',
+    duties: root('Sobre el club ...'),
+  },
   {
     name: 'installations',
     navbar: true,
@@ -130,7 +167,14 @@ export const SCREENS: readonly ScreenEntry[] = [
     left: 'back',
     duties: off('Comision Directiva'),
   },
-  { name: 'contact', navbar: true, titleKey: 'lblHeaderContact', icon: 'contact', left: 'back', duties: off('Contacto') },
+  {
+    name: 'contact',
+    navbar: true,
+    titleKey: 'lblHeaderContact',
+    icon: 'contact',
+    left: 'back',
+    duties: off('Contacto'),
+  },
   {
     name: 'settings',
     navbar: true,
@@ -144,7 +188,7 @@ export const SCREENS: readonly ScreenEntry[] = [
 ];
 
 /** The side menu's entries, in order: label key, screen and icon. */
-export const MENU_ENTRIES = [
+export const MENU_ENTRIES: ReadonlyArray<{ key: string; screen: string; icon: IconName }> = [
   { key: 'lblMnuHome', screen: 'home', icon: 'house' },
   { key: 'lblMnuNews', screen: 'news', icon: 'newspaper' },
   { key: 'lblMnuSports', screen: 'sports', icon: 'trophy' },
@@ -152,10 +196,22 @@ export const MENU_ENTRIES = [
   { key: 'lblMnuEvents', screen: 'events', icon: 'calendar-days' },
   { key: 'lblMnuAbout', screen: 'about', icon: 'info' },
   { key: 'lblMnuSettings', screen: 'settings', icon: 'settings' },
-] as const;
+];
 
 /** Screens on which the back key leaves the app. */
-export const EXIT_SCREENS: ReadonlySet<string> = new Set(['home', 'update', 'unsupported', 'initsettings', 'initintermediate']);
+export const EXIT_SCREENS: ReadonlySet<string> = new Set([
+  'home',
+  'update',
+  'unsupported',
+  'initsettings',
+  'initintermediate',
+]);
 
 /** Screens from which the back key goes back to `home` by force. */
-export const MENU_ROOT_SCREENS: ReadonlySet<string> = new Set(['news', 'sports', 'activities', 'events', 'about']);
+export const MENU_ROOT_SCREENS: ReadonlySet<string> = new Set([
+  'news',
+  'sports',
+  'activities',
+  'events',
+  'about',
+]);
