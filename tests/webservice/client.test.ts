@@ -33,7 +33,10 @@ describe('addresses and request form', () => {
       ['arrayIdSports', '34,35'],
       ['arrayIdActivities', 'a&b=c'],
     ]);
-    await ws.call(calls.registrar, [['deviceId', 'd 1'], ['clubId', 15]]);
+    await ws.call(calls.registrar, [
+      ['deviceId', 'd 1'],
+      ['clubId', 15],
+    ]);
     const [home, registrar] = requests.map((url) => new URL(url));
     expect(home?.pathname).toBe('/webservice/getHome');
     expect(home?.search).toBe(
@@ -107,7 +110,10 @@ describe('outcomes', () => {
 
   const answer = JSON.stringify(ok({ news: [] }));
   it.each<[string, (url: string) => string]>([
-    ['the guarded form common servers emit', (url) => `/**/ typeof ${callbackOf(url)} === 'function' && ${callbackOf(url)}(${answer});`],
+    [
+      'the guarded form common servers emit',
+      (url) => `/**/ typeof ${callbackOf(url)} === 'function' && ${callbackOf(url)}(${answer});`,
+    ],
     ['blanks and no semicolon', (url) => `\n  ${callbackOf(url)} ( ${answer} )  \n`],
   ])('reads %s', async (_, body) => {
     const { ws } = setup({ http: textHttp(body) });
@@ -124,8 +130,14 @@ describe('outcomes', () => {
     ['null', (url) => `${callbackOf(url)}(null);`],
     ['bare JSON', () => answer],
     ['an empty body', () => ''],
-    ['over 5 MB', (url) => `${callbackOf(url)}(${JSON.stringify(ok({ news: [], pad: 'x'.repeat(5 * 1024 * 1024) }))});`],
-    ['over 5 MB of UTF-8 in fewer characters', (url) => `${callbackOf(url)}(${JSON.stringify(ok({ pad: 'ñ'.repeat(2_700_000) }))});`],
+    [
+      'over 5 MB',
+      (url) => `${callbackOf(url)}(${JSON.stringify(ok({ news: [], pad: 'x'.repeat(5 * 1024 * 1024) }))});`,
+    ],
+    [
+      'over 5 MB of UTF-8 in fewer characters',
+      (url) => `${callbackOf(url)}(${JSON.stringify(ok({ pad: 'ñ'.repeat(2_700_000) }))});`,
+    ],
   ])('%s is a failure', async (_, body) => {
     const { ws } = setup({ http: textHttp(body) });
     expect(await ws.call(calls.getNews, [])).toEqual({ kind: 'failure' });

@@ -1,5 +1,5 @@
-import { changeLanguage } from '../../src/shell/catalogue.ts';
 import type { DevicePort, NetworkState } from '../../src/platform/ports.ts';
+import { changeLanguage } from '../../src/shell/catalogue.ts';
 import type { LoadMore, Screen, ScreenEvents, Ui } from '../../src/ui/types.ts';
 import { createWebService, type WebService } from '../../src/webservice/index.ts';
 import { createDemoHttp, type FetchHandler } from '../support/demoHttp.ts';
@@ -81,7 +81,9 @@ export function fakeUi() {
   return { ui, alerts, toasts, opened, spinner, swipe, loadMores, screen, raise };
 }
 
-export function fakeDevice(network: () => NetworkState = () => ({ kind: 'connected', type: 'wifi' })): DevicePort {
+export function fakeDevice(
+  network: () => NetworkState = () => ({ kind: 'connected', type: 'wifi' }),
+): DevicePort {
   return { network } as unknown as DevicePort;
 }
 

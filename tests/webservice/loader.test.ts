@@ -11,7 +11,10 @@ describe('loader', () => {
     const seen: Array<[string, boolean]> = [];
     const outcome = await view.ws.load({
       call: calls.getNewDetails,
-      params: [['idClub', '15'], ['id', 9]],
+      params: [
+        ['idClub', '15'],
+        ['id', 9],
+      ],
       onAnswer: (value) => {
         seen.push([value.newDetails.title, view.spinner.visible]);
         view.ui.nav.open('newdetails');
@@ -26,7 +29,13 @@ describe('loader', () => {
 
   it('a background load shows no spinner', async () => {
     const view = setup({ server: fakeServer(() => detail) });
-    await view.ws.load({ call: calls.getNewDetails, params: [], spinner: false, onAnswer: () => {}, failure: 'toast' });
+    await view.ws.load({
+      call: calls.getNewDetails,
+      params: [],
+      spinner: false,
+      onAnswer: () => {},
+      failure: 'toast',
+    });
     expect(view.spinner.shown + view.spinner.hidden).toBe(0);
   });
 
@@ -56,7 +65,13 @@ describe('loader', () => {
   it('a screen may take over the error-code handling', async () => {
     const view = setup({ server: fakeServer(() => ({ errorCode: 1005 })) });
     const own = vi.fn();
-    await view.ws.load({ call: calls.getNewDetails, params: [], onAnswer: () => {}, failure: 'alert', errorCode: own });
+    await view.ws.load({
+      call: calls.getNewDetails,
+      params: [],
+      onAnswer: () => {},
+      failure: 'alert',
+      errorCode: own,
+    });
     expect(own).toHaveBeenCalledWith({ errorCode: 1005 });
     expect(view.alerts).toEqual([]);
   });
@@ -97,7 +112,9 @@ describe('loader', () => {
       await alert.ws.load({ call: calls.getNews, params: [], onAnswer: () => {}, failure: 'alert' });
       const toast = broken();
       await toast.ws.load({ call: calls.getNews, params: [], onAnswer: () => {}, failure: 'toast' });
-      expect(alert.alerts).toEqual(['Error de Conexión. Revise su conectividad a internet y vuelva a intentar']);
+      expect(alert.alerts).toEqual([
+        'Error de Conexión. Revise su conectividad a internet y vuelva a intentar',
+      ]);
       expect(toast.toasts).toEqual(['Error al cargar el contenido']);
       expect([alert.spinner.visible, toast.spinner.visible]).toEqual([false, false]);
     });
