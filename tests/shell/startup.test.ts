@@ -1,0 +1,62 @@
+import { describe, expect, it } from 'vitest';
+import type { SubsystemFactory } from '../../src/app.ts';
+import { startTestApp } from '../support/app.ts';
+
+/** A stand-in subsystem that records home's load and push set-up in the app's event log. */
+const recorder =
+  (log: string[]): SubsystemFactory =>
+  (context) => {
+    context.ui.nav.on('home', { load: () => log.push('home load'), show: () => log.push('home show') });
+    context.ops.setPushConfigurations = () => void log.push('push set-up');
+    return [];
+  };
+
+describe('start-up', () => {
+  it.each([
+    ['nothing stored', {}, 'initsettings'],
+    ['the first run completed', { PAGEINITCONFIG15: 'true' }, 'home'],
+    ['any stored text, even "false"', { PAGEINITCONFIG15: 'false' }, 'home'],
+    ['the flag of another club', { PAGEINITCONFIG16: 'true' }, 'initsettings'],
+  ])('routes to the first screen with %s', async (_case, stored, screen) => {
+    const app = await startTestApp({ stored, subsystems: [] });
+    expect(app.screen()).toBe(screen);
+    expect(app.ui.nav.history()).toEqual(['initintermediate', screen]);
+  });
+
+  it('opens home before analytics starts and before push is set up, then hides the splash after its delay', async () => {
+    const log: string[] = [];
+    const app = await startTestApp({ stored: { PAGEINITCONFIG15: 'true' }, subsystems: [recorder(log)] });
+    const merged = [...log, ...app.log];
+    expect(log).toEqual(['home load', 'home show', 'push set-up']);
+    expect(app.log).toContain('analytics start ');
+    expect(app.log).not.toContain('splash hidden');
+    app.runTimers();
+    expect(app.log).toContain('splash hidden');
+    expect(app.log.indexOf('orientation portrait')).toBe(0);
+    expect(merged.indexOf('home load')).toBeLessThan(merged.indexOf('push set-up'));
+    expect(app.log).toContain('analytics user device-test-1');
+  });
+
+  it.each([
+    ['a client id without a token', { CLIENTID15: '7' }, true],
+    ['a fresh installation', {}, false],
+    ['a stored token', { TOKEN15: 'abc', CLIENTID15: '7' }, false],
+    ['an empty client id', { CLIENTID15: '' }, false],
+  ])('marks a new user for %s', async (_case, stored, isNewUser) => {
+    const app = await startTestApp({ stored, subsystems: [] });
+    expect(app.context.shell.isNewUser).toBe(isNewUser);
+    expect(app.context.shell.deviceID).toBe('device-test-1');
+    expect(app.context.shell.platform).toBe('Android');
+  });
+
+  it('shows the club name as the app title and the static labels of navbars and the side menu', async () => {
+    const app = await startTestApp({ subsystems: [] });
+    expect(document.title).toBe('Ribera Norte');
+    expect(app.ui.nav.screen('about').navbar?.center.textContent?.trim()).toBe('Sobre el club ...');
+    expect(app.ui.nav.screen('managers').navbar?.center.textContent?.trim()).toBe('Comisión Directiva');
+    const entries = [...app.ui.menu.panel.querySelectorAll('button')].map((b) => b.textContent?.trim());
+    expect(entries).toEqual(['Inicio', 'Noticias', 'Deportes', 'Actividades', 'Eventos', 'Sobre el club ...', 'Configuración']);
+    expect(app.ui.menu.panel.textContent).toContain('Menú');
+    expect(app.ui.nav.screen('initsettings').navbar).toBeNull();
+  });
+});
