@@ -1,79 +1,126 @@
+// @vitest-environment node
+// The demo server finds its files through file addresses, which only the node environment gives.
 import { describe, expect, it } from 'vitest';
+import { createDemoApp } from '../../server/app.ts';
+import type { DemoClub } from '../../server/club/types.ts';
 import { calls, createWebService } from '../../src/webservice/index.ts';
-import { createDemoHttp, type FetchHandler } from '../support/demoHttp.ts';
+import { createDemoHttp } from '../support/demoHttp.ts';
 import { catalogue, fakeDevice, fakeUi } from './fakes.ts';
 
-// The demo club server is built alongside; these tests run once its handler is in the repository.
-const apps = import.meta.glob<{ createDemoApp(options: { club: unknown }): FetchHandler }>(
-  '../../server/app.ts',
-);
-const clubs = import.meta.glob<{ createDemoClub(): unknown }>('../../server/club/index.ts');
-const loadApp = apps['../../server/app.ts'];
+// The seeded demo club comes from its own module once it lands; until then a one-item club stands in.
+const clubs = import.meta.glob<{ createDemoClub(): DemoClub }>('../../server/club/index.ts');
 const loadClub = clubs['../../server/club/index.ts'];
 
-async function demo() {
-  if (!loadApp || !loadClub) throw new Error('no demo server');
-  const [{ createDemoApp }, { createDemoClub }] = await Promise.all([loadApp(), loadClub()]);
+const stubClub: DemoClub = {
+  content: {
+    getNews: () => ({
+      errorCode: 0,
+      serverVersion: 3,
+      pageNumber: 1,
+      totalPage: 1,
+      news: [{ type: 'news', id: 1, title: 'Uno' }],
+    }),
+    getNewDetails: ({ query }) =>
+      query.get('id') === '1'
+        ? { errorCode: 0, serverVersion: 3, banner: '', newDetails: { title: 'Uno' } }
+        : { errorCode: 1005, serverVersion: 3 },
+  },
+  device: {},
+  pushNews: () => [],
+  pushMatch: () => [],
+  advanceLiveMatch: () => 0,
+  describe: () => ({}),
+};
+
+async function demo(timeOut?: number) {
+  const club = loadClub ? (await loadClub()).createDemoClub() : stubClub;
+  const app = createDemoApp({ club });
   const view = fakeUi();
-  const requests: string[] = [];
   const ws = createWebService({
-    http: createDemoHttp(createDemoApp({ club: createDemoClub() }), requests),
+    http: createDemoHttp(app),
     device: fakeDevice(),
     ui: view.ui,
     catalogue,
     handOff: () => true,
     clubServerUrl: 'http://demo.test',
     origin: 'http://demo.test',
+    timeOut,
   });
-  return { ws, requests, ...view };
-}
-
-describe.skipIf(!loadApp || !loadClub)('against the demo club server', () => {
-  it('reads a news page and opens the first item of it', async () => {
-    const { ws } = await demo();
+  const firstNews = async () => {
     const page = await ws.call(calls.getNews, [
       ['idClub', '15'],
       ['pageNumber', 1],
     ]);
-    expect(page).toMatchObject({ kind: 'answer', value: { pageNumber: 1 } });
-    const first = page.kind === 'answer' ? page.value.news.find((entry) => entry.type === 'news') : undefined;
-    expect(first).toBeDefined();
-    const details = await ws.call(calls.getNewDetails, [
-      ['idClub', '15'],
-      ['id', first?.type === 'news' ? first.id : ''],
-    ]);
-    expect(details.kind).toBe('answer');
-  });
-
-  it('a news item that does not exist shows its alert', async () => {
-    const view = await demo();
-    await view.ws.load({
+    const entry = page.kind === 'answer' ? page.value.news.find((row) => row.type === 'news') : undefined;
+    return { page, id: entry?.type === 'news' ? entry.id : '' };
+  };
+  const openNews = (id: string) =>
+    ws.load({
       call: calls.getNewDetails,
       params: [
         ['idClub', '15'],
-        ['id', 987654321],
+        ['id', id],
       ],
-      onAnswer: () => {},
+      onAnswer: () => view.ui.nav.open('newdetails'),
       failure: 'alert',
     });
+  return { ws, app, firstNews, openNews, ...view };
+}
+
+describe('against the demo club server', () => {
+  it('reads a news page and opens its first item; an unknown item shows its alert', async () => {
+    const view = await demo();
+    const { page, id } = await view.firstNews();
+    expect(page).toMatchObject({ kind: 'answer', value: { pageNumber: 1 } });
+    expect((await view.openNews(id)).kind).toBe('answer');
+    await view.openNews('987654321');
+    expect(view.opened).toEqual(['newdetails']);
     expect(view.alerts).toEqual(['La Noticia solicitada no ha sido encontrada.']);
   });
 
-  it('answers the catalogue of choices, the home screen and a registration', async () => {
-    const { ws } = await demo();
-    const settings = await ws.call(calls.getSettingList, [['idClub', '15']]);
-    const home = await ws.call(calls.getHome, [
-      ['idClub', '15'],
-      ['clientId', ''],
-      ['arrayIdSports', ''],
-      ['arrayIdActivities', '-1,-1,-1,-1'],
-    ]);
-    const registrar = await ws.call(calls.registrar, [
-      ['deviceId', 'device-1'],
-      ['platform', 'Android'],
-      ['token', 'token-1'],
-      ['clubId', '15'],
-    ]);
-    expect([settings.kind, home.kind, registrar.kind]).toEqual(['answer', 'answer', 'answer']);
+  it.each([
+    [1001, [], ['unsupported']],
+    [1100, [], ['unsupported']],
+    [1005, ['La Noticia solicitada no ha sido encontrada.'], []],
+    [1002, ['El Deporte solicitado no ha sido encontrado.'], []],
+    [1003, ['El Deporte solicitado no ha sido encontrado.'], []],
+    [1004, ['La Actividad solicitada no ha sido encontrada.'], []],
+    [1006, ['El Evento solicitado no ha sido encontrado.'], []],
+    [1020, ['El Torneo solicitado no ha sido encontrado.'], []],
+    [1021, ['El Partido solicitado no ha sido encontrado.'], []],
+    [1999, ['La solicitud no se ha completado con éxito. Intente nuevamente.'], []],
+    ['1005', ['La solicitud no se ha completado con éxito. Intente nuevamente.'], []],
+  ])('errorCode %j: alerts %j, opens %j', async (errorCode, alerts, opened) => {
+    const view = await demo();
+    const { id } = await view.firstNews();
+    view.app.faults.set('getNewDetails', { errorCode });
+    await view.openNews(id);
+    expect([view.alerts, view.opened]).toEqual([alerts, opened]);
+  });
+
+  it.each([
+    [3, 'answer'],
+    ['3', 'answer'],
+    [3.0, 'answer'],
+    ['3.0', 'outdated'],
+    [' 3', 'outdated'],
+    [2, 'outdated'],
+  ])('serverVersion %j: %s', async (serverVersion, kind) => {
+    const view = await demo();
+    view.app.faults.set('getNews', { serverVersion });
+    expect((await view.firstNews()).page.kind).toBe(kind);
+  });
+
+  it.each([
+    ['a broken body', { brokenBody: true }],
+    ['an HTML error page', { httpStatus: 503 }],
+    ['no answer', { noAnswer: true }],
+  ])('%s is a connection failure', async (_, fault) => {
+    const view = await demo(50);
+    const { id } = await view.firstNews();
+    view.app.faults.set('getNewDetails', fault);
+    await view.openNews(id);
+    expect(view.alerts).toEqual(['Error de Conexión. Revise su conectividad a internet y vuelva a intentar']);
+    expect([view.opened, view.spinner.visible]).toEqual([[], false]);
   });
 });

@@ -27,7 +27,9 @@ export function fakeUi() {
     return found;
   };
   const ui = {
-    root: document.body,
+    get root() {
+      return document.body;
+    },
     nav: {
       screen,
       on: (name: string, handlers: ScreenEvents) => {
