@@ -17,6 +17,8 @@ export interface DemoAppOptions {
   distDir?: string;
   /** Milliseconds between heartbeats of the push streams. */
   heartbeatMs?: number;
+  /** Where failures are written; the console unless given. */
+  log?: (...args: unknown[]) => void;
 }
 
 /** The whole demo club server as a request handler, with its fault registry and push streams. */
@@ -45,13 +47,18 @@ function plain(status: number, body: string): Response {
 }
 
 /** Makes the demo club server's request handler around a club; usable in-process with `fetch`. */
-export function createDemoApp({ club, distDir = DEFAULT_DIST, heartbeatMs }: DemoAppOptions): DemoApp {
+export function createDemoApp({
+  club,
+  distDir = DEFAULT_DIST,
+  heartbeatMs,
+  log = console.error,
+}: DemoAppOptions): DemoApp {
   const faults = createFaults();
   const holds = createHolds();
   const push = createPushStreams(heartbeatMs === undefined ? {} : { heartbeatMs });
   const pictures = createPictures();
   const staticFiles = createStaticFiles({ root: distDir });
-  const answerCall = createCallAnswerer({ faults, holds });
+  const answerCall = createCallAnswerer({ faults, holds, log });
   const script = adminScript();
   const app = new Hono();
 
@@ -103,7 +110,7 @@ export function createDemoApp({ club, distDir = DEFAULT_DIST, heartbeatMs }: Dem
     return push.open(token, c.req.raw.signal);
   });
 
-  app.route('/demo/api', createAdminApi({ club, faults, push }));
+  app.route('/demo/api', createAdminApi({ club, faults, push, log }));
 
   app.get('/demo', (c) => c.redirect('/demo/', 301));
   app.get('/demo/', () => {
@@ -124,7 +131,7 @@ export function createDemoApp({ club, distDir = DEFAULT_DIST, heartbeatMs }: Dem
   app.get('*', (c) => staticFiles(c.req.raw));
   app.notFound(() => plain(404, 'Not found'));
   app.onError((error) => {
-    console.error('demo club: request failed', error);
+    log('demo club: request failed', error);
     return plain(500, 'Internal error');
   });
 

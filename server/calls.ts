@@ -9,6 +9,8 @@ import { isCallbackName, scriptSafeJson, wrapJsonp } from './jsonp.ts';
 export interface CallAnswererOptions {
   faults: Faults;
   holds: Holds;
+  /** Where failures of call handlers are written. */
+  log: (...args: unknown[]) => void;
 }
 
 /** Answers one call of the content or device service from its handlers, as JSONP or JSON, with its faults. */
@@ -29,7 +31,7 @@ function text(status: number, body: string): Response {
 }
 
 /** Makes the answerer of club calls. */
-export function createCallAnswerer({ faults, holds }: CallAnswererOptions): CallAnswerer {
+export function createCallAnswerer({ faults, holds, log }: CallAnswererOptions): CallAnswerer {
   return async (c, handlers, call) => {
     const handler = Object.hasOwn(handlers, call) ? handlers[call] : undefined;
     if (!handler) return text(404, 'Unknown call');
@@ -62,7 +64,7 @@ export function createCallAnswerer({ faults, holds }: CallAnswererOptions): Call
       if (fault.serverVersion !== undefined) answer = { ...answer, serverVersion: fault.serverVersion };
       body = callback === undefined ? scriptSafeJson(answer) : wrapJsonp(callback, answer);
     } catch (error) {
-      console.error(`demo club: call ${call} failed`, error);
+      log(`demo club: call ${call} failed`, error);
       return text(500, 'The call failed');
     }
     if (fault.brokenBody) body = body.slice(0, Math.floor(body.length / 2));

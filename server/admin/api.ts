@@ -9,6 +9,7 @@ export interface AdminApiOptions {
   club: DemoClub;
   faults: Faults;
   push: PushStreams;
+  log: (...args: unknown[]) => void;
 }
 
 const MAX_BODY_BYTES = 64 * 1024;
@@ -41,7 +42,7 @@ function accepted<T>(result: Checked<T>): T {
 }
 
 /** The admin API of the demo club, mounted under `/demo/api`: pushes, the live match, faults and the state. */
-export function createAdminApi({ club, faults, push }: AdminApiOptions): Hono {
+export function createAdminApi({ club, faults, push, log }: AdminApiOptions): Hono {
   const api = new Hono();
   const isCall = (name: string) => Object.hasOwn(club.content, name) || Object.hasOwn(club.device, name);
 
@@ -62,7 +63,7 @@ export function createAdminApi({ club, faults, push }: AdminApiOptions): Hono {
 
   api.onError((error, c) => {
     if (error instanceof RequestError) return c.json({ error: error.message }, error.status);
-    console.error('demo club: admin request failed', error);
+    log('demo club: admin request failed', error);
     return c.json({ error: 'the request failed' }, 500);
   });
 
