@@ -1,7 +1,6 @@
 import { html, render } from 'lit-html';
-import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
-import storeIcon from 'lucide-static/icons/store.svg?raw';
 import updatePicture from '../img/update.svg';
+import { button } from '../ui/components.ts';
 import type { Ui } from '../ui/types.ts';
 import type { Texts } from './texts.ts';
 
@@ -30,10 +29,7 @@ export function registerUpdateScreen({ ui, catalogue, handOff }: EndScreenDeps):
       html`<div class="ws-end-screen ws-end-screen--update">
         <img class="ws-end-screen__picture" src=${updatePicture} alt="" width="160" height="120" />
         <p class="ws-end-screen__text">${message}</p>
-        <button type="button" class="ws-end-screen__button" @click=${openStore}>
-          <span class="ws-end-screen__icon" aria-hidden="true">${unsafeHTML(storeIcon)}</span>
-          <span>${label}</span>
-        </button>
+        ${button(label, openStore, { icon: 'store', wide: true })}
       </div>`,
       screen.content,
     );
