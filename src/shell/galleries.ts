@@ -1,0 +1,246 @@
+/**
+ * The photo and video galleries of the five detail screens, as one mechanism. Each member (named by its
+ * screen) owns its lists, strips, photo browser and video browser; the sections, settings, texts and top
+ * bars are shared. The back key asks `closeOpenBrowser()` first.
+ */
+import { html, nothing, render } from 'lit-html';
+import type { Browser } from '../ui/photoBrowser.ts';
+import { createPhotoBrowser, type Photo, type PhotoSize } from '../ui/photoBrowser.ts';
+import { createStrip, type Strip } from '../ui/strip.ts';
+import { createVideoBrowser, type Video } from '../ui/videoBrowser.ts';
+
+/** The screens that show galleries, in the order in which the back key looks for an open browser. */
+export const GALLERY_MEMBERS = [
+  'newdetails',
+  'installationdetails',
+  'achievementdetails',
+  'eventdetails',
+  'milestonedetails',
+] as const;
+
+/** A screen that shows galleries. */
+export type GalleryMember = (typeof GALLERY_MEMBERS)[number];
+
+/** One photo of a detail item, as the club server sends it (already checked). */
+export interface GalleryImage {
+  urlImg: string;
+}
+
+/** One video of a detail item, as the club server sends it (already checked). */
+export interface GalleryVideo {
+  thumbnail: string;
+  urlVideo: string;
+  caption: string;
+}
+
+/** The two gallery lists of a detail item. */
+export interface GalleryLists {
+  galleryImages: readonly GalleryImage[];
+  galleryVideos: readonly GalleryVideo[];
+}
+
+/** One member's galleries. */
+export interface Gallery {
+  /**
+   * Replaces `container`'s content by the photo and video sections of an item (each only when its list
+   * is not empty) and starts their strips; resolves once the strips run.
+   */
+  render(container: HTMLElement, lists: GalleryLists): Promise<void>;
+  /** Opens the photo browser at photo `index` (from 0) of the item last rendered. */
+  openPhotoBrowser(index: number): Promise<void>;
+  /** Opens a new video browser on video `index` (from 0) of the item last rendered. */
+  openVideoBrowser(index: number): Promise<void>;
+  /** The photo addresses of the item last rendered, in order. */
+  listPhotosBrowser(): readonly string[];
+  /** The videos of the item last rendered, in order. */
+  listVideoBrowser(): readonly GalleryVideo[];
+  isPhotoBrowserOpen(): boolean;
+  isVideoBrowserOpen(): boolean;
+  /** Closes this member's open browser; false when none was open. */
+  closeBrowser(): boolean;
+}
+
+export interface GalleriesDeps {
+  /** A catalogue text: `lblPhotoGallery`, `lblVideoGallery`, `lblHeaderClose`, `lblHeaderOfPhotoBrowser`. */
+  text(key: string): string;
+  lockPortrait(): void | Promise<void>;
+  unlockOrientation(): void | Promise<void>;
+  /** Hands a player address that cannot be embedded to the system browser. */
+  openBrowser(url: string): void;
+  /** The picture shown for a video without a thumbnail. */
+  missingPicture: string;
+  /** Where the browsers open; the document's body by default. */
+  browserRoot?: HTMLElement;
+  /** The app's own origin, for the players that may be embedded over plain http. */
+  appOrigin?: string;
+  /** Reads a photo's size before the photo browser shows it; loads the photo by default. */
+  measurePhoto?: (src: string) => Promise<PhotoSize>;
+}
+
+/** The galleries of every member, made on first use. */
+export interface Galleries {
+  gallery(member: GalleryMember): Gallery;
+  /** Closes the first open photo or video browser in the members' order; false when none was open. */
+  closeOpenBrowser(): boolean;
+}
+
+const AUTOPLAY_MEMBERS: ReadonlySet<GalleryMember> = new Set([
+  'eventdetails',
+  'achievementdetails',
+  'milestonedetails',
+]);
+
+/** The player address of a video for `member`: some members start playing at once. */
+export function playerAddress(member: GalleryMember, urlVideo: string): string {
+  if (!AUTOPLAY_MEMBERS.has(member)) return urlVideo;
+  try {
+    const url = new URL(urlVideo);
+    // Setting the query key rather than gluing "?autoplay=1" keeps an address that has a query sound.
+    url.searchParams.set('autoplay', '1');
+    return url.href;
+  } catch {
+    return urlVideo;
+  }
+}
+
+const present = (value: unknown): value is string => typeof value === 'string' && value.trim() !== '';
+
+/** Creates the galleries mechanism. */
+export function createGalleries(deps: GalleriesDeps): Galleries {
+  const members = new Map<GalleryMember, Gallery>();
+
+  function createGallery(member: GalleryMember): Gallery {
+    const texts = { close: deps.text('lblHeaderClose'), of: deps.text('lblHeaderOfPhotoBrowser') };
+    let photos: readonly string[] = [];
+    let videos: readonly GalleryVideo[] = [];
+    let strips: Strip[] = [];
+    let build = 0;
+    let photoBrowser: Browser<Photo> | null = null;
+    let videoBrowser: Browser<Video> | null = null;
+
+    function newPhotoBrowser(): Browser<Photo> {
+      return createPhotoBrowser({
+        texts,
+        ...(deps.browserRoot ? { appendTo: deps.browserRoot } : {}),
+        ...(deps.measurePhoto ? { measure: deps.measurePhoto } : {}),
+      });
+    }
+
+    function section(kind: 'photos' | 'videos', titleKey: string) {
+      return html`<section class="rn-gallery is-${kind}">
+        <h2 class="rn-gallery__title">${deps.text(titleKey)}</h2>
+        <div class="rn-gallery__strip"></div>
+      </section>`;
+    }
+
+    const gallery: Gallery = {
+      async render(container, lists) {
+        build += 1;
+        const ticket = build;
+        gallery.closeBrowser();
+        for (const strip of strips) strip.destroy();
+        strips = [];
+        const images = Array.isArray(lists.galleryImages) ? lists.galleryImages : [];
+        const clips = Array.isArray(lists.galleryVideos) ? lists.galleryVideos : [];
+        // A photo or a video without an address has nothing to show: it gets no thumbnail.
+        photos = images.map((image) => image?.urlImg).filter(present);
+        videos = clips.filter((video) => present(video?.urlVideo));
+        photoBrowser = newPhotoBrowser();
+
+        render(
+          html`${photos.length > 0 ? section('photos', 'lblPhotoGallery') : nothing}
+          ${videos.length > 0 ? section('videos', 'lblVideoGallery') : nothing}`,
+          container,
+        );
+        const count = (index: number, total: number) => `${index + 1} ${texts.of} ${total}`;
+        const pending: Promise<Strip>[] = [];
+        const photoStrip = container.querySelector<HTMLElement>('.rn-gallery.is-photos .rn-gallery__strip');
+        if (photoStrip) {
+          const items = photos.map((src, index) => ({ thumbnail: src, alt: count(index, photos.length) }));
+          pending.push(
+            createStrip(photoStrip, items, { onTap: (index) => void gallery.openPhotoBrowser(index) }),
+          );
+        }
+        const videoStrip = container.querySelector<HTMLElement>('.rn-gallery.is-videos .rn-gallery__strip');
+        if (videoStrip) {
+          const items = videos.map((video) => ({
+            thumbnail: present(video.thumbnail) ? video.thumbnail : deps.missingPicture,
+            alt: video.caption,
+          }));
+          pending.push(
+            createStrip(videoStrip, items, { onTap: (index) => void gallery.openVideoBrowser(index) }),
+          );
+        }
+        const started = await Promise.all(pending);
+        if (ticket === build) strips = started;
+        else for (const strip of started) strip.destroy();
+      },
+
+      async openPhotoBrowser(index) {
+        if (!photoBrowser || !photos[index]) return;
+        await photoBrowser.open(
+          photos.map((src, position) => ({ src, alt: `${position + 1} ${texts.of} ${photos.length}` })),
+          index,
+        );
+      },
+
+      async openVideoBrowser(index) {
+        const video = videos[index];
+        if (!video) return;
+        videoBrowser?.close();
+        const browser = createVideoBrowser({
+          texts,
+          lockPortrait: deps.lockPortrait,
+          unlockOrientation: deps.unlockOrientation,
+          openBrowser: deps.openBrowser,
+          ...(deps.appOrigin !== undefined ? { appOrigin: deps.appOrigin } : {}),
+          ...(deps.browserRoot ? { appendTo: deps.browserRoot } : {}),
+        });
+        videoBrowser = browser;
+        const entry = {
+          thumbnail: present(video.thumbnail) ? video.thumbnail : deps.missingPicture,
+          urlVideo: playerAddress(member, video.urlVideo),
+          caption: video.caption,
+        };
+        await browser.open([entry], 0);
+      },
+
+      listPhotosBrowser: () => photos,
+      listVideoBrowser: () => videos,
+      isPhotoBrowserOpen: () => photoBrowser?.isOpen() ?? false,
+      isVideoBrowserOpen: () => videoBrowser?.isOpen() ?? false,
+
+      closeBrowser() {
+        if (photoBrowser?.isOpen()) {
+          photoBrowser.close();
+          return true;
+        }
+        if (videoBrowser?.isOpen()) {
+          videoBrowser.close();
+          videoBrowser = null;
+          return true;
+        }
+        return false;
+      },
+    };
+    return gallery;
+  }
+
+  return {
+    gallery(member) {
+      let found = members.get(member);
+      if (!found) {
+        found = createGallery(member);
+        members.set(member, found);
+      }
+      return found;
+    },
+    closeOpenBrowser() {
+      for (const member of GALLERY_MEMBERS) {
+        const found = members.get(member);
+        if (found?.closeBrowser()) return true;
+      }
+      return false;
+    },
+  };
+}
