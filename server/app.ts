@@ -2,6 +2,7 @@ import { fileURLToPath } from 'node:url';
 import { Hono } from 'hono';
 import { createAdminApi } from './admin/api.ts';
 import { ADMIN_PAGE, ADMIN_PAGE_CSP, adminScript } from './admin/page.ts';
+import { responseBytes } from './bytes.ts';
 import { createCallAnswerer } from './calls.ts';
 import type { DemoClub } from './club/types.ts';
 import { createFaults, type Faults } from './faults.ts';
@@ -94,7 +95,7 @@ export function createDemoApp({
     const seed = SEED_FILE.exec(c.req.param('file'))?.[1];
     if (!size || seed === undefined) return plain(404, 'Not found');
     const png = pictures.png(Number(size[1]), Number(size[2]), seed);
-    return new Response(new Uint8Array(png.buffer, png.byteOffset, png.length), {
+    return new Response(responseBytes(png), {
       headers: { 'Content-Type': 'image/png', 'Cache-Control': 'public, max-age=31536000, immutable' },
     });
   });

@@ -2,6 +2,7 @@ import { readFile, realpath, stat } from 'node:fs/promises';
 import { extname, resolve, sep } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
+import { responseBytes } from './bytes.ts';
 
 /** Answers a request for a file of the built app: the file, 304, 404, or 400 for a path that is refused. */
 export type StaticFiles = (request: Request) => Promise<Response>;
@@ -154,6 +155,6 @@ export function createStaticFiles({ root, cacheBytes = 64 * 1024 * 1024 }: Stati
       headers['Content-Encoding'] = encoding;
     }
     headers['Content-Length'] = String(data.length);
-    return new Response(new Uint8Array(data.buffer, data.byteOffset, data.length), { headers });
+    return new Response(responseBytes(data), { headers });
   };
 }
