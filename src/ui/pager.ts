@@ -54,7 +54,10 @@ export async function createPager(container: HTMLElement, options: PagerOptions)
 
   let allowNext = true;
   let allowPrev = true;
-  const move = (step: 1 | -1) => () => (step > 0 ? swiper.slideNext() : swiper.slidePrev());
+  const move = (step: 1 | -1) => () => {
+    if (step > 0 && allowNext) swiper.slideNext();
+    if (step < 0 && allowPrev) swiper.slidePrev();
+  };
   render(
     html`<div class="rn-pager">
       <div class="swiper rn-pager__swiper">
@@ -106,7 +109,10 @@ export async function createPager(container: HTMLElement, options: PagerOptions)
   return {
     slides,
     slideTo: (index) => {
-      swiper.slideTo(Math.min(count - 1, Math.max(0, Math.floor(index))));
+      const target = Math.min(count - 1, Math.max(0, Math.floor(index) || 0));
+      // Swiper enforces the locks through the slides' positions, which a hidden pager does not have yet.
+      if ((target > swiper.activeIndex && !allowNext) || (target < swiper.activeIndex && !allowPrev)) return;
+      swiper.slideTo(target);
     },
     current: () => swiper.activeIndex,
     allowSlideNext(allowed) {
