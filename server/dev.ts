@@ -10,17 +10,15 @@ const server = await listen(demo, {
   host: process.env.HOST || DEFAULT_HOST,
   port: portSetting(process.env.PORT, 8080),
 });
-const target = server.origin;
+const route = { target: server.origin, changeOrigin: false };
 const vite = await createServer({
-  server: {
-    proxy: { '/webservice': target, '/movil': target, '/demo': target },
-  },
+  server: { proxy: { '/webservice': route, '/movil': route, '/demo': route } },
 });
 await vite.listen();
 const app = vite.resolvedUrls?.local[0] ?? 'http://127.0.0.1:5173/';
 console.log(`Ribera Norte app (live reload): ${app}`);
 console.log(`Demo club admin: ${app.replace(/\/$/, '')}/demo/`);
-console.log(`Demo club server: ${target}/`);
+console.log(`Demo club server: ${server.origin}/`);
 stopOnSignals(async () => {
   await vite.close();
   await server.close();

@@ -15,7 +15,7 @@ const PUSH_FIELDS = (kind: 'news' | 'match') => `
     <label>Message <input name="message" required value="${kind === 'news' ? 'Nueva noticia del club' : 'Gol de Ribera Norte'}"></label>
     <label><input name="withTitle" type="checkbox" checked> With title</label>
     <label>Title <input name="title" value="Ribera Norte"></label>
-    <label><input name="tap" type="checkbox"> Tapped (opened from the notification area)</label>
+    <label><input name="tap" type="checkbox"> Tapped by the user</label>
     <label>Only token <input name="token" placeholder="every registered client"></label>`;
 
 /** The admin page: forms for pushes, the live match and faults, and the state view. */
@@ -25,6 +25,7 @@ export const ADMIN_PAGE = `<!doctype html>
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>Demo club admin · Ribera Norte</title>
+<link rel="icon" href="data:,">
 <style>
   :root { color-scheme: light dark; font: 15px/1.4 system-ui, sans-serif; }
   body { margin: 0 auto; max-width: 1100px; padding: 16px; }
