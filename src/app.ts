@@ -5,10 +5,11 @@ import type { Ports } from './platform/ports.ts';
 import { createAnalytics } from './shell/analytics.ts';
 import { createBanners } from './shell/banners.ts';
 import { type Catalogue, changeLanguage } from './shell/catalogue.ts';
+import { createGalleries } from './shell/galleries.ts';
 import { createLinks } from './shell/links.ts';
 import { createShellNavigation, type LiveMatchIds } from './shell/navigation.ts';
 import { createPersistedState } from './shell/persisted.ts';
-import { bannerPlaceholders } from './shell/pictures.ts';
+import { bannerPlaceholders, getDefaultImageNewDetails } from './shell/pictures.ts';
 import { SCREENS } from './shell/screens.ts';
 import type { BuildSettings } from './shell/settings.ts';
 import { createSharing } from './shell/sharing.ts';
@@ -98,6 +99,16 @@ export function createApp(options: AppOptions): App {
     exitApp: () => ports.device.exitApp(),
     liveMatch,
   });
+  const galleries = createGalleries({
+    text: t,
+    lockPortrait: () => ports.device.lockPortrait(),
+    unlockOrientation: () => ports.device.unlockOrientation(),
+    openBrowser: links.openBrowser,
+    missingPicture: getDefaultImageNewDetails(),
+    browserRoot: ui.root,
+    appOrigin: options.origin,
+  });
+  navigation.setBrowserCloser(galleries.closeOpenBrowser);
   const startup = createStartup({
     ui,
     ports,
@@ -125,6 +136,7 @@ export function createApp(options: AppOptions): App {
     analytics,
     banners: createBanners({ openBrowser: links.openBrowser, placeholders: bannerPlaceholders }),
     sharing: createSharing({ share: ports.share, handOff, catalogue }),
+    galleries,
     navigation,
     startup,
     shell,

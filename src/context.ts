@@ -3,6 +3,7 @@ import type { Ports } from './platform/ports.ts';
 import type { Analytics } from './shell/analytics.ts';
 import type { Banners } from './shell/banners.ts';
 import type { Catalogue } from './shell/catalogue.ts';
+import type { Galleries } from './shell/galleries.ts';
 import type { Links } from './shell/links.ts';
 import type { LiveMatchIds, ShellNavigation } from './shell/navigation.ts';
 import type { PersistedState } from './shell/persisted.ts';
@@ -48,6 +49,8 @@ export interface AppContext {
   analytics: Analytics;
   banners: Banners;
   sharing: Sharing;
+  /** The photo and video galleries of the detail screens; the back key closes their browsers. */
+  galleries: Galleries;
   navigation: ShellNavigation;
   startup: Startup;
   shell: ShellState;
