@@ -66,7 +66,7 @@ export function createShellNavigation(deps: NavigationDeps): ShellNavigation {
                 type="button"
                 class="ui-menu-item ${activeEntry === entry.screen ? 'is-active' : ''}"
                 aria-current=${activeEntry === entry.screen ? 'page' : 'false'}
-                data-screen=${entry.screen}
+                data-menu-screen=${entry.screen}
                 @click=${() => openFromMenu(entry.screen)}
               >
                 ${icon(entry.icon)}<span>${t(entry.key)}</span>

@@ -26,12 +26,15 @@ describe('back key', () => {
     expect(app.exited()).toBe(false);
   });
 
-  it.each(['home', 'update', 'unsupported', 'initsettings'])('leaves the app at once on %s', async (screen) => {
-    const app = await startTestApp({ stored: { PAGEINITCONFIG15: 'true' }, subsystems: [] });
-    app.ui.nav.open(screen);
-    app.pressBack();
-    expect(app.exited()).toBe(true);
-  });
+  it.each(['home', 'update', 'unsupported', 'initsettings'])(
+    'leaves the app at once on %s',
+    async (screen) => {
+      const app = await startTestApp({ stored: { PAGEINITCONFIG15: 'true' }, subsystems: [] });
+      app.ui.nav.open(screen);
+      app.pressBack();
+      expect(app.exited()).toBe(true);
+    },
+  );
 
   it.each(['news', 'sports', 'activities', 'events', 'about'])(
     'goes back to home by force from %s, dropping the screens between',
@@ -138,7 +141,7 @@ describe('show-event duties', () => {
   it('opens a menu entry as a forward step and closes the menu', async () => {
     const app = await startTestApp({ stored: { PAGEINITCONFIG15: 'true' }, subsystems: [] });
     app.ui.menu.open();
-    app.root.querySelector<HTMLButtonElement>('[data-screen="about"]')?.click();
+    app.root.querySelector<HTMLButtonElement>('[data-menu-screen="about"]')?.click();
     expect(app.ui.menu.isOpen()).toBe(false);
     expect(app.ui.nav.history()).toEqual(['initintermediate', 'home', 'about']);
   });

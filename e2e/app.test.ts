@@ -1,0 +1,102 @@
+import { AppShell, screenInView } from './pages/app.ts';
+import { expect, RETURNING_USER, storeBeforeStart, test } from './support/fixtures.ts';
+
+const ANDROID_UA =
+  'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/124.0 Mobile Safari/537.36';
+
+test('a fresh start shows the start picture, then the first-run screen, with no console error', async ({
+  page,
+  consoleErrors,
+}) => {
+  await page.goto('/');
+  const start = new AppShell(page).screen('initintermediate').locator('img').first();
+  await expect(start).toHaveJSProperty('complete', true);
+  expect(await start.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  await expect(screenInView(page)).toHaveAttribute('data-screen', 'initsettings');
+  expect(consoleErrors).toEqual([]);
+});
+
+test.describe('returning user', () => {
+  test.use({ userAgent: ANDROID_UA });
+
+  test('opens home, whose first request leaves before analytics starts and before push is set up', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      const order: string[] = [];
+      (window as unknown as { startOrder: string[] }).startOrder = order;
+      const fetch = window.fetch.bind(window);
+      window.fetch = (input, init) => {
+        order.push(
+          `request ${String(input instanceof Request ? input.url : input)
+            .split('?')[0]
+            ?.split('/')
+            .pop()}`,
+        );
+        return fetch(input, init);
+      };
+      const log = console.log.bind(console);
+      console.log = (...args: unknown[]) => {
+        if (args[0] === '[analytics]') order.push(`analytics ${String(args[1])}`);
+        log(...args);
+      };
+      const Source = window.EventSource;
+      window.EventSource = class extends Source {
+        constructor(url: string | URL, init?: EventSourceInit) {
+          order.push('push stream');
+          super(url, init);
+        }
+      };
+    });
+    await storeBeforeStart(page, RETURNING_USER);
+    await page.goto('/');
+    await expect(screenInView(page)).toHaveAttribute('data-screen', 'home');
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { startOrder: string[] }).startOrder))
+      .toContain('push stream');
+    const order = await page.evaluate(() => (window as unknown as { startOrder: string[] }).startOrder);
+    const first = (prefix: string) => order.findIndex((entry) => entry.startsWith(prefix));
+    expect(first('request getHome')).toBeGreaterThanOrEqual(0);
+    expect(first('request getHome')).toBeLessThan(first('analytics'));
+    expect(first('analytics')).toBeLessThan(first('push stream'));
+  });
+});
+
+test.describe('out-of-date or disabled app', () => {
+  test.beforeEach(async ({ page }) => {
+    // A page before the app, so that leaving the app's history lands somewhere observable.
+    await page.goto('about:blank');
+    await storeBeforeStart(page, RETURNING_USER);
+  });
+
+  test('another server version opens update, whose store button and back key work', async ({
+    page,
+    server,
+    context,
+  }) => {
+    server.demo.faults.set('getHome', { serverVersion: 4 });
+    await context.route('https://play.google.com/**', (route) => route.fulfill({ body: 'store' }));
+    await page.goto('/');
+    const update = new AppShell(page).screen('update');
+    await expect(screenInView(page)).toHaveAttribute('data-screen', 'update');
+    await expect(update).toContainText('La aplicación se encuentra desactualizada.');
+    const popup = context.waitForEvent('page');
+    await update.getByRole('button', { name: 'Actualizar' }).click();
+    const store = await popup;
+    await store.waitForLoadState();
+    expect(store.url()).toBe('https://play.google.com/store/apps/details?id=ar.com.riberanorte.app');
+    await page.bringToFront();
+    await new AppShell(page).pressBack();
+    await expect(page).toHaveURL('about:blank');
+  });
+
+  test('error code 1100 opens unsupported, and the back key leaves the app', async ({ page, server }) => {
+    server.demo.faults.set('getHome', { errorCode: 1100 });
+    await page.goto('/');
+    await expect(screenInView(page)).toHaveAttribute('data-screen', 'unsupported');
+    await expect(screenInView(page)).toContainText('La aplicación se encuentra deshabilitada.');
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    await page.goBack();
+    await expect(page).toHaveURL('about:blank');
+  });
+});

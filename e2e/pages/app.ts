@@ -1,0 +1,30 @@
+/** Page model of the app shell: the screen in view, the side menu and the device's back key. */
+import type { Locator, Page } from '@playwright/test';
+
+export class AppShell {
+  constructor(readonly page: Page) {}
+
+  /** The section of a screen, by its name. */
+  screen(name: string): Locator {
+    return this.page.locator(`section.ui-screen[data-screen="${name}"]`);
+  }
+
+  /** The side menu's entry with the given label. */
+  menuEntry(label: string): Locator {
+    return this.page.getByRole('navigation', { name: 'Menú' }).getByRole('button', { name: label });
+  }
+
+  async openMenu(): Promise<void> {
+    await this.page.getByRole('button', { name: 'Menú' }).filter({ visible: true }).first().click();
+  }
+
+  /** The web build's back key: the Escape key. */
+  async pressBack(): Promise<void> {
+    await this.page.keyboard.press('Escape');
+  }
+}
+
+/** The screen in view: the one section that is not hidden from assistive technology. */
+export function screenInView(page: Page): Locator {
+  return page.locator('section.ui-screen[aria-hidden="false"]');
+}
