@@ -1,7 +1,10 @@
 // Adds up the unit and browser test counts of one `npm test` run into a single closing line.
 import { readFileSync } from 'node:fs';
 
-const text = readFileSync(process.argv[2] ?? '', 'utf8').replace(/\x1b\[[0-9;]*m/g, '');
+const text = readFileSync(process.argv[2] ?? '', 'utf8').replace(
+  new RegExp(`${String.fromCharCode(27)}\\[[0-9;]*m`, 'g'),
+  '',
+);
 let passed = 0;
 let failed = 0;
 // Vitest: "Tests  12 passed | 1 failed (13)"

@@ -4,4 +4,8 @@ import { favouritesSubsystem } from './favourites/index.ts';
 import { pagesSubsystem } from './pages/index.ts';
 import { pushSubsystem } from './push/index.ts';
 
-export const appSubsystems: readonly SubsystemFactory[] = [pushSubsystem, favouritesSubsystem, pagesSubsystem];
+export const appSubsystems: readonly SubsystemFactory[] = [
+  pushSubsystem,
+  favouritesSubsystem,
+  pagesSubsystem,
+];

@@ -2,8 +2,11 @@
  * Builds the whole app for a DOM test: fake device ports that record what the app asks of them, and the
  * demo club server's request handler in-process as the club server.
  */
-import { createApp, type App, type SubsystemFactory } from '../../src/app.ts';
-import type { Catalogue } from '../../src/shell/catalogue.ts';
+
+import { createDemoApp, type DemoApp } from '../../server/app.ts';
+import { createDemoClub } from '../../server/club/index.ts';
+import type { DemoClub } from '../../server/club/types.ts';
+import { type App, createApp, type SubsystemFactory } from '../../src/app.ts';
 import type {
   KeyValueStore,
   NetworkState,
@@ -11,11 +14,9 @@ import type {
   PushMessage,
   ShareContent,
 } from '../../src/platform/ports.ts';
+import type { Catalogue } from '../../src/shell/catalogue.ts';
 import { readBuildSettings } from '../../src/shell/settings.ts';
 import { appSubsystems } from '../../src/subsystems.ts';
-import { createDemoApp, type DemoApp } from '../../server/app.ts';
-import { createDemoClub } from '../../server/club/index.ts';
-import type { DemoClub } from '../../server/club/types.ts';
 import { createDemoHttp } from './demoHttp.ts';
 
 export const ORIGIN = 'http://club.test';
