@@ -1,0 +1,205 @@
+/**
+ * The `settings` screen: the favourites (stars) and notification preferences (speakers) in one list,
+ * the save button, and the question before leaving with changes unsaved.
+ */
+import { html, nothing, render } from 'lit-html';
+import type { ScreenModule } from '../app.ts';
+import type { AppContext } from '../context.ts';
+import { getNowDate } from '../shell/dates.ts';
+import { button } from '../ui/components.ts';
+import type { NotificationsPreferences } from '../webservice/index.ts';
+import { buildFavourites, choicesOf, MAX_FAVOURITES, preferencesOn, preferencesRequest, settingsActivityLabel } from './model.ts';
+import { createSelectionList } from './selectionList.ts';
+import '../styles/favourites.css';
+
+type Deps = Pick<AppContext, 'ui' | 'ws' | 'catalogue' | 'persisted' | 'shared' | 'ops' | 'navigation'>;
+
+const MAX_VISITS = 3;
+
+/** Creates the settings screen and registers its events and leave rules. */
+export function createSettingsScreen(context: Deps): ScreenModule {
+  const { ui, ws, catalogue, persisted, shared, ops, navigation } = context;
+  const t = (key: string) => catalogue.text(key);
+  const idClub = t('idClub');
+  const screen = ui.nav.screen('settings');
+  let goBack = false;
+  let saveShown = false;
+  let initSettingsFavouritesList: NotificationsPreferences | null = null;
+
+  const list = createSelectionList({
+    container: screen.content,
+    ws,
+    title: t('lblSettingsFavAndNot'),
+    texts: {
+      empty: t('lblEmptySportsActivities'),
+      loading: t('messageLoading'),
+      needFour: t('messageSettingsNeedFour'),
+      currentSelection: t('messageOneSettingsNeedFour'),
+      favourite: t('lblFavourite'),
+      notifications: t('lblHeaderSettingsNotifications'),
+    },
+    columns: {
+      sportsHeading: t('lblHeaderSportDetails'),
+      activitiesHeading: t('lblHeaderActivities'),
+      fav: t('lblFav'),
+      not: t('lblNot'),
+      eventsLabel: t('lblHeaderEvents'),
+    },
+    onFavouriteChange(choice, ticked, count) {
+      shared.areFavouritesChanged = true;
+      setSaveShown(count === MAX_FAVOURITES);
+      if (ticked) list.setNotification(choice, true);
+    },
+    onNotificationChange: () => setSaveShown(true),
+  });
+
+  function setSaveShown(shown: boolean): void {
+    saveShown = shown;
+    const navbar = screen.navbar;
+    if (!navbar) return;
+    render(
+      shown
+        ? button(
+            t('lblSaveFavouritesSettings'),
+            () => {
+              goBack = false;
+              void saveNotificationsSettings();
+            },
+            { variant: 'primary', icon: 'check' },
+          )
+        : nothing,
+      navbar.right,
+    );
+  }
+
+  const clientId = () => persisted.clientId() ?? '';
+  const hasClientId = () => clientId() !== '';
+
+  function builderSettingsPage(preferences: NotificationsPreferences): void {
+    const on = preferencesOn(preferences);
+    const sportsOn = new Set(on.sports);
+    const activitiesOn = new Set(on.activities);
+    list.build(choicesOf(preferences.sports, preferences.activitiesList, settingsActivityLabel), {
+      isOn: (choice) =>
+        choice.kind === 'category' ? sportsOn.has(choice.idCategory) : activitiesOn.has(choice.id),
+      events: preferences.events,
+    });
+  }
+
+  function checkedElementsSettingsList(checkNotifications: boolean): void {
+    const stored = persisted.favourites();
+    if (stored) list.tickFavourites(stored, checkNotifications);
+  }
+
+  function builderSettingsNotificationsError(checkFavourites: boolean): void {
+    list.showError(() => loadSettingNotificationsList(checkFavourites));
+    setSaveShown(false);
+  }
+
+  function loadSettingNotificationsList(checkFavourites: boolean): void {
+    screen.content.replaceChildren();
+    if (!hasClientId()) ops.registerNewClient();
+    const failed = () => {
+      builderSettingsNotificationsError(checkFavourites);
+      ws.showMessageToast(t('messageConexionError'));
+    };
+    void ws.load({
+      call: ws.calls.getNotificationsPreferences,
+      params: [
+        ['idClub', idClub],
+        ['clientId', clientId()],
+      ],
+      onAnswer(preferences) {
+        initSettingsFavouritesList = preferences;
+        builderSettingsPage(initSettingsFavouritesList);
+        checkedElementsSettingsList(checkFavourites);
+      },
+      errorCode: failed,
+      failure: failed,
+    });
+  }
+
+  function saveFavouritesSettings(): void {
+    if (shared.areFavouritesChanged) persisted.setFavourites(buildFavourites(list.ticked()));
+  }
+
+  /** The save; resolves true when the server took the preferences. */
+  async function saveNotificationsSettings(): Promise<boolean> {
+    saveFavouritesSettings();
+    const on = list.notificationsOn();
+    const outcome = await ws.load({
+      call: ws.calls.setNotificationsPreferences,
+      params: preferencesRequest(idClub, clientId(), {
+        arrayIdSports: on.sports,
+        arrayIdActivities: on.activities,
+        events: on.events ? 1 : 0,
+      }),
+      onAnswer() {
+        setSaveShown(false);
+        ws.showMessageToast(t('messageSettingsNotificationsSuccessfullySaved'));
+        if (goBack) ui.nav.backTo('home');
+      },
+      failure: () => void ws.showMessage(t('divErrorConnectionText')),
+    });
+    return outcome.kind === 'answer';
+  }
+
+  const askToSave = () =>
+    ui.modals.confirm(t('messageConfirmChangesNotifications'), [t('lblButtonCancel'), t('lblButtonOk')], {
+      title: t('lblNameClub'),
+    });
+
+  async function confirmChangesFavouritesSettings(): Promise<void> {
+    goBack = false;
+    if (!saveShown) {
+      ui.nav.backTo('home');
+      return;
+    }
+    const answer = await askToSave();
+    if (answer === 0) ui.nav.backTo('home');
+    else if (answer === 1) {
+      goBack = true;
+      await saveNotificationsSettings();
+    }
+  }
+
+  /** A side menu step away from settings: asked first while changes are unsaved; "Aceptar" goes on once saved. */
+  async function confirmChangesFavouritesSettingsFromMenu(proceed: () => void): Promise<void> {
+    if (!saveShown) {
+      proceed();
+      return;
+    }
+    const answer = await askToSave();
+    if (answer === 0) proceed();
+    else if (answer === 1) {
+      goBack = false;
+      if (await saveNotificationsSettings()) proceed();
+    }
+  }
+
+  function countVisit(): void {
+    const counter = persisted.counterAccessSettings();
+    if (counter === null) {
+      persisted.setCounterAccessSettings(0);
+      persisted.setInstallationDate(getNowDate());
+    } else if (counter < MAX_VISITS) {
+      persisted.setCounterAccessSettings(counter + 1);
+    }
+  }
+
+  ui.nav.setBackButtonHandler('settings', () => void confirmChangesFavouritesSettings());
+  navigation.setSettingsBackKey(() => void confirmChangesFavouritesSettings());
+  navigation.setMenuGuard('settings', (proceed) => void confirmChangesFavouritesSettingsFromMenu(proceed));
+
+  ui.nav.on('settings', {
+    show(previous) {
+      const firstRunMode = previous === 'initsettings';
+      if (screen.navbar) render(firstRunMode ? ui.backButton() : ui.menuButton(), screen.navbar.left);
+      setSaveShown(firstRunMode);
+      loadSettingNotificationsList(firstRunMode);
+      countVisit();
+    },
+  });
+
+  return {};
+}

@@ -1,0 +1,85 @@
+/** Device registration and the push token: permission, token and its refreshes, `registrar`, and the stored client id. */
+import type { Ports } from '../platform/ports.ts';
+import type { Catalogue } from '../shell/catalogue.ts';
+import type { PersistedState } from '../shell/persisted.ts';
+import type { ShellState } from '../shell/startup.ts';
+import type { WebService } from '../webservice/index.ts';
+
+export interface RegistrationDeps {
+  ports: Pick<Ports, 'push' | 'log'>;
+  persisted: PersistedState;
+  ws: Pick<WebService, 'call' | 'calls'>;
+  shell: ShellState;
+  catalogue: Catalogue;
+}
+
+/** The push set-up and the device registration of one run. */
+export interface PushRegistration {
+  /** Permission, current token, token refresh subscription, message subscription, in that order. */
+  setPushConfigurations(): Promise<void>;
+  /** Sends `registrar` without feedback; resolves true once a client id has been stored. */
+  registerNewClient(): Promise<boolean>;
+  /** The token rule, the same for the first token and every refreshed one. */
+  handleToken(token: unknown): void;
+}
+
+const hasClientId = (persisted: PersistedState) => {
+  const clientId = persisted.clientId();
+  return clientId !== null && clientId !== '';
+};
+
+/** Makes the registration over the push port, the stored values and the club server's device service. */
+export function createRegistration(deps: RegistrationDeps): PushRegistration {
+  const { ports, persisted, ws, shell, catalogue } = deps;
+  const logError = (what: string) => (error: unknown) => ports.log(`push: ${what}`, error);
+
+  async function registerNewClient(): Promise<boolean> {
+    const outcome = await ws.call(ws.calls.registrar, [
+      ['deviceId', shell.deviceID],
+      ['platform', shell.platform],
+      ['token', persisted.token() ?? ''],
+      ['clubId', catalogue.text('idClub')],
+    ]);
+    // Any other outcome is silent: the next token, or the next visit to settings, tries again.
+    if (outcome.kind !== 'answer') return false;
+    persisted.setClientId(outcome.value.clientId);
+    return true;
+  }
+
+  function handleToken(token: unknown): void {
+    if (typeof token !== 'string') {
+      ports.log('push: the push service gave a token that is not text', token);
+      return;
+    }
+    if (token === persisted.token() && hasClientId(persisted)) return;
+    persisted.setToken(token);
+    if (token !== '') void registerNewClient();
+  }
+
+  return {
+    registerNewClient,
+    handleToken,
+    async setPushConfigurations() {
+      try {
+        await ports.push.requestPermission();
+      } catch (error) {
+        logError('permission refused')(error);
+      }
+      // Asked before the subscriptions, which do not wait for its answer.
+      const current = (async () => {
+        try {
+          handleToken(await ports.push.getToken());
+        } catch (error) {
+          logError('no token')(error);
+        }
+      })();
+      try {
+        ports.push.onTokenRefresh(handleToken, logError('token refresh failed'));
+        ports.push.onMessage((message) => ports.log('push: message', message));
+      } catch (error) {
+        logError('cannot subscribe')(error);
+      }
+      await current;
+    },
+  };
+}
