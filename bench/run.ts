@@ -1,11 +1,12 @@
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { FigureRow, FigureSource } from './figure.ts';
+import { newsParse } from './newsParse.ts';
 import { sizes } from './sizes.ts';
 import { formatTable } from './table.ts';
+import { throughput } from './throughput.ts';
 
-// Later figures (Lighthouse, timings in Chromium) join this list as modules of their own.
-const sources: FigureSource[] = [sizes];
+const sources: FigureSource[] = [sizes, newsParse, throughput];
 
 /** Prints every figure it can measure against the built app; a figure that fails is printed as missing. */
 async function main(): Promise<void> {
