@@ -1,7 +1,7 @@
 import { dayText } from './calendar.ts';
 import type { ClubEvent } from './types.ts';
 
-const ROWS: Array<[string, string, string]> = [
+const ROWS: ReadonlyArray<readonly [string, string, string]> = [
   [
     'Regata de otoño',
     'Guardería Náutica',

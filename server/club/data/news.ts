@@ -2,10 +2,10 @@ import { dayText } from './calendar.ts';
 import { personName } from './people.ts';
 import type { Ad, Gallery, NewsItem } from './types.ts';
 
-type Topic = { categories?: number[]; activities?: number[] };
+type Topic = { readonly categories?: readonly number[]; readonly activities?: readonly number[] };
 
 // Newest first: [what it concerns, title, summary].
-const ROWS: Array<[Topic, string, string]> = [
+const ROWS: ReadonlyArray<readonly [Topic, string, string]> = [
   [
     { categories: [11] },
     'Primera: se juega el clásico de la Costanera',
@@ -176,7 +176,7 @@ const ROWS: Array<[Topic, string, string]> = [
   ],
 ];
 
-const HOURS = ['09:15', '11:40', '13:05', '16:30', '18:20', '20:45'];
+const HOURS: readonly string[] = ['09:15', '11:40', '13:05', '16:30', '18:20', '20:45'];
 
 function galleryOf(index: number, id: number): Gallery {
   const photos = (count: number) =>
@@ -237,8 +237,8 @@ export function createNews(): NewsItem[] {
       altImg: picture === null ? '' : title,
       content: bodyOf(index, title, shortContent),
       publisher: personName(90 + (index % 4)),
-      categories: topic.categories ?? [],
-      activities: topic.activities ?? [],
+      categories: [...(topic.categories ?? [])],
+      activities: [...(topic.activities ?? [])],
       gallery: galleryOf(index, id),
     };
   });

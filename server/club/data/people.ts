@@ -1,6 +1,6 @@
 /** Names of people for the seeded data, picked by index so that every run gives the same ones. */
 
-const FIRST = [
+const FIRST: readonly string[] = [
   'Martín',
   'Lucía',
   'Sebastián',
@@ -22,7 +22,7 @@ const FIRST = [
   'Tomás',
   'Romina',
 ];
-const LAST = [
+const LAST: readonly string[] = [
   'Fernández',
   'Gómez',
   'Rodríguez',

@@ -50,7 +50,7 @@ function roundRobin(count: number): Array<Array<[number, number | null]>> {
   return rounds;
 }
 
-const FOOTBALL: StandingsRule = {
+const footballRule = (): StandingsRule => ({
   columns: [
     { header: 'Pts', figure: 'points' },
     { header: 'PJ', figure: 'played' },
@@ -63,8 +63,8 @@ const FOOTBALL: StandingsRule = {
   draw: 1,
   loss: 0,
   notes: 'Los dos primeros de cada zona clasifican a las semifinales.',
-};
-const BASKET: StandingsRule = {
+});
+const basketRule = (): StandingsRule => ({
   columns: [
     { header: 'Pts', figure: 'points' },
     { header: 'PJ', figure: 'played' },
@@ -77,8 +77,8 @@ const BASKET: StandingsRule = {
   draw: 1,
   loss: 1,
   notes: '',
-};
-const HOCKEY: StandingsRule = {
+});
+const hockeyRule = (): StandingsRule => ({
   columns: [
     { header: 'Pts', figure: 'points' },
     { header: 'PJ', figure: 'played' },
@@ -89,9 +89,9 @@ const HOCKEY: StandingsRule = {
   draw: 1,
   loss: 0,
   notes: '',
-};
+});
 
-const VENUES: Record<string, string> = { [OURS]: 'Estadio Ribera Norte' };
+const VENUES: Readonly<Record<string, string>> = Object.freeze({ [OURS]: 'Estadio Ribera Norte' });
 
 /** Builds the whole competition data; ids come from counters local to one call. */
 export function createTournaments(): TournamentsSeed {
@@ -416,7 +416,7 @@ export function createTournaments(): TournamentsSeed {
       categoryId: 11,
       name: apertura,
       tables: [tableA, tableB],
-      standings: FOOTBALL,
+      standings: footballRule(),
       scorers: [scorersApertura],
     },
     {
@@ -441,7 +441,7 @@ export function createTournaments(): TournamentsSeed {
       categoryId: 12,
       name: 'Torneo Reserva 2025',
       tables: [reserveTable],
-      standings: { ...FOOTBALL, notes: '' },
+      standings: { ...footballRule(), notes: '' },
       scorers: null,
     },
     {
@@ -449,7 +449,7 @@ export function createTournaments(): TournamentsSeed {
       categoryId: 21,
       name: 'Liga Metropolitana 2025',
       tables: [basketTable],
-      standings: BASKET,
+      standings: basketRule(),
       scorers: [
         {
           title: 'Goleadores',
@@ -467,7 +467,7 @@ export function createTournaments(): TournamentsSeed {
       categoryId: 31,
       name: 'Metropolitano Damas 2025',
       tables: [hockeyTable],
-      standings: HOCKEY,
+      standings: hockeyRule(),
       scorers: [
         {
           title: 'Goleadoras',
