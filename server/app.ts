@@ -1,3 +1,4 @@
+import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Hono } from 'hono';
 import { createAdminApi } from './admin/api.ts';
@@ -32,7 +33,11 @@ export interface DemoApp {
   close(): void;
 }
 
-const DEFAULT_DIST = fileURLToPath(new URL('../dist', import.meta.url));
+/** The built app beside this folder (from the working folder where module addresses are not files, as in DOM tests). */
+function defaultDist(): string {
+  const here = new URL('../dist', import.meta.url);
+  return here.protocol === 'file:' ? fileURLToPath(here) : resolve('dist');
+}
 const SIZE = /^(\d{1,5})x(\d{1,5})$/;
 const SEED_FILE = /^([\w-]{1,64})\.png$/;
 const VIDEO_ID = /^[\w-]{1,64}$/;
@@ -50,7 +55,7 @@ function plain(status: number, body: string): Response {
 /** Makes the demo club server's request handler around a club; usable in-process with `fetch`. */
 export function createDemoApp({
   club,
-  distDir = DEFAULT_DIST,
+  distDir = defaultDist(),
   heartbeatMs,
   log = console.error,
 }: DemoAppOptions): DemoApp {
@@ -60,7 +65,7 @@ export function createDemoApp({
   const pictures = createPictures();
   const staticFiles = createStaticFiles({ root: distDir });
   const answerCall = createCallAnswerer({ faults, holds, log });
-  const script = adminScript();
+  let script: string | null = null;
   const app = new Hono();
 
   app.use(async (c, next) => {
@@ -124,6 +129,7 @@ export function createDemoApp({
     });
   });
   app.get('/demo/admin.js', () => {
+    script ??= adminScript();
     return new Response(script, {
       headers: { 'Content-Type': 'text/javascript; charset=utf-8', 'Cache-Control': 'no-store' },
     });

@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 
 /** The admin page's policy: its one script comes from the same origin, it talks only to its own origin. */
 export const ADMIN_PAGE_CSP =
@@ -7,7 +8,8 @@ export const ADMIN_PAGE_CSP =
 
 /** The script of the admin page, served as `/demo/admin.js`. */
 export function adminScript(): string {
-  return readFileSync(new URL('./admin.js', import.meta.url), 'utf8');
+  const here = new URL('./admin.js', import.meta.url);
+  return readFileSync(here.protocol === 'file:' ? here : resolve('server/admin/admin.js'), 'utf8');
 }
 
 const PUSH_FIELDS = (kind: 'news' | 'match') => `
