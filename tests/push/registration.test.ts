@@ -1,0 +1,68 @@
+import { describe, expect, it } from 'vitest';
+import { startTestApp } from '../support/app.ts';
+
+const home = { PAGEINITCONFIG15: 'true' };
+const registrations = (calls: string[]) => calls.filter((call) => call === 'registrar').length;
+
+describe('push set-up at device-ready', () => {
+  it('asks permission, then the token, then subscribes to refreshes and messages, and registers the device', async () => {
+    const app = await startTestApp({ stored: home, pushToken: 'tok-A' });
+    const steps = app.log.filter((line) => line.startsWith('push'));
+
+    expect(steps).toEqual(['push permission', 'push token', 'push token refresh subscribed', 'push messages subscribed']);
+    expect([...(app.lastQuery('registrar')?.entries() ?? [])].slice(0, 4)).toEqual([
+      ['deviceId', 'device-test-1'],
+      ['platform', 'Android'],
+      ['token', 'tok-A'],
+      ['clubId', '15'],
+    ]);
+    expect(app.requests.find((url) => url.includes('registrar'))).toContain('/movil/registrar?');
+    expect(app.store.get('TOKEN15')).toBe('tok-A');
+    expect(app.store.get('CLIENTID15')).toMatch(/^\d+$/);
+  });
+
+  it.each([
+    ['a fresh installation', {}, 'tok-A', 1, 'tok-A'],
+    ['the same token with a client id', { TOKEN15: 'tok-A', CLIENTID15: '41' }, 'tok-A', 0, 'tok-A'],
+    ['the same token without a client id', { TOKEN15: 'tok-A' }, 'tok-A', 1, 'tok-A'],
+    ['a changed token with a client id', { TOKEN15: 'tok-old', CLIENTID15: '41' }, 'tok-A', 1, 'tok-A'],
+    ['an empty token', {}, '', 0, ''],
+  ])('with %s sends registrar %i time(s) and stores the token', async (_case, stored: Record<string, string>, pushToken, sent, token) => {
+    const app = await startTestApp({ stored: { ...home, ...stored }, pushToken });
+
+    expect(registrations(app.calls())).toBe(sent);
+    expect(app.store.get('TOKEN15')).toBe(token);
+    if (sent === 0) expect(app.store.get('CLIENTID15')).toBe(stored.CLIENTID15);
+    else expect(app.store.get('CLIENTID15')).not.toBe('41');
+  });
+
+  it('only logs a push service error: nothing stored, nothing sent, nothing shown', async () => {
+    const app = await startTestApp({ stored: home, pushToken: new Error('no permission') });
+
+    expect(registrations(app.calls())).toBe(0);
+    expect(app.store.has('TOKEN15')).toBe(false);
+    expect(app.root.querySelector('dialog')).toBeNull();
+    expect(app.screen()).toBe('home');
+  });
+});
+
+describe('registrar failures', () => {
+  it.each([
+    ['errorCode 1001', { errorCode: 1001 }],
+    ['a broken body', { brokenBody: true }],
+    ['a server error', { httpStatus: 500 }],
+  ])('%s stores nothing and opens no screen', async (_case, fault) => {
+    const app = await startTestApp({ stored: { ...home, TOKEN15: 'tok-A' }, pushToken: new Error('later') });
+    app.demo.faults.set('registrar', fault);
+
+    // Settings starts the registration whenever no client id is stored.
+    app.ui.menu.panel.querySelector<HTMLButtonElement>('[data-screen="settings"]')?.click();
+    await app.settle();
+
+    expect(registrations(app.calls())).toBe(1);
+    expect(app.store.has('CLIENTID15')).toBe(false);
+    expect(app.store.get('TOKEN15')).toBe('tok-A');
+    expect(app.screen()).toBe('settings');
+    expect(app.root.querySelector('dialog')).toBeNull();
+  });
+});
