@@ -6,8 +6,9 @@ import { newsParse } from './newsParse.ts';
 import { sizes } from './sizes.ts';
 import { formatTable } from './table.ts';
 import { throughput } from './throughput.ts';
+import { warmStart } from './warmStart.ts';
 
-const sources: FigureSource[] = [sizes, newsParse, throughput, lighthouseScore];
+const sources: FigureSource[] = [sizes, newsParse, throughput, lighthouseScore, warmStart];
 
 /** Prints every figure it can measure against the built app; a figure that fails is printed as missing. */
 async function main(): Promise<void> {

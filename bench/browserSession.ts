@@ -1,0 +1,91 @@
+import { type Browser, type BrowserContext, type CDPSession, chromium, type Page } from '@playwright/test';
+import { CHROMIUM_ARGS, RETURNING_USER, systemChromium } from './chromium.ts';
+
+/** A headless system Chromium with a phone-sized context whose storage is that of a returning user. */
+export interface AppBrowser {
+  browser: Browser;
+  context: BrowserContext;
+  page: Page;
+  cdp: CDPSession;
+  close(): Promise<void>;
+}
+
+/** Launches the system Chromium for the app at `origin`; the reason when there is no Chromium. */
+export async function openAppBrowser(): Promise<AppBrowser | { reason: string }> {
+  const executablePath = systemChromium();
+  if (!executablePath) return { reason: 'no Chromium: set CHROMIUM_PATH' };
+  const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS, headless: true });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+  });
+  await context.addInitScript((values) => {
+    for (const [key, value] of Object.entries(values)) {
+      if (localStorage.getItem(key) === null) localStorage.setItem(key, value);
+    }
+  }, RETURNING_USER);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  return { browser, context, page, cdp, close: () => browser.close() };
+}
+
+/** Slows the page's CPU by `rate` (1 is full speed). */
+export async function throttleCpu(cdp: CDPSession, rate: number): Promise<void> {
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
+/** One event of a Chromium trace, as far as the bench reads it. */
+export interface TraceEvent {
+  name: string;
+  cat: string;
+  ph: string;
+  pid: number;
+  tid: number;
+  ts: number;
+  dur?: number;
+  args?: { data?: { isLoadingMainFrame?: boolean; frame?: string } };
+}
+
+const TRACE_CATEGORIES = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'blink.user_timing',
+  'loading',
+].join(',');
+
+/** Starts a trace of the timeline categories; the returned function ends it and gives its events. */
+export async function startTrace(cdp: CDPSession): Promise<() => Promise<TraceEvent[]>> {
+  const events: TraceEvent[] = [];
+  cdp.on('Tracing.dataCollected', ({ value }) => events.push(...(value as unknown as TraceEvent[])));
+  await cdp.send('Tracing.start', { categories: TRACE_CATEGORIES, transferMode: 'ReportEvents' });
+  return async () => {
+    const complete = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
+    await cdp.send('Tracing.end');
+    await complete;
+    return events;
+  };
+}
+
+/** Milliseconds of top-level tasks on one thread within [from, to] (trace microseconds), overlaps merged. */
+export function busyMs(
+  events: readonly TraceEvent[],
+  pid: number,
+  tid: number,
+  from: number,
+  to: number,
+): number {
+  const spans = events
+    .filter((event) => event.pid === pid && event.tid === tid && event.ph === 'X' && event.name === 'RunTask')
+    .map((event) => [Math.max(from, event.ts), Math.min(to, event.ts + (event.dur ?? 0))] as const)
+    .filter(([start, end]) => end > start)
+    .sort((a, b) => a[0] - b[0]);
+  let total = 0;
+  let reached = from;
+  for (const [start, end] of spans) {
+    const begin = Math.max(start, reached);
+    if (end > begin) total += end - begin;
+    reached = Math.max(reached, end);
+  }
+  return total / 1000;
+}
