@@ -6,7 +6,9 @@ import startPicture from '../img/start.svg';
 import '../styles/favourites.css';
 
 /** Creates the start screen; whenever it comes into view it routes on at once. */
-export function createInitIntermediateScreen(context: Pick<AppContext, 'ui' | 'startup' | 'catalogue'>): ScreenModule {
+export function createInitIntermediateScreen(
+  context: Pick<AppContext, 'ui' | 'startup' | 'catalogue'>,
+): ScreenModule {
   const { ui, startup, catalogue } = context;
   ui.nav.on('initintermediate', { show: () => startup.loadPageInit() });
   return {

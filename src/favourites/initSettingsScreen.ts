@@ -143,7 +143,9 @@ export function createInitSettingsScreen(context: Deps): ScreenModule {
     });
   }
 
-  function setNotificationsPreferencesInitSettings(fetched: NotificationsPreferences | null): Promise<Outcome<true>> {
+  function setNotificationsPreferencesInitSettings(
+    fetched: NotificationsPreferences | null,
+  ): Promise<Outcome<true>> {
     const ticked = list.ticked();
     const on = fetched ? preferencesOn(fetched) : { sports: [], activities: [] };
     return ws.load({
@@ -245,7 +247,8 @@ export function createInitSettingsScreen(context: Deps): ScreenModule {
       loadInitSettignsList();
       renderSlides();
       const host = ui.nav.screen('initsettings').content.querySelector<HTMLElement>('.fav-firstrun-pager');
-      if (host) startPager(host).catch((error: unknown) => ports.log('initsettings: the pager did not start', error));
+      if (host)
+        startPager(host).catch((error: unknown) => ports.log('initsettings: the pager did not start', error));
     },
   });
 

@@ -148,12 +148,17 @@ export function uniqueIds(ids: readonly string[]): string[] {
 }
 
 /** The categories and activities whose notifications are on in fetched preferences, in answer order. */
-export function preferencesOn(preferences: NotificationsPreferences): { sports: string[]; activities: string[] } {
+export function preferencesOn(preferences: NotificationsPreferences): {
+  sports: string[];
+  activities: string[];
+} {
   return {
     sports: preferences.sports.flatMap((sport) =>
       sport.categories.filter((category) => category.value).map((category) => category.idCategory),
     ),
-    activities: preferences.activitiesList.filter((activity) => activity.value).map((activity) => activity.id),
+    activities: preferences.activitiesList
+      .filter((activity) => activity.value)
+      .map((activity) => activity.id),
   };
 }
 

@@ -221,7 +221,8 @@ export function createSelectionList(options: SelectionListOptions): SelectionLis
       choices = next;
       order = inScreenOrder(next);
       state.clear();
-      for (const choice of order) state.set(choice, { favourite: false, notify: values?.isOn(choice) ?? false });
+      for (const choice of order)
+        state.set(choice, { favourite: false, notify: values?.isOn(choice) ?? false });
       events = values?.events ?? false;
       host = freshHost();
       update();

@@ -2,13 +2,20 @@
  * The `settings` screen: the favourites (stars) and notification preferences (speakers) in one list,
  * the save button, and the question before leaving with changes unsaved.
  */
-import { html, nothing, render } from 'lit-html';
+import { nothing, render } from 'lit-html';
 import type { ScreenModule } from '../app.ts';
 import type { AppContext } from '../context.ts';
 import { getNowDate } from '../shell/dates.ts';
 import { button } from '../ui/components.ts';
 import type { NotificationsPreferences } from '../webservice/index.ts';
-import { buildFavourites, choicesOf, MAX_FAVOURITES, preferencesOn, preferencesRequest, settingsActivityLabel } from './model.ts';
+import {
+  buildFavourites,
+  choicesOf,
+  MAX_FAVOURITES,
+  preferencesOn,
+  preferencesRequest,
+  settingsActivityLabel,
+} from './model.ts';
 import { createSelectionList } from './selectionList.ts';
 import '../styles/favourites.css';
 

@@ -8,7 +8,6 @@ import {
   serverPreferences,
   star,
   storedFavourites,
-  tapDialog,
   tickedStars,
   toast,
   withPagerLayout,
@@ -18,7 +17,8 @@ withPagerLayout();
 
 const screen = (app: TestApp) => app.ui.nav.screen('initsettings').element;
 const dots = (app: TestApp) => [...screen(app).querySelectorAll<HTMLButtonElement>('.rn-pager__dots button')];
-const slide = (app: TestApp) => dots(app).findIndex((dot) => dot.classList.contains('swiper-pagination-bullet-active'));
+const slide = (app: TestApp) =>
+  dots(app).findIndex((dot) => dot.classList.contains('swiper-pagination-bullet-active'));
 const arrow = (app: TestApp, which: 'prev' | 'next') =>
   screen(app).querySelector<HTMLButtonElement>(`.rn-pager__arrow.is-${which}`)!;
 const countLabel = (app: TestApp) =>
@@ -50,7 +50,9 @@ const FOUR_STORED = [
 describe('first run: the favourites slide', () => {
   it('lists the categories of every sport with categories, then the activities, and counts what is missing', async () => {
     const app = await firstRun();
-    const rows = [...screen(app).querySelectorAll('.fav-sport b, .fav-row .fav-row-title')].map((row) => row.textContent);
+    const rows = [...screen(app).querySelectorAll('.fav-sport b, .fav-row .fav-row-title')].map(
+      (row) => row.textContent,
+    );
 
     expect(app.screen()).toBe('initsettings');
     expect(app.ui.nav.screen('initsettings').navbar).toBeNull();
@@ -107,7 +109,12 @@ describe('first run: the favourites slide', () => {
     expect(pressed(star(app, 'initsettings', 'Taller de Pintura'))).toBe(false);
     expect(alert?.querySelector('b > i')?.textContent).toBe('Solo puede seleccionar 4 Favoritos');
     expect(alert?.textContent).toContain('Su selección actual es:');
-    expect([...(alert?.querySelectorAll('div.left > ul > li') ?? [])].map((li) => li.textContent)).toEqual(FOUR);
+    expect([...(alert?.querySelectorAll('div.left > ul > li') ?? [])].map((li) => li.textContent)).toEqual([
+      'Fútbol - Reserva',
+      'Básquet - Juveniles U17',
+      'Natación',
+      'Yoga',
+    ]);
     expect(countLabel(app)).toBe('DISCIPLINA Listo');
   });
 
@@ -173,7 +180,9 @@ describe('first run: the answers', () => {
 
     expect(app.store.get('PAGEINITCONFIG15')).toBe('true');
     expect(app.screen()).toBe('settings');
-    expect(app.ui.nav.screen('settings').navbar?.left.querySelector('[data-ui-action="back"]')).not.toBeNull();
+    expect(
+      app.ui.nav.screen('settings').navbar?.left.querySelector('[data-ui-action="back"]'),
+    ).not.toBeNull();
   });
 
   it('"No" sends the favourites merged with what the server had on, each id once, and the events value unchanged', async () => {
@@ -202,9 +211,24 @@ describe('first run: the answers', () => {
   it.each([
     ['no push token', { pushToken: new Error('none') }, {}, []],
     ['an empty push token', { pushToken: '' }, {}, []],
-    ['a failing registration', { pushToken: new Error('none'), stored: { TOKEN15: 'tok-old' } }, { registrar: { errorCode: 1 } }, ['registrar']],
-    ['failing preferences', {}, { getNotificationsPreferences: { httpStatus: 500 } }, ['getNotificationsPreferences']],
-    ['a failing save', {}, { setNotificationsPreferences: { errorCode: 1005 } }, ['getNotificationsPreferences', 'setNotificationsPreferences']],
+    [
+      'a failing registration',
+      { pushToken: new Error('none'), stored: { TOKEN15: 'tok-old' } },
+      { registrar: { errorCode: 1 } },
+      ['registrar'],
+    ],
+    [
+      'failing preferences',
+      {},
+      { getNotificationsPreferences: { httpStatus: 500 } },
+      ['getNotificationsPreferences'],
+    ],
+    [
+      'a failing save',
+      {},
+      { setNotificationsPreferences: { errorCode: 1005 } },
+      ['getNotificationsPreferences', 'setNotificationsPreferences'],
+    ],
   ])('"No" with %s lands on home without a message', async (_case, options, faults, sent) => {
     const app = await atQuestion(options);
     for (const [call, fault] of Object.entries(faults)) app.demo.faults.set(call, fault);
@@ -227,7 +251,11 @@ describe('first run: the answers', () => {
     answer(app, 'No').click();
     await app.settle();
 
-    expect(app.calls().slice(before)).toEqual(['registrar', 'getNotificationsPreferences', 'setNotificationsPreferences']);
+    expect(app.calls().slice(before)).toEqual([
+      'registrar',
+      'getNotificationsPreferences',
+      'setNotificationsPreferences',
+    ]);
     expect(query(app, 'setNotificationsPreferences').clientId).toBe(app.store.get('CLIENTID15'));
   });
 

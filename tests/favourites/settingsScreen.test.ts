@@ -15,17 +15,25 @@ import {
   toast,
 } from './support.ts';
 
-const FOUR = favs(['1', '12', 'Fútbol'], ['2', '22', 'Básquet'], ['7', null, 'Natación'], ['8', null, 'Yoga']);
+const FOUR = favs(
+  ['1', '12', 'Fútbol'],
+  ['2', '22', 'Básquet'],
+  ['7', null, 'Natación'],
+  ['8', null, 'Yoga'],
+);
 const navbar = (app: TestApp) => app.ui.nav.screen('settings').navbar!;
 const saveButton = (app: TestApp) => navbar(app).right.querySelector<HTMLButtonElement>('button');
 const content = (app: TestApp) => app.ui.nav.screen('settings').content;
 
 /** Home with four favourites and every notification off on the server, then settings from the side menu. */
 async function settings(options: TestAppOptions = {}, allOff = true): Promise<TestApp> {
-  const app = await startTestApp({ ...options, stored: { PAGEINITCONFIG15: 'true', FAVS15: FOUR, ...options.stored } });
+  const app = await startTestApp({
+    ...options,
+    stored: { PAGEINITCONFIG15: 'true', FAVS15: FOUR, ...options.stored },
+  });
   const clientId = app.store.get('CLIENTID15');
   if (allOff && clientId) await serverPreferences(app, clientId, { sports: '', activities: '', events: 0 });
-  await openFromMenu(app, 'settings');
+  await openFromMenu(app, 'Configuración');
   return app;
 }
 
@@ -40,12 +48,20 @@ describe('settings: menu mode', () => {
 
     expect(navbar(app).left.querySelector('[data-ui-action="menu"]')).not.toBeNull();
     expect(saveButton(app)).toBeNull();
-    expect(content(app).querySelector('.fav-title')?.textContent).toBe('Configure sus Favoritos y Notificaciones');
-    expect([...content(app).querySelectorAll('.fav-columns')].map((row) => row.textContent?.replace(/\s+/g, ' ').trim())).toEqual([
+    expect(content(app).querySelector('.fav-title')?.textContent).toBe(
+      'Configure sus Favoritos y Notificaciones',
+    );
+    const columns = [...content(app).querySelectorAll('.fav-columns')];
+    expect(columns.map((row) => [...row.children].map((cell) => cell.textContent).join(' '))).toEqual([
       'Deportes FAV. NOT.',
       'Actividades FAV. NOT.',
     ]);
-    expect(tickedStars(app, 'settings')).toEqual(['Fútbol - Reserva', 'Básquet - Juveniles U17', 'Natación - Actividades acuáticas', 'Yoga - Bienestar']);
+    expect(tickedStars(app, 'settings')).toEqual([
+      'Fútbol - Reserva',
+      'Básquet - Juveniles U17',
+      'Natación - Actividades acuáticas',
+      'Yoga - Bienestar',
+    ]);
     // A client that never saved preferences gets everything, so every speaker is on.
     expect(pressed(speaker(app, 'Hockey - Damas Intermedia'))).toBe(true);
     expect(pressed(speaker(app, 'Eventos'))).toBe(true);
@@ -66,13 +82,15 @@ describe('settings: menu mode', () => {
     app.store.delete('INSTALLATIONDATE15');
     const seen: Array<string | undefined> = [];
     for (let visit = 0; visit < 5; visit++) {
-      await openFromMenu(app, 'settings');
+      await openFromMenu(app, 'Configuración');
       seen.push(app.store.get('COUNTERACCESSSETTINGS15'));
       app.pressBack();
     }
     const today = new Date();
     expect(seen).toEqual(['0', '1', '2', '3', '3']);
-    expect(app.store.get('INSTALLATIONDATE15')).toBe(`${today.getDate()}/${today.getMonth() + 1}/${today.getFullYear()}`);
+    expect(app.store.get('INSTALLATIONDATE15')).toBe(
+      `${today.getDate()}/${today.getMonth() + 1}/${today.getFullYear()}`,
+    );
   });
 
   it('without a client id starts the registration and asks for the preferences at once with an empty client id', async () => {
@@ -99,7 +117,11 @@ describe('settings: toggle changes', () => {
 
   it('ticks the notification of a newly ticked favourite and leaves it on when unticked', async () => {
     const app = await settings();
-    await tap(app, star(app, 'settings', 'Yoga - Bienestar'), star(app, 'settings', 'Hockey - Damas Primera'));
+    await tap(
+      app,
+      star(app, 'settings', 'Yoga - Bienestar'),
+      star(app, 'settings', 'Hockey - Damas Primera'),
+    );
     expect(pressed(speaker(app, 'Hockey - Damas Primera'))).toBe(true);
     expect(pressed(speaker(app, 'Yoga - Bienestar'))).toBe(false);
 
@@ -124,7 +146,12 @@ describe('settings: toggle changes', () => {
 
   it('shows the save button for a notification change, and the save sends category ids, activity ids and 1 or 0', async () => {
     const app = await settings();
-    await tap(app, speaker(app, 'Hockey - Damas Primera'), speaker(app, 'Hockey - Damas Intermedia'), speaker(app, 'Yoga - Bienestar'));
+    await tap(
+      app,
+      speaker(app, 'Hockey - Damas Primera'),
+      speaker(app, 'Hockey - Damas Intermedia'),
+      speaker(app, 'Yoga - Bienestar'),
+    );
     expect(saveButton(app)?.textContent?.trim()).toBe('Salvar');
 
     await tap(app, saveButton(app)!);
@@ -147,7 +174,11 @@ describe('settings: toggle changes', () => {
     await tap(app, star(app, 'settings', 'Yoga - Bienestar'), speaker(app, 'Eventos'));
     await tap(app, saveButton(app)!);
 
-    expect(query(app, 'setNotificationsPreferences')).toMatchObject({ arrayIdSports: '', arrayIdActivities: '', events: '1' });
+    expect(query(app, 'setNotificationsPreferences')).toMatchObject({
+      arrayIdSports: '',
+      arrayIdActivities: '',
+      events: '1',
+    });
     expect(storedFavourites(app)).toEqual([
       { id: '1', idCategory: '12', order: 0, name: 'Fútbol' },
       { id: '2', idCategory: '22', order: 1, name: 'Básquet' },
@@ -158,12 +189,21 @@ describe('settings: toggle changes', () => {
 
 describe('settings: failures', () => {
   it.each([
-    ['no answer', { httpStatus: 500 }, 'Ha ocurrido un error, por favor revise su conexión a internet y vuelva a intentar.', 'settings'],
+    [
+      'no answer',
+      { httpStatus: 500 },
+      'Ha ocurrido un error, por favor revise su conexión a internet y vuelva a intentar.',
+      'settings',
+    ],
     ['an error code', { errorCode: 1002 }, 'El Deporte solicitado no ha sido encontrado.', 'settings'],
     ['another version', { serverVersion: 2 }, null, 'update'],
   ])('a save answered with %s keeps the favourites stored', async (_case, fault, message, screen) => {
     const app = await settings();
-    await tap(app, star(app, 'settings', 'Yoga - Bienestar'), star(app, 'settings', 'Taller de Pintura'));
+    await tap(
+      app,
+      star(app, 'settings', 'Yoga - Bienestar'),
+      star(app, 'settings', 'Taller de Pintura - Cultura'),
+    );
     app.demo.faults.set('setNotificationsPreferences', fault);
     await tap(app, saveButton(app)!);
 
@@ -177,19 +217,22 @@ describe('settings: failures', () => {
   it.each([
     ['no answer', { httpStatus: 500 }],
     ['an error code', { errorCode: 1001 }],
-  ])('preferences answered with %s show the panel and the toast; the retry loads again', async (_case, fault) => {
-    const app = await startTestApp({ stored: { PAGEINITCONFIG15: 'true' } });
-    app.demo.faults.set('getNotificationsPreferences', fault);
-    await openFromMenu(app, 'settings');
+  ])(
+    'preferences answered with %s show the panel and the toast; the retry loads again',
+    async (_case, fault) => {
+      const app = await startTestApp({ stored: { PAGEINITCONFIG15: 'true' } });
+      app.demo.faults.set('getNotificationsPreferences', fault);
+      await openFromMenu(app, 'Configuración');
 
-    expect(content(app).querySelector('.ws-error-panel')?.textContent).toContain('Error de conexión');
-    expect(toast(app)).toBe('Error de Conexión. Revise su conectividad a internet y vuelva a intentar');
-    expect(app.screen()).toBe('settings');
+      expect(content(app).querySelector('.ws-error-panel')?.textContent).toContain('Error de conexión');
+      expect(toast(app)).toBe('Error de Conexión. Revise su conectividad a internet y vuelva a intentar');
+      expect(app.screen()).toBe('settings');
 
-    app.demo.faults.clearAll();
-    await tap(app, content(app).querySelector<HTMLButtonElement>('.ws-error-panel__retry')!);
-    expect(star(app, 'settings', 'Yoga - Bienestar')).toBeDefined();
-  });
+      app.demo.faults.clearAll();
+      await tap(app, content(app).querySelector<HTMLButtonElement>('.ws-error-panel__retry')!);
+      expect(star(app, 'settings', 'Yoga - Bienestar')).toBeDefined();
+    },
+  );
 });
 
 describe('settings: first-run mode and leaving with changes', () => {
@@ -215,29 +258,35 @@ describe('settings: first-run mode and leaving with changes', () => {
 
   it.each([
     ['the back key', (app: TestApp) => app.pressBack()],
-    ['the back button', (app: TestApp) => navbar(app).left.querySelector<HTMLButtonElement>('button')?.click()],
-  ])('asks before leaving by %s: "Cancelar" goes home unsaved, "Aceptar" saves then goes home', async (_case, leave) => {
-    const cancelled = await fromFirstRun();
-    leave(cancelled);
-    expect(dialog(cancelled)?.textContent).toContain('¿Desea guardar los cambios antes de salir?');
-    expect(dialog(cancelled)?.querySelector('h2')?.textContent).toBe('Ribera Norte');
-    tapDialog(cancelled, 'Cancelar');
-    await cancelled.settle();
-    expect(cancelled.screen()).toBe('home');
-    expect(cancelled.calls()).not.toContain('setNotificationsPreferences');
+    [
+      'the back button',
+      (app: TestApp) => navbar(app).left.querySelector<HTMLButtonElement>('button')?.click(),
+    ],
+  ])(
+    'asks before leaving by %s: "Cancelar" goes home unsaved, "Aceptar" saves then goes home',
+    async (_case, leave) => {
+      const cancelled = await fromFirstRun();
+      leave(cancelled);
+      expect(dialog(cancelled)?.textContent).toContain('¿Desea guardar los cambios antes de salir?');
+      expect(dialog(cancelled)?.querySelector('h2')?.textContent).toBe('Ribera Norte');
+      tapDialog(cancelled, 'Cancelar');
+      await cancelled.settle();
+      expect(cancelled.screen()).toBe('home');
+      expect(cancelled.calls()).not.toContain('setNotificationsPreferences');
 
-    const accepted = await fromFirstRun();
-    leave(accepted);
-    tapDialog(accepted, 'Aceptar');
-    await accepted.settle();
-    expect(accepted.calls()).toContain('setNotificationsPreferences');
-    expect(query(accepted, 'setNotificationsPreferences').arrayIdSports).toBe('12,22');
-    expect(accepted.screen()).toBe('home');
-  });
+      const accepted = await fromFirstRun();
+      leave(accepted);
+      tapDialog(accepted, 'Aceptar');
+      await accepted.settle();
+      expect(accepted.calls()).toContain('setNotificationsPreferences');
+      expect(query(accepted, 'setNotificationsPreferences').arrayIdSports).toBe('12,22');
+      expect(accepted.screen()).toBe('home');
+    },
+  );
 
   it('asks before a side menu step: "Cancelar" goes on unsaved, "Aceptar" saves and then goes on', async () => {
     const cancelled = await fromFirstRun();
-    await openFromMenu(cancelled, 'news');
+    await openFromMenu(cancelled, 'Noticias');
     expect(cancelled.screen()).toBe('settings');
     tapDialog(cancelled, 'Cancelar');
     await cancelled.settle();
@@ -245,7 +294,7 @@ describe('settings: first-run mode and leaving with changes', () => {
     expect(cancelled.calls()).not.toContain('setNotificationsPreferences');
 
     const accepted = await fromFirstRun();
-    await openFromMenu(accepted, 'news');
+    await openFromMenu(accepted, 'Noticias');
     tapDialog(accepted, 'Aceptar');
     await accepted.settle();
     expect(accepted.calls()).toContain('setNotificationsPreferences');
@@ -255,7 +304,7 @@ describe('settings: first-run mode and leaving with changes', () => {
   it('stays with the changes when the save before a side menu step fails', async () => {
     const app = await fromFirstRun();
     app.demo.faults.set('setNotificationsPreferences', { httpStatus: 500 });
-    await openFromMenu(app, 'news');
+    await openFromMenu(app, 'Noticias');
     tapDialog(app, 'Aceptar');
     await app.settle();
 

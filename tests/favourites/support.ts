@@ -17,7 +17,9 @@ function within(app: TestApp, screen: string): HTMLElement {
 
 /** The star toggle of a row by its label ("Fútbol - Reserva", "Yoga"). */
 export function star(app: TestApp, screen: string, label: string): HTMLButtonElement {
-  const found = within(app, screen).querySelector<HTMLButtonElement>(`button[aria-label="Favorito: ${label}"]`);
+  const found = within(app, screen).querySelector<HTMLButtonElement>(
+    `button[aria-label="Favorito: ${label}"]`,
+  );
   if (!found) throw new Error(`No star for ${label}`);
   return found;
 }
@@ -35,13 +37,14 @@ export const pressed = (button: HTMLButtonElement) => button.getAttribute('aria-
 
 /** The labels of the ticked stars of a screen, in screen order. */
 export function tickedStars(app: TestApp, screen: string): string[] {
-  return [...within(app, screen).querySelectorAll<HTMLButtonElement>('button.is-star[aria-pressed="true"]')].map(
-    (button) => (button.getAttribute('aria-label') ?? '').replace('Favorito: ', ''),
-  );
+  return [
+    ...within(app, screen).querySelectorAll<HTMLButtonElement>('button.is-star[aria-pressed="true"]'),
+  ].map((button) => (button.getAttribute('aria-label') ?? '').replace('Favorito: ', ''));
 }
 
 /** The open dialog, if any. */
-export const dialog = (app: TestApp) => app.root.querySelector<HTMLDialogElement>('dialog.ui-alert, dialog.ui-confirm');
+export const dialog = (app: TestApp) =>
+  app.root.querySelector<HTMLDialogElement>('dialog.ui-alert, dialog.ui-confirm');
 
 /** Taps a button of the open dialog by its text. */
 export function tapDialog(app: TestApp, label: string): void {
@@ -67,12 +70,18 @@ export const favs = (...list: Array<[unknown, unknown, string]>) =>
 
 /** The query of the last request of a call, as an object. */
 export function query(app: TestApp, call: string): Record<string, string> {
-  return Object.fromEntries([...(app.lastQuery(call)?.entries() ?? [])].filter(([key]) => key !== 'callback' && key !== '_'));
+  return Object.fromEntries(
+    [...(app.lastQuery(call)?.entries() ?? [])].filter(([key]) => key !== 'callback' && key !== '_'),
+  );
 }
 
-/** Opens a screen from the side menu, as the user does. */
-export async function openFromMenu(app: TestApp, screen: string): Promise<void> {
-  app.ui.menu.panel.querySelector<HTMLButtonElement>(`[data-screen="${screen}"]`)?.click();
+/** Taps a side menu entry by its label ("Configuración", "Noticias"), as the user does. */
+export async function openFromMenu(app: TestApp, label: string): Promise<void> {
+  const entry = [...app.ui.menu.panel.querySelectorAll<HTMLButtonElement>('button')].find(
+    (button) => button.textContent?.trim() === label,
+  );
+  if (!entry) throw new Error(`No menu entry ${label}`);
+  entry.click();
   await app.settle();
 }
 

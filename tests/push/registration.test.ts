@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { openFromMenu } from '../favourites/support.ts';
 import { startTestApp } from '../support/app.ts';
 
 const home = { PAGEINITCONFIG15: 'true' };
@@ -9,7 +10,12 @@ describe('push set-up at device-ready', () => {
     const app = await startTestApp({ stored: home, pushToken: 'tok-A' });
     const steps = app.log.filter((line) => line.startsWith('push'));
 
-    expect(steps).toEqual(['push permission', 'push token', 'push token refresh subscribed', 'push messages subscribed']);
+    expect(steps).toEqual([
+      'push permission',
+      'push token',
+      'push token refresh subscribed',
+      'push messages subscribed',
+    ]);
     expect([...(app.lastQuery('registrar')?.entries() ?? [])].slice(0, 4)).toEqual([
       ['deviceId', 'device-test-1'],
       ['platform', 'Android'],
@@ -22,19 +28,22 @@ describe('push set-up at device-ready', () => {
   });
 
   it.each([
-    ['a fresh installation', {}, 'tok-A', 1, 'tok-A'],
-    ['the same token with a client id', { TOKEN15: 'tok-A', CLIENTID15: '41' }, 'tok-A', 0, 'tok-A'],
-    ['the same token without a client id', { TOKEN15: 'tok-A' }, 'tok-A', 1, 'tok-A'],
-    ['a changed token with a client id', { TOKEN15: 'tok-old', CLIENTID15: '41' }, 'tok-A', 1, 'tok-A'],
-    ['an empty token', {}, '', 0, ''],
-  ])('with %s sends registrar %i time(s) and stores the token', async (_case, stored: Record<string, string>, pushToken, sent, token) => {
-    const app = await startTestApp({ stored: { ...home, ...stored }, pushToken });
+    ['a fresh installation', 1, {}, 'tok-A', 'tok-A'],
+    ['the same token with a client id', 0, { TOKEN15: 'tok-A', CLIENTID15: '41' }, 'tok-A', 'tok-A'],
+    ['the same token without a client id', 1, { TOKEN15: 'tok-A' }, 'tok-A', 'tok-A'],
+    ['a changed token with a client id', 1, { TOKEN15: 'tok-old', CLIENTID15: '41' }, 'tok-A', 'tok-A'],
+    ['an empty token', 0, {}, '', ''],
+  ])(
+    'with %s sends registrar %i time(s) and stores the token',
+    async (_case, sent, stored: Record<string, string>, pushToken, token) => {
+      const app = await startTestApp({ stored: { ...home, ...stored }, pushToken });
 
-    expect(registrations(app.calls())).toBe(sent);
-    expect(app.store.get('TOKEN15')).toBe(token);
-    if (sent === 0) expect(app.store.get('CLIENTID15')).toBe(stored.CLIENTID15);
-    else expect(app.store.get('CLIENTID15')).not.toBe('41');
-  });
+      expect(registrations(app.calls())).toBe(sent);
+      expect(app.store.get('TOKEN15')).toBe(token);
+      if (sent === 0) expect(app.store.get('CLIENTID15')).toBe(stored.CLIENTID15);
+      else expect(app.store.get('CLIENTID15')).not.toBe('41');
+    },
+  );
 
   it('only logs a push service error: nothing stored, nothing sent, nothing shown', async () => {
     const app = await startTestApp({ stored: home, pushToken: new Error('no permission') });
@@ -56,8 +65,7 @@ describe('registrar failures', () => {
     app.demo.faults.set('registrar', fault);
 
     // Settings starts the registration whenever no client id is stored.
-    app.ui.menu.panel.querySelector<HTMLButtonElement>('[data-screen="settings"]')?.click();
-    await app.settle();
+    await openFromMenu(app, 'Configuración');
 
     expect(registrations(app.calls())).toBe(1);
     expect(app.store.has('CLIENTID15')).toBe(false);

@@ -1,0 +1,67 @@
+import { AppShell, screenInView } from './pages/app.ts';
+import { InitSettingsPage } from './pages/initsettings.ts';
+import { SettingsPage } from './pages/settings.ts';
+import { expect, test } from './support/fixtures.ts';
+
+const CHOSEN = ['Yoga', 'Fútbol - Reserva', 'Básquet - Juveniles U17', 'Natación'];
+
+test('a fresh start: four favourites chosen, "No", home; the next start goes straight to home', async ({
+  page,
+  consoleErrors,
+}) => {
+  await page.goto('/');
+  const firstRun = new InitSettingsPage(page);
+  await expect(screenInView(page)).toHaveAttribute('data-screen', 'initsettings');
+  await expect(firstRun.screen.getByText('BIENVENIDO')).toBeVisible();
+
+  await firstRun.nextArrow.click();
+  await expect(firstRun.countLabel).toContainText('Elija 4 Más');
+  await firstRun.chooseFavourites(CHOSEN.slice(0, 3));
+  await expect(firstRun.countLabel).toContainText('Elija 1 Más');
+  await expect(firstRun.nextArrow).toBeDisabled();
+
+  await firstRun.star(CHOSEN[3] ?? '').click();
+  await expect(firstRun.countLabel).toContainText('Listo');
+  await expect(firstRun.question).toBeInViewport();
+  await firstRun.answer('No').click();
+
+  await expect(screenInView(page)).toHaveAttribute('data-screen', 'home');
+  const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('FAVS15') ?? 'null'));
+  expect(stored.map((favourite: { name: string }) => favourite.name)).toEqual([
+    'Fútbol',
+    'Básquet',
+    'Natación',
+    'Yoga',
+  ]);
+  expect(await page.evaluate(() => localStorage.getItem('PAGEINITCONFIG15'))).toBe('true');
+  const home = new AppShell(page).screen('home');
+  for (const name of ['Fútbol', 'Básquet', 'Natación', 'Yoga']) {
+    if ((await home.getByText(name).count()) > 0) await expect(home.getByText(name).first()).toBeVisible();
+  }
+
+  await page.reload();
+  await expect(screenInView(page)).toHaveAttribute('data-screen', 'home');
+  await expect(new AppShell(page).screen('initsettings').locator('.fav-row')).toHaveCount(0);
+  expect(consoleErrors).toEqual([]);
+});
+
+test('"Si" leads to settings with the back button and the favourites notifications on', async ({ page }) => {
+  await page.goto('/');
+  const firstRun = new InitSettingsPage(page);
+  await firstRun.nextArrow.click();
+  await firstRun.chooseFavourites(CHOSEN);
+  await firstRun.answer('Si').click();
+
+  const settings = new SettingsPage(page);
+  await expect(screenInView(page)).toHaveAttribute('data-screen', 'settings');
+  await expect(settings.backButton).toBeVisible();
+  await expect(settings.saveButton).toBeVisible();
+  await expect(settings.star('Yoga - Bienestar')).toHaveAttribute('aria-pressed', 'true');
+  await expect(settings.speaker('Yoga - Bienestar')).toHaveAttribute('aria-pressed', 'true');
+  const box = await settings.star('Yoga - Bienestar').boundingBox();
+  expect(box?.height).toBeGreaterThanOrEqual(44);
+
+  await settings.saveButton.click();
+  await expect(screenInView(page)).toHaveAttribute('data-screen', 'settings');
+  await expect(settings.saveButton).toHaveCount(0);
+});
