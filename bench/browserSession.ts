@@ -89,3 +89,21 @@ export function busyMs(
   }
   return total / 1000;
 }
+
+/**
+ * Polls a page expression from Node until it is true; true when it became so within `timeoutMs`. Used instead of
+ * Playwright's `waitForFunction`, which the app's Content-Security-Policy (no `unsafe-eval`) can refuse.
+ */
+export async function waitUntil(
+  page: Page,
+  expression: string,
+  timeoutMs: number,
+  everyMs = 20,
+): Promise<boolean> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    if ((await page.evaluate(expression).catch(() => false)) === true) return true;
+    if (Date.now() >= deadline) return false;
+    await new Promise((resolve) => setTimeout(resolve, everyMs));
+  }
+}

@@ -2,13 +2,14 @@ import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { FigureRow, FigureSource } from './figure.ts';
 import { lighthouseScore } from './lighthouse.ts';
+import { newsList } from './newsList.ts';
 import { newsParse } from './newsParse.ts';
 import { sizes } from './sizes.ts';
 import { formatTable } from './table.ts';
 import { throughput } from './throughput.ts';
 import { warmStart } from './warmStart.ts';
 
-const sources: FigureSource[] = [sizes, newsParse, throughput, lighthouseScore, warmStart];
+const sources: FigureSource[] = [sizes, newsParse, throughput, lighthouseScore, warmStart, newsList];
 
 /** Prints every figure it can measure against the built app; a figure that fails is printed as missing. */
 async function main(): Promise<void> {

@@ -43,7 +43,7 @@ export const warmStart: FigureSource = {
       })();`);
       const marked = `performance.getEntriesByName(${JSON.stringify(MARK)}).length > 0`;
       await page.goto(`${started.origin}/`);
-      const first = await page.waitForFunction(marked, undefined, { timeout: 15_000 }).catch(() => null);
+      const first = await waitUntil(page, marked, 15_000);
       if (!first) {
         const shown = await page
           .locator('section.ui-screen[data-place="current"]')
@@ -54,7 +54,8 @@ export const warmStart: FigureSource = {
       await throttleCpu(cdp, CPU_SLOWDOWN);
       const stopTrace = await startTrace(cdp);
       await page.reload({ waitUntil: 'commit' });
-      await page.waitForFunction(marked, undefined, { timeout: 30_000, polling: 100 });
+      if (!(await waitUntil(page, marked, 30_000, 100)))
+        return missing('home did not come into view after the reload');
       const events = await stopTrace();
       await throttleCpu(cdp, 1);
 
