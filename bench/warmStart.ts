@@ -1,4 +1,4 @@
-import { busyMs, openAppBrowser, startTrace, throttleCpu } from './browserSession.ts';
+import { busyMs, openAppBrowser, startTrace, throttleCpu, waitUntil } from './browserSession.ts';
 import { HOME_SHOWN, msValue } from './chromium.ts';
 import { startDemo } from './demo.ts';
 import type { FigureRow, FigureSource } from './figure.ts';
