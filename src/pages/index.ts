@@ -1,4 +1,12 @@
-/** The pages subsystem's screens. */
+/** The pages subsystem's screens: home, the news list and the news details. */
 import type { SubsystemFactory } from '../app.ts';
+import { createHomeScreen } from './home.ts';
+import { createNewDetailsScreen } from './newdetails.ts';
+import { createNewsScreen } from './news.ts';
 
-export const pagesSubsystem: SubsystemFactory = () => [];
+/** Creates the screens of the pages subsystem, each setting its operations on `context.ops`. */
+export const pagesSubsystem: SubsystemFactory = (context) => [
+  createHomeScreen(context),
+  createNewsScreen(context),
+  createNewDetailsScreen(context),
+];

@@ -1,0 +1,326 @@
+/**
+ * The `home` screen: the four favourite tiles, the latest news (paged, with ad rows), the unread badge,
+ * the settings shortcut for new users, the no-connection panel and the ads.
+ */
+import { html, render, type TemplateResult } from 'lit-html';
+import type { ScreenModule } from '../app.ts';
+import type { AppContext } from '../context.ts';
+import retryPicture from '../img/retry.svg';
+import { getNowDate } from '../shell/dates.ts';
+import type { Favourite } from '../shell/persisted.ts';
+import { badge, iconButton } from '../ui/components.ts';
+import type { HomeActivity, HomeSport, NewsEntry, NewsPage, PagedList, Params } from '../webservice/index.ts';
+import { setUpAds } from './homeAds.ts';
+import { badgeText } from './homeBadge.ts';
+import { settingsShortcutVisible } from './homeShortcut.ts';
+import { matchTiles, type ShownTile, TILE_COUNT, tilesRow } from './homeTiles.ts';
+import { newsCard } from './newsCard.ts';
+import '../styles/pages/home.css';
+
+/** The comma-joined id lists of a home request, built from the favourites in their stored order. */
+export interface HomeIdLists {
+  arrayIdSports: string;
+  arrayIdActivities: string;
+}
+
+/** The sports list (category ids of sport favourites) and the activities list (ids of all others). */
+export function homeIdLists(favourites: readonly Favourite[]): HomeIdLists {
+  const sports: string[] = [];
+  const activities: string[] = [];
+  for (const favourite of favourites) {
+    if (favourite.idCategory !== null) sports.push(String(favourite.idCategory));
+    else activities.push(String(favourite.id));
+  }
+  return { arrayIdSports: sports.join(','), arrayIdActivities: activities.join(',') };
+}
+
+/** Load-more distance of the latest news, in pixels. */
+const HOME_NEWS_DISTANCE = 1000;
+/** How far the content scrolls before the bottom spacer goes for good. */
+const SPACER_SCROLL = 30;
+/** How long the retry without network shows the spinner. */
+const OFFLINE_SPINNER_MS = 1500;
+
+/** The home screen's operations that other screens call. */
+export interface HomeScreen extends ScreenModule {
+  loadContentHomePage(): Promise<void>;
+  reloadContentHomePage(): Promise<void>;
+  reloadPageHome(): void;
+  setBadgeIconNotificationsHome(): void;
+  showPageNews(): void;
+}
+
+/** Creates the home screen; its layout is built in the layout phase and its events registered now. */
+export function createHomeScreen(context: AppContext): HomeScreen {
+  const { ui, ws, persisted, shared, catalogue } = context;
+  const t = (key: string) => catalogue.text(key);
+  const screen = ui.nav.screen('home');
+  const idClub = t('idClub');
+
+  let arraySportsHomeWS: readonly HomeSport[] = [];
+  let arrayActivitiesHomeWS: readonly HomeActivity[] = [];
+  const tiles: (ShownTile | null)[] = Array.from({ length: TILE_COUNT }, () => null);
+  let tileBuild = 0;
+  /** The id lists of the successful full load, which every later page of the latest news uses. */
+  let loadedIds: HomeIdLists = { arrayIdSports: '', arrayIdActivities: '' };
+  let shortcutVisible = false;
+  let spacerArmed = false;
+
+  const host = document.createElement('div');
+  host.className = 'rn-home';
+  const offline = document.createElement('div');
+  offline.className = 'rn-home__offline';
+  offline.hidden = true;
+  const content = document.createElement('div');
+  content.className = 'rn-home__content';
+  content.hidden = true;
+  const tilesHost = document.createElement('div');
+  tilesHost.className = 'rn-home__favourites';
+  const heading = document.createElement('div');
+  const newsHost = document.createElement('div');
+  newsHost.className = 'rn-home__news';
+  const spacer = document.createElement('div');
+  spacer.className = 'rn-home__spacer';
+  content.append(tilesHost, heading, newsHost, spacer);
+  host.append(offline, content);
+
+  const openNews = (id: string) => context.ops.loadNewDetails(id);
+  const homeNewsEntry = (entry: NewsEntry): TemplateResult =>
+    entry.type === 'banner'
+      ? html`<div class="rn-home__ad">${context.banners.builderBannerPublicityList(entry.urlAdBanner, entry.linkAdBanner)}</div>`
+      : newsCard(entry, openNews);
+
+  const homeNewsParams = (pageNumber: number): Params => [
+    ['idClub', idClub],
+    ['arrayIdSports', loadedIds.arrayIdSports],
+    ['arrayIdActivities', loadedIds.arrayIdActivities],
+    ['pageNumber', pageNumber],
+  ];
+
+  /** The latest news: `nextPageNumberHomeNews`, `loadingInfiniteScrollHomeNews` and `areAccessedServerHomeNews` live here. */
+  const homeNewsList: PagedList<NewsEntry> = ws.pagedList({
+    call: ws.calls.getHomeNews,
+    params: homeNewsParams,
+    page: (answer: NewsPage) => ({
+      pageNumber: answer.pageNumber,
+      totalPage: answer.totalPage,
+      items: answer.news,
+    }),
+    container: newsHost,
+    scroller: screen.content,
+    distance: HOME_NEWS_DISTANCE,
+    item: homeNewsEntry,
+    empty: () => html`<p class="rn-empty">${t('divNotLastestNews')}</p>`,
+    spinner: false,
+    // After a failed later page the latest news ask for nothing more in this run: there is no footer.
+    footer: false,
+  });
+
+  function renderNavbar(): void {
+    const navbar = screen.navbar;
+    if (!navbar) return;
+    const count = badgeText(shared.unreadNotifications);
+    render(
+      html`<span class="rn-home__shortcut" ?hidden=${!shortcutVisible}>
+          ${iconButton('settings', t('lblHeaderSettings'), () => ui.nav.open('settings'))}
+        </span>
+        ${iconButton('bell', t('lblHeaderNotifications'), () => ui.nav.open('notifications'), {
+          badge: badge(count),
+          className: 'rn-home__notifications',
+        })}`,
+      navbar.right,
+    );
+  }
+
+  function setBadgeIconNotificationsHome(): void {
+    renderNavbar();
+  }
+
+  function showPageNews(): void {
+    ui.nav.open('news');
+  }
+
+  function renderOffline(): void {
+    render(
+      html`<button type="button" class="rn-home__offline-button" @click=${reloadPageHome}>
+        <img src=${retryPicture} alt="" width="64" height="64" />
+        <strong class="rn-home__offline-heading">${t('divNoConnectionHeader')}</strong>
+        <span class="rn-home__offline-text">${t('divNoConnectionText')}</span>
+      </button>`,
+      offline,
+    );
+  }
+
+  function renderStatic(): void {
+    render(
+      html`<button type="button" class="rn-home__heading" @click=${showPageNews}>
+        <span>${t('divLastestNewsHome')}</span>
+      </button>`,
+      heading,
+    );
+    renderOffline();
+  }
+
+  /** The stored favourites; the default list is written first when none is stored. */
+  function favouritesList(): Favourite[] {
+    const stored = persisted.favourites();
+    if (stored !== null) return stored;
+    persisted.setDefaultFavourites(t('favStandarName'));
+    return persisted.favourites() ?? [];
+  }
+
+  function builderFavouritesHome(): void {
+    tileBuild += 1;
+    const favourites = persisted.favourites() ?? [];
+    for (const placed of matchTiles(favourites, arraySportsHomeWS, arrayActivitiesHomeWS)) {
+      tiles[placed.order] = { fill: placed.fill, build: tileBuild };
+    }
+    render(
+      tilesRow(tiles, t('lblFavouriteNotExists'), {
+        openSport: (sport) => context.ops.loadSportDetails(sport.id, sport.idCategory),
+        openActivity: (activity) => context.ops.loadActivityDetails(activity.id),
+        missing: () => void ws.showMessage(t('messageFavouriteNotExist')),
+      }),
+      tilesHost,
+    );
+    ui.armLazyImages(tilesHost);
+  }
+
+  function armSpacer(): void {
+    if (spacerArmed) return;
+    spacerArmed = true;
+    const onScroll = () => {
+      if (screen.content.scrollTop < SPACER_SCROLL) return;
+      spacer.hidden = true;
+      screen.content.removeEventListener('scroll', onScroll);
+    };
+    screen.content.addEventListener('scroll', onScroll, { passive: true });
+  }
+
+  function builderHomePage(ids: HomeIdLists, news: NewsPage | null): void {
+    builderFavouritesHome();
+    loadedIds = ids;
+    if (news !== null) {
+      homeNewsList.showFirstPage({
+        pageNumber: news.pageNumber,
+        totalPage: news.totalPage,
+        items: news.news,
+      });
+    }
+    ui.armLazyImages(content);
+    armSpacer();
+  }
+
+  function keepHome(
+    sports: readonly HomeSport[],
+    activities: readonly HomeActivity[],
+    unread: number | null,
+  ) {
+    arraySportsHomeWS = sports;
+    arrayActivitiesHomeWS = activities;
+    // A count that is not a number stays one, so that the badge shows its "99".
+    shared.unreadNotifications = unread ?? Number.NaN;
+    setBadgeIconNotificationsHome();
+  }
+
+  function homeParams(ids: HomeIdLists): Params {
+    return [
+      ['idClub', idClub],
+      ['clientId', persisted.clientId() ?? ''],
+      ['arrayIdSports', ids.arrayIdSports],
+      ['arrayIdActivities', ids.arrayIdActivities],
+    ];
+  }
+
+  async function loadContentHomePage(): Promise<void> {
+    offline.hidden = true;
+    content.hidden = true;
+    const ids = homeIdLists(favouritesList());
+    const showOffline = () => {
+      offline.hidden = false;
+    };
+    await ws.load({
+      call: ws.calls.getHome,
+      params: homeParams(ids),
+      onAnswer: (home) => {
+        keepHome(home.arraySports, home.arrayActivities, home.unreadNotifications);
+        // In view before the first page is placed, so that load-more measures the real list.
+        content.hidden = false;
+        builderHomePage(ids, home.arrayHomeNews);
+      },
+      errorCode: (answer) => {
+        showOffline();
+        ws.filterCodeErrorWS(answer);
+      },
+      failure: () => {
+        showOffline();
+        ws.showMessageToast(t('messageConexionError'));
+      },
+    });
+  }
+
+  async function reloadContentHomePage(): Promise<void> {
+    const ids = homeIdLists(favouritesList());
+    await ws.load({
+      call: ws.calls.getHome,
+      params: homeParams(ids),
+      spinner: false,
+      onAnswer: (home) => {
+        keepHome(home.arraySports, home.arrayActivities, home.unreadNotifications);
+        builderFavouritesHome();
+        shared.areFavouritesChanged = false;
+      },
+      failure: () => ws.showMessageToast(t('messageConexionError')),
+    });
+  }
+
+  function reloadPageHome(): void {
+    if (ws.existInternetConnection()) {
+      void loadContentHomePage();
+      return;
+    }
+    ws.showLoadSpinnerWS();
+    context.setTimer(() => ws.hideLoadSpinnerWS(), OFFLINE_SPINNER_MS);
+  }
+
+  function applySettingsShortcutRule(): void {
+    shortcutVisible = settingsShortcutVisible(persisted, getNowDate());
+    renderNavbar();
+  }
+
+  ui.nav.on('home', {
+    load() {
+      ui.armLazyImages(screen.content);
+      void loadContentHomePage();
+      setUpAds({
+        ads: context.ports.ads,
+        userAgent: context.ports.device.userAgent(),
+        units: context.settings.adUnits,
+        systemAlert: (text) => {
+          if (typeof window.alert === 'function') window.alert(text);
+        },
+        log: context.ports.log,
+      });
+    },
+    show() {
+      if (shared.areFavouritesChanged) void reloadContentHomePage();
+      ui.armLazyImages(screen.content);
+      applySettingsShortcutRule();
+    },
+  });
+
+  context.ops.setBadgeIconNotificationsHome = setBadgeIconNotificationsHome;
+
+  return {
+    layout() {
+      screen.content.replaceChildren(host);
+      renderStatic();
+      renderNavbar();
+    },
+    loadContentHomePage,
+    reloadContentHomePage,
+    reloadPageHome,
+    setBadgeIconNotificationsHome,
+    showPageNews,
+  };
+}

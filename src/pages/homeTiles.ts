@@ -1,0 +1,146 @@
+/** The four favourite tiles of the home screen: matching the stored favourites with the server's answer. */
+import { html, nothing, type TemplateResult } from 'lit-html';
+import { keyed } from 'lit-html/directives/keyed.js';
+import disabledPicture from '../img/tile-disabled.svg?url';
+import loadingPicture from '../img/tile-loading.svg?url';
+import type { Favourite } from '../shell/persisted.ts';
+import { decode, type HomeActivity, type HomeSport } from '../webservice/index.ts';
+
+/** The number of tiles, positions 0 to 3 from left to right. */
+export const TILE_COUNT = 4;
+/** The tile picture's box, reserved before it loads. */
+const TILE_PICTURE = { width: 65, height: 65 };
+
+/** What one tile shows, and what a tap on it does. */
+export type TileFill =
+  | { kind: 'sport'; sport: HomeSport }
+  | { kind: 'activity'; activity: HomeActivity }
+  | { kind: 'missing'; name: string };
+
+/** A tile fill at a position. */
+export interface PlacedFill {
+  order: number;
+  fill: TileFill;
+}
+
+const isEmptySlot = (favourite: Favourite) => decode.sameId(favourite.id, -1);
+
+/**
+ * Matches the favourites with the server's sports and activities on a working copy: a favourite matches
+ * once; every favourite left unmatched (empty slots included) is missing. Ids compare by value.
+ */
+export function matchTiles(
+  favourites: readonly Favourite[],
+  sports: readonly HomeSport[],
+  activities: readonly HomeActivity[],
+): PlacedFill[] {
+  const matched = favourites.map(() => false);
+  const fills: PlacedFill[] = [];
+  for (const sport of sports) {
+    favourites.forEach((favourite, index) => {
+      if (matched[index] || isEmptySlot(favourite) || favourite.idCategory === null) return;
+      if (!decode.sameId(sport.id, favourite.id) || !decode.sameId(sport.idCategory, favourite.idCategory)) {
+        return;
+      }
+      matched[index] = true;
+      fills.push({ order: favourite.order, fill: { kind: 'sport', sport } });
+    });
+  }
+  for (const activity of activities) {
+    favourites.forEach((favourite, index) => {
+      if (matched[index] || isEmptySlot(favourite) || favourite.idCategory !== null) return;
+      if (!decode.sameId(activity.id, favourite.id)) return;
+      matched[index] = true;
+      fills.push({ order: favourite.order, fill: { kind: 'activity', activity } });
+    });
+  }
+  favourites.forEach((favourite, index) => {
+    if (!matched[index])
+      fills.push({ order: favourite.order, fill: { kind: 'missing', name: favourite.name } });
+  });
+  return fills;
+}
+
+/** What the tiles do on a tap. */
+export interface TileActions {
+  openSport(sport: HomeSport): void;
+  openActivity(activity: HomeActivity): void;
+  /** A tap on a favourite that the server no longer has. */
+  missing(): void;
+}
+
+/** One shown tile with the build it belongs to, so that every fill loads its picture again. */
+export interface ShownTile {
+  fill: TileFill;
+  build: number;
+}
+
+function tileContent(fill: TileFill, missingText: string) {
+  switch (fill.kind) {
+    case 'sport':
+      return {
+        picture: fill.sport.urlImgContent,
+        alt: fill.sport.altImg,
+        first: fill.sport.name,
+        second: fill.sport.shortCategoryName,
+      };
+    case 'activity':
+      return {
+        picture: fill.activity.urlImgContent,
+        alt: fill.activity.altImg,
+        first: fill.activity.shortName,
+        second: '',
+      };
+    case 'missing':
+      return { picture: null, alt: fill.name, first: fill.name, second: missingText };
+  }
+}
+
+function tileAction(fill: TileFill, actions: TileActions): () => void {
+  switch (fill.kind) {
+    case 'sport':
+      return () => actions.openSport(fill.sport);
+    case 'activity':
+      return () => actions.openActivity(fill.activity);
+    case 'missing':
+      return () => actions.missing();
+  }
+}
+
+function picture(src: string | null, alt: string): TemplateResult {
+  if (src === null) {
+    return html`<img class="rn-tile__picture" src=${disabledPicture} alt=${alt} width="65" height="65" />`;
+  }
+  // A server picture without an address shows the neutral picture, never the page's own address.
+  if (src === '') {
+    return html`<img class="rn-tile__picture" src=${loadingPicture} alt=${alt} width="65" height="65" />`;
+  }
+  return html`<img class="rn-tile__picture ui-lazy" data-src=${src} alt=${alt} width=${TILE_PICTURE.width} height=${TILE_PICTURE.height} decoding="async" />`;
+}
+
+function tile(shown: ShownTile | null, missingText: string, actions: TileActions): unknown {
+  if (shown === null) {
+    return html`<div class="rn-tile is-loading" aria-hidden="true">
+      <img class="rn-tile__picture" src=${loadingPicture} alt="" width="65" height="65" />
+      <span class="rn-tile__first"></span><span class="rn-tile__second"></span>
+    </div>`;
+  }
+  const content = tileContent(shown.fill, missingText);
+  return keyed(
+    shown.build,
+    html`<button type="button" class="rn-tile ${shown.fill.kind === 'missing' ? 'is-missing' : ''}" @click=${tileAction(shown.fill, actions)}>
+      ${picture(content.picture, content.alt)}
+      <span class="rn-tile__first">${content.first}</span>
+      <span class="rn-tile__second">${content.second || nothing}</span>
+    </button>`,
+  );
+}
+
+/** The favourites row: the four tiles in position order. */
+export function tilesRow(
+  tiles: readonly (ShownTile | null)[],
+  missingText: string,
+  actions: TileActions,
+): TemplateResult {
+  return html`<div class="rn-tiles">${tiles.map((shown) => tile(shown, missingText, actions))}</div>`;
+}

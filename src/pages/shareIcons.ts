@@ -1,0 +1,15 @@
+/** The marks of the three networks in the news share popover, drawn in the line style of the app's icons. */
+
+const svg = (paths: string): string =>
+  `<svg aria-hidden="true" focusable="false" xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke="currentColor" stroke-width="2" stroke-linecap="round" stroke-linejoin="round">${paths}</svg>`;
+
+/** Trusted markup from the app bundle, for the popover's items. */
+export const SHARE_ICONS: Readonly<Record<'whatsapp' | 'facebook' | 'twitter', string>> = Object.freeze({
+  whatsapp: svg(
+    '<path d="M3.1 20.9l1.3-4.1A9 9 0 1 1 7.3 19.6z"/><path d="M9 8.6c0 3.4 2.9 6.3 6.3 6.3l1.3-1.4-2-1.1-.9.8a4.6 4.6 0 0 1-2.9-2.9l.8-.9-1.1-2z"/>',
+  ),
+  facebook: svg('<path d="M18 2h-3a5 5 0 0 0-5 5v3H7v4h3v8h4v-8h3l1-4h-4V7a1 1 0 0 1 1-1h3z"/>'),
+  twitter: svg(
+    '<path d="M22 4s-.7 2.1-2 3.4c1.6 10-9.4 17.3-18 11.6 2.2.1 4.4-.6 6-2C3 15.5.5 9.6 3 5c2.2 2.6 5.6 4.1 9 4-.9-4.2 4-6.6 7-3.8 1.1 0 3-1.2 3-1.2z"/>',
+  ),
+});

@@ -1,0 +1,72 @@
+/** Shared steps of the pages tests: a returning user's app, and what the home and news screens show. */
+import type { SubsystemFactory } from '../../src/app.ts';
+import type { Favourite } from '../../src/shell/persisted.ts';
+import { appSubsystems } from '../../src/subsystems.ts';
+import { startTestApp, type TestApp, type TestAppOptions } from '../support/app.ts';
+import { type Rewrite, rewriteAnswers } from './answers.ts';
+
+export interface PagesAppOptions extends Omit<TestAppOptions, 'subsystems'> {
+  favourites?: readonly Favourite[] | string;
+  rewrites?: Readonly<Record<string, Rewrite>>;
+}
+
+/** Starts the app for a user whose first run is done, with the given favourites and answer rewrites. */
+export function startPagesApp(options: PagesAppOptions = {}): Promise<TestApp> {
+  const { favourites, rewrites, stored, ...rest } = options;
+  const values: Record<string, string> = { PAGEINITCONFIG15: 'true', ...stored };
+  if (favourites !== undefined) {
+    values.FAVS15 = typeof favourites === 'string' ? favourites : JSON.stringify(favourites);
+  }
+  const subsystems: SubsystemFactory[] = rewrites
+    ? [rewriteAnswers(rewrites), ...appSubsystems]
+    : appSubsystems;
+  return startTestApp({ ...rest, stored: values, subsystems });
+}
+
+/** The section of a screen. */
+export function screenOf(app: TestApp, name: string): HTMLElement {
+  const section = app.root.querySelector<HTMLElement>(`section[data-screen="${name}"]`);
+  if (!section) throw new Error(`no screen ${name}`);
+  return section;
+}
+
+/** The scrolled content area of a screen. */
+export function contentOf(app: TestApp, name: string): HTMLElement {
+  return app.ui.nav.screen(name).content;
+}
+
+/** Scrolls a screen's content to `top` and tells its listeners. */
+export function scrollTo(app: TestApp, name: string, top: number): void {
+  const content = contentOf(app, name);
+  content.scrollTop = top;
+  content.dispatchEvent(new Event('scroll'));
+}
+
+/** The texts of every visible news card of a screen, title first. */
+export function cardTitles(app: TestApp, name: string): string[] {
+  return [...screenOf(app, name).querySelectorAll('.rn-news-card__title')].map(
+    (title) => title.textContent?.trim() ?? '',
+  );
+}
+
+/** The text of the open alert, or null. */
+export function alertText(app: TestApp): string | null {
+  const text = app.root.querySelector('.ui-alert .ui-dialog-text');
+  return text?.textContent?.replace(/\s+/g, ' ').trim() ?? null;
+}
+
+/** Whether the modal loading spinner is up. */
+export function spinnerShown(app: TestApp): boolean {
+  return app.root.querySelector('.ui-spinner') !== null;
+}
+
+/** How often a call was requested. */
+export function countOf(app: TestApp, call: string): number {
+  return app.calls().filter((name) => name === call).length;
+}
+
+/** Taps an element. */
+export function tap(element: Element | null | undefined): void {
+  if (!(element instanceof HTMLElement)) throw new Error('nothing to tap');
+  element.click();
+}
