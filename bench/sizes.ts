@@ -2,6 +2,7 @@ import { readdir, readFile } from 'node:fs/promises';
 import { dirname, extname, join, relative, resolve, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { FigureRow, FigureSource } from './figure.ts';
+import { firstScreenShare } from './sourceShares.ts';
 
 /** Gzip size (level 9) of a file's bytes. */
 export function gzipSize(bytes: Uint8Array): number {
@@ -106,6 +107,23 @@ function row(figure: string, sums: Totals): FigureRow {
   return { figure, value: kb(sums.gzip), detail: `${sums.files} files, ${kb(sums.raw)} raw${missing}` };
 }
 
+const FRAMEWORK_SOURCES = /(^|\/)(src\/(ui|platform|styles)\/|node_modules\/lit-html\/)/;
+
+/** Framework (src/ui and lit-html), ports (src/platform) and styles (all first-screen CSS) in the first screen. */
+async function frameworkRow(cssGzip: number): Promise<FigureRow> {
+  const figure = 'first screen framework + ports + styles (gzip)';
+  try {
+    const js = await firstScreenShare((source) => FRAMEWORK_SOURCES.test(source));
+    return {
+      figure,
+      value: kb(js.gzip + cssGzip),
+      detail: `target at most 20 KiB; JS mapped to src/ui, src/platform, lit-html ${kb(js.gzip)} (source maps of a second build), all first-screen CSS ${kb(cssGzip)}`,
+    };
+  } catch (error) {
+    return { figure, value: 'n/a', detail: error instanceof Error ? error.message : String(error) };
+  }
+}
+
 /** Gzip sizes of the JS and CSS of the first screen and of the whole build. */
 export const sizes: FigureSource = {
   name: 'sizes',
@@ -122,11 +140,14 @@ export const sizes: FigureSource = {
       distDir,
       first.filter((file) => extname(file) === '.css'),
     );
+    const firstRow = row('first screen JS + CSS (gzip)', firstSums);
+    firstRow.detail = `target at most 60 KiB; ${firstRow.detail}`;
     return [
-      row('first screen JS + CSS (gzip)', firstSums),
+      firstRow,
       row('  of which JS', firstJs),
       row('  of which CSS', firstCss),
       row('whole build JS + CSS (gzip)', await totals(distDir, whole)),
+      await frameworkRow(firstCss.gzip),
     ];
   },
 };
