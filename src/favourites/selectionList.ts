@@ -169,7 +169,7 @@ export function createSelectionList(options: SelectionListOptions): SelectionLis
 
   function choiceRow(choice: Choice, media: TemplateResult | typeof nothing): TemplateResult {
     const row = rowOf(choice);
-    return html`<li class="fav-row ${row.favourite ? 'is-ticked' : ''}">
+    return html`<li class="fav-row is-${choice.kind} ${row.favourite ? 'is-ticked' : ''}">
       ${media}<span class="fav-row-title">${choice.title}</span>
       ${starToggle(choice, row.favourite)}
       ${columns ? speakerToggle(choice.label, row.notify, () => toggleNotification(choice)) : nothing}
