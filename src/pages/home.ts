@@ -292,15 +292,18 @@ export function createHomeScreen(context: AppContext): HomeScreen {
     load() {
       ui.armLazyImages(screen.content);
       void loadContentHomePage();
-      setUpAds({
-        ads: context.ports.ads,
-        userAgent: context.ports.device.userAgent(),
-        units: context.settings.adUnits,
-        systemAlert: (text) => {
-          if (typeof window.alert === 'function') window.alert(text);
-        },
-        log: context.ports.log,
-      });
+      // The home request leaves in the next microtask; the ads are set up right behind it.
+      queueMicrotask(() =>
+        setUpAds({
+          ads: context.ports.ads,
+          userAgent: context.ports.device.userAgent(),
+          units: context.settings.adUnits,
+          systemAlert: (text) => {
+            if (typeof window.alert === 'function') window.alert(text);
+          },
+          log: context.ports.log,
+        }),
+      );
     },
     show() {
       if (shared.areFavouritesChanged) void reloadContentHomePage();

@@ -1,5 +1,6 @@
 /** Shared steps of the pages tests: a returning user's app, and what the home and news screens show. */
 import type { SubsystemFactory } from '../../src/app.ts';
+import type { AppContext } from '../../src/context.ts';
 import type { Favourite } from '../../src/shell/persisted.ts';
 import { appSubsystems } from '../../src/subsystems.ts';
 import { startTestApp, type TestApp, type TestAppOptions } from '../support/app.ts';
@@ -8,18 +9,22 @@ import { type Rewrite, rewriteAnswers } from './answers.ts';
 export interface PagesAppOptions extends Omit<TestAppOptions, 'subsystems'> {
   favourites?: readonly Favourite[] | string;
   rewrites?: Readonly<Record<string, Rewrite>>;
+  /** Runs with the app's context before any screen exists (to change a build setting or a port). */
+  before?: (context: AppContext) => void;
 }
 
 /** Starts the app for a user whose first run is done, with the given favourites and answer rewrites. */
 export function startPagesApp(options: PagesAppOptions = {}): Promise<TestApp> {
-  const { favourites, rewrites, stored, ...rest } = options;
+  const { favourites, rewrites, before, stored, ...rest } = options;
   const values: Record<string, string> = { PAGEINITCONFIG15: 'true', ...stored };
   if (favourites !== undefined) {
     values.FAVS15 = typeof favourites === 'string' ? favourites : JSON.stringify(favourites);
   }
-  const subsystems: SubsystemFactory[] = rewrites
-    ? [rewriteAnswers(rewrites), ...appSubsystems]
-    : appSubsystems;
+  const subsystems: SubsystemFactory[] = [
+    ...(before ? [(context: AppContext) => (before(context), [])] : []),
+    ...(rewrites ? [rewriteAnswers(rewrites)] : []),
+    ...appSubsystems,
+  ];
   return startTestApp({ ...rest, stored: values, subsystems });
 }
 
