@@ -28,6 +28,14 @@ const answer = (app: TestApp, label: 'Si' | 'No') =>
     (button) => button.textContent?.trim() === label,
   )!;
 
+/** The calls of the "No" chain, leaving out what home asks for once it is reached. */
+const CHAIN = new Set(['registrar', 'getNotificationsPreferences', 'setNotificationsPreferences']);
+const chainCalls = (app: TestApp, from = 0) =>
+  app
+    .calls()
+    .slice(from)
+    .filter((call) => CHAIN.has(call));
+
 async function firstRun(options: TestAppOptions = {}): Promise<TestApp> {
   const app = await startTestApp(options);
   await vi.waitFor(() => expect(dots(app)).toHaveLength(3));
@@ -194,7 +202,7 @@ describe('first run: the answers', () => {
     expect(app.root.querySelector('dialog.ui-spinner')).not.toBeNull();
     await app.settle();
 
-    expect(app.calls().slice(-2)).toEqual(['getNotificationsPreferences', 'setNotificationsPreferences']);
+    expect(chainCalls(app).slice(-2)).toEqual(['getNotificationsPreferences', 'setNotificationsPreferences']);
     expect(query(app, 'setNotificationsPreferences')).toEqual({
       idClub: '15',
       clientId,
@@ -237,7 +245,7 @@ describe('first run: the answers', () => {
     answer(app, 'No').click();
     await app.settle();
 
-    expect(app.calls().slice(before)).toEqual(sent);
+    expect(chainCalls(app, before)).toEqual(sent);
     expect(app.screen()).toBe('home');
     expect(dialog(app)).toBeNull();
     expect(toast(app)).toBe('');
@@ -251,7 +259,7 @@ describe('first run: the answers', () => {
     answer(app, 'No').click();
     await app.settle();
 
-    expect(app.calls().slice(before)).toEqual([
+    expect(chainCalls(app, before)).toEqual([
       'registrar',
       'getNotificationsPreferences',
       'setNotificationsPreferences',
@@ -266,7 +274,7 @@ describe('first run: the answers', () => {
     answer(app, 'No').click();
     await app.settle();
 
-    expect(app.calls().slice(before)).toEqual(['setNotificationsPreferences']);
+    expect(chainCalls(app, before)).toEqual(['setNotificationsPreferences']);
     expect(query(app, 'setNotificationsPreferences')).toMatchObject({
       arrayIdSports: '12,22',
       arrayIdActivities: '7,8',
