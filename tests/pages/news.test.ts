@@ -1,0 +1,151 @@
+import { describe, expect, it, vi } from 'vitest';
+import { getDefaultImageNewsList } from '../../src/shell/pictures.ts';
+import type { TestApp } from '../support/app.ts';
+import type { Rewrite } from './answers.ts';
+import { cardTitles, countOf, screenOf, scrollTo, startPagesApp, tap } from './support.ts';
+
+const BANNER = { type: 'banner', urlAdBanner: 'https://ads.test/a.png', linkAdBanner: 'https://ads.test/a' };
+const NEWS = (id: number, title: string, urlImgMin = `https://club.test/n${id}.png`) => ({
+  type: 'news',
+  id,
+  title,
+  publishDate: '3/5/2025',
+  shortContent: `Resumen ${id}`,
+  urlImgMin,
+  altImg: `Foto ${id}`,
+});
+
+/** Pages of `getNews` by page number; the list has as many pages as given. */
+const newsPages =
+  (pages: readonly (readonly object[])[]): Rewrite =>
+  (_answer, query) => {
+    const pageNumber = Number(query.get('pageNumber'));
+    return {
+      errorCode: 0,
+      serverVersion: 3,
+      pageNumber,
+      totalPage: pages.length,
+      news: pages[pageNumber - 1] ?? [],
+    };
+  };
+
+async function openNews(app: TestApp): Promise<void> {
+  app.ui.nav.open('news');
+  await app.settle();
+}
+
+const emptyTexts = (app: TestApp) =>
+  [...screenOf(app, 'news').querySelectorAll('.rn-empty')].map((line) => line.textContent);
+
+describe('news list', () => {
+  it('loads page after page in the server order, leaves ad rows out and stops at the last page', async () => {
+    const app = await startPagesApp();
+    await openNews(app);
+    const queries = app.requests
+      .filter((url) => url.includes('/getNews'))
+      .map((url) => new URL(url).searchParams);
+    expect(queries[0]?.get('idClub')).toBe('15');
+    expect(queries.map((query) => query.get('pageNumber'))).toEqual(['1', '2', '3', '4', '5']);
+    const titles = cardTitles(app, 'news');
+    expect(titles).toHaveLength(36);
+    expect(titles[0]).toBe('Primera: se juega el clásico de la Costanera');
+    expect(screenOf(app, 'news').querySelector('.banner')).toBeNull();
+    scrollTo(app, 'news', 9000);
+    await app.settle();
+    expect(countOf(app, 'getNews')).toBe(5);
+  });
+
+  it('a card shows its thumbnail box, the grey date before the summary, and opens its item', async () => {
+    const app = await startPagesApp({
+      rewrites: { getNews: newsPages([[NEWS(7, 'Con foto'), NEWS(8, 'Sin foto', '')]]) },
+    });
+    await openNews(app);
+    const cards = [...screenOf(app, 'news').querySelectorAll<HTMLElement>('.rn-news-card')];
+    const pictures = cards.map((card) => card.querySelector('img'));
+    expect(pictures.map((img) => [img?.getAttribute('width'), img?.getAttribute('height')])).toEqual([
+      ['100', '60'],
+      ['100', '60'],
+    ]);
+    expect(pictures.map((img) => img?.getAttribute('src') ?? img?.dataset.src)).toEqual([
+      'https://club.test/n7.png',
+      getDefaultImageNewsList(),
+    ]);
+    expect(pictures[0]?.alt).toBe('Foto 7');
+    const summary = cards[0]?.querySelector('.rn-news-card__summary');
+    expect(summary?.firstElementChild?.className).toBe('rn-news-card__date');
+    expect(summary?.textContent?.replace(/\s+/g, ' ').trim()).toBe('3/5/2025 Resumen 7');
+    tap(cards[1]);
+    await app.settle();
+    expect(app.lastQuery('getNewDetails')?.get('id')).toBe('8');
+  });
+
+  it.each([
+    ['an empty first page shows only the empty text', [[]], [], ['No existen noticias.']],
+    [
+      'an empty later page appends the text below the cards',
+      [[NEWS(1, 'Uno')], []],
+      ['Uno'],
+      ['No existen noticias.'],
+    ],
+    ['a page of ads only appends nothing', [[NEWS(1, 'Uno')], [BANNER, BANNER]], ['Uno'], []],
+  ])('%s', async (_case, pages, titles, empty) => {
+    const app = await startPagesApp({ rewrites: { getNews: newsPages(pages) } });
+    await openNews(app);
+    expect(cardTitles(app, 'news')).toEqual(titles);
+    expect(emptyTexts(app)).toEqual(empty);
+  });
+
+  it('a failed first page shows the connection-error panel, whose retry brings the cards', async () => {
+    const app = await startPagesApp();
+    app.demo.faults.set('getNews', { httpStatus: 500 });
+    await openNews(app);
+    const news = screenOf(app, 'news');
+    expect(news.textContent).toContain('Error de conexión');
+    expect(cardTitles(app, 'news')).toEqual([]);
+    app.demo.faults.clearAll();
+    tap(news.querySelector('.ws-error-panel__retry'));
+    await app.settle();
+    expect(app.requests.filter((url) => url.includes('/getNews'))[1]).toContain('pageNumber=1');
+    expect(cardTitles(app, 'news')).toHaveLength(36);
+    expect(news.querySelector<HTMLElement>('.paged-list__error')?.hidden).toBe(true);
+  });
+
+  it('a failed later page toasts once; the next load-more shows the footer, whose tap asks again', async () => {
+    let pageTwoFails = true;
+    const pages = newsPages([[NEWS(1, 'Uno')], [NEWS(2, 'Dos')]]);
+    const app = await startPagesApp({
+      rewrites: {
+        getNews: (answer, query) => {
+          if (query.get('pageNumber') === '2' && pageTwoFails) throw new Error('connection lost');
+          return pages(answer, query);
+        },
+      },
+    });
+    const toast = vi.spyOn(app.ui.modals, 'toast');
+    await openNews(app);
+    expect(toast.mock.calls).toEqual([['Error al cargar el contenido']]);
+    const footer = screenOf(app, 'news').querySelector<HTMLElement>('.paged-list__footer');
+    scrollTo(app, 'news', 100);
+    await app.settle();
+    expect(countOf(app, 'getNews')).toBe(2);
+    expect(footer?.hidden).toBe(false);
+    expect(footer?.textContent).toContain('No se puede conectar');
+    pageTwoFails = false;
+    tap(footer?.querySelector('button'));
+    await app.settle();
+    expect(countOf(app, 'getNews')).toBe(3);
+    expect(cardTitles(app, 'news')).toEqual(['Uno', 'Dos']);
+    expect(footer?.hidden).toBe(true);
+  });
+
+  it('leaving the screen and coming back neither reloads nor resets the list', async () => {
+    const app = await startPagesApp();
+    await openNews(app);
+    const before = app.requests.length;
+    app.pressBack();
+    app.ui.nav.open('news');
+    await app.settle();
+    expect(app.requests.length).toBe(before);
+    expect(cardTitles(app, 'news')).toHaveLength(36);
+  });
+});
