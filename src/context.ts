@@ -31,7 +31,8 @@ export interface Operations {
   loadActivityDetails(id: unknown): void;
   loadMatchDetails(id: unknown): void;
   setBadgeIconNotificationsHome(): void;
-  registerNewClient(): void;
+  /** Sends `registrar`; resolves true when a client id was stored. */
+  registerNewClient(): Promise<boolean> | void;
   /** Push permission, token, registration and message handling; run once at device-ready. */
   setPushConfigurations(): Promise<void> | void;
 }

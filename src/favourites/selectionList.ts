@@ -4,9 +4,6 @@
  * fifth favourite with the alert, and tells its screen of every change it accepted.
  */
 import { html, nothing, render, type TemplateResult } from 'lit-html';
-import { unsafeSVG } from 'lit-html/directives/unsafe-svg.js';
-import volumeOn from 'lucide-static/icons/volume-2.svg?raw';
-import volumeOff from 'lucide-static/icons/volume-x.svg?raw';
 import type { Favourite } from '../shell/persisted.ts';
 import { icon } from '../ui/components.ts';
 import type { WebService } from '../webservice/index.ts';
@@ -85,14 +82,6 @@ export interface SelectionList {
   hasSports(): boolean;
 }
 
-const prepare = (svg: string) =>
-  svg
-    .replace(/<!--[\s\S]*?-->/g, '')
-    .replace('<svg', '<svg aria-hidden="true" focusable="false"')
-    .trim();
-const speakerOn = prepare(volumeOn);
-const speakerOff = prepare(volumeOff);
-
 interface RowState {
   favourite: boolean;
   notify: boolean;
@@ -164,7 +153,7 @@ export function createSelectionList(options: SelectionListOptions): SelectionLis
   const speakerToggle = (label: string, on: boolean, onClick: () => void) =>
     html`<button type="button" class="fav-toggle is-speaker" aria-pressed=${on ? 'true' : 'false'}
       aria-label=${`${texts.notifications}: ${label}`} @click=${onClick}>
-      <span class="ui-icon">${unsafeSVG(on ? speakerOn : speakerOff)}</span>
+      ${icon(on ? 'volume-2' : 'volume-x')}
     </button>`;
 
   function choiceRow(choice: Choice, media: TemplateResult | typeof nothing): TemplateResult {

@@ -38,6 +38,8 @@ import store from 'lucide-static/icons/store.svg?raw';
 import trophy from 'lucide-static/icons/trophy.svg?raw';
 import users from 'lucide-static/icons/users.svg?raw';
 import volleyball from 'lucide-static/icons/volleyball.svg?raw';
+import volume2 from 'lucide-static/icons/volume-2.svg?raw';
+import volumeX from 'lucide-static/icons/volume-x.svg?raw';
 import wifiOff from 'lucide-static/icons/wifi-off.svg?raw';
 import x from 'lucide-static/icons/x.svg?raw';
 
@@ -75,6 +77,8 @@ const raw = {
   award,
   history,
   star,
+  'volume-2': volume2,
+  'volume-x': volumeX,
   'circle-alert': circleAlert,
   'message-circle': messageCircle,
   'external-link': externalLink,

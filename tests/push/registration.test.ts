@@ -45,6 +45,20 @@ describe('push set-up at device-ready', () => {
     },
   );
 
+  it('registers again when the push service refreshes the token, and not for the same token', async () => {
+    const app = await startTestApp({ stored: home, pushToken: 'tok-A' });
+    const first = app.store.get('CLIENTID15');
+    app.refreshToken('tok-A');
+    await app.settle();
+    expect(registrations(app.calls())).toBe(1);
+    app.refreshToken('tok-B');
+    await app.settle();
+    expect(registrations(app.calls())).toBe(2);
+    expect(app.lastQuery('registrar')?.get('token')).toBe('tok-B');
+    expect(app.store.get('TOKEN15')).toBe('tok-B');
+    expect(app.store.get('CLIENTID15')).not.toBe(first);
+  });
+
   it('only logs a push service error: nothing stored, nothing sent, nothing shown', async () => {
     const app = await startTestApp({ stored: home, pushToken: new Error('no permission') });
 

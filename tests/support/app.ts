@@ -58,6 +58,8 @@ export interface TestApp extends App {
   exited(): boolean;
   /** Hands a push message to the app as the push service would. */
   push(message: PushMessage): void;
+  /** Hands a refreshed token to the app as the push service would. */
+  refreshToken(token: string): void;
   /** Runs every pending one-shot timer of the app. */
   runTimers(): void;
   /** The screen in view. */
@@ -86,6 +88,7 @@ export async function startTestApp(options: TestAppOptions = {}): Promise<TestAp
   let backHandler: (() => void) | null = null;
   let exited = false;
   const messageHandlers: Array<(message: PushMessage) => void> = [];
+  const refreshHandlers: Array<(token: string) => void> = [];
   const demoHttp = createDemoHttp(demo, requests);
 
   const keyValues: KeyValueStore = {
@@ -145,7 +148,10 @@ export async function startTestApp(options: TestAppOptions = {}): Promise<TestAp
         if (token instanceof Error) throw token;
         return token;
       },
-      onTokenRefresh: () => void log.push('push token refresh subscribed'),
+      onTokenRefresh: (handler) => {
+        log.push('push token refresh subscribed');
+        refreshHandlers.push(handler);
+      },
       onMessage: (handler) => {
         log.push('push messages subscribed');
         messageHandlers.push(handler);
@@ -198,6 +204,9 @@ export async function startTestApp(options: TestAppOptions = {}): Promise<TestAp
     exited: () => exited,
     push(message) {
       for (const handler of messageHandlers) handler(message);
+    },
+    refreshToken(token) {
+      for (const handler of refreshHandlers) handler(token);
     },
     runTimers() {
       for (const timer of timers.splice(0)) timer();

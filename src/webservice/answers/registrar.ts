@@ -1,4 +1,4 @@
-import { id, objectDecoder } from '../decode.ts';
+import { objectDecoder, text } from '../decode.ts';
 
 /** The `registrar` answer: the client id the server gave the device, as text. */
 export interface Registration {
@@ -7,6 +7,7 @@ export interface Registration {
 
 /** Decoder of the `registrar` answer; a success without a readable client id is a failure, so nothing is stored. */
 export const decodeRegistrarAnswer = objectDecoder<Registration>((answer) => {
-  const clientId = id(answer, 'clientId');
-  return clientId === null ? undefined : { clientId };
+  // Kept as the server wrote it: a client id is an opaque text, not a number to normalise.
+  const clientId = text(answer, 'clientId').trim();
+  return clientId === '' ? undefined : { clientId };
 });
