@@ -21,7 +21,14 @@ export function startPagesApp(options: PagesAppOptions = {}): Promise<TestApp> {
     values.FAVS15 = typeof favourites === 'string' ? favourites : JSON.stringify(favourites);
   }
   const subsystems: SubsystemFactory[] = [
-    ...(before ? [(context: AppContext) => (before(context), [])] : []),
+    ...(before
+      ? [
+          (context: AppContext) => {
+            before(context);
+            return [];
+          },
+        ]
+      : []),
     ...(rewrites ? [rewriteAnswers(rewrites)] : []),
     ...appSubsystems,
   ];
