@@ -89,7 +89,7 @@ export function createApp(options: AppOptions): App {
     loadActivityDetails: notYet,
     loadMatchDetails: notYet,
     setBadgeIconNotificationsHome: () => undefined,
-    registerNewClient: () => undefined,
+    registerNewClient: async () => false,
     setPushConfigurations: () => undefined,
   };
   const navigation = createShellNavigation({

@@ -32,7 +32,7 @@ export interface Operations {
   loadMatchDetails(id: unknown): void;
   setBadgeIconNotificationsHome(): void;
   /** Sends `registrar`; resolves true when a client id was stored. */
-  registerNewClient(): Promise<boolean> | void;
+  registerNewClient(): Promise<boolean>;
   /** Push permission, token, registration and message handling; run once at device-ready. */
   setPushConfigurations(): Promise<void> | void;
 }

@@ -180,7 +180,7 @@ export function createInitSettingsScreen(context: Deps): ScreenModule {
     const token = persisted.token();
     if (token === null || token === '') return finish('home');
     if (!hasClientId()) {
-      await Promise.resolve(ops.registerNewClient());
+      await ops.registerNewClient();
       if (!hasClientId()) return finish('home');
     }
     let fetched: NotificationsPreferences | null = null;

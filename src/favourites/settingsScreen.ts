@@ -105,7 +105,7 @@ export function createSettingsScreen(context: Deps): ScreenModule {
 
   function loadSettingNotificationsList(checkFavourites: boolean): void {
     screen.content.replaceChildren();
-    if (!hasClientId()) ops.registerNewClient();
+    if (!hasClientId()) void ops.registerNewClient();
     const failed = () => {
       builderSettingsNotificationsError(checkFavourites);
       ws.showMessageToast(t('messageConexionError'));

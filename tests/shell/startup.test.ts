@@ -55,7 +55,15 @@ describe('start-up', () => {
     expect(app.ui.nav.screen('about').navbar?.center.textContent?.trim()).toBe('Sobre el club ...');
     expect(app.ui.nav.screen('managers').navbar?.center.textContent?.trim()).toBe('Comisión Directiva');
     const entries = [...app.ui.menu.panel.querySelectorAll('button')].map((b) => b.textContent?.trim());
-    expect(entries).toEqual(['Inicio', 'Noticias', 'Deportes', 'Actividades', 'Eventos', 'Sobre el club ...', 'Configuración']);
+    expect(entries).toEqual([
+      'Inicio',
+      'Noticias',
+      'Deportes',
+      'Actividades',
+      'Eventos',
+      'Sobre el club ...',
+      'Configuración',
+    ]);
     expect(app.ui.menu.panel.textContent).toContain('Menú');
     expect(app.ui.nav.screen('initsettings').navbar).toBeNull();
   });
