@@ -31,8 +31,14 @@ export function createClient(deps: ClientDeps): Client {
     const timeout = new Promise<typeof TIMED_OUT>((resolve) => {
       timer = setTimeout(() => resolve(TIMED_OUT), deps.timeOut);
     });
-    // The port keeps its own timeout; this one stands in case a port never settles.
-    const request = Promise.resolve().then(() => deps.http.getText(url, deps.timeOut));
+    // The port keeps its own timeout; this one stands in case a port never settles. The request leaves
+    // at once, in the caller's turn, so that a screen's load is on the wire before later start-up steps.
+    let request: Promise<string>;
+    try {
+      request = Promise.resolve(deps.http.getText(url, deps.timeOut));
+    } catch (error) {
+      request = Promise.reject(error);
+    }
     request.catch(() => undefined);
     try {
       return await Promise.race([request, timeout]);

@@ -37,6 +37,14 @@ describe('start-up', () => {
     expect(app.log).toContain('analytics user device-test-1');
   });
 
+  it("sends home's first request before analytics starts and before push is set up", async () => {
+    const app = await startTestApp({ stored: { PAGEINITCONFIG15: 'true' } });
+    const at = (line: string) => app.log.indexOf(line);
+    expect(at('request getHome')).toBeGreaterThanOrEqual(0);
+    expect(at('request getHome')).toBeLessThan(at('analytics start '));
+    expect(at('analytics start ')).toBeLessThan(at('push permission'));
+  });
+
   it.each([
     ['a client id without a token', { CLIENTID15: '7' }, true],
     ['a fresh installation', {}, false],
