@@ -5,6 +5,7 @@ import type { Ports } from './platform/ports.ts';
 import { createAnalytics } from './shell/analytics.ts';
 import { createBanners } from './shell/banners.ts';
 import { type Catalogue, changeLanguage } from './shell/catalogue.ts';
+import { createFormattedText } from './shell/formattedText.ts';
 import { createGalleries } from './shell/galleries.ts';
 import { createLinks } from './shell/links.ts';
 import { createShellNavigation, type LiveMatchIds } from './shell/navigation.ts';
@@ -135,6 +136,7 @@ export function createApp(options: AppOptions): App {
     links,
     analytics,
     banners: createBanners({ openBrowser: links.openBrowser, placeholders: bannerPlaceholders }),
+    formattedText: createFormattedText({ openLink: links.openBrowser }),
     sharing: createSharing({ share: ports.share, handOff, catalogue }),
     galleries,
     navigation,

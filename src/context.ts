@@ -3,6 +3,7 @@ import type { Ports } from './platform/ports.ts';
 import type { Analytics } from './shell/analytics.ts';
 import type { Banners } from './shell/banners.ts';
 import type { Catalogue } from './shell/catalogue.ts';
+import type { FormattedText } from './shell/formattedText.ts';
 import type { Galleries } from './shell/galleries.ts';
 import type { Links } from './shell/links.ts';
 import type { LiveMatchIds, ShellNavigation } from './shell/navigation.ts';
@@ -49,6 +50,8 @@ export interface AppContext {
   links: Links;
   analytics: Analytics;
   banners: Banners;
+  /** Renders formatted server text, sanitised; links open outside the app. */
+  formattedText: FormattedText;
   sharing: Sharing;
   /** The photo and video galleries of the detail screens; the back key closes their browsers. */
   galleries: Galleries;

@@ -5,7 +5,6 @@
 import { html, render } from 'lit-html';
 import type { ScreenModule } from '../app.ts';
 import type { AppContext } from '../context.ts';
-import { createFormattedText } from '../shell/formattedText.ts';
 import { getDefaultImageNewDetails } from '../shell/pictures.ts';
 import { iconButton, lazyImage } from '../ui/components.ts';
 import type { PopoverItem } from '../ui/types.ts';
@@ -46,7 +45,7 @@ export function createNewDetailsScreen(context: AppContext): NewDetailsScreen {
   const t = (key: string) => catalogue.text(key);
   const screen = ui.nav.screen('newdetails');
   const idClub = t('idClub');
-  const formatted = createFormattedText({ openLink: (url) => context.links.openBrowser(url) });
+  const formatted = context.formattedText;
   const gallery = context.galleries.gallery('newdetails');
 
   const itemArea = document.createElement('div');

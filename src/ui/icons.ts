@@ -2,7 +2,6 @@
 
 import arrowLeft from 'lucide-static/icons/arrow-left.svg?raw';
 import award from 'lucide-static/icons/award.svg?raw';
-import ban from 'lucide-static/icons/ban.svg?raw';
 import bell from 'lucide-static/icons/bell.svg?raw';
 import building2 from 'lucide-static/icons/building-2.svg?raw';
 import calendarDays from 'lucide-static/icons/calendar-days.svg?raw';
@@ -10,37 +9,22 @@ import check from 'lucide-static/icons/check.svg?raw';
 import chevronDown from 'lucide-static/icons/chevron-down.svg?raw';
 import chevronLeft from 'lucide-static/icons/chevron-left.svg?raw';
 import chevronRight from 'lucide-static/icons/chevron-right.svg?raw';
-import circleAlert from 'lucide-static/icons/circle-alert.svg?raw';
-import circlePlay from 'lucide-static/icons/circle-play.svg?raw';
-import clock from 'lucide-static/icons/clock.svg?raw';
-import cloudDownload from 'lucide-static/icons/cloud-download.svg?raw';
 import contact from 'lucide-static/icons/contact.svg?raw';
 import dumbbell from 'lucide-static/icons/dumbbell.svg?raw';
 import externalLink from 'lucide-static/icons/external-link.svg?raw';
-import globe from 'lucide-static/icons/globe.svg?raw';
 import history from 'lucide-static/icons/history.svg?raw';
 import house from 'lucide-static/icons/house.svg?raw';
-import image from 'lucide-static/icons/image.svg?raw';
 import info from 'lucide-static/icons/info.svg?raw';
-import listOrdered from 'lucide-static/icons/list-ordered.svg?raw';
-import mail from 'lucide-static/icons/mail.svg?raw';
-import mapPin from 'lucide-static/icons/map-pin.svg?raw';
 import menu from 'lucide-static/icons/menu.svg?raw';
-import messageCircle from 'lucide-static/icons/message-circle.svg?raw';
 import newspaper from 'lucide-static/icons/newspaper.svg?raw';
-import phone from 'lucide-static/icons/phone.svg?raw';
-import refreshCw from 'lucide-static/icons/refresh-cw.svg?raw';
-import rotateCw from 'lucide-static/icons/rotate-cw.svg?raw';
 import settings from 'lucide-static/icons/settings.svg?raw';
 import share2 from 'lucide-static/icons/share-2.svg?raw';
 import star from 'lucide-static/icons/star.svg?raw';
 import store from 'lucide-static/icons/store.svg?raw';
 import trophy from 'lucide-static/icons/trophy.svg?raw';
 import users from 'lucide-static/icons/users.svg?raw';
-import volleyball from 'lucide-static/icons/volleyball.svg?raw';
 import volume2 from 'lucide-static/icons/volume-2.svg?raw';
 import volumeX from 'lucide-static/icons/volume-x.svg?raw';
-import wifiOff from 'lucide-static/icons/wifi-off.svg?raw';
 import x from 'lucide-static/icons/x.svg?raw';
 
 const raw = {
@@ -52,25 +36,13 @@ const raw = {
   settings,
   bell,
   'share-2': share2,
-  'refresh-cw': refreshCw,
-  'rotate-cw': rotateCw,
   x,
   check,
   house,
   newspaper,
   trophy,
   'calendar-days': calendarDays,
-  clock,
   info,
-  'wifi-off': wifiOff,
-  'cloud-download': cloudDownload,
-  ban,
-  'map-pin': mapPin,
-  phone,
-  mail,
-  globe,
-  image,
-  'circle-play': circlePlay,
   users,
   contact,
   'building-2': building2,
@@ -79,13 +51,9 @@ const raw = {
   star,
   'volume-2': volume2,
   'volume-x': volumeX,
-  'circle-alert': circleAlert,
-  'message-circle': messageCircle,
   'external-link': externalLink,
   store,
-  volleyball,
   dumbbell,
-  'list-ordered': listOrdered,
 } as const;
 
 /** The name of an icon of the app's set. */

@@ -3,6 +3,8 @@ const margin = '300px';
 const allowedSchemes = new Set(['http:', 'https:', 'data:', 'blob:']);
 
 function safeSource(value: string): string | null {
+  // An empty address would resolve to the page itself.
+  if (value.trim() === '') return null;
   try {
     const url = new URL(value, document.baseURI);
     if (!allowedSchemes.has(url.protocol)) return null;

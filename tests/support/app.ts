@@ -105,7 +105,9 @@ export async function startTestApp(options: TestAppOptions = {}): Promise<TestAp
       },
     },
     device: {
-      whenReady: () => Promise.resolve(),
+      // Device-ready comes in a later task, as on a device: a test started with `ready: false` can set
+      // faults or stored values before the first screen loads.
+      whenReady: () => new Promise((resolve) => setTimeout(resolve, 0)),
       id: async () => 'device-test-1',
       operatingSystem: async () => 'Android',
       userAgent: () => options.userAgent ?? ANDROID_UA,
