@@ -34,14 +34,7 @@ export function createInitSettingsScreen(context: Deps): ScreenModule {
   const list = createSelectionList({
     container: listArea,
     ws,
-    texts: {
-      empty: t('lblEmptySportsActivities'),
-      loading: t('messageLoading'),
-      needFour: t('messageSettingsNeedFour'),
-      currentSelection: t('messageOneSettingsNeedFour'),
-      favourite: t('lblFavourite'),
-      notifications: t('lblHeaderSettingsNotifications'),
-    },
+    text: t,
     onFavouriteChange(_choice, _ticked, count) {
       countShown = true;
       setLblBlockTitleFavourites();

@@ -17,15 +17,17 @@ import {
 } from './model.ts';
 import '../styles/favourites.css';
 
-/** The texts the list shows; all from the catalogue. */
-export interface SelectionListTexts {
-  empty: string;
-  loading: string;
-  needFour: string;
-  currentSelection: string;
-  /** Accessible names of the toggles, followed by the row's label. */
-  favourite: string;
-  notifications: string;
+/** The texts the list shows, read from the catalogue once. */
+function selectionListTexts(text: (key: string) => string) {
+  return {
+    empty: text('lblEmptySportsActivities'),
+    loading: text('messageLoading'),
+    needFour: text('messageSettingsNeedFour'),
+    currentSelection: text('messageOneSettingsNeedFour'),
+    /** Accessible names of the toggles, followed by the row's label. */
+    favourite: text('lblFavourite'),
+    notifications: text('lblHeaderSettingsNotifications'),
+  };
 }
 
 /** The notification toggles of settings: column headers, the events row and the values the server reported. */
@@ -40,7 +42,8 @@ export interface NotificationColumns {
 export interface SelectionListOptions {
   container: HTMLElement;
   ws: Pick<WebService, 'showMessage' | 'renderConnectionErrorPanel'>;
-  texts: SelectionListTexts;
+  /** A catalogue text. */
+  text: (key: string) => string;
   /** A heading above the list (settings). */
   title?: string;
   /** Present on settings: every row gets a speaker toggle and the list ends with the events row. */
@@ -89,7 +92,8 @@ interface RowState {
 
 /** Makes one selection list inside `options.container`. */
 export function createSelectionList(options: SelectionListOptions): SelectionList {
-  const { texts, columns } = options;
+  const { columns } = options;
+  const texts = selectionListTexts(options.text);
   let choices: Choices = { sports: [], activities: [] };
   let order: Choice[] = [];
   const state = new Map<Choice, RowState>();

@@ -37,14 +37,7 @@ export function createSettingsScreen(context: Deps): ScreenModule {
     container: screen.content,
     ws,
     title: t('lblSettingsFavAndNot'),
-    texts: {
-      empty: t('lblEmptySportsActivities'),
-      loading: t('messageLoading'),
-      needFour: t('messageSettingsNeedFour'),
-      currentSelection: t('messageOneSettingsNeedFour'),
-      favourite: t('lblFavourite'),
-      notifications: t('lblHeaderSettingsNotifications'),
-    },
+    text: t,
     columns: {
       sportsHeading: t('lblHeaderSportDetails'),
       activitiesHeading: t('lblHeaderActivities'),
