@@ -44,7 +44,16 @@ export interface TraceEvent {
   tid: number;
   ts: number;
   dur?: number;
-  args?: { data?: { isLoadingMainFrame?: boolean; frame?: string } };
+  args?: {
+    data?: {
+      isLoadingMainFrame?: boolean;
+      frame?: string;
+      navigationId?: string;
+      documentLoaderURL?: string;
+      url?: string;
+      requestId?: string;
+    };
+  };
 }
 
 const TRACE_CATEGORIES = [

@@ -1,9 +1,11 @@
 import type { Page } from '@playwright/test';
-import { openAppBrowser, throttleCpu, waitUntil } from './browserSession.ts';
+import { openAppBrowser, startTrace, type TraceEvent, throttleCpu, waitUntil } from './browserSession.ts';
 import { HOME_SHOWN, msValue } from './chromium.ts';
 import { startDemo } from './demo.ts';
 import { extraNewsPages } from './extraNewsPages.ts';
 import type { FigureRow, FigureSource } from './figure.ts';
+import { median } from './stats.ts';
+import { type TaskWindow, taskAt, taskWindow, topLevelTasks } from './trace.ts';
 
 const WANTED_CARDS = 500;
 const CPU_SLOWDOWN = 4;
@@ -11,13 +13,12 @@ const NEWS_CONTENT = 'section.ui-screen[data-screen="news"][data-place="current"
 const CARDS = `${NEWS_CONTENT} :is(button, a[href])`;
 const APPEND = 'news page appended at 500 cards (CPU 4x slower)';
 const SCROLL = 'scroll of the 500-card list (CPU 4x slower)';
-
-interface AppendTiming {
-  added: number;
-  answerToFrame: number;
-  longTasks: number;
-  longTaskMs: number;
-}
+const APPENDS = 5;
+/** Quiet time after each append, so that its images and timers settle before the next one is asked for. */
+const SETTLE_MS = 500;
+const LOAD_MORE = 'bench:load-more-';
+const JOINED = 'bench:cards-joined-';
+const GET_NEWS = '/webservice/getNews';
 
 interface ScrollTiming {
   frames: number;
@@ -28,35 +29,38 @@ interface ScrollTiming {
 
 // The page scripts are plain text: functions handed to the page must not carry helpers of the TypeScript transform.
 
-/** Scrolls the news list to its end and resolves with the time from the page's answer to the frame after it. */
-const APPEND_SCRIPT = `new Promise((resolve, reject) => {
+/**
+ * Marks `bench:load-more-<n>` and scrolls the news list to its end, which asks for the next page. A mutation
+ * observer marks `bench:cards-joined-<n>` in every task that adds cards to the list; it looks only at the added
+ * nodes, so that it adds little to the tasks it marks. Resolves with the number of cards added, two frames after
+ * the first of those marks, or rejects when no card joins within 15 s.
+ */
+const appendScript = (n: number) => `new Promise((resolve, reject) => {
   const content = document.querySelector(${JSON.stringify(NEWS_CONTENT)});
+  const card = ':is(button, a[href])';
   const count = () => document.querySelectorAll(${JSON.stringify(CARDS)}).length;
   const before = count();
-  const longTasks = [];
-  const tasks = new PerformanceObserver((list) => longTasks.push(...list.getEntries()));
-  tasks.observe({ type: 'longtask' });
-  const timer = setTimeout(() => reject(new Error('no page was appended within 15 s')), 15000);
-  const mutations = new MutationObserver(() => {
-    if (count() <= before) return;
+  let joined = false;
+  const timer = setTimeout(() => {
     mutations.disconnect();
-    requestAnimationFrame(() => setTimeout(() => {
-      const painted = performance.now();
-      const answers = performance.getEntriesByType('resource')
-        .filter((entry) => entry.name.includes('/webservice/getNews') && entry.responseEnd <= painted);
-      const answered = answers.length > 0 ? answers[answers.length - 1].responseEnd : painted;
-      tasks.disconnect();
-      clearTimeout(timer);
-      const inWindow = longTasks.filter((task) => task.startTime + task.duration >= answered);
-      resolve({
-        added: count() - before,
-        answerToFrame: painted - answered,
-        longTasks: inWindow.length,
-        longTaskMs: inWindow.reduce((sum, task) => sum + task.duration, 0),
-      });
-    }, 0));
+    reject(new Error('no card joined the list within 15 s'));
+  }, 15000);
+  const mutations = new MutationObserver((records) => {
+    const added = records.some((record) => [...record.addedNodes].some(
+      (node) => node instanceof Element && (node.matches(card) || node.querySelector(card) !== null),
+    ));
+    if (!added) return;
+    performance.mark(${JSON.stringify(JOINED)} + ${n});
+    if (joined) return;
+    joined = true;
+    clearTimeout(timer);
+    requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(() => {
+      mutations.disconnect();
+      resolve(count() - before);
+    }, 0)));
   });
   mutations.observe(content, { childList: true, subtree: true });
+  performance.mark(${JSON.stringify(LOAD_MORE)} + ${n});
   content.scrollTop = content.scrollHeight;
   content.dispatchEvent(new Event('scroll'));
 })`;
@@ -126,6 +130,98 @@ async function fillList(page: Page, wanted: number): Promise<number> {
   return cards;
 }
 
+/** One append as the trace tells it: the main thread from the page's answer to the frame that painted it. */
+interface AppendWork extends TaskWindow {
+  /** Cards the append added. */
+  added: number;
+  /** From the start of the task the answer arrived in to the end of the task that painted the new cards. */
+  windowMs: number;
+}
+
+/**
+ * Reads append `n` out of the trace: the `getNews` request sent after `bench:load-more-<n>`, the moment its
+ * response arrived (ResourceReceiveResponse) and the first main-frame Paint after the last `bench:cards-joined-<n>`.
+ * The window runs from the start of the renderer main-thread task the answer arrived in to the end of the task of
+ * that Paint; the reason when one of these is not in the trace.
+ */
+function appendWork(events: readonly TraceEvent[], n: number, added: number): AppendWork | string {
+  const loadMore = events.find((event) => event.name === `${LOAD_MORE}${n}`);
+  if (!loadMore) return 'the load-more mark is not in the trace';
+  const { pid, tid } = loadMore;
+  const joined = events.filter((event) => event.name === `${JOINED}${n}` && event.pid === pid);
+  const lastJoined = joined.reduce((last, event) => Math.max(last, event.ts), Number.NEGATIVE_INFINITY);
+  if (!Number.isFinite(lastJoined)) return 'the cards-joined mark is not in the trace';
+  const request = events
+    .filter(
+      (event) =>
+        event.name === 'ResourceSendRequest' &&
+        event.pid === pid &&
+        event.ts >= loadMore.ts &&
+        event.ts <= lastJoined &&
+        (event.args?.data?.url ?? '').includes(GET_NEWS),
+    )
+    .sort((a, b) => a.ts - b.ts)[0];
+  const requestId = request?.args?.data?.requestId;
+  if (!request || !requestId) return `no ${GET_NEWS} request between load-more and the new cards`;
+  const answer = events.find(
+    (event) => event.name === 'ResourceReceiveResponse' && event.args?.data?.requestId === requestId,
+  );
+  if (!answer) return `the ${GET_NEWS} answer is not in the trace`;
+  const frame = request.args?.data?.frame;
+  const paint = events
+    .filter(
+      (event) =>
+        event.name === 'Paint' &&
+        event.pid === pid &&
+        event.tid === tid &&
+        event.ts >= lastJoined &&
+        (frame === undefined || event.args?.data?.frame === frame),
+    )
+    .sort((a, b) => a.ts - b.ts)[0];
+  if (!paint) return 'no paint after the new cards joined';
+  const tasks = topLevelTasks(events, pid, tid);
+  const from = taskAt(tasks, answer.ts)?.start ?? answer.ts;
+  const to = taskAt(tasks, paint.ts)?.end ?? paint.ts;
+  return { ...taskWindow(tasks, from, to), added, windowMs: (to - from) / 1000 };
+}
+
+/** "8" when every append added 8 cards, else "7-9". */
+function cardRange(cards: readonly number[]): string {
+  const low = Math.min(...cards);
+  const high = Math.max(...cards);
+  return low === high ? String(low) : `${low}-${high}`;
+}
+
+/** Median and max of some milliseconds, as a figure detail. */
+function spread(values: readonly number[]): string {
+  return `median ${msValue(median(values))}, max ${msValue(Math.max(...values))}`;
+}
+
+/** The append figure: the median of the longest task over the appends, with the rest in the detail. */
+function appendRow(
+  appends: readonly (AppendWork | string)[],
+  failed: string | undefined,
+  how: string,
+): FigureRow {
+  const unreadable = appends.findIndex((append) => typeof append === 'string');
+  const reason = failed ?? (unreadable >= 0 ? `append ${unreadable + 1}: ${appends[unreadable]}` : undefined);
+  const works = appends.filter((append): append is AppendWork => typeof append !== 'string');
+  if (reason !== undefined || works.length === 0)
+    return { figure: APPEND, value: 'n/a', detail: `${reason ?? 'no append measured'}; ${how}` };
+  const longest = works.map((work) => work.longestMs);
+  const cards = works.map((work) => work.added);
+  return {
+    figure: APPEND,
+    value: msValue(median(longest)),
+    detail:
+      `target within one 16 ms frame; longest top-level main-thread task from the getNews answer to the paint of the new cards, ${works.length} appends: ${spread(longest)}; ` +
+      `summed task time of that window ${spread(works.map((work) => work.busyMs))}; ` +
+      `window ${spread(works.map((work) => work.windowMs))}; ` +
+      `${works.reduce((sum, work) => sum + work.longTasks, 0)} long tasks (50 ms or more) in all; ` +
+      `${cardRange(cards)} cards per append; ${how}`,
+  };
+}
+
 function missing(detail: string): FigureRow[] {
   return [
     { figure: APPEND, value: 'n/a', detail },
@@ -134,8 +230,9 @@ function missing(detail: string): FigureRow[] {
 }
 
 /**
- * The news list at 500 cards, CPU four times slower: the time from the next page's answer to the frame after
- * the append, and long tasks while a script scrolls the whole list back to its top.
+ * The news list at 500 cards, CPU four times slower. Five appends of the next page under one timeline trace, each
+ * read as the longest top-level task and the summed task time of the renderer main thread from the page's answer to
+ * the frame that painted the new cards; then long tasks while a script scrolls the whole list back to its top.
  */
 export const newsList: FigureSource = {
   name: 'news list',
@@ -169,15 +266,28 @@ export const newsList: FigureSource = {
       const how = `${reached} cards listed (pages past the demo's last are its first page again with fresh ids)`;
 
       await throttleCpu(cdp, CPU_SLOWDOWN);
-      const append = (await page.evaluate(APPEND_SCRIPT)) as AppendTiming;
+      const stopTrace = await startTrace(cdp);
+      const added: number[] = [];
+      let failed: string | undefined;
+      let events: TraceEvent[];
+      try {
+        for (let n = 1; n <= APPENDS && failed === undefined; n += 1) {
+          const result = await page
+            .evaluate(appendScript(n))
+            .then((count) => count as number)
+            .catch((error: unknown) => (error instanceof Error ? error.message : String(error)));
+          if (typeof result === 'string') failed = `append ${n}: ${result}`;
+          else added.push(result);
+          await new Promise((resolve) => setTimeout(resolve, SETTLE_MS));
+        }
+      } finally {
+        events = await stopTrace();
+      }
+      const appends = added.map((count, index) => appendWork(events, index + 1, count));
       const scroll = (await page.evaluate(SCROLL_SCRIPT)) as ScrollTiming;
       await throttleCpu(cdp, 1);
       return [
-        {
-          figure: APPEND,
-          value: msValue(append.answerToFrame),
-          detail: `target within one 16 ms frame; answer's responseEnd to the frame after ${append.added} cards joined; ${append.longTasks} long tasks (${msValue(append.longTaskMs)}); ${how}`,
-        },
+        appendRow(appends, failed, how),
         {
           figure: SCROLL,
           value: `${scroll.longTasks} long tasks`,

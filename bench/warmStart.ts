@@ -1,20 +1,98 @@
-import { busyMs, openAppBrowser, startTrace, throttleCpu, waitUntil } from './browserSession.ts';
+import type { Page } from '@playwright/test';
+import {
+  type AppBrowser,
+  busyMs,
+  openAppBrowser,
+  startTrace,
+  type TraceEvent,
+  throttleCpu,
+  waitUntil,
+} from './browserSession.ts';
 import { HOME_SHOWN, msValue } from './chromium.ts';
 import { startDemo } from './demo.ts';
 import type { FigureRow, FigureSource } from './figure.ts';
+import { median } from './stats.ts';
 
 const MARK = 'bench:home-in-view';
 const CPU_SLOWDOWN = 4;
+const RUNS = 3;
+/** Quiet time after each load, so that work the previous document left running does not spill into a run. */
+const SETTLE_MS = 1000;
 const FIGURE = 'warm start main-thread work (CPU 4x slower)';
 
 function missing(detail: string): FigureRow[] {
   return [{ figure: FIGURE, value: 'n/a', detail }];
 }
 
+/** One warm reload: main-thread work and wall time from its navigationStart to home in view, in ms. */
+interface WarmRun {
+  busy: number;
+  inView: number;
+}
+
+const markedIn = (timeOrigin: number) =>
+  `performance.timeOrigin !== ${timeOrigin} && performance.getEntriesByName(${JSON.stringify(MARK)}).length > 0`;
+
 /**
- * Main-thread work of a warm reload until `home` is in view, CPU four times slower: top-level tasks of the
- * renderer's main thread in a timeline trace, from the reload's navigationStart to a mark that a frame poller
- * sets once the home section is current, visible and in place.
+ * The navigationStart of the document that set `mark`. The renderer's main thread also carries the
+ * navigationStart of other documents (an SVG image is a document of its own, with an empty loader URL), so the
+ * latest one before the mark is not necessarily the reload's: the mark names its navigation, and so does the
+ * navigationStart that began it.
+ */
+function navigationStartOf(events: readonly TraceEvent[], mark: TraceEvent): TraceEvent | undefined {
+  const navigationId = mark.args?.data?.navigationId;
+  if (!navigationId) return undefined;
+  return events.find(
+    (event) =>
+      event.name === 'navigationStart' &&
+      event.pid === mark.pid &&
+      event.args?.data?.navigationId === navigationId,
+  );
+}
+
+/** Reloads the page with the CPU slowed down and a timeline trace running; the reason when it cannot tell. */
+async function warmReload(opened: AppBrowser): Promise<WarmRun | string> {
+  const { page, cdp } = opened;
+  const before = (await page.evaluate('performance.timeOrigin')) as number;
+  await throttleCpu(cdp, CPU_SLOWDOWN);
+  const stopTrace = await startTrace(cdp);
+  let events: TraceEvent[];
+  try {
+    await page.reload({ waitUntil: 'commit' });
+    if (!(await waitUntil(page, markedIn(before), 30_000, 100)))
+      return 'home did not come into view after the reload';
+  } finally {
+    events = await stopTrace();
+    await throttleCpu(cdp, 1);
+  }
+  const mark = events.find((event) => event.name === MARK);
+  if (!mark) return 'the home mark is not in the trace';
+  const start = navigationStartOf(events, mark);
+  if (!start) return 'no navigationStart of the reload in the trace';
+  if (start.args?.data?.documentLoaderURL !== page.url())
+    return `the mark's navigation loaded ${start.args?.data?.documentLoaderURL ?? 'nothing'}, not the app`;
+  return {
+    busy: busyMs(events, mark.pid, mark.tid, start.ts, mark.ts),
+    inView: (mark.ts - start.ts) / 1000,
+  };
+}
+
+/** Current screen, for a reason when home never shows. */
+async function currentScreen(page: Page): Promise<string> {
+  const shown = await page
+    .locator('section.ui-screen[data-place="current"]')
+    .first()
+    .getAttribute('data-screen', { timeout: 1000 })
+    .catch(() => null);
+  return shown ?? 'none';
+}
+
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/**
+ * Main-thread work of a warm reload until `home` is in view, CPU four times slower, median of three reloads: top-
+ * level tasks of the renderer's main thread in a timeline trace, from the navigationStart of the reloaded document
+ * to a mark that a frame poller in that document sets once the home section is current, visible and in place.
  */
 export const warmStart: FigureSource = {
   name: 'warm start',
@@ -27,7 +105,7 @@ export const warmStart: FigureSource = {
       return missing(opened.reason);
     }
     try {
-      const { page, cdp, context } = opened;
+      const { page, context } = opened;
       // A plain script: functions handed to the page must not carry helpers of the TypeScript transform.
       await context.addInitScript(`(() => {
         const poll = () => {
@@ -41,45 +119,23 @@ export const warmStart: FigureSource = {
         };
         requestAnimationFrame(poll);
       })();`);
-      const marked = `performance.getEntriesByName(${JSON.stringify(MARK)}).length > 0`;
       await page.goto(`${started.origin}/`);
-      const first = await waitUntil(page, marked, 15_000);
-      if (!first) {
-        const shown = await page
-          .locator('section.ui-screen[data-place="current"]')
-          .first()
-          .getAttribute('data-screen');
-        return missing(`home never came into view (current screen: ${shown ?? 'none'})`);
+      if (!(await waitUntil(page, markedIn(0), 15_000)))
+        return missing(`home never came into view (current screen: ${await currentScreen(page)})`);
+      const runs: WarmRun[] = [];
+      for (let run = 0; run < RUNS; run += 1) {
+        await pause(SETTLE_MS);
+        const measured = await warmReload(opened);
+        if (typeof measured === 'string') return missing(`reload ${run + 1}: ${measured}`);
+        runs.push(measured);
       }
-      await throttleCpu(cdp, CPU_SLOWDOWN);
-      const stopTrace = await startTrace(cdp);
-      await page.reload({ waitUntil: 'commit' });
-      if (!(await waitUntil(page, marked, 30_000, 100)))
-        return missing('home did not come into view after the reload');
-      const events = await stopTrace();
-      await throttleCpu(cdp, 1);
-
-      const mark = events.find((event) => event.name === MARK);
-      if (!mark) return missing('the home mark is not in the trace');
-      const starts = events.filter(
-        (event) =>
-          event.name === 'navigationStart' &&
-          event.pid === mark.pid &&
-          event.tid === mark.tid &&
-          event.ts <= mark.ts &&
-          event.args?.data?.isLoadingMainFrame !== false,
-      );
-      const navigationStart = starts.reduce(
-        (last, event) => Math.max(last, event.ts),
-        Number.NEGATIVE_INFINITY,
-      );
-      if (!Number.isFinite(navigationStart)) return missing('no navigationStart of the reload in the trace');
-      const busy = busyMs(events, mark.pid, mark.tid, navigationStart, mark.ts);
+      const busy = runs.map((run) => run.busy);
+      const inView = runs.map((run) => run.inView);
       return [
         {
           figure: FIGURE,
-          value: msValue(busy),
-          detail: `target at most 400 ms; home in view ${msValue((mark.ts - navigationStart) / 1000)} after navigationStart; top-level RunTask on the renderer main thread`,
+          value: msValue(median(busy)),
+          detail: `target at most 400 ms; median of ${RUNS} reloads (${busy.map(msValue).join(', ')}); home in view ${msValue(median(inView))} after the reload's navigationStart (median); top-level RunTask on the renderer main thread`,
         },
       ];
     } finally {
