@@ -91,6 +91,9 @@ export async function loadPhotoSwipe(): Promise<typeof PhotoSwipe> {
 }
 
 /** The settings both browsers share: dark, no closing by swipe, tap or Escape, no default controls. */
+/** The height of the browsers' top bar, in pixels. */
+const TOP_BAR_HEIGHT = 56;
+
 export function viewerOptions(appendTo: HTMLElement | undefined, failed = ''): PhotoSwipeOptions {
   return {
     bgOpacity: 1,
@@ -110,6 +113,8 @@ export function viewerOptions(appendTo: HTMLElement | undefined, failed = ''): P
     arrowNext: false,
     showHideAnimationType: 'fade',
     mainClass: 'rn-browser',
+    // Slides fit below the top bar rather than under it.
+    paddingFn: () => ({ top: TOP_BAR_HEIGHT, bottom: 0, left: 0, right: 0 }),
     errorMsg: failed,
     ...(appendTo ? { appendToEl: appendTo } : {}),
   };

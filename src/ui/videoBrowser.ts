@@ -133,7 +133,8 @@ export function createVideoBrowser(options: VideoBrowserOptions): Browser<Video>
 
     const shown = new PhotoSwipeClass({
       ...viewerOptions(options.appendTo),
-      dataSource: [{ type: 'video' }],
+      // A 16:9 box that PhotoSwipe fits into the view, as it does a photo; the player fills it.
+      dataSource: [{ type: 'video', width: 1600, height: 900 }],
       index: 0,
     });
     shown.on('contentLoad', (event) => {
