@@ -2,10 +2,11 @@ import type { Ports } from '../ports.ts';
 import { createWebAds } from './ads.ts';
 import { createWebAnalytics } from './analytics.ts';
 import { createWebDevice } from './device.ts';
+import { createFirebasePush } from './firebasePush.ts';
 import { createWebHttp } from './http.ts';
 import { createWebLinks } from './links.ts';
 import { createWebLog } from './log.ts';
-import { createDevPush, createUnavailablePush, type EventSourceFactory } from './push.ts';
+import { createDevPush, type EventSourceFactory } from './push.ts';
 import { createWebShare } from './share.ts';
 import { createWebStore } from './store.ts';
 
@@ -26,7 +27,7 @@ export interface WebPortsOptions {
   clubServerUrl: string;
   /** The analytics tracker id; empty writes analytics calls to the console only. */
   trackerId: string;
-  /** With a Firebase web configuration push would go through Firebase; this build then leaves push off. */
+  /** With a Firebase web configuration push goes through Firebase Cloud Messaging; without, the development stream. */
   firebaseConfig?: FirebaseWebConfig;
 }
 
@@ -46,7 +47,7 @@ export function createWebPorts(options: WebPortsOptions): Ports {
     analytics: createWebAnalytics({ console, trackerId: options.trackerId }),
     ads: createWebAds({ document: window.document, log }),
     push: options.firebaseConfig
-      ? createUnavailablePush(log)
+      ? createFirebasePush({ config: options.firebaseConfig, window, log })
       : createDevPush({
           store,
           crypto: window.crypto,

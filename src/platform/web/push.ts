@@ -102,18 +102,3 @@ export function createDevPush(options: DevPushOptions): PushPort {
     },
   };
 }
-
-/** Push where a Firebase web configuration was given: Firebase web messaging is not in this build, so push is unavailable. */
-export function createUnavailablePush(log: (...args: unknown[]) => void): PushPort {
-  const reason = 'Firebase web messaging is not part of the web build; push is off';
-  return {
-    async requestPermission() {
-      log('push:', reason);
-    },
-    async getToken() {
-      throw new Error(reason);
-    },
-    onTokenRefresh() {},
-    onMessage() {},
-  };
-}

@@ -10,16 +10,4 @@ describe('web ports', () => {
     expect(log).toHaveBeenCalledWith('[app]', expect.stringContaining('EventSource'));
     log.mockRestore();
   });
-
-  it('leave push off, with a rejected token, when a Firebase web configuration is given', async () => {
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    const ports = createWebPorts({
-      window,
-      clubServerUrl: '',
-      trackerId: 'UA-1',
-      firebaseConfig: { apiKey: 'k', projectId: 'p', messagingSenderId: '1', appId: 'a' },
-    });
-    await expect(ports.push.getToken()).rejects.toThrow(/Firebase/);
-    vi.restoreAllMocks();
-  });
 });
