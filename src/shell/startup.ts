@@ -53,7 +53,8 @@ export function createStartup(deps: StartupDeps): Startup {
 
     async onDeviceReady() {
       void quietly(() => ports.device.lockPortrait());
-      loadPageInit();
+      // A failing handler of the first screen must not keep the splash screen up or the back key away.
+      void quietly(loadPageInit);
       // Services are started in order but not awaited: a stalled plugin must not hold up the back key.
       void quietly(() => ports.analytics.start(deps.trackerId));
       await quietly(async () => {
@@ -64,7 +65,7 @@ export function createStartup(deps: StartupDeps): Startup {
       state.isNewUser = !deps.hasStoredToken() && clientId !== null && clientId !== '';
       void quietly(() => deps.setPushConfigurations());
       void quietly(() => deps.setUserIdGA(state.deviceID));
-      ports.device.onBackKey(deps.onBackKeyDown);
+      void quietly(() => ports.device.onBackKey(deps.onBackKeyDown));
       deps.setTimer(() => void quietly(() => ports.device.hideSplash()), deps.splashDelay);
     },
   };

@@ -45,6 +45,30 @@ describe('start-up', () => {
     expect(at('analytics start ')).toBeLessThan(at('push permission'));
   });
 
+  it('goes on with push, the back key and the splash when the first screen fails as it opens', async () => {
+    const log: string[] = [];
+    const failing: SubsystemFactory = (context) => {
+      context.ui.nav.on('home', {
+        load: () => {
+          throw new Error('broken screen');
+        },
+      });
+      return [];
+    };
+    const app = await startTestApp({
+      stored: { PAGEINITCONFIG15: 'true' },
+      subsystems: [failing, recorder(log)],
+    });
+    expect(app.screen()).toBe('home');
+    expect(log).toContain('push set-up');
+    expect(app.log).toContain('analytics user device-test-1');
+    app.runTimers();
+    expect(app.log).toContain('splash hidden');
+    app.ui.nav.open('news');
+    app.pressBack();
+    expect(app.screen()).toBe('home');
+  });
+
   it.each([
     ['a client id without a token', { CLIENTID15: '7' }, true],
     ['a fresh installation', {}, false],
@@ -74,5 +98,26 @@ describe('start-up', () => {
     ]);
     expect(app.ui.menu.panel.textContent).toContain('Menú');
     expect(app.ui.nav.screen('initsettings').navbar).toBeNull();
+  });
+
+  it.each([
+    ['newdetails', 'Noticias', 'news'],
+    ['eventdetails', 'Eventos', 'events'],
+    ['installations', 'Instalaciones', 'about'],
+    ['installationdetails', 'Instalaciones', 'about'],
+    ['achievements', 'Títulos', 'about'],
+    ['achievementdetails', 'Títulos', 'about'],
+    ['milestones', 'Historia', 'about'],
+    ['milestonedetails', 'Historia', 'about'],
+    ['managers', 'Comisión Directiva', 'about'],
+    ['contact', 'Contacto', 'about'],
+    ['settings', 'Configuración', 'settings'],
+  ])('puts the icon of the %s navbar title, %s, as on the menu entry of %s', async (screen, title, entry) => {
+    const app = await startTestApp({ subsystems: [] });
+    const heading = app.ui.nav.screen(screen).navbar?.center.querySelector('h1');
+    const menuIcon = app.ui.menu.panel.querySelector(`[data-menu-screen="${entry}"] .ui-icon`);
+    expect(heading?.textContent?.trim()).toBe(title);
+    expect(heading?.firstElementChild?.classList.contains('ui-icon')).toBe(true);
+    expect(heading?.firstElementChild?.innerHTML).toBe(menuIcon?.innerHTML);
   });
 });
