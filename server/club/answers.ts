@@ -21,12 +21,12 @@ export const ErrorCode = {
   match: 1021,
 } as const;
 
-/** A successful content answer with its own fields. */
+/** A successful answer (content service and `registrar`) with its own fields. */
 export function success(fields: Answer = {}): Answer {
   return { errorCode: 0, serverVersion: SERVER_VERSION, ...fields };
 }
 
-/** A content answer refused with an error code. */
+/** An answer (content service and `registrar`) refused with an error code. */
 export function failure(errorCode: number): Answer {
   return { errorCode, serverVersion: SERVER_VERSION };
 }

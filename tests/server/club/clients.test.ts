@@ -9,8 +9,13 @@ function targetOf(wsParams: unknown): unknown {
 }
 
 describe('registrar', () => {
-  it('gives the same client id for the same token and a new one for a new token', () => {
-    const { register } = testClub();
+  it('gives the same client id for the same token and a new one for a new token, in the answer envelope', () => {
+    const { club, register } = testClub();
+    const answer = club.device.registrar?.({
+      query: new URLSearchParams({ deviceId: 'd', platform: 'Android', token: 'token-z', clubId: '15' }),
+      origin: 'http://x',
+    });
+    expect(answer).toEqual({ errorCode: 0, serverVersion: 3, clientId: expect.any(Number) });
     const first = register('token-a');
     expect(register('token-a', 'another-device')).toBe(first);
     expect(register('token-b')).not.toBe(first);
@@ -22,9 +27,11 @@ describe('registrar', () => {
       club.device.registrar?.({ query: new URLSearchParams(params), origin: 'http://x' });
     expect(registrar({ deviceId: 'd', platform: 'iOS', token: 't', clubId: '16' })).toEqual({
       errorCode: 1001,
+      serverVersion: 3,
     });
     expect(registrar({ deviceId: 'd', platform: 'iOS', token: 't'.repeat(5000), clubId: '15' })).toEqual({
       errorCode: 1000,
+      serverVersion: 3,
     });
   });
 
