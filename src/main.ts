@@ -13,6 +13,7 @@ if (root) {
       window,
       clubServerUrl: buildSettings.clubServerUrl,
       trackerId: buildSettings.trackerId,
+      ...(buildSettings.firebase ? { firebaseConfig: buildSettings.firebase } : {}),
     }),
     settings: buildSettings,
     origin: window.location.origin,

@@ -19,6 +19,17 @@ export interface BuildSettings {
   splashDelay: number;
   /** Catalogue texts that the build replaces (store package id, slogan); only settings that were set. */
   catalogueOverrides: Record<string, string>;
+  /** The Firebase web configuration for push in the web build; null unless its four ids are all set. */
+  firebase: FirebaseSettings | null;
+}
+
+/** A Firebase web app's configuration, as the Firebase console gives it, with the VAPID key of its push. */
+export interface FirebaseSettings {
+  apiKey: string;
+  projectId: string;
+  messagingSenderId: string;
+  appId: string;
+  vapidKey?: string;
 }
 
 /** Reads the build settings from an environment of named values; anything absent, blank or not text falls back. */
@@ -49,7 +60,20 @@ export function readBuildSettings(env: Readonly<Record<string, unknown>>): Build
     timeOut: 12000,
     splashDelay: 2500,
     catalogueOverrides,
+    firebase: readFirebase(read),
   };
+}
+
+function readFirebase(read: (name: string) => string): FirebaseSettings | null {
+  const firebase = {
+    apiKey: read('VITE_FIREBASE_API_KEY'),
+    projectId: read('VITE_FIREBASE_PROJECT_ID'),
+    messagingSenderId: read('VITE_FIREBASE_MESSAGING_SENDER_ID'),
+    appId: read('VITE_FIREBASE_APP_ID'),
+  };
+  if (Object.values(firebase).some((value) => value === '')) return null;
+  const vapidKey = read('VITE_FIREBASE_VAPID_KEY');
+  return vapidKey === '' ? firebase : { ...firebase, vapidKey };
 }
 
 /** The settings of this build. */

@@ -10,6 +10,24 @@ describe('readBuildSettings', () => {
     expect(settings).toMatchObject({ clubServerUrl: '', trackerId: '', timeOut: 12000, splashDelay: 2500 });
     expect(settings.adUnits.windowsPhone).toEqual({ banner: '', interstitial: '' });
     expect(settings.catalogueOverrides).toEqual({});
+    expect(settings.firebase).toBeNull();
+  });
+
+  it('takes a Firebase web configuration only when all four of its ids are set', () => {
+    const ids = {
+      VITE_FIREBASE_API_KEY: 'key',
+      VITE_FIREBASE_PROJECT_ID: 'ribera',
+      VITE_FIREBASE_MESSAGING_SENDER_ID: '123',
+      VITE_FIREBASE_APP_ID: '1:123:web:abc',
+    };
+    expect(readBuildSettings({ ...ids, VITE_FIREBASE_VAPID_KEY: 'vapid' }).firebase).toEqual({
+      apiKey: 'key',
+      projectId: 'ribera',
+      messagingSenderId: '123',
+      appId: '1:123:web:abc',
+      vapidKey: 'vapid',
+    });
+    expect(readBuildSettings({ ...ids, VITE_FIREBASE_APP_ID: ' ' }).firebase).toBeNull();
   });
 
   it('reads the settings that are set, and they override the catalogue', () => {
