@@ -83,7 +83,8 @@ export function createApp(options: AppOptions): App {
     timeOut: settings.timeOut,
     log: ports.log,
   });
-  const notYet = () => void ws.showMessage(t('messageFuntionUndeveloped'));
+  // Stands in for the screens that later versions of the app fill.
+  const notYet = () => ws.showMessageToast(t('messageSectionComingSoon'));
   const ops: Operations = {
     loadNewDetails: notYet,
     loadSportDetails: notYet,

@@ -140,6 +140,9 @@ const SHOWN_KEYS = [
   'favStandarName',
 ];
 
+/** Keys of the app's own, after the club's: the notice of sections that a later version fills. */
+const APP_KEYS = ['messageSectionComingSoon'];
+
 const UNSHOWN_KEYS = [
   'lblMnuUser',
   'lblFavourite',
@@ -227,7 +230,7 @@ describe('createCatalogue', () => {
 
 describe('the bundled catalogue files', () => {
   it('hold every key of the language file in its order', () => {
-    expect([...parseProperties(es).keys()]).toEqual([...SHOWN_KEYS, ...UNSHOWN_KEYS]);
+    expect([...parseProperties(es).keys()]).toEqual([...SHOWN_KEYS, ...UNSHOWN_KEYS, ...APP_KEYS]);
   });
 
   it('hold the three keys of the base file', () => {
