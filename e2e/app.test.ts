@@ -1,5 +1,12 @@
+import type { Page } from '@playwright/test';
 import { AppShell, screenInView } from './pages/app.ts';
 import { expect, RETURNING_USER, storeBeforeStart, test } from './support/fixtures.ts';
+
+/** Sets a fault of one call through the demo server's admin API, as a developer would. */
+async function setFault(page: Page, origin: string, fault: Record<string, unknown>): Promise<void> {
+  const answer = await page.request.put(`${origin}/demo/api/faults`, { data: fault });
+  expect(answer.ok()).toBe(true);
+}
 
 const ANDROID_UA =
   'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/124.0 Mobile Safari/537.36';
@@ -74,7 +81,7 @@ test.describe('out-of-date or disabled app', () => {
     server,
     context,
   }) => {
-    server.demo.faults.set('getHome', { serverVersion: 4 });
+    await setFault(page, server.origin, { call: 'getHome', serverVersion: 4 });
     await context.route('https://play.google.com/**', (route) => route.fulfill({ body: 'store' }));
     await page.goto('/');
     const update = new AppShell(page).screen('update');
@@ -91,7 +98,7 @@ test.describe('out-of-date or disabled app', () => {
   });
 
   test('error code 1100 opens unsupported, and the back key leaves the app', async ({ page, server }) => {
-    server.demo.faults.set('getHome', { errorCode: 1100 });
+    await setFault(page, server.origin, { call: 'getHome', errorCode: 1100 });
     await page.goto('/');
     await expect(screenInView(page)).toHaveAttribute('data-screen', 'unsupported');
     await expect(screenInView(page)).toContainText('La aplicación se encuentra deshabilitada.');
