@@ -1,7 +1,7 @@
 import { AppShell, screenInView } from './pages/app.ts';
 import { InitSettingsPage } from './pages/initsettings.ts';
 import { SettingsPage } from './pages/settings.ts';
-import { expect, test } from './support/fixtures.ts';
+import { expect, RETURNING_USER, storeBeforeStart, test } from './support/fixtures.ts';
 
 const CHOSEN = ['Yoga', 'Fútbol - Reserva', 'Básquet - Juveniles U17', 'Natación'];
 
@@ -67,4 +67,31 @@ test('"Si" leads to settings with the back button and the favourites notificatio
   await settings.saveButton.click();
   await expect(screenInView(page)).toHaveAttribute('data-screen', 'settings');
   await expect(settings.saveButton).toHaveCount(0);
+});
+
+test('settings with an unsaved change asks when the side menu opens, and the menu stays open after the save', async ({
+  page,
+}) => {
+  await storeBeforeStart(page, RETURNING_USER);
+  await page.goto('/');
+  const shell = new AppShell(page);
+  await expect(screenInView(page)).toHaveAttribute('data-screen', 'home');
+  await shell.openMenu();
+  await shell.menuEntry('Configuración').click();
+  const settings = new SettingsPage(page);
+  await expect(screenInView(page)).toHaveAttribute('data-screen', 'settings');
+  await settings.speaker('Eventos').click();
+  await expect(settings.saveButton).toBeVisible();
+
+  await settings.menuButton.click();
+  await expect(settings.confirmDialog).toContainText('¿Desea guardar los cambios antes de salir?');
+  await expect(settings.confirmDialog.getByRole('button')).toHaveText(['Cancelar', 'Aceptar']);
+  await settings.confirmDialog.getByRole('button', { name: 'Aceptar' }).click();
+
+  await expect(
+    page.getByText('¡Configuración de Favoritos y Notificaciones guardada con éxito!'),
+  ).toBeVisible();
+  await expect(settings.saveButton).toHaveCount(0);
+  await expect(shell.menuEntry('Noticias')).toBeVisible();
+  await expect(screenInView(page)).toHaveAttribute('data-screen', 'settings');
 });

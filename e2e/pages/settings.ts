@@ -21,6 +21,15 @@ export class SettingsPage {
     return this.screen.getByRole('button', { name: 'Salvar' });
   }
 
+  get menuButton(): Locator {
+    return this.screen.locator('.ui-navbar-left [data-ui-action="menu"]');
+  }
+
+  /** The open question before leaving with unsaved changes. */
+  get confirmDialog(): Locator {
+    return this.page.getByRole('alertdialog');
+  }
+
   get backButton(): Locator {
     return this.screen.locator('.ui-navbar-left [data-ui-action="back"]');
   }

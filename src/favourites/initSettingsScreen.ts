@@ -152,7 +152,7 @@ export function createInitSettingsScreen(context: Deps): ScreenModule {
           ...ticked.flatMap((choice) => (choice.kind === 'activity' ? [choice.id] : [])),
           ...on.activities,
         ],
-        events: fetched ? fetched.events : 0,
+        events: fetched ? fetched.eventsValue : 0,
       }),
       spinner: false,
       onAnswer: () => undefined,
@@ -189,8 +189,8 @@ export function createInitSettingsScreen(context: Deps): ScreenModule {
   }
 
   function answerYes(): void {
-    persisted.setPageInitConfig();
     ui.nav.open('settings');
+    persisted.setPageInitConfig();
   }
 
   function renderSlides(): void {

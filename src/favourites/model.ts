@@ -4,6 +4,7 @@ import {
   decode,
   type NotificationsPreferences,
   type Params,
+  type ParamValue,
   type SettingActivity,
   type SettingCategory,
   type SettingSport,
@@ -44,9 +45,16 @@ export interface SportGroup {
 
 /** The catalogue of choices in screen order. */
 export interface Choices {
+  /** The sports with categories. */
   readonly sports: readonly SportGroup[];
   readonly activities: readonly Choice[];
+  /** Whether the server listed any sport, with categories or without. */
+  readonly sportsListed: boolean;
 }
+
+/** An empty catalogue: the server listed neither sports nor activities. */
+export const isEmptyCatalogue = (choices: Choices): boolean =>
+  !choices.sportsListed && choices.activities.length === 0;
 
 /** An activity of either answer, with the category name its settings label may show. */
 type AnyActivity = SettingActivity & { readonly categoryName?: string };
@@ -58,6 +66,7 @@ export function choicesOf(
   activityLabel: (activity: AnyActivity) => string = (activity) => activity.name,
 ): Choices {
   return {
+    sportsListed: sports.length > 0,
     sports: sports
       .filter((sport) => sport.categories.length > 0)
       .map((sport) => ({
@@ -166,7 +175,8 @@ export function preferencesOn(preferences: NotificationsPreferences): {
 export interface PreferenceChoice {
   readonly arrayIdSports: readonly string[];
   readonly arrayIdActivities: readonly string[];
-  readonly events: boolean | 0 | 1;
+  /** 1 or 0 from settings; from the first run the fetched value as the server sent it. */
+  readonly events: ParamValue;
 }
 
 /** The request of `setNotificationsPreferences`; empty lists travel as empty texts, never left out. */

@@ -12,6 +12,7 @@ import {
   type Choices,
   fifthFavouriteMessage,
   inScreenOrder,
+  isEmptyCatalogue,
   isFavourite,
   MAX_FAVOURITES,
 } from './model.ts';
@@ -81,7 +82,7 @@ export interface SelectionList {
   /** The choices whose favourite toggle is ticked, in screen order. */
   ticked(): Choice[];
   notificationsOn(): NotificationsOn;
-  /** Whether the built list has any sport category. */
+  /** Whether the built list came with sports (the first run's column header shows then). */
   hasSports(): boolean;
 }
 
@@ -94,7 +95,7 @@ interface RowState {
 export function createSelectionList(options: SelectionListOptions): SelectionList {
   const { columns } = options;
   const texts = selectionListTexts(options.text);
-  let choices: Choices = { sports: [], activities: [] };
+  let choices: Choices = { sports: [], activities: [], sportsListed: false };
   let order: Choice[] = [];
   const state = new Map<Choice, RowState>();
   let events = false;
@@ -175,10 +176,10 @@ export function createSelectionList(options: SelectionListOptions): SelectionLis
       : nothing;
 
   function template(): TemplateResult {
-    if (order.length === 0) return html`<p class="fav-empty">${texts.empty}</p>`;
+    if (isEmptyCatalogue(choices)) return html`<p class="fav-empty">${texts.empty}</p>`;
     return html`${options.title ? html`<h2 class="fav-title">${options.title}</h2>` : nothing}
       <ul class="fav-list ${columns ? 'has-notifications' : ''}">
-        ${choices.sports.length > 0 && columns ? columnHeader(columns.sportsHeading) : nothing}
+        ${choices.sportsListed && columns ? columnHeader(columns.sportsHeading) : nothing}
         ${choices.sports.map(
           (sport) => html`<li class="fav-sport">${picture(sport.urlImgContent)}<b>${sport.name}</b></li>
             ${sport.categories.map((choice) => choiceRow(choice, nothing))}`,
@@ -242,6 +243,6 @@ export function createSelectionList(options: SelectionListOptions): SelectionLis
         events,
       };
     },
-    hasSports: () => choices.sports.length > 0,
+    hasSports: () => choices.sportsListed,
   };
 }

@@ -123,11 +123,10 @@ export function createSettingsScreen(context: Deps): ScreenModule {
     if (shared.areFavouritesChanged) persisted.setFavourites(buildFavourites(list.ticked()));
   }
 
-  /** The save; resolves true when the server took the preferences. */
-  async function saveNotificationsSettings(): Promise<boolean> {
+  async function saveNotificationsSettings(): Promise<void> {
     saveFavouritesSettings();
     const on = list.notificationsOn();
-    const outcome = await ws.load({
+    await ws.load({
       call: ws.calls.setNotificationsPreferences,
       params: preferencesRequest(idClub, clientId(), {
         arrayIdSports: on.sports,
@@ -141,7 +140,6 @@ export function createSettingsScreen(context: Deps): ScreenModule {
       },
       failure: () => void ws.showMessage(t('divErrorConnectionText')),
     });
-    return outcome.kind === 'answer';
   }
 
   const askToSave = () =>
@@ -163,17 +161,13 @@ export function createSettingsScreen(context: Deps): ScreenModule {
     }
   }
 
-  /** A side menu step away from settings: asked first while changes are unsaved; "Aceptar" goes on once saved. */
-  async function confirmChangesFavouritesSettingsFromMenu(proceed: () => void): Promise<void> {
-    if (!saveShown) {
-      proceed();
-      return;
-    }
+  /** The side menu opened on settings: asked while changes are unsaved; the menu stays open either way. */
+  async function confirmChangesFavouritesSettingsFromMenu(): Promise<void> {
+    if (!saveShown) return;
     const answer = await askToSave();
-    if (answer === 0) proceed();
-    else if (answer === 1) {
+    if (answer === 1) {
       goBack = false;
-      if (await saveNotificationsSettings()) proceed();
+      await saveNotificationsSettings();
     }
   }
 
@@ -189,7 +183,9 @@ export function createSettingsScreen(context: Deps): ScreenModule {
 
   ui.nav.setBackButtonHandler('settings', () => void confirmChangesFavouritesSettings());
   navigation.setSettingsBackKey(() => void confirmChangesFavouritesSettings());
-  navigation.setMenuGuard('settings', (proceed) => void confirmChangesFavouritesSettingsFromMenu(proceed));
+  ui.menu.onOpen(() => {
+    if (ui.nav.current() === 'settings') void confirmChangesFavouritesSettingsFromMenu();
+  });
 
   ui.nav.on('settings', {
     show(previous) {

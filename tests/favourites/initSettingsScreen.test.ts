@@ -5,6 +5,7 @@ import {
   favs,
   pressed,
   query,
+  rewriteAnswer,
   serverPreferences,
   star,
   storedFavourites,
@@ -126,6 +127,23 @@ describe('first run: the favourites slide', () => {
     expect(countLabel(app)).toBe('DISCIPLINA Listo');
   });
 
+  it('shows a server name with marks in the alert as the text it is', async () => {
+    const app = await startTestApp({ stored: { FAVS15: JSON.stringify(FOUR_STORED) }, ready: false });
+    const marked = 'Natación <img src=x onerror="alert(1)"> & <b>más</b>';
+    rewriteAnswer(app, 'getSettingList', (answer) => {
+      const lists = answer.listSportsActivities as { activitiesList: Array<{ id: number; name: string }> };
+      for (const activity of lists.activitiesList) if (activity.id === 7) activity.name = marked;
+    });
+    await app.ready;
+    await vi.waitFor(() => expect(dots(app)).toHaveLength(3));
+    await app.settle();
+    await tap(app, 'Taller de Pintura');
+
+    const items = [...(dialog(app)?.querySelectorAll('li') ?? [])];
+    expect(items.map((li) => li.textContent)).toContain(marked);
+    expect(dialog(app)?.querySelector('li img, li b')).toBeNull();
+  });
+
   it('does not let a page dot on the welcome slide skip the favourites: it lands on them and stores nothing', async () => {
     const app = await firstRun();
     dots(app)[2]?.click();
@@ -171,6 +189,31 @@ describe('first run: loading the list', () => {
     await app.settle();
     expect(app.screen()).toBe('unsupported');
   });
+  it.each([
+    [
+      'neither sports nor activities',
+      { sports: [], activitiesList: '' },
+      'No hay Deportes ni Actividades cargados momentaneamente',
+      '',
+    ],
+    [
+      'only sports without categories',
+      { sports: [{ idSport: 5, name: 'Remo', categories: [] }], activitiesList: [] },
+      null,
+      'DISCIPLINA Elija 4 Más',
+    ],
+  ])('a catalogue with %s', async (_case, lists, empty, header) => {
+    const app = await startTestApp({ ready: false });
+    rewriteAnswer(app, 'getSettingList', (answer) => {
+      answer.listSportsActivities = lists;
+    });
+    await app.ready;
+    await vi.waitFor(() => expect(dots(app)).toHaveLength(3));
+    await app.settle();
+
+    expect(screen(app).querySelector('.fav-empty')?.textContent ?? null).toBe(empty);
+    expect(countLabel(app)).toBe(header);
+  });
 });
 
 describe('first run: the answers', () => {
@@ -214,6 +257,22 @@ describe('first run: the answers', () => {
     expect(app.root.querySelector('dialog.ui-spinner')).toBeNull();
     expect(toast(app)).toBe('¡Configuración de Favoritos y Notificaciones guardada con éxito!');
     expect(app.store.get('PAGEINITCONFIG15')).toBe('true');
+  });
+
+  it.each([
+    [1, '1'],
+    [0, '0'],
+    [false, 'false'],
+    ['1', '1'],
+  ])('"No" sends the fetched events value %j back as it came', async (events, sent) => {
+    const app = await atQuestion();
+    rewriteAnswer(app, 'getNotificationsPreferences', (answer) => {
+      (answer.notificationsPreferences as Record<string, unknown>).events = events;
+    });
+    answer(app, 'No').click();
+    await app.settle();
+
+    expect(query(app, 'setNotificationsPreferences').events).toBe(sent);
   });
 
   it.each([

@@ -6,6 +6,7 @@ import {
   openFromMenu,
   pressed,
   query,
+  rewriteAnswer,
   serverPreferences,
   speaker,
   star,
@@ -99,6 +100,29 @@ describe('settings: menu mode', () => {
     expect(app.calls().slice(-2).sort()).toEqual(['getNotificationsPreferences', 'registrar']);
     expect(query(app, 'getNotificationsPreferences')).toEqual({ idClub: '15', clientId: '' });
     expect(query(app, 'registrar').token).toBe('');
+  });
+  it.each([
+    ['neither sports nor activities', { sports: '', activitiesList: [] }, null],
+    [
+      'only sports without categories',
+      { sports: [{ idSport: 5, name: 'Remo', categories: '' }], activitiesList: '' },
+      'Deportes FAV. NOT.',
+    ],
+  ])('a catalogue with %s', async (_case, lists, header) => {
+    const app = await startTestApp({ stored: { PAGEINITCONFIG15: 'true' }, ready: false });
+    rewriteAnswer(app, 'getNotificationsPreferences', (answer) => {
+      answer.notificationsPreferences = { ...lists, events: true };
+    });
+    await app.ready;
+    await app.settle();
+    await openFromMenu(app, 'Configuración');
+
+    const empty = content(app).querySelector('.fav-empty')?.textContent ?? null;
+    expect(empty).toBe(header ? null : 'No hay Deportes ni Actividades cargados momentaneamente');
+    const columns = content(app).querySelector('.fav-columns');
+    expect(columns ? [...columns.children].map((cell) => cell.textContent).join(' ') : null).toBe(header);
+    // With anything listed the events row stays reachable.
+    expect(content(app).querySelector('.is-events') !== null).toBe(header !== null);
   });
 });
 
@@ -283,32 +307,44 @@ describe('settings: first-run mode and leaving with changes', () => {
       expect(accepted.screen()).toBe('home');
     },
   );
+});
 
-  it('asks before a side menu step: "Cancelar" goes on unsaved, "Aceptar" saves and then goes on', async () => {
-    const cancelled = await fromFirstRun();
-    await openFromMenu(cancelled, 'Noticias');
-    expect(cancelled.screen()).toBe('settings');
-    tapDialog(cancelled, 'Cancelar');
-    await cancelled.settle();
-    expect(cancelled.screen()).toBe('news');
-    expect(cancelled.calls()).not.toContain('setNotificationsPreferences');
+describe('settings: the side menu opened with changes unsaved', () => {
+  const openMenu = async (app: TestApp) => {
+    navbar(app).left.querySelector<HTMLButtonElement>('[data-ui-action="menu"]')?.click();
+    await app.settle();
+  };
 
-    const accepted = await fromFirstRun();
-    await openFromMenu(accepted, 'Noticias');
-    tapDialog(accepted, 'Aceptar');
-    await accepted.settle();
-    expect(accepted.calls()).toContain('setNotificationsPreferences');
-    expect(accepted.screen()).toBe('news');
-  });
+  it.each([
+    ['nothing changed', null, {}, false, null],
+    ['"Cancelar"', 'Cancelar', {}, false, 'shown'],
+    ['"Aceptar"', 'Aceptar', {}, true, null],
+    ['"Aceptar" with no answer', 'Aceptar', { httpStatus: 500 }, true, 'shown'],
+  ])('%s: the menu stays open over settings', async (_case, choice, fault, sent, saveAfter) => {
+    const app = await settings();
+    if (choice) await tap(app, speaker(app, 'Eventos'));
+    app.demo.faults.set('setNotificationsPreferences', fault);
+    await openMenu(app);
 
-  it('stays with the changes when the save before a side menu step fails', async () => {
-    const app = await fromFirstRun();
-    app.demo.faults.set('setNotificationsPreferences', { httpStatus: 500 });
-    await openFromMenu(app, 'Noticias');
-    tapDialog(app, 'Aceptar');
+    expect(app.ui.menu.isOpen()).toBe(true);
+    if (!choice) {
+      expect(dialog(app)).toBeNull();
+      return;
+    }
+    expect(dialog(app)?.querySelector('h2')?.textContent).toBe('Ribera Norte');
+    expect(dialog(app)?.textContent).toContain('¿Desea guardar los cambios antes de salir?');
+    expect([...(dialog(app)?.querySelectorAll('button') ?? [])].map((b) => b.textContent)).toEqual([
+      'Cancelar',
+      'Aceptar',
+    ]);
+    tapDialog(app, choice);
     await app.settle();
 
+    expect(app.calls().includes('setNotificationsPreferences')).toBe(sent);
     expect(app.screen()).toBe('settings');
-    expect(saveButton(app)).not.toBeNull();
+    expect(app.ui.menu.isOpen()).toBe(true);
+    expect(saveButton(app) ? 'shown' : null).toBe(saveAfter);
+    if (sent && !saveAfter)
+      expect(toast(app)).toBe('¡Configuración de Favoritos y Notificaciones guardada con éxito!');
   });
 });

@@ -53,6 +53,15 @@ export interface NotificationsPreferences {
   readonly sports: readonly SettingSport<PreferenceCategory>[];
   readonly activitiesList: readonly PreferenceActivity[];
   readonly events: boolean;
+  /** `events` as the server sent it (a boolean, a number or a text), for sending it back unchanged; else false. */
+  readonly eventsValue: boolean | number | string;
+}
+
+function sentValue(object: JsonObject, key: string): boolean | number | string {
+  const value = member(object, key);
+  if (typeof value === 'boolean' || typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  return false;
 }
 
 const category = objectDecoder<SettingCategory>((value) => {
@@ -114,6 +123,7 @@ export const decodeNotificationsPreferencesAnswer = objectDecoder<NotificationsP
     sports: list(source, 'sports', preferenceSport),
     activitiesList: list(source, 'activitiesList', preferenceActivity),
     events: flag(source, 'events'),
+    eventsValue: sentValue(source, 'events'),
   };
 });
 

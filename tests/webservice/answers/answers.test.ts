@@ -172,6 +172,18 @@ describe('settings and preferences', () => {
   });
 
   it.each([
+    [1, true, 1],
+    [true, true, true],
+    ['true', false, 'true'],
+    [0, false, 0],
+    [null, false, false],
+    [{ on: true }, false, false],
+  ])('events %j is on: %j, and is sent back as %j', (events, on, sent) => {
+    const preferences = decode(calls.getNotificationsPreferences, { notificationsPreferences: { events } });
+    expect([preferences?.events, preferences?.eventsValue]).toEqual([on, sent]);
+  });
+
+  it.each([
     [42, { clientId: '42' }],
     ['abc', { clientId: 'abc' }],
     ['', undefined],
