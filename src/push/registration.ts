@@ -75,9 +75,13 @@ export function createRegistration(deps: RegistrationDeps): PushRegistration {
       })();
       try {
         ports.push.onTokenRefresh(handleToken, logError('token refresh failed'));
+      } catch (error) {
+        logError('cannot subscribe to token refreshes')(error);
+      }
+      try {
         ports.push.onMessage((message) => ports.log('push: message', message));
       } catch (error) {
-        logError('cannot subscribe')(error);
+        logError('cannot subscribe to messages')(error);
       }
       await current;
     },

@@ -30,11 +30,6 @@ export interface ShellNavigation {
   setBrowserCloser(closer: () => boolean): void;
   /** What the back key does on `settings`; set by the settings screen. */
   setSettingsBackKey(handler: () => void): void;
-  /**
-   * Lets a screen hold a side menu step while it is in view: the guard receives the step and runs it
-   * when (and if) the user agrees.
-   */
-  setMenuGuard(screen: string, guard: ((proceed: () => void) => void) | null): void;
 }
 
 /** Creates the shell's navigation rules over the screen framework. */
@@ -44,15 +39,10 @@ export function createShellNavigation(deps: NavigationDeps): ShellNavigation {
   let activeEntry: string | null = 'home';
   let closeBrowser: () => boolean = () => false;
   let settingsBackKey: () => void = () => ui.nav.backTo('home');
-  const menuGuards = new Map<string, (proceed: () => void) => void>();
 
   function openFromMenu(screen: string): void {
     ui.menu.close();
-    const step = () => ui.nav.open(screen);
-    const current = ui.nav.current();
-    const guard = current ? menuGuards.get(current) : undefined;
-    if (guard && current !== screen) guard(step);
-    else step();
+    ui.nav.open(screen);
   }
 
   function renderMenu(): void {
@@ -158,11 +148,6 @@ export function createShellNavigation(deps: NavigationDeps): ShellNavigation {
 
     setSettingsBackKey(handler) {
       settingsBackKey = handler;
-    },
-
-    setMenuGuard(screen, guard) {
-      if (guard) menuGuards.set(screen, guard);
-      else menuGuards.delete(screen);
     },
   };
 }
