@@ -8,15 +8,13 @@ import '../styles/pages/news.css';
 /** The thumbnail's box, reserved before the picture loads. */
 export const NEWS_THUMBNAIL = Object.freeze({ width: 100, height: 60 });
 
-/** One news card, tappable as a whole; `onOpen` receives the item's id. */
+/** One news card, tappable as a whole; `onOpen` receives the item's id. Six elements: lists hold hundreds. */
 export function newsCard(item: NewsItem, onOpen: (id: string) => void): TemplateResult {
   const picture = item.urlImgMin === '' ? getDefaultImageNewsList() : item.urlImgMin;
   return html`<button type="button" class="rn-news-card" @click=${() => onOpen(item.id)}>
     <span class="rn-news-card__thumb">${lazyImage(picture, item.altImg, NEWS_THUMBNAIL)}</span>
-    <span class="rn-news-card__body">
-      <span class="rn-news-card__title">${item.title}</span>
-      <span class="rn-news-card__summary"><span class="rn-news-card__date">${item.publishDate}</span>
-        ${item.shortContent}</span>
-    </span>
+    <span class="rn-news-card__title">${item.title}</span>
+    <span class="rn-news-card__summary"><span class="rn-news-card__date">${item.publishDate}</span>
+      ${item.shortContent}</span>
   </button>`;
 }
