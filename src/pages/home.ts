@@ -292,7 +292,7 @@ export function createHomeScreen(context: AppContext): HomeScreen {
     load() {
       ui.armLazyImages(screen.content);
       void loadContentHomePage();
-      // The home request leaves in the next microtask; the ads are set up right behind it.
+      // The home request is on the wire once the full load has started; the ads are set up right behind it.
       queueMicrotask(() =>
         setUpAds({
           ads: context.ports.ads,
