@@ -25,11 +25,22 @@ export function createModals(host: HTMLElement, defaults: { dialogTitle: string;
   let toastTimer: ReturnType<typeof setTimeout> | null = null;
   let serial = 0;
 
-  /** Shows a dialog as modal where the browser can, else as an open element over the app (jsdom, old webviews). */
-  function present(dialog: HTMLDialogElement, onDismiss: () => void, focus: HTMLElement | null): OpenModal {
+  /**
+   * Shows a dialog as modal where the browser can, else as an open element over the app (jsdom, old
+   * webviews). A `layer` is shown without the browser's modal mode and blocks taps by covering the app:
+   * the modal mode re-styles the whole document each time it opens and closes, too dear for the spinner
+   * of every list page.
+   */
+  function present(
+    dialog: HTMLDialogElement,
+    onDismiss: () => void,
+    focus: HTMLElement | null,
+    layer = false,
+  ): OpenModal {
     const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     host.append(dialog);
-    if (typeof dialog.showModal === 'function') dialog.showModal();
+    if (layer && typeof dialog.show === 'function') dialog.show();
+    else if (typeof dialog.showModal === 'function') dialog.showModal();
     else {
       dialog.setAttribute('open', '');
       dialog.classList.add('is-fallback');
@@ -160,8 +171,10 @@ export function createModals(host: HTMLElement, defaults: { dialogTitle: string;
       const dialog = makeDialog('ui-spinner');
       dialog.setAttribute('aria-busy', 'true');
       render(
-        html`<div class="ui-spinner-wheel" aria-hidden="true"></div>
-          <p class="ui-spinner-text">${text}</p>`,
+        html`<div class="ui-spinner-box">
+          <div class="ui-spinner-wheel" aria-hidden="true"></div>
+          <p class="ui-spinner-text">${text}</p>
+        </div>`,
         dialog,
       );
       spinnerText = dialog.querySelector('p');
@@ -173,6 +186,7 @@ export function createModals(host: HTMLElement, defaults: { dialogTitle: string;
           spinnerText = null;
         },
         dialog,
+        true,
       );
     },
     hideSpinner() {
