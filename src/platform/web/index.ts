@@ -1,8 +1,7 @@
-import type { Ports } from '../ports.ts';
+import type { Ports, PushPort } from '../ports.ts';
 import { createWebAds } from './ads.ts';
 import { createWebAnalytics } from './analytics.ts';
 import { createWebDevice } from './device.ts';
-import { createFirebasePush } from './firebasePush.ts';
 import { createWebHttp } from './http.ts';
 import { createWebLinks } from './links.ts';
 import { createWebLog } from './log.ts';
@@ -47,7 +46,13 @@ export function createWebPorts(options: WebPortsOptions): Ports {
     analytics: createWebAnalytics({ console, trackerId: options.trackerId }),
     ads: createWebAds({ document: window.document, log }),
     push: options.firebaseConfig
-      ? createFirebasePush({ config: options.firebaseConfig, window, log })
+      ? lazyPush(
+          () =>
+            import('./firebasePush.ts').then(({ createFirebasePush }) =>
+              createFirebasePush({ config: options.firebaseConfig as FirebaseWebConfig, window, log }),
+            ),
+          log,
+        )
       : createDevPush({
           store,
           crypto: window.crypto,
@@ -57,5 +62,27 @@ export function createWebPorts(options: WebPortsOptions): Ports {
           log,
         }),
     log,
+  };
+}
+
+/** A push port whose implementation loads on first use, so that it stays out of the first screen. */
+function lazyPush(load: () => Promise<PushPort>, log: (...args: unknown[]) => void): PushPort {
+  let port: Promise<PushPort> | null = null;
+  const get = () => {
+    port ??= load();
+    return port;
+  };
+  return {
+    requestPermission: async () => (await get()).requestPermission(),
+    getToken: async () => (await get()).getToken(),
+    onTokenRefresh: (handler, onError) => {
+      get().then((loaded) => loaded.onTokenRefresh(handler, onError), onError);
+    },
+    onMessage: (handler) => {
+      get().then(
+        (loaded) => loaded.onMessage(handler),
+        (error: unknown) => log('push unavailable', error),
+      );
+    },
   };
 }
