@@ -109,15 +109,30 @@ function row(figure: string, sums: Totals): FigureRow {
 
 const FRAMEWORK_SOURCES = /(^|\/)(src\/(ui|platform|styles)\/|node_modules\/lit-html\/)/;
 
-/** Framework (src/ui and lit-html), ports (src/platform) and styles (all first-screen CSS) in the first screen. */
-async function frameworkRow(cssGzip: number): Promise<FigureRow> {
+/** The app's own style sheets (src/styles/index.css and what it imports), comments and blanks folded, gzipped. */
+async function frameworkStylesGzip(): Promise<number> {
+  const folder = 'src/styles';
+  const index = await readFile(join(folder, 'index.css'), 'utf8');
+  const sheets = [...index.matchAll(/@import\s+"\.\/([\w-]+\.css)"/g)].map((match) => match[1] ?? '');
+  const texts = await Promise.all(sheets.map((sheet) => readFile(join(folder, sheet), 'utf8')));
+  const folded = texts
+    .join('\n')
+    .replace(/\/\*[\s\S]*?\*\//g, '')
+    .replace(/\s+/g, ' ')
+    .replace(/\s*([{};:,>])\s*/g, '$1');
+  return gzipSize(Buffer.from(folded));
+}
+
+/** Framework (src/ui and lit-html) and ports (src/platform) in the first screen's JS, and the framework's styles. */
+async function frameworkRow(): Promise<FigureRow> {
   const figure = 'first screen framework + ports + styles (gzip)';
   try {
     const js = await firstScreenShare((source) => FRAMEWORK_SOURCES.test(source));
+    const css = await frameworkStylesGzip();
     return {
       figure,
-      value: kb(js.gzip + cssGzip),
-      detail: `target at most 20 KiB; JS mapped to src/ui, src/platform, lit-html ${kb(js.gzip)} (source maps of a second build), all first-screen CSS ${kb(cssGzip)}`,
+      value: kb(js.gzip + css),
+      detail: `target at most 20 KiB; JS mapped to src/ui, src/platform, lit-html ${kb(js.gzip)} (source maps of a second build, each part gzipped alone), framework styles (src/styles/index.css) ${kb(css)}`,
     };
   } catch (error) {
     return { figure, value: 'n/a', detail: error instanceof Error ? error.message : String(error) };
@@ -147,7 +162,7 @@ export const sizes: FigureSource = {
       row('  of which JS', firstJs),
       row('  of which CSS', firstCss),
       row('whole build JS + CSS (gzip)', await totals(distDir, whole)),
-      await frameworkRow(firstCss.gzip),
+      await frameworkRow(),
     ];
   },
 };
