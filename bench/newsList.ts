@@ -18,6 +18,7 @@ const APPENDS = 5;
 const SETTLE_MS = 500;
 const LOAD_MORE = 'bench:load-more-';
 const JOINED = 'bench:cards-joined-';
+const SHOWN = 'bench:cards-shown-';
 const GET_NEWS = '/webservice/getNews';
 
 interface ScrollTiming {
@@ -32,8 +33,10 @@ interface ScrollTiming {
 /**
  * Marks `bench:load-more-<n>` and scrolls the news list to its end, which asks for the next page. A mutation
  * observer marks `bench:cards-joined-<n>` in every task that adds cards to the list; it looks only at the added
- * nodes, so that it adds little to the tasks it marks. Resolves with the number of cards added, two frames after
- * the first of those marks, or rejects when no card joins within 15 s.
+ * nodes, so that it adds little to the tasks it marks. From then on, at the start of each frame, it marks
+ * `bench:cards-shown-<n>` once the last card added is rendered (`checkVisibility()`: no ancestor hides it, as a
+ * list may keep new content unrendered for a frame or two). Resolves with the number of cards added two frames
+ * after that mark, or rejects when no card joins (or none is rendered) within 15 s.
  */
 const appendScript = (n: number) => `new Promise((resolve, reject) => {
   const content = document.querySelector(${JSON.stringify(NEWS_CONTENT)});
@@ -43,21 +46,29 @@ const appendScript = (n: number) => `new Promise((resolve, reject) => {
   let joined = false;
   const timer = setTimeout(() => {
     mutations.disconnect();
-    reject(new Error('no card joined the list within 15 s'));
+    reject(new Error(joined ? 'no card added was rendered within 15 s' : 'no card joined the list within 15 s'));
   }, 15000);
+  let last = null;
   const mutations = new MutationObserver((records) => {
-    const added = records.some((record) => [...record.addedNodes].some(
+    const added = records.flatMap((record) => [...record.addedNodes]).filter(
       (node) => node instanceof Element && (node.matches(card) || node.querySelector(card) !== null),
-    ));
-    if (!added) return;
+    );
+    if (added.length === 0) return;
+    const node = added[added.length - 1];
+    last = node.matches(card) ? node : [...node.querySelectorAll(card)].pop();
     performance.mark(${JSON.stringify(JOINED)} + ${n});
     if (joined) return;
     joined = true;
-    clearTimeout(timer);
-    requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(() => {
-      mutations.disconnect();
-      resolve(count() - before);
-    }, 0)));
+    const shown = () => {
+      if (!last.checkVisibility()) return requestAnimationFrame(shown);
+      clearTimeout(timer);
+      performance.mark(${JSON.stringify(SHOWN)} + ${n});
+      requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(() => {
+        mutations.disconnect();
+        resolve(count() - before);
+      }, 0)));
+    };
+    requestAnimationFrame(shown);
   });
   mutations.observe(content, { childList: true, subtree: true });
   performance.mark(${JSON.stringify(LOAD_MORE)} + ${n});
@@ -140,7 +151,8 @@ interface AppendWork extends TaskWindow {
 
 /**
  * Reads append `n` out of the trace: the `getNews` request sent after `bench:load-more-<n>`, the moment its
- * response arrived (ResourceReceiveResponse) and the first main-frame Paint after the last `bench:cards-joined-<n>`.
+ * response arrived (ResourceReceiveResponse) and the first main-frame Paint after both the last
+ * `bench:cards-joined-<n>` and `bench:cards-shown-<n>`.
  * The window runs from the start of the renderer main-thread task the answer arrived in to the end of the task of
  * that Paint; the reason when one of these is not in the trace.
  */
@@ -151,6 +163,8 @@ function appendWork(events: readonly TraceEvent[], n: number, added: number): Ap
   const joined = events.filter((event) => event.name === `${JOINED}${n}` && event.pid === pid);
   const lastJoined = joined.reduce((last, event) => Math.max(last, event.ts), Number.NEGATIVE_INFINITY);
   if (!Number.isFinite(lastJoined)) return 'the cards-joined mark is not in the trace';
+  const shown = events.find((event) => event.name === `${SHOWN}${n}` && event.pid === pid);
+  if (!shown) return 'the cards-shown mark is not in the trace';
   const request = events
     .filter(
       (event) =>
@@ -174,7 +188,7 @@ function appendWork(events: readonly TraceEvent[], n: number, added: number): Ap
         event.name === 'Paint' &&
         event.pid === pid &&
         event.tid === tid &&
-        event.ts >= lastJoined &&
+        event.ts >= Math.max(lastJoined, shown.ts) &&
         (frame === undefined || event.args?.data?.frame === frame),
     )
     .sort((a, b) => a.ts - b.ts)[0];

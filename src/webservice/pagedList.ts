@@ -67,6 +67,16 @@ export interface PagedListDeps {
   catalogue: Texts;
 }
 
+/** How many of the newest pages stay rendered wherever they are scrolled. */
+const RECENT_PAGES = 3;
+
+/** Runs `then` once the next frame has started (at once where the document has no frames). */
+function afterNextFrame(doc: Document, then: () => void): void {
+  const view = doc.defaultView;
+  if (view && typeof view.requestAnimationFrame === 'function') view.requestAnimationFrame(() => then());
+  else then();
+}
+
 /** Makes paged lists that all follow the one paging pattern. */
 export function createPagedListFactory(deps: PagedListDeps) {
   return function pagedList<R, T>(options: PagedListOptions<R, T>): PagedList<T> {
@@ -87,6 +97,10 @@ export function createPagedListFactory(deps: PagedListDeps) {
     let accessedServerFailed = false;
     let ended = false;
     let loadMore: LoadMore | null = null;
+    /** The newest pages, kept rendered (`is-recent`) while older ones may skip their rendering off screen. */
+    let recent: HTMLElement[] = [];
+    /** Counts the times the list was emptied, so that a page's late `settle` after that does nothing. */
+    let generation = 0;
 
     const reload = () => {
       if (feedback.existInternetConnection()) void loadPage();
@@ -102,6 +116,12 @@ export function createPagedListFactory(deps: PagedListDeps) {
       footer,
     );
 
+    function clearPages(): void {
+      generation += 1;
+      recent = [];
+      pages.replaceChildren();
+    }
+
     function onLoadMore(): void {
       if (loading) return;
       loading = true;
@@ -114,15 +134,27 @@ export function createPagedListFactory(deps: PagedListDeps) {
       return loadMore;
     }
 
+    /** Shows the newest page and keeps it rendered, lets the oldest recent page go, and measures again. */
+    function settle(host: HTMLElement, control: LoadMore, of: number): void {
+      if (of !== generation) return;
+      host.classList.remove('is-pending');
+      host.classList.add('is-recent');
+      recent.push(host);
+      if (recent.length > RECENT_PAGES) recent.shift()?.classList.remove('is-recent');
+      if (!ended) control.check();
+    }
+
     function showPage(page: PageOf<T>, requested: number): void {
       const delivered = page.pageNumber !== null && page.pageNumber >= 1 ? page.pageNumber : requested;
       nextPageNumber = delivered + 1;
-      if (delivered === 1) pages.replaceChildren();
+      if (delivered === 1) clearPages();
       const host = doc.createElement('div');
-      host.className = 'paged-list__page';
-      pages.append(host);
+      // Pending, the page skips its rendering (its box keeps an estimated height) until `settle`.
+      host.className = 'paged-list__page is-pending';
       const body = page.items.length === 0 && options.empty ? options.empty() : page.items.map(options.item);
+      // Built outside the document and inserted whole: one insertion instead of one per item.
       render(html`${body}`, host);
+      pages.append(host);
       panel.hidden = true;
       pages.hidden = false;
       const control = ensureLoadMore();
@@ -132,8 +164,13 @@ export function createPagedListFactory(deps: PagedListDeps) {
       accessedServerFailed = false;
       footer.hidden = true;
       options.onPage?.(page.items);
-      ui.armLazyImages(options.container);
+      // Earlier pages' images are armed already: only the new page's are looked for.
+      ui.armLazyImages(host);
       if (!ended) control.check();
+      // Building the page and laying it out would together last longer than a frame: the layout waits for a
+      // task of its own after the next frame, and the frame after it paints the page.
+      const of = generation;
+      afterNextFrame(doc, () => setTimeout(() => settle(host, control, of), 0));
     }
 
     function onFailure(): void {
@@ -162,7 +199,7 @@ export function createPagedListFactory(deps: PagedListDeps) {
 
     return {
       async start() {
-        pages.replaceChildren();
+        clearPages();
         nextPageNumber = 1;
         // Load-more is registered with the first page: before it, an empty list would trigger it at once.
         await loadPage();
