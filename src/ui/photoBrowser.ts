@@ -168,10 +168,8 @@ export function showLoadingLayer(parent: HTMLElement, closeLabel: string, onClos
   };
 }
 
-/** The photo browser, prepared once over whatever photos each `open` receives. */
-export function createPhotoBrowser(options: PhotoBrowserOptions): Browser<Photo> {
-  const { texts } = options;
-  const measure = options.measure ?? ((src: string) => measurePhoto(src));
+/** What both browsers keep: the open view, the loading layer while its code and first slide load, and which opening is the latest. */
+export function createViewerSession(appendTo: HTMLElement | undefined, closeLabel: string) {
   let viewer: PhotoSwipe | null = null;
   let hideLoading: (() => void) | null = null;
   let opening = 0;
@@ -185,12 +183,48 @@ export function createPhotoBrowser(options: PhotoBrowserOptions): Browser<Photo>
     open?.close();
   }
 
+  return {
+    close,
+    isOpen: () => viewer !== null || hideLoading !== null,
+    /** The view on screen, or null. */
+    current: () => viewer,
+    /** Closes what is open and shows the loading layer; the result tells whether this opening is still the latest. */
+    begin(): () => boolean {
+      close();
+      const ticket = opening;
+      hideLoading = showLoadingLayer(appendTo ?? document.body, closeLabel, close);
+      return () => ticket === opening;
+    },
+    /** Takes the loading layer away. */
+    loaded(): void {
+      hideLoading?.();
+      hideLoading = null;
+    },
+    /** Puts a prepared view on screen; `onClose` runs when it closes, however it closes. */
+    show(shown: PhotoSwipe, onClose?: () => void): void {
+      shown.on('close', () => {
+        if (viewer === shown) viewer = null;
+        onClose?.();
+      });
+      viewer = shown;
+      shown.init();
+    },
+  };
+}
+
+/** The photo browser, prepared once over whatever photos each `open` receives. */
+export function createPhotoBrowser(options: PhotoBrowserOptions): Browser<Photo> {
+  const { texts } = options;
+  const measure = options.measure ?? ((src: string) => measurePhoto(src));
+  const session = createViewerSession(options.appendTo, texts.close);
+
   async function open(photos: readonly Photo[], index: number): Promise<void> {
-    close();
-    if (photos.length === 0) return;
-    const ticket = opening;
+    if (photos.length === 0) {
+      session.close();
+      return;
+    }
+    const latest = session.begin();
     const start = Math.min(photos.length - 1, Math.max(0, Math.floor(index) || 0));
-    hideLoading = showLoadingLayer(options.appendTo ?? document.body, texts.close, close);
     const items: SlideData[] = photos.map((photo) => ({
       src: photo.src,
       alt: photo.alt ?? '',
@@ -198,9 +232,8 @@ export function createPhotoBrowser(options: PhotoBrowserOptions): Browser<Photo>
     }));
     const measured = new Set<number>([start]);
     const ready = await Promise.all([loadPhotoSwipe(), measureSafely(photos[start]!.src)]).catch(() => null);
-    if (ticket !== opening) return;
-    hideLoading?.();
-    hideLoading = null;
+    if (!latest()) return;
+    session.loaded();
     // The browser's code could not be loaded (no network for the chunk): the screen stays as it was.
     if (!ready) return;
     const [PhotoSwipeClass, size] = ready;
@@ -217,7 +250,7 @@ export function createPhotoBrowser(options: PhotoBrowserOptions): Browser<Photo>
         if (!item || measured.has(neighbour)) continue;
         measured.add(neighbour);
         void measureSafely(String(item.src)).then((found) => {
-          if (viewer !== shown) return;
+          if (session.current() !== shown) return;
           Object.assign(item, found);
           shown.refreshSlideContent(neighbour);
         });
@@ -225,11 +258,7 @@ export function createPhotoBrowser(options: PhotoBrowserOptions): Browser<Photo>
     };
     registerTopBar(shown, texts.close, () => `${shown.currIndex + 1} ${texts.of} ${shown.getNumItems()}`);
     shown.on('change', () => measureAround(shown.currIndex));
-    shown.on('close', () => {
-      if (viewer === shown) viewer = null;
-    });
-    viewer = shown;
-    shown.init();
+    session.show(shown);
   }
 
   function measureSafely(src: string): Promise<PhotoSize> {
@@ -239,5 +268,5 @@ export function createPhotoBrowser(options: PhotoBrowserOptions): Browser<Photo>
     );
   }
 
-  return { open, isOpen: () => viewer !== null || hideLoading !== null, close };
+  return { open, isOpen: session.isOpen, close: session.close };
 }

@@ -4,13 +4,12 @@
  * orientation is locked to portrait again and the player is removed with the view.
  */
 import { html, nothing, render } from 'lit-html';
-import type PhotoSwipe from 'photoswipe';
 import { icon } from './components.ts';
 import {
   type Browser,
+  createViewerSession,
   loadPhotoSwipe,
   registerTopBar,
-  showLoadingLayer,
   viewerOptions,
 } from './photoBrowser.ts';
 
@@ -71,9 +70,7 @@ function safeOrigin(): string {
 /** A video browser; each `open` shows one video of the list. */
 export function createVideoBrowser(options: VideoBrowserOptions): Browser<Video> {
   const appOrigin = options.appOrigin ?? safeOrigin();
-  let viewer: PhotoSwipe | null = null;
-  let hideLoading: (() => void) | null = null;
-  let opening = 0;
+  const session = createViewerSession(options.appendTo, options.texts.close);
 
   const call = (action: () => void | Promise<void>): void => {
     try {
@@ -110,25 +107,16 @@ export function createVideoBrowser(options: VideoBrowserOptions): Browser<Video>
       : html`<div class="rn-video__outside">${picture}</div>`;
   }
 
-  function close(): void {
-    opening += 1;
-    hideLoading?.();
-    hideLoading = null;
-    const open = viewer;
-    viewer = null;
-    open?.close();
-  }
-
   async function open(videos: readonly Video[], index: number): Promise<void> {
-    close();
     const video = videos[Math.floor(index) || 0];
-    if (!video) return;
-    const ticket = opening;
-    hideLoading = showLoadingLayer(options.appendTo ?? document.body, options.texts.close, close);
+    if (!video) {
+      session.close();
+      return;
+    }
+    const latest = session.begin();
     const PhotoSwipeClass = await loadPhotoSwipe().catch(() => null);
-    if (ticket !== opening) return;
-    hideLoading?.();
-    hideLoading = null;
+    if (!latest()) return;
+    session.loaded();
     if (!PhotoSwipeClass) return;
 
     const shown = new PhotoSwipeClass({
@@ -149,14 +137,9 @@ export function createVideoBrowser(options: VideoBrowserOptions): Browser<Video>
       if (event.content.element) render(nothing, event.content.element);
     });
     registerTopBar(shown, options.texts.close, () => video.caption);
-    shown.on('close', () => {
-      if (viewer === shown) viewer = null;
-      call(options.lockPortrait);
-    });
-    viewer = shown;
-    shown.init();
+    session.show(shown, () => call(options.lockPortrait));
     call(options.unlockOrientation);
   }
 
-  return { open, isOpen: () => viewer !== null || hideLoading !== null, close };
+  return { open, isOpen: session.isOpen, close: session.close };
 }
