@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getDefaultImageNewDetails } from '../../src/shell/pictures.ts';
 import type { TestApp } from '../support/app.ts';
+import { stubReducedMotion } from '../support/reducedMotion.ts';
 import type { Rewrite } from './answers.ts';
 import { alertText, screenOf, startPagesApp, tap } from './support.ts';
 
@@ -31,15 +32,7 @@ async function share(app: TestApp, network: 'WhatsApp' | 'Facebook' | 'Twitter')
 }
 
 beforeEach(() => {
-  // jsdom has no matchMedia; reduced motion turns PhotoSwipe's animations off, so a close is immediate.
-  vi.stubGlobal('matchMedia', (query: string) => ({
-    matches: query.includes('reduced-motion'),
-    media: query,
-    addEventListener() {},
-    removeEventListener() {},
-    addListener() {},
-    removeListener() {},
-  }));
+  stubReducedMotion();
   // jsdom loads no pictures: a photo reports its size at once, as a loaded one would.
   vi.stubGlobal(
     'Image',

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createGalleries, type GalleryLists } from '../../src/shell/galleries.ts';
+import { stubReducedMotion } from '../support/reducedMotion.ts';
 
 const TEXTS: Record<string, string> = {
   lblPhotoGallery: 'Galería de fotos',
@@ -7,18 +8,6 @@ const TEXTS: Record<string, string> = {
   lblHeaderClose: 'Cerrar',
   lblHeaderOfPhotoBrowser: 'de',
 };
-
-// jsdom has no matchMedia; reporting reduced motion turns PhotoSwipe's animations off, so a close is immediate.
-function stubMatchMedia(): void {
-  vi.stubGlobal('matchMedia', (query: string) => ({
-    matches: query.includes('reduced-motion'),
-    media: query,
-    addEventListener() {},
-    removeEventListener() {},
-    addListener() {},
-    removeListener() {},
-  }));
-}
 
 const photos = (count: number) =>
   Array.from({ length: count }, (_, i) => ({ urlImg: `https://club.test/photo${i + 1}.jpg` }));
@@ -62,7 +51,7 @@ const thumbs = (container: HTMLElement, kind: 'photos' | 'videos') => [
 const browserTitle = () => document.querySelector('.pswp .rn-browser__title')?.textContent?.trim();
 
 beforeEach(() => {
-  stubMatchMedia();
+  stubReducedMotion();
   document.body.replaceChildren();
 });
 afterEach(() => vi.unstubAllGlobals());

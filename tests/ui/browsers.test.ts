@@ -1,21 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createPhotoBrowser, FALLBACK_PHOTO_SIZE, measurePhoto } from '../../src/ui/photoBrowser.ts';
 import { createVideoBrowser, type Video } from '../../src/ui/videoBrowser.ts';
+import { stubReducedMotion } from '../support/reducedMotion.ts';
 
 const texts = { close: 'Cerrar', of: 'de' };
 const APP_ORIGIN = 'http://127.0.0.1:8080';
-
-// jsdom has no matchMedia; reporting reduced motion turns PhotoSwipe's animations off, so a close is immediate.
-function stubMatchMedia(): void {
-  vi.stubGlobal('matchMedia', (query: string) => ({
-    matches: query.includes('reduced-motion'),
-    media: query,
-    addEventListener() {},
-    removeEventListener() {},
-    addListener() {},
-    removeListener() {},
-  }));
-}
 
 const bar = () => document.querySelector('.pswp .rn-browser__bar');
 const title = () => bar()?.querySelector('.rn-browser__title')?.textContent?.trim();
@@ -25,7 +14,7 @@ const photos = (count: number) =>
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(() => {
-  stubMatchMedia();
+  stubReducedMotion();
   document.body.replaceChildren();
 });
 afterEach(() => vi.unstubAllGlobals());

@@ -5,6 +5,7 @@ import { createDemoApp } from '../../server/app.ts';
 import type { DemoClub } from '../../server/club/types.ts';
 import { calls, createWebService } from '../../src/webservice/index.ts';
 import { createDemoHttp } from '../support/demoHttp.ts';
+import { ERROR_CODE_CASES } from '../support/errorCodes.ts';
 import { catalogue, fakeDevice, fakeUi } from './fakes.ts';
 
 // The seeded demo club comes from its own module once it lands; until then a one-item club stands in.
@@ -78,19 +79,7 @@ describe('against the demo club server', () => {
     expect(view.alerts).toEqual(['La Noticia solicitada no ha sido encontrada.']);
   });
 
-  it.each([
-    [1001, [], ['unsupported']],
-    [1100, [], ['unsupported']],
-    [1005, ['La Noticia solicitada no ha sido encontrada.'], []],
-    [1002, ['El Deporte solicitado no ha sido encontrado.'], []],
-    [1003, ['El Deporte solicitado no ha sido encontrado.'], []],
-    [1004, ['La Actividad solicitada no ha sido encontrada.'], []],
-    [1006, ['El Evento solicitado no ha sido encontrado.'], []],
-    [1020, ['El Torneo solicitado no ha sido encontrado.'], []],
-    [1021, ['El Partido solicitado no ha sido encontrado.'], []],
-    [1999, ['La solicitud no se ha completado con éxito. Intente nuevamente.'], []],
-    ['1005', ['La solicitud no se ha completado con éxito. Intente nuevamente.'], []],
-  ])('errorCode %j: alerts %j, opens %j', async (errorCode, alerts, opened) => {
+  it.each(ERROR_CODE_CASES)('errorCode %j: alerts %j, opens %j', async (errorCode, alerts, opened) => {
     const view = await demo();
     const { id } = await view.firstNews();
     view.app.faults.set('getNewDetails', { errorCode });

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import retryPicture from '../../src/img/retry.svg';
 import { calls } from '../../src/webservice/index.ts';
+import { ERROR_CODE_CASES } from '../support/errorCodes.ts';
 import { fakeServer, ok, setup } from './fakes.ts';
 
 const detail = ok({ newDetails: { title: 'Gol', galleryImages: '' }, banner: '' });
@@ -39,28 +40,18 @@ describe('loader', () => {
     expect(view.spinner.shown + view.spinner.hidden).toBe(0);
   });
 
-  it.each([
-    [1001, [], ['unsupported']],
-    [1100, [], ['unsupported']],
-    [1005, ['La Noticia solicitada no ha sido encontrada.'], []],
-    [1002, ['El Deporte solicitado no ha sido encontrado.'], []],
-    [1003, ['El Deporte solicitado no ha sido encontrado.'], []],
-    [1006, ['El Evento solicitado no ha sido encontrado.'], []],
-    [1020, ['El Torneo solicitado no ha sido encontrado.'], []],
-    [1004, ['La Actividad solicitada no ha sido encontrada.'], []],
-    [1021, ['El Partido solicitado no ha sido encontrado.'], []],
-    [1007, ['La solicitud no se ha completado con éxito. Intente nuevamente.'], []],
-    ['1005', ['La solicitud no se ha completado con éxito. Intente nuevamente.'], []],
-    ['1001', ['La solicitud no se ha completado con éxito. Intente nuevamente.'], []],
-  ])('errorCode %j: alerts %j, opens %j, builds nothing', async (errorCode, alerts, opened) => {
-    const view = setup({ server: fakeServer(() => ({ errorCode, serverVersion: 3, newDetails: {} })) });
-    const onAnswer = vi.fn();
-    await view.ws.load({ call: calls.getNewDetails, params: [], onAnswer, failure: 'alert' });
-    expect(view.alerts).toEqual(alerts);
-    expect(view.opened).toEqual(opened);
-    expect(onAnswer).not.toHaveBeenCalled();
-    expect(view.spinner.visible).toBe(false);
-  });
+  it.each(ERROR_CODE_CASES)(
+    'errorCode %j: alerts %j, opens %j, builds nothing',
+    async (errorCode, alerts, opened) => {
+      const view = setup({ server: fakeServer(() => ({ errorCode, serverVersion: 3, newDetails: {} })) });
+      const onAnswer = vi.fn();
+      await view.ws.load({ call: calls.getNewDetails, params: [], onAnswer, failure: 'alert' });
+      expect(view.alerts).toEqual(alerts);
+      expect(view.opened).toEqual(opened);
+      expect(onAnswer).not.toHaveBeenCalled();
+      expect(view.spinner.visible).toBe(false);
+    },
+  );
 
   it('a screen may take over the error-code handling', async () => {
     const view = setup({ server: fakeServer(() => ({ errorCode: 1005 })) });
