@@ -1,20 +1,13 @@
-import { clubCall, ErrorCode, failure, pageOf, success } from '../answers.ts';
+import { clubCall, ErrorCode, failure, success } from '../answers.ts';
 import type { Activity, Seed } from '../data/types.ts';
 import { linksFor } from '../links.ts';
 import { readId, readPage } from '../params.ts';
-import { coordinatorEntry, detailBanner, newsRows, withAds } from '../render.ts';
+import { coordinatorEntry, detailBanner } from '../render.ts';
 import type { CallDeps, Calls } from './deps.ts';
-import { NEWS_PER_AD } from './news.ts';
-import { TAB_NEWS_PAGE_SIZE } from './sports.ts';
+import { tabNewsPage } from './sports.ts';
 
 function activityNewsPage(seed: Seed, activity: Activity, pageNumber: number, origin: string) {
-  const news = seed.news.filter((item) => item.activities.includes(activity.id));
-  const page = pageOf(withAds(news, seed.ads, NEWS_PER_AD), pageNumber, TAB_NEWS_PAGE_SIZE);
-  return {
-    pageNumber: page.pageNumber,
-    totalPage: page.totalPage,
-    news: newsRows(page.items, linksFor(origin)),
-  };
+  return tabNewsPage(seed, (item) => item.activities.includes(activity.id), pageNumber, origin);
 }
 
 /** `getActivityList`, `getActivityDetails` (with the first news page) and `getActivityNews`. */

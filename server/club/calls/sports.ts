@@ -22,14 +22,27 @@ function findCategory(seed: Seed, query: URLSearchParams): Found {
   return category ? { sport, category } : { errorCode: ErrorCode.category };
 }
 
-function categoryNewsPage(seed: Seed, category: Category, pageNumber: number, origin: string) {
-  const news = seed.news.filter((item) => item.categories.includes(category.id));
-  const page = pageOf(withAds(news, seed.ads, NEWS_PER_AD), pageNumber, TAB_NEWS_PAGE_SIZE);
+/** One page of a news tab: the club's news that `concerns` picks, with ad rows among them. */
+export function tabNewsPage(
+  seed: Seed,
+  concerns: (item: Seed['news'][number]) => boolean,
+  pageNumber: number,
+  origin: string,
+) {
+  const page = pageOf(
+    withAds(seed.news.filter(concerns), seed.ads, NEWS_PER_AD),
+    pageNumber,
+    TAB_NEWS_PAGE_SIZE,
+  );
   return {
     pageNumber: page.pageNumber,
     totalPage: page.totalPage,
     news: newsRows(page.items, linksFor(origin)),
   };
+}
+
+function categoryNewsPage(seed: Seed, category: Category, pageNumber: number, origin: string) {
+  return tabNewsPage(seed, (item) => item.categories.includes(category.id), pageNumber, origin);
 }
 
 function withCategory(
