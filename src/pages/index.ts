@@ -1,5 +1,6 @@
-/** The pages subsystem's screens: home, the news list and the news details. */
+/** The pages subsystem's screens: home, the news list, the news details, and the notice of those to come. */
 import type { SubsystemFactory } from '../app.ts';
+import { createComingSoonScreens } from './comingSoon.ts';
 import { createHomeScreen } from './home.ts';
 import { createNewDetailsScreen } from './newdetails.ts';
 import { createNewsScreen } from './news.ts';
@@ -9,4 +10,5 @@ export const pagesSubsystem: SubsystemFactory = (context) => [
   createHomeScreen(context),
   createNewsScreen(context),
   createNewDetailsScreen(context),
+  createComingSoonScreens(context),
 ];
