@@ -203,7 +203,7 @@ export function createSelectionList(options: SelectionListOptions): SelectionLis
     showLoading() {
       host = null;
       render(
-        html`<div class="fav-list-spinner" role="status" aria-label=${texts.loading}><span class="fav-spinner-wheel"></span></div>`,
+        html`<div class="fav-list-spinner" role="status" aria-label=${texts.loading}><span class="ui-spinner-wheel"></span></div>`,
         freshHost(),
       );
     },

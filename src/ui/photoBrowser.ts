@@ -158,7 +158,7 @@ export function showLoadingLayer(parent: HTMLElement, closeLabel: string, onClos
   layer.setAttribute('aria-busy', 'true');
   render(
     html`<div class="rn-browser__bar">${topBar(closeLabel, '', onClose)}</div>
-      <span class="rn-browser-loading__spinner" aria-hidden="true"></span>`,
+      <span class="ui-spinner-wheel rn-browser-loading__spinner" aria-hidden="true"></span>`,
     layer,
   );
   parent.append(layer);
