@@ -1,4 +1,4 @@
-import type { Ad, Coordinator, Gallery, Match, NewsItem, Seed } from './data/types.ts';
+import type { Ad, Category, Coordinator, Gallery, Match, NewsItem, Seed, Sport } from './data/types.ts';
 import type { Links } from './links.ts';
 import { CLUB_WEB } from './links.ts';
 
@@ -124,5 +124,23 @@ export function matchRow(match: Match, links: Links): Record<string, unknown> {
     local: side(match.local.name, match.local.shield, match.localScore, links),
     visit: side(match.visit.name, match.visit.shield, match.visitScore, links),
     matchDate: match.matchDate,
+  };
+}
+
+/** A sport with its categories, as the sports list and the catalogue of choices send it; `extra` adds to each category. */
+export function sportEntry(
+  sport: Sport,
+  links: Links,
+  extra: (category: Category) => Record<string, unknown> = () => ({}),
+): Record<string, unknown> {
+  return {
+    idSport: sport.id,
+    name: sport.name,
+    urlImgContent: links.picture('96x96', `sport-${sport.id}`),
+    categories: sport.categories.map((category) => ({
+      idCategory: category.id,
+      categoryName: category.name,
+      ...extra(category),
+    })),
   };
 }

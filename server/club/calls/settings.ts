@@ -2,6 +2,7 @@ import { clubCall, success } from '../answers.ts';
 import type { Seed } from '../data/types.ts';
 import { type Links, linksFor } from '../links.ts';
 import { readFlag, readId, readIdList } from '../params.ts';
+import { sportEntry } from '../render.ts';
 import type { Preferences } from '../state.ts';
 import type { CallDeps, Calls } from './deps.ts';
 
@@ -15,16 +16,11 @@ function catalogue(
   const on = (list: readonly number[] | undefined, id: number) =>
     preferences ? (list ?? []).includes(id) : true;
   return {
-    sports: seed.sports.map((sport) => ({
-      idSport: sport.id,
-      name: sport.name,
-      urlImgContent: links.picture('96x96', `sport-${sport.id}`),
-      categories: sport.categories.map((category) => ({
-        idCategory: category.id,
-        categoryName: category.name,
-        ...(withValues ? { value: on(preferences?.categories, category.id) } : {}),
-      })),
-    })),
+    sports: seed.sports.map((sport) =>
+      sportEntry(sport, links, (category) =>
+        withValues ? { value: on(preferences?.categories, category.id) } : {},
+      ),
+    ),
     activitiesList: seed.activities.map((activity) => ({
       id: activity.id,
       name: activity.name,

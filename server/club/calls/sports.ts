@@ -2,7 +2,15 @@ import { clubCall, ErrorCode, failure, pageOf, success } from '../answers.ts';
 import type { Category, Seed, Sport } from '../data/types.ts';
 import { linksFor } from '../links.ts';
 import { readId, readPage } from '../params.ts';
-import { coordinatorEntry, detailBanner, matchObject, newsRows, sportHeader, withAds } from '../render.ts';
+import {
+  coordinatorEntry,
+  detailBanner,
+  matchObject,
+  newsRows,
+  sportEntry,
+  sportHeader,
+  withAds,
+} from '../render.ts';
 import type { Answer, CallContext } from '../types.ts';
 import type { CallDeps, Calls } from './deps.ts';
 import { NEWS_PER_AD } from './news.ts';
@@ -60,17 +68,7 @@ export function sportsCalls({ seed }: CallDeps): Calls {
   return {
     getSportList: clubCall(({ origin }) => {
       const links = linksFor(origin);
-      return success({
-        sports: seed.sports.map((sport) => ({
-          idSport: sport.id,
-          name: sport.name,
-          urlImgContent: links.picture('96x96', `sport-${sport.id}`),
-          categories: sport.categories.map((category) => ({
-            idCategory: category.id,
-            categoryName: category.name,
-          })),
-        })),
-      });
+      return success({ sports: seed.sports.map((sport) => sportEntry(sport, links)) });
     }),
     getCategorySport: withCategory(seed, ({ sport, category }, { origin }) => {
       const links = linksFor(origin);
