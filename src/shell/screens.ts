@@ -12,8 +12,40 @@ export interface ScreenDuties {
   pageName: string | null;
 }
 
+/** The name of every screen of the app. */
+export type ScreenName =
+  | 'initintermediate'
+  | 'home'
+  | 'initsettings'
+  | 'notifications'
+  | 'news'
+  | 'newdetails'
+  | 'sports'
+  | 'sportdetails'
+  | 'fixtures'
+  | 'positionstable'
+  | 'shooterstable'
+  | 'matchdetails'
+  | 'dateslist'
+  | 'activities'
+  | 'activitydetails'
+  | 'events'
+  | 'eventdetails'
+  | 'about'
+  | 'installations'
+  | 'installationdetails'
+  | 'achievements'
+  | 'achievementdetails'
+  | 'milestones'
+  | 'milestonedetails'
+  | 'managers'
+  | 'contact'
+  | 'settings'
+  | 'update'
+  | 'unsupported';
+
 export interface ScreenEntry {
-  name: string;
+  name: ScreenName;
   navbar: boolean;
   /** Catalogue key of the static navbar title, when the screen has one. */
   titleKey?: string;
