@@ -1,5 +1,14 @@
 /** Composition root: builds every subsystem of one run of the app with what it needs, in one place. */
-import type { AppContext, Operations, SharedState } from './context.ts';
+import type {
+  AppContext,
+  Composition,
+  ModuleSet,
+  ModuleUser,
+  Operations,
+  SharedState,
+  SubsystemFactory,
+} from './context.ts';
+import { createModuleLoader, type ModuleLoader } from './modules.ts';
 import { createHandOff } from './platform/handoff.ts';
 import type { Ports } from './platform/ports.ts';
 import { createAnalytics } from './shell/analytics.ts';
@@ -11,7 +20,7 @@ import { createLinks } from './shell/links.ts';
 import { createShellNavigation, type LiveMatchIds } from './shell/navigation.ts';
 import { createPersistedState } from './shell/persisted.ts';
 import { bannerPlaceholders, getDefaultImageNewDetails } from './shell/pictures.ts';
-import { SCREENS } from './shell/screens.ts';
+import { SCREENS, type ScreenName } from './shell/screens.ts';
 import type { BuildSettings } from './shell/settings.ts';
 import { createSharing } from './shell/sharing.ts';
 import { createStartup, type ShellState } from './shell/startup.ts';
@@ -19,21 +28,15 @@ import { createUi } from './ui/index.ts';
 import type { Ui } from './ui/types.ts';
 import { createWebService } from './webservice/index.ts';
 
-/** A screen module's part in start-up: its layout is created in the layout phase, in screen order. */
-export interface ScreenModule {
-  layout?(): void;
-}
-
-/** Creates the screen modules of a subsystem; they register their screen events when created. */
-export type SubsystemFactory = (context: AppContext) => readonly ScreenModule[];
-
-export interface AppOptions {
+export interface AppOptions<Ms extends ModuleSet> {
   root: HTMLElement;
   ports: Ports;
   settings: BuildSettings;
   /** The origin that serves the app; the club server when its address setting is empty. */
   origin: string;
-  /** The subsystems with screens, in the order their modules are created. */
+  /** The app's modules and their operations; without it the app is the shell alone. */
+  composition?: Composition<Ms>;
+  /** Made at start before the modules, in order (hooks of tests and tools). */
   subsystems?: readonly SubsystemFactory[];
   catalogue?: Catalogue;
   setTimer?: (handler: () => void, ms: number) => void;
@@ -41,21 +44,42 @@ export interface AppOptions {
 
 export interface App {
   readonly context: AppContext;
-  readonly ui: Ui;
+  readonly ui: Ui<ScreenName>;
   /** Resolves once the device-ready phase has run. */
   readonly ready: Promise<void>;
+  /** Resolves once no module's code is loading. */
+  idle(): Promise<void>;
+}
+
+/** The operations of an app without modules: each one tells the log that nothing carries it out. */
+function shellOperations(log: (...args: unknown[]) => void): Operations {
+  const none = (name: string) => async () => void log('[app] no module for', name);
+  return {
+    loadNewDetails: none('loadNewDetails'),
+    loadSportDetails: none('loadSportDetails'),
+    loadActivityDetails: none('loadActivityDetails'),
+    loadMatchDetails: none('loadMatchDetails'),
+    setBadgeIconNotificationsHome: () => undefined,
+    registerNewClient: async () => false,
+    setPushConfigurations: async () => undefined,
+  };
 }
 
 /** Builds one run of the app and starts it: loading and layout phases at once, device-ready when the platform says. */
-export function createApp(options: AppOptions): App {
+export function createApp<Ms extends ModuleSet>(options: AppOptions<Ms>): App {
   const { ports, settings } = options;
   const setTimer = options.setTimer ?? ((handler, ms) => void setTimeout(handler, ms));
 
   // Loading phase: the catalogue first, since the framework already needs the club name.
   const catalogue = options.catalogue ?? changeLanguage('es');
   const t = (key: string) => catalogue.text(key);
-  const ui = createUi(options.root, { dialogTitle: t('lblNameClub'), okLabel: t('lblButtonOk') });
-  for (const entry of SCREENS) ui.nav.addScreen(entry.name, { navbar: entry.navbar });
+  const ui = createUi<ScreenName>(options.root, {
+    dialogTitle: t('lblNameClub'),
+    okLabel: t('lblButtonOk'),
+  });
+  for (const entry of SCREENS) ui.nav.define(entry.name, { navbar: entry.navbar });
+  // The start picture is the screen in view until the first routing; every other section comes with its first use.
+  ui.nav.screen('initintermediate');
   ui.nav.setNavbarVisible(false);
   ui.menu.setSwipe(false);
 
@@ -83,17 +107,11 @@ export function createApp(options: AppOptions): App {
     timeOut: settings.timeOut,
     log: ports.log,
   });
-  // Stands in for the screens that later versions of the app fill.
-  const notYet = () => ws.showMessageToast(t('messageSectionComingSoon'));
-  const ops: Operations = {
-    loadNewDetails: notYet,
-    loadSportDetails: notYet,
-    loadActivityDetails: notYet,
-    loadMatchDetails: notYet,
-    setBadgeIconNotificationsHome: () => undefined,
-    registerNewClient: async () => false,
-    setPushConfigurations: () => undefined,
-  };
+  let loader: ModuleLoader<Ms> | null = null;
+  const use: ModuleUser<Ms> = (key, run) => (loader ? loader.use(key, run) : Promise.resolve(undefined));
+  const ops: Operations = options.composition
+    ? options.composition.operations(use)
+    : shellOperations(ports.log);
   const navigation = createShellNavigation({
     ui,
     catalogue,
@@ -155,12 +173,20 @@ export function createApp(options: AppOptions): App {
     ui.nav.on(entry.name, { show: () => ui.nav.setNavbarVisible(entry.navbar) });
   }
   ws.registerScreens();
-  const modules = (options.subsystems ?? []).flatMap((factory) => factory(context));
-
-  // Layout phase: every screen's layout, then the static labels.
-  for (const module of modules) module.layout?.();
   navigation.build();
+  const hooks = (options.subsystems ?? []).flatMap((factory) => factory(context));
+  for (const module of hooks) module.layout?.();
+  const modules = createModuleLoader({
+    modules: options.composition?.modules ?? ({} as Ms),
+    context,
+    onLoadFailure: () => void ws.showMessage(t('messageConexionError')),
+    log: ports.log,
+  });
+  loader = modules;
+  // Layout phase: the modules of the first screens; the others' when they are first needed.
+  modules.createStartModules();
+  ui.nav.setPreparer(modules.prepare);
 
   const ready = ports.device.whenReady().then(() => startup.onDeviceReady());
-  return { context, ui, ready };
+  return { context, ui, ready, idle: () => modules.idle() };
 }

@@ -8,11 +8,12 @@ import type { Galleries } from './shell/galleries.ts';
 import type { Links } from './shell/links.ts';
 import type { LiveMatchIds, ShellNavigation } from './shell/navigation.ts';
 import type { PersistedState } from './shell/persisted.ts';
+import type { ScreenName } from './shell/screens.ts';
 import type { BuildSettings } from './shell/settings.ts';
 import type { Sharing } from './shell/sharing.ts';
 import type { ShellState, Startup } from './shell/startup.ts';
 import type { Ui } from './ui/types.ts';
-import type { WebService } from './webservice/index.ts';
+import type { Id, WebService } from './webservice/index.ts';
 
 /** State that several subsystems read and write during a run. */
 export interface SharedState {
@@ -23,24 +24,70 @@ export interface SharedState {
 }
 
 /**
- * Operations that one screen offers the others. Each screen module fills its own when it is created;
- * the composition root starts them all with a stand-in that tells the user the function is not there yet.
+ * What one screen offers the others, each carried out by the module that owns the screen (loading its
+ * code first when it is not loaded yet).
  */
 export interface Operations {
-  loadNewDetails(id: unknown): void;
-  loadSportDetails(id: unknown, idCategory: unknown): void;
-  loadActivityDetails(id: unknown): void;
-  loadMatchDetails(id: unknown): void;
+  /** Opens a news item on `newdetails` once its answer is usable. */
+  loadNewDetails(id: Id): Promise<void>;
+  loadSportDetails(id: Id, idCategory: Id): Promise<void>;
+  loadActivityDetails(id: Id): Promise<void>;
+  loadMatchDetails(id: Id): Promise<void>;
+  /** Shows the unread notifications count on home's bell. */
   setBadgeIconNotificationsHome(): void;
   /** Sends `registrar`; resolves true when a client id was stored. */
   registerNewClient(): Promise<boolean>;
   /** Push permission, token, registration and message handling; run once at device-ready. */
-  setPushConfigurations(): Promise<void> | void;
+  setPushConfigurations(): Promise<void>;
+}
+
+/** A screen module's part in start-up: its layout is created when the module is made. */
+export interface ScreenModule {
+  layout?(): void;
+}
+
+/** Creates the screen modules of a subsystem at start; they register their screen events when created. */
+export type SubsystemFactory = (context: AppContext) => readonly ScreenModule[];
+
+/** How a module is made: at start from code in the first bundle, or on first use from code loaded then. */
+export type ModuleDefinition<M extends object> =
+  | {
+      /** The screens that the module fills. */
+      readonly screens: readonly ScreenName[];
+      /** Makes the module at start. */
+      readonly create: (context: AppContext) => M;
+    }
+  | {
+      readonly screens: readonly ScreenName[];
+      /** Loads the module's code when one of its screens is first opened or one of its operations first runs. */
+      readonly load: () => Promise<(context: AppContext) => M>;
+    };
+
+/** The app's modules, each under its own key. */
+export type ModuleSet = Record<string, ModuleDefinition<object>>;
+
+/** The module that a definition makes. */
+export type ModuleOf<D> = D extends { readonly create: (context: AppContext) => infer M }
+  ? M
+  : D extends { readonly load: () => Promise<(context: AppContext) => infer M> }
+    ? M
+    : never;
+
+/** Runs `run` with a module, loading its code first (under the spinner) when it is not loaded yet. */
+export type ModuleUser<Ms extends ModuleSet> = <K extends keyof Ms, R>(
+  key: K,
+  run: (module: ModuleOf<Ms[K]>) => R,
+) => Promise<Awaited<R> | undefined>;
+
+/** The app's modules and the operations that they carry out. */
+export interface Composition<Ms extends ModuleSet> {
+  readonly modules: Ms;
+  readonly operations: (use: ModuleUser<Ms>) => Operations;
 }
 
 /** The services of one run of the app. */
 export interface AppContext {
-  ui: Ui;
+  ui: Ui<ScreenName>;
   ports: Ports;
   catalogue: Catalogue;
   settings: BuildSettings;
@@ -60,7 +107,7 @@ export interface AppContext {
   shell: ShellState;
   liveMatch: LiveMatchIds;
   shared: SharedState;
-  ops: Operations;
+  ops: Readonly<Operations>;
   /** One-shot timers (fake in tests). */
   setTimer: (handler: () => void, ms: number) => void;
 }

@@ -3,7 +3,7 @@ import './styles/index.css';
 import { createApp } from './app.ts';
 import { createWebPorts } from './platform/web/index.ts';
 import { buildSettings } from './shell/settings.ts';
-import { appSubsystems } from './subsystems.ts';
+import { appComposition } from './subsystems.ts';
 
 const root = document.getElementById('app');
 if (root) {
@@ -17,6 +17,6 @@ if (root) {
     }),
     settings: buildSettings,
     origin: window.location.origin,
-    subsystems: appSubsystems,
+    composition: appComposition,
   });
 }

@@ -1,11 +1,63 @@
-/** The subsystems with screens, in the order their modules are created. */
-import type { SubsystemFactory } from './app.ts';
-import { favouritesSubsystem } from './favourites/index.ts';
-import { pagesSubsystem } from './pages/index.ts';
-import { pushSubsystem } from './push/index.ts';
+/**
+ * The app's modules and who carries out each cross-screen operation. The start screen's modules are in the
+ * first bundle; every other module's code, templates and styles load when first needed.
+ */
+import type { AppContext, Composition, ModuleDefinition } from './context.ts';
+import { createInitIntermediateScreen } from './favourites/initIntermediateScreen.ts';
+import { createHomeScreen } from './pages/home.ts';
+import { createRegistration } from './push/registration.ts';
+import { SCREENS_TO_COME, type ScreenName } from './shell/screens.ts';
 
-export const appSubsystems: readonly SubsystemFactory[] = [
-  pushSubsystem,
-  favouritesSubsystem,
-  pagesSubsystem,
-];
+/** A module made at start, its code in the first bundle. */
+const atStart = <M extends object>(
+  screens: readonly ScreenName[],
+  create: (context: AppContext) => M,
+): ModuleDefinition<M> & { readonly create: (context: AppContext) => M } => ({ screens, create });
+
+/** A module whose code loads when first needed. */
+const onFirstUse = <M extends object>(
+  screens: readonly ScreenName[],
+  load: () => Promise<(context: AppContext) => M>,
+): ModuleDefinition<M> & { readonly load: () => Promise<(context: AppContext) => M> } => ({
+  screens,
+  load,
+});
+
+const appModules = {
+  registration: atStart([], createRegistration),
+  initintermediate: atStart(['initintermediate'], createInitIntermediateScreen),
+  home: atStart(['home'], createHomeScreen),
+  initsettings: onFirstUse(['initsettings'], () =>
+    import('./favourites/initSettingsScreen.ts').then((m) => m.createInitSettingsScreen),
+  ),
+  settings: onFirstUse(['settings'], () =>
+    import('./favourites/settingsScreen.ts').then((m) => m.createSettingsScreen),
+  ),
+  news: onFirstUse(['news'], () => import('./pages/news.ts').then((m) => m.createNewsScreen)),
+  newdetails: onFirstUse(['newdetails'], () =>
+    import('./pages/newdetails.ts').then((m) => m.createNewDetailsScreen),
+  ),
+  comingSoon: onFirstUse(SCREENS_TO_COME, () =>
+    import('./pages/comingSoon.ts').then((m) => m.createComingSoonScreens),
+  ),
+};
+
+/** Every module of the app and the one that carries out each operation. */
+/** The app's own modules. */
+export type AppModules = typeof appModules;
+
+export const appComposition: Composition<AppModules> = {
+  modules: appModules,
+  operations: (use) => ({
+    loadNewDetails: async (id) => void (await use('newdetails', (screen) => screen.loadNewDetails(id))),
+    // Sport, activity and match details are still to come.
+    loadSportDetails: async () => void (await use('comingSoon', (notice) => notice.tellComingSoon())),
+    loadActivityDetails: async () => void (await use('comingSoon', (notice) => notice.tellComingSoon())),
+    loadMatchDetails: async () => void (await use('comingSoon', (notice) => notice.tellComingSoon())),
+    setBadgeIconNotificationsHome: () => void use('home', (home) => home.setBadgeIconNotificationsHome()),
+    registerNewClient: async () =>
+      (await use('registration', (registration) => registration.registerNewClient())) ?? false,
+    setPushConfigurations: async () =>
+      void (await use('registration', (registration) => registration.setPushConfigurations())),
+  }),
+};

@@ -1,9 +1,7 @@
 /** The `initintermediate` screen: the start picture across the whole screen until the first routing. */
 import { html, render } from 'lit-html';
-import type { ScreenModule } from '../app.ts';
-import type { AppContext } from '../context.ts';
+import type { AppContext, ScreenModule } from '../context.ts';
 import startPicture from '../img/start.svg';
-import '../styles/favourites.css';
 
 /** Creates the start screen; whenever it comes into view it routes on at once. */
 export function createInitIntermediateScreen(
@@ -14,7 +12,7 @@ export function createInitIntermediateScreen(
   return {
     layout() {
       render(
-        html`<img class="fav-start" src=${startPicture} alt=${catalogue.text('lblNameClub')} />`,
+        html`<img class="ui-start-picture" src=${startPicture} alt=${catalogue.text('lblNameClub')} />`,
         ui.nav.screen('initintermediate').content,
       );
     },

@@ -3,8 +3,7 @@
  * notifications question) and the "Si" and "No" answers.
  */
 import { html, nothing, render } from 'lit-html';
-import type { ScreenModule } from '../app.ts';
-import type { AppContext } from '../context.ts';
+import type { AppContext, ScreenModule } from '../context.ts';
 import shieldPicture from '../img/shield.svg';
 import { button } from '../ui/components.ts';
 import { createPager, type Pager } from '../ui/pager.ts';

@@ -3,8 +3,7 @@
  * the save button, and the question before leaving with changes unsaved.
  */
 import { nothing, render } from 'lit-html';
-import type { ScreenModule } from '../app.ts';
-import type { AppContext } from '../context.ts';
+import type { AppContext, ScreenModule } from '../context.ts';
 import { getNowDate } from '../shell/dates.ts';
 import { button } from '../ui/components.ts';
 import type { NotificationsPreferences } from '../webservice/index.ts';

@@ -1,35 +1,35 @@
 /** The screens that later versions of the app fill: until then each shows a notice under its navbar. */
 import { render } from 'lit-html';
-import type { ScreenModule } from '../app.ts';
-import type { AppContext } from '../context.ts';
-import { SCREENS } from '../shell/screens.ts';
+import type { AppContext, ScreenModule } from '../context.ts';
+import { SCREENS_TO_COME, screenEntry } from '../shell/screens.ts';
 import { messagePanel } from '../ui/components.ts';
 
-/** Screens of the side menu and the home navbar whose content is still to come. */
-export const SCREENS_TO_COME: readonly string[] = [
-  'notifications',
-  'sports',
-  'activities',
-  'events',
-  'about',
-];
+/** The notice of the sections still to come. */
+export interface ComingSoon extends ScreenModule {
+  /** Tells the user, in a toast, that the section tapped is still to come. */
+  tellComingSoon(): void;
+}
 
-/** Puts the coming-soon notice into each screen still to come. */
-export function createComingSoonScreens(context: AppContext): ScreenModule {
+/** Puts the coming-soon notice into each screen still to come when it is first shown. */
+export function createComingSoonScreens(context: AppContext): ComingSoon {
+  const { ui } = context;
   const t = (key: string) => context.catalogue.text(key);
-  return {
-    layout() {
-      for (const entry of SCREENS) {
-        if (!SCREENS_TO_COME.includes(entry.name)) continue;
+  for (const name of SCREENS_TO_COME) {
+    const entry = screenEntry(name);
+    ui.nav.on(name, {
+      load() {
         render(
           messagePanel({
             heading: entry.titleKey ? t(entry.titleKey) : '',
             text: t('messageSectionComingSoon'),
             ...(entry.icon ? { icon: entry.icon } : {}),
           }),
-          context.ui.nav.screen(entry.name).content,
+          ui.nav.screen(name).content,
         );
-      }
-    },
+      },
+    });
+  }
+  return {
+    tellComingSoon: () => context.ws.showMessageToast(t('messageSectionComingSoon')),
   };
 }

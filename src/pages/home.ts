@@ -3,8 +3,7 @@
  * the settings shortcut for new users, the no-connection panel and the ads.
  */
 import { html, render, type TemplateResult } from 'lit-html';
-import type { ScreenModule } from '../app.ts';
-import type { AppContext } from '../context.ts';
+import type { AppContext, ScreenModule } from '../context.ts';
 import retryPicture from '../img/retry.svg';
 import { getNowDate } from '../shell/dates.ts';
 import type { Favourite } from '../shell/persisted.ts';
@@ -311,8 +310,6 @@ export function createHomeScreen(context: AppContext): HomeScreen {
       applySettingsShortcutRule();
     },
   });
-
-  context.ops.setBadgeIconNotificationsHome = setBadgeIconNotificationsHome;
 
   return {
     layout() {

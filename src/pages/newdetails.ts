@@ -3,8 +3,7 @@
  * block and the share popover bound to the item on view.
  */
 import { html, render } from 'lit-html';
-import type { ScreenModule } from '../app.ts';
-import type { AppContext } from '../context.ts';
+import type { AppContext, ScreenModule } from '../context.ts';
 import { getDefaultImageNewDetails } from '../shell/pictures.ts';
 import { iconButton, lazyImage } from '../ui/components.ts';
 import type { PopoverItem } from '../ui/types.ts';
@@ -39,7 +38,7 @@ export interface NewDetailsScreen extends ScreenModule {
   builderNewDetails(item: NewDetails): void;
 }
 
-/** Creates the news-details screen and sets `ops.loadNewDetails`. */
+/** Creates the news-details screen, which carries out `loadNewDetails`. */
 export function createNewDetailsScreen(context: AppContext): NewDetailsScreen {
   const { ui, ws, catalogue, sharing } = context;
   const t = (key: string) => catalogue.text(key);
@@ -166,8 +165,6 @@ export function createNewDetailsScreen(context: AppContext): NewDetailsScreen {
       screen.content.scrollTop = 0;
     },
   });
-
-  context.ops.loadNewDetails = (id) => void loadNewDetails(id);
 
   return {
     layout() {

@@ -1,7 +1,6 @@
 /** The `news` screen: the club's news as a paged list of cards, loaded once per run. */
 import { html, nothing } from 'lit-html';
-import type { ScreenModule } from '../app.ts';
-import type { AppContext } from '../context.ts';
+import type { AppContext, ScreenModule } from '../context.ts';
 import type { NewsEntry, NewsPage, PagedList } from '../webservice/index.ts';
 import { newsCard } from './newsCard.ts';
 

@@ -8,18 +8,10 @@ import type { Browser } from '../ui/photoBrowser.ts';
 import { createPhotoBrowser, type Photo, type PhotoSize } from '../ui/photoBrowser.ts';
 import { createStrip, type Strip } from '../ui/strip.ts';
 import { createVideoBrowser, type Video } from '../ui/videoBrowser.ts';
+import { AUTOPLAY_GALLERY_SCREENS, type ScreenName } from './screens.ts';
 
-/** The screens that show galleries, in the order in which the back key looks for an open browser. */
-export const GALLERY_MEMBERS = [
-  'newdetails',
-  'installationdetails',
-  'achievementdetails',
-  'eventdetails',
-  'milestonedetails',
-] as const;
-
-/** A screen that shows galleries. */
-export type GalleryMember = (typeof GALLERY_MEMBERS)[number];
+/** A screen that shows galleries (marked so in the screen registry). */
+export type GalleryMember = ScreenName;
 
 /** One photo of a detail item, as the club server sends it (already checked). */
 export interface GalleryImage {
@@ -80,19 +72,13 @@ export interface GalleriesDeps {
 /** The galleries of every member, made on first use. */
 export interface Galleries {
   gallery(member: GalleryMember): Gallery;
-  /** Closes the first open photo or video browser in the members' order; false when none was open. */
+  /** Closes the open photo or video browser opened last; false when none was open. */
   closeOpenBrowser(): boolean;
 }
 
-const AUTOPLAY_MEMBERS: ReadonlySet<GalleryMember> = new Set([
-  'eventdetails',
-  'achievementdetails',
-  'milestonedetails',
-]);
-
 /** The player address of a video for `member`: some members start playing at once. */
 export function playerAddress(member: GalleryMember, urlVideo: string): string {
-  if (!AUTOPLAY_MEMBERS.has(member)) return urlVideo;
+  if (!AUTOPLAY_GALLERY_SCREENS.has(member)) return urlVideo;
   try {
     const url = new URL(urlVideo);
     // Setting the query key rather than gluing "?autoplay=1" keeps an address that has a query sound.
@@ -109,7 +95,7 @@ const present = (value: unknown): value is string => typeof value === 'string' &
 export function createGalleries(deps: GalleriesDeps): Galleries {
   const members = new Map<GalleryMember, Gallery>();
 
-  function createGallery(member: GalleryMember): Gallery {
+  function createGallery(member: GalleryMember, onOpen: () => void): Gallery {
     const texts = { close: deps.text('lblHeaderClose'), of: deps.text('lblHeaderOfPhotoBrowser') };
     let photos: readonly string[] = [];
     let videos: readonly GalleryVideo[] = [];
@@ -177,6 +163,7 @@ export function createGalleries(deps: GalleriesDeps): Galleries {
       },
 
       async openPhotoBrowser(index) {
+        onOpen();
         if (!photoBrowser || !photos[index]) return;
         await photoBrowser.open(
           photos.map((src, position) => ({ src, alt: `${position + 1} ${texts.of} ${photos.length}` })),
@@ -185,6 +172,7 @@ export function createGalleries(deps: GalleriesDeps): Galleries {
       },
 
       async openVideoBrowser(index) {
+        onOpen();
         const video = videos[index];
         if (!video) return;
         videoBrowser?.close();
@@ -226,19 +214,26 @@ export function createGalleries(deps: GalleriesDeps): Galleries {
     return gallery;
   }
 
+  /** The members whose browsers were opened, the latest last: the back key closes the top one first. */
+  const opened: GalleryMember[] = [];
+  const markOpened = (member: GalleryMember) => {
+    const at = opened.indexOf(member);
+    if (at >= 0) opened.splice(at, 1);
+    opened.push(member);
+  };
+
   return {
     gallery(member) {
       let found = members.get(member);
       if (!found) {
-        found = createGallery(member);
+        found = createGallery(member, () => markOpened(member));
         members.set(member, found);
       }
       return found;
     },
     closeOpenBrowser() {
-      for (const member of GALLERY_MEMBERS) {
-        const found = members.get(member);
-        if (found?.closeBrowser()) return true;
+      for (const member of [...opened].reverse()) {
+        if (members.get(member)?.closeBrowser()) return true;
       }
       return false;
     },

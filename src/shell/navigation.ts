@@ -2,9 +2,16 @@
 import { html, render } from 'lit-html';
 import shieldUrl from '../img/shield.svg?url';
 import { icon, navTitle } from '../ui/components.ts';
-import type { Ui } from '../ui/types.ts';
+import type { Screen, Ui } from '../ui/types.ts';
 import type { Catalogue } from './catalogue.ts';
-import { EXIT_SCREENS, MENU_ENTRIES, MENU_ROOT_SCREENS, SCREENS } from './screens.ts';
+import {
+  EXIT_SCREENS,
+  MENU_ENTRIES,
+  MENU_ROOT_SCREENS,
+  SCREENS,
+  type ScreenName,
+  screenEntry,
+} from './screens.ts';
 
 /** The ids of the matches whose live score is on view; compared with incoming push messages. */
 export interface LiveMatchIds {
@@ -13,7 +20,7 @@ export interface LiveMatchIds {
 }
 
 export interface NavigationDeps {
-  ui: Ui;
+  ui: Ui<ScreenName>;
   catalogue: Catalogue;
   trackPageGA: (pageName: string) => void;
   exitApp: () => void;
@@ -22,9 +29,11 @@ export interface NavigationDeps {
 
 /** Shell navigation: call `build()` in the layout phase and `registerDuties()` with the screen handlers. */
 export interface ShellNavigation {
+  /** The side menu and the navbars' static parts, of the screens there and of each one created later. */
   build(): void;
   registerDuties(): void;
-  activateStateItemMenu(activePage: string): void;
+  /** Highlights the menu entry of `activePage`, or none when it has no entry. */
+  activateStateItemMenu(activePage: ScreenName | null): void;
   onBackKeyDown(): void;
   /** Closes the first open photo or video browser, if any; set by the galleries. */
   setBrowserCloser(closer: () => boolean): void;
@@ -36,11 +45,11 @@ export interface ShellNavigation {
 export function createShellNavigation(deps: NavigationDeps): ShellNavigation {
   const { ui, catalogue, liveMatch } = deps;
   const t = (key: string) => catalogue.text(key);
-  let activeEntry: string | null = 'home';
+  let activeEntry: ScreenName | null = 'home';
   let closeBrowser: () => boolean = () => false;
   let settingsBackKey: () => void = () => ui.nav.backTo('home');
 
-  function openFromMenu(screen: string): void {
+  function openFromMenu(screen: ScreenName): void {
     ui.menu.close();
     ui.nav.open(screen);
   }
@@ -69,18 +78,15 @@ export function createShellNavigation(deps: NavigationDeps): ShellNavigation {
     );
   }
 
-  function renderNavbars(): void {
-    for (const entry of SCREENS) {
-      const navbar = entry.navbar ? ui.nav.screen(entry.name).navbar : null;
-      if (!navbar) continue;
-      render(entry.left === 'back' ? ui.backButton() : ui.menuButton(), navbar.left);
-      if (entry.titleKey) {
-        render(navTitle(t(entry.titleKey), entry.icon), navbar.center);
-      }
-    }
+  function renderNavbar(screen: Screen<ScreenName>): void {
+    const entry = screenEntry(screen.name);
+    const navbar = screen.navbar;
+    if (!navbar) return;
+    render(entry.left === 'back' ? ui.backButton() : ui.menuButton(), navbar.left);
+    if (entry.titleKey) render(navTitle(t(entry.titleKey), entry.icon), navbar.center);
   }
 
-  function activateStateItemMenu(activePage: string): void {
+  function activateStateItemMenu(activePage: ScreenName | null): void {
     activeEntry = MENU_ENTRIES.some((entry) => entry.screen === activePage) ? activePage : null;
     renderMenu();
   }
@@ -89,7 +95,10 @@ export function createShellNavigation(deps: NavigationDeps): ShellNavigation {
     build() {
       document.title = t('lblNameClub');
       renderMenu();
-      renderNavbars();
+      for (const entry of SCREENS) {
+        if (ui.nav.isCreated(entry.name)) renderNavbar(ui.nav.screen(entry.name));
+      }
+      ui.nav.onCreate(renderNavbar);
     },
 
     registerDuties() {
@@ -102,7 +111,7 @@ export function createShellNavigation(deps: NavigationDeps): ShellNavigation {
               duties.swipe === 'unlessFromInitsettings' ? previous !== 'initsettings' : duties.swipe,
             );
             if (duties.highlight === true) activateStateItemMenu(entry.name);
-            else if (duties.highlight === 'none') activateStateItemMenu('');
+            else if (duties.highlight === 'none') activateStateItemMenu(null);
             if (duties.pageName) deps.trackPageGA(duties.pageName);
             if (entry.name === 'news') {
               liveMatch.idLiveMatchActivePage = null;
@@ -135,8 +144,8 @@ export function createShellNavigation(deps: NavigationDeps): ShellNavigation {
         ui.menu.close();
         return;
       }
-      const current = ui.nav.current() ?? '';
-      if (EXIT_SCREENS.has(current)) deps.exitApp();
+      const current = ui.nav.current();
+      if (current === null || EXIT_SCREENS.has(current)) deps.exitApp();
       else if (MENU_ROOT_SCREENS.has(current)) ui.nav.backTo('home');
       else if (current === 'settings') settingsBackKey();
       else ui.nav.back();

@@ -44,6 +44,9 @@ export type ScreenName =
   | 'update'
   | 'unsupported';
 
+/** What the back key does on a screen: leave the app, go back to `home` by force, or step back. */
+export type BackKeyRule = 'exit' | 'home' | 'back';
+
 export interface ScreenEntry {
   name: ScreenName;
   navbar: boolean;
@@ -55,14 +58,22 @@ export interface ScreenEntry {
   left?: 'menu' | 'back';
   /** Duties of the show event; absent for `initintermediate`, which sets nothing. */
   duties?: ScreenDuties;
+  /** The screen's side-menu entry: its label key; the icon is the screen's own. */
+  menu?: string;
+  /** The back key on this screen; a step back unless said. */
+  backKey?: BackKeyRule;
+  /** The screen shows photo and video galleries; some start their videos at once. */
+  gallery?: { autoplay: boolean };
+  /** The screen's content is still to come: it shows a notice instead. */
+  toCome?: true;
 }
 
 const off = (pageName: string | null): ScreenDuties => ({ swipe: false, highlight: false, pageName });
 const root = (pageName: string): ScreenDuties => ({ swipe: true, highlight: true, pageName });
 
-/** Every screen of the app, in layout order. */
+/** Every screen of the app, in the side menu's order where it has an entry. */
 export const SCREENS: readonly ScreenEntry[] = [
-  { name: 'initintermediate', navbar: false },
+  { name: 'initintermediate', navbar: false, backKey: 'exit' },
   {
     name: 'home',
     navbar: true,
@@ -70,8 +81,10 @@ export const SCREENS: readonly ScreenEntry[] = [
     icon: 'house',
     left: 'menu',
     duties: root('Home'),
+    menu: 'lblMnuHome',
+    backKey: 'exit',
   },
-  { name: 'initsettings', navbar: false, duties: off(null) },
+  { name: 'initsettings', navbar: false, duties: off(null), backKey: 'exit' },
   {
     name: 'notifications',
     navbar: true,
@@ -79,6 +92,7 @@ export const SCREENS: readonly ScreenEntry[] = [
     icon: 'bell',
     left: 'back',
     duties: { swipe: false, highlight: 'none', pageName: 'Notificaciones' },
+    toCome: true,
   },
   {
     name: 'news',
@@ -87,6 +101,8 @@ export const SCREENS: readonly ScreenEntry[] = [
     icon: 'newspaper',
     left: 'menu',
     duties: root('Noticias'),
+    menu: 'lblMnuNews',
+    backKey: 'home',
   },
   {
     name: 'newdetails',
@@ -95,6 +111,7 @@ export const SCREENS: readonly ScreenEntry[] = [
     icon: 'newspaper',
     left: 'back',
     duties: off('Detalle Noticia'),
+    gallery: { autoplay: false },
   },
   {
     name: 'sports',
@@ -103,13 +120,28 @@ export const SCREENS: readonly ScreenEntry[] = [
     icon: 'trophy',
     left: 'menu',
     duties: root('Deportes'),
+    menu: 'lblMnuSports',
+    backKey: 'home',
+    toCome: true,
   },
-  { name: 'sportdetails', navbar: true, left: 'back', duties: off('Detalle Deporte') },
-  { name: 'fixtures', navbar: true, left: 'back', duties: off('Fixtures') },
-  { name: 'positionstable', navbar: true, left: 'back', duties: off('Tabla de Posiciones') },
-  { name: 'shooterstable', navbar: true, left: 'back', duties: off('Tabla de Anotaciones') },
-  { name: 'matchdetails', navbar: true, left: 'back', duties: off('Detalle Partido') },
-  { name: 'dateslist', navbar: true, left: 'back', duties: off('Detalle Fecha') },
+  { name: 'sportdetails', navbar: true, left: 'back', duties: off('Detalle Deporte'), toCome: true },
+  { name: 'fixtures', navbar: true, left: 'back', duties: off('Fixtures'), toCome: true },
+  {
+    name: 'positionstable',
+    navbar: true,
+    left: 'back',
+    duties: off('Tabla de Posiciones'),
+    toCome: true,
+  },
+  {
+    name: 'shooterstable',
+    navbar: true,
+    left: 'back',
+    duties: off('Tabla de Anotaciones'),
+    toCome: true,
+  },
+  { name: 'matchdetails', navbar: true, left: 'back', duties: off('Detalle Partido'), toCome: true },
+  { name: 'dateslist', navbar: true, left: 'back', duties: off('Detalle Fecha'), toCome: true },
   {
     name: 'activities',
     navbar: true,
@@ -117,8 +149,17 @@ export const SCREENS: readonly ScreenEntry[] = [
     icon: 'dumbbell',
     left: 'menu',
     duties: root('Actividades'),
+    menu: 'lblMnuActivities',
+    backKey: 'home',
+    toCome: true,
   },
-  { name: 'activitydetails', navbar: true, left: 'back', duties: off('Detalle Actividad') },
+  {
+    name: 'activitydetails',
+    navbar: true,
+    left: 'back',
+    duties: off('Detalle Actividad'),
+    toCome: true,
+  },
   {
     name: 'events',
     navbar: true,
@@ -126,6 +167,9 @@ export const SCREENS: readonly ScreenEntry[] = [
     icon: 'calendar-days',
     left: 'menu',
     duties: root('Eventos'),
+    menu: 'lblMnuEvents',
+    backKey: 'home',
+    toCome: true,
   },
   {
     name: 'eventdetails',
@@ -134,6 +178,8 @@ export const SCREENS: readonly ScreenEntry[] = [
     icon: 'calendar-days',
     left: 'back',
     duties: off('Detalle Evento'),
+    gallery: { autoplay: true },
+    toCome: true,
   },
   {
     name: 'about',
@@ -142,6 +188,9 @@ export const SCREENS: readonly ScreenEntry[] = [
     icon: 'info',
     left: 'menu',
     duties: root('Sobre el club ...'),
+    menu: 'lblMnuAbout',
+    backKey: 'home',
+    toCome: true,
   },
   {
     name: 'installations',
@@ -150,6 +199,7 @@ export const SCREENS: readonly ScreenEntry[] = [
     icon: 'info',
     left: 'back',
     duties: off('Instalaciones'),
+    toCome: true,
   },
   {
     name: 'installationdetails',
@@ -158,6 +208,8 @@ export const SCREENS: readonly ScreenEntry[] = [
     icon: 'info',
     left: 'back',
     duties: off('Detalle Instalacion'),
+    gallery: { autoplay: false },
+    toCome: true,
   },
   {
     name: 'achievements',
@@ -166,6 +218,7 @@ export const SCREENS: readonly ScreenEntry[] = [
     icon: 'info',
     left: 'back',
     duties: off('Titulos'),
+    toCome: true,
   },
   {
     name: 'achievementdetails',
@@ -174,6 +227,8 @@ export const SCREENS: readonly ScreenEntry[] = [
     icon: 'info',
     left: 'back',
     duties: off('Detalle Titulo'),
+    gallery: { autoplay: true },
+    toCome: true,
   },
   {
     name: 'milestones',
@@ -182,6 +237,7 @@ export const SCREENS: readonly ScreenEntry[] = [
     icon: 'info',
     left: 'back',
     duties: off('Historia'),
+    toCome: true,
   },
   {
     name: 'milestonedetails',
@@ -190,6 +246,8 @@ export const SCREENS: readonly ScreenEntry[] = [
     icon: 'info',
     left: 'back',
     duties: off('Detalle Historia'),
+    gallery: { autoplay: true },
+    toCome: true,
   },
   {
     name: 'managers',
@@ -198,6 +256,7 @@ export const SCREENS: readonly ScreenEntry[] = [
     icon: 'info',
     left: 'back',
     duties: off('Comision Directiva'),
+    toCome: true,
   },
   {
     name: 'contact',
@@ -206,6 +265,7 @@ export const SCREENS: readonly ScreenEntry[] = [
     icon: 'info',
     left: 'back',
     duties: off('Contacto'),
+    toCome: true,
   },
   {
     name: 'settings',
@@ -214,36 +274,46 @@ export const SCREENS: readonly ScreenEntry[] = [
     icon: 'settings',
     left: 'menu',
     duties: { swipe: 'unlessFromInitsettings', highlight: true, pageName: 'Configuraciones' },
+    menu: 'lblMnuSettings',
   },
-  { name: 'update', navbar: false, duties: off(null) },
-  { name: 'unsupported', navbar: false, duties: off(null) },
+  { name: 'update', navbar: false, duties: off(null), backKey: 'exit' },
+  { name: 'unsupported', navbar: false, duties: off(null), backKey: 'exit' },
 ];
 
-/** The side menu's entries, in order: label key, screen and icon. */
-export const MENU_ENTRIES: ReadonlyArray<{ key: string; screen: string; icon: IconName }> = [
-  { key: 'lblMnuHome', screen: 'home', icon: 'house' },
-  { key: 'lblMnuNews', screen: 'news', icon: 'newspaper' },
-  { key: 'lblMnuSports', screen: 'sports', icon: 'trophy' },
-  { key: 'lblMnuActivities', screen: 'activities', icon: 'dumbbell' },
-  { key: 'lblMnuEvents', screen: 'events', icon: 'calendar-days' },
-  { key: 'lblMnuAbout', screen: 'about', icon: 'info' },
-  { key: 'lblMnuSettings', screen: 'settings', icon: 'settings' },
-];
+/** The registry entry of a screen. */
+export function screenEntry(name: ScreenName): ScreenEntry {
+  const found = SCREENS.find((entry) => entry.name === name);
+  if (!found) throw new Error(`Unknown screen "${name}"`);
+  return found;
+}
+
+/** A side-menu entry: label key, screen and icon. */
+export interface MenuEntry {
+  key: string;
+  screen: ScreenName;
+  icon: IconName;
+}
+
+/** The side menu's entries, in order. */
+export const MENU_ENTRIES: readonly MenuEntry[] = SCREENS.flatMap((entry) =>
+  entry.menu ? [{ key: entry.menu, screen: entry.name, icon: entry.icon ?? 'house' }] : [],
+);
+
+const withBackKey = (rule: BackKeyRule): ReadonlySet<ScreenName> =>
+  new Set(SCREENS.filter((entry) => entry.backKey === rule).map((entry) => entry.name));
 
 /** Screens on which the back key leaves the app. */
-export const EXIT_SCREENS: ReadonlySet<string> = new Set([
-  'home',
-  'update',
-  'unsupported',
-  'initsettings',
-  'initintermediate',
-]);
+export const EXIT_SCREENS: ReadonlySet<ScreenName> = withBackKey('exit');
 
 /** Screens from which the back key goes back to `home` by force. */
-export const MENU_ROOT_SCREENS: ReadonlySet<string> = new Set([
-  'news',
-  'sports',
-  'activities',
-  'events',
-  'about',
-]);
+export const MENU_ROOT_SCREENS: ReadonlySet<ScreenName> = withBackKey('home');
+
+/** The gallery screens whose videos start playing at once. */
+export const AUTOPLAY_GALLERY_SCREENS: ReadonlySet<ScreenName> = new Set(
+  SCREENS.filter((entry) => entry.gallery?.autoplay).map((entry) => entry.name),
+);
+
+/** The screens whose content is still to come. */
+export const SCREENS_TO_COME: readonly ScreenName[] = SCREENS.filter((entry) => entry.toCome).map(
+  (entry) => entry.name,
+);

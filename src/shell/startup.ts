@@ -1,6 +1,7 @@
 /** Start-up: the device-ready phase and the routing to the first screen. */
 import type { Ports } from '../platform/ports.ts';
 import type { Ui } from '../ui/types.ts';
+import type { ScreenName } from './screens.ts';
 
 /** Values the shell learns at device-ready and keeps for the run. */
 export interface ShellState {
@@ -10,7 +11,7 @@ export interface ShellState {
 }
 
 export interface StartupDeps {
-  ui: Ui;
+  ui: Ui<ScreenName>;
   ports: Pick<Ports, 'device' | 'analytics' | 'log'>;
   /** True when the first-run flow has been completed (any stored value). */
   hasPageInitConfig: () => boolean;
@@ -19,7 +20,7 @@ export interface StartupDeps {
   trackerId: string;
   splashDelay: number;
   state: ShellState;
-  setPushConfigurations: () => Promise<void> | void;
+  setPushConfigurations: () => Promise<void>;
   setUserIdGA: (deviceID: string) => void;
   onBackKeyDown: () => void;
   setTimer: (handler: () => void, ms: number) => void;

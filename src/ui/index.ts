@@ -17,14 +17,14 @@ export type * from './types.ts';
  * the modal windows and the toasts. The first screen added is in view at once; its events wait for
  * `nav.start()` or for the first `open` of another screen.
  */
-export function createUi(root: HTMLElement, options: UiOptions): Ui {
+export function createUi<N extends string = string>(root: HTMLElement, options: UiOptions): Ui<N> {
   const menuLabel = options.menuLabel ?? 'Menú';
   const backLabel = options.backLabel ?? 'Atrás';
   root.classList.add('ui-root');
   const view = document.createElement('main');
   view.className = 'ui-view';
   root.append(view);
-  const nav = createNavigation(view);
+  const nav = createNavigation<N>(view);
   const menu = createSideMenu(root, view, menuLabel);
   const modals = createModals(root, options);
 

@@ -1,24 +1,57 @@
-import type { Navbar, Navigation, Screen, ScreenEvents, ScreenOptions } from './types.ts';
+import type { Navbar, Navigation, Screen, ScreenEvents, ScreenOptions, ScreenPreparer } from './types.ts';
 
 type Place = 'before' | 'current' | 'after';
 
-interface ScreenEntry {
-  screen: Screen;
+interface ScreenEntry<N extends string> {
+  screen: Screen<N>;
   loaded: boolean;
 }
 
-/** The main view's screens, their history and their events. Events are raised synchronously. */
-export function createNavigation(view: HTMLElement): Navigation {
-  const screens = new Map<string, ScreenEntry>();
-  const handlers = new Map<string, ScreenEvents[]>();
-  const backHandlers = new Map<string, () => void>();
-  const history: string[] = [];
+/**
+ * The main view's screens, their history and their events. Events are raised synchronously; a screen's
+ * section is created on its first use, and an opening may first wait for the screen's code.
+ */
+export function createNavigation<N extends string = string>(view: HTMLElement): Navigation<N> {
+  const defined = new Map<N, ScreenOptions>();
+  const screens = new Map<N, ScreenEntry<N>>();
+  const handlers = new Map<N, ScreenEvents<N>[]>();
+  const backHandlers = new Map<N, () => void>();
+  const createHandlers: Array<(screen: Screen<N>) => void> = [];
+  const history: N[] = [];
   let started = false;
+  let preparer: ScreenPreparer<N> = () => null;
+  /** The opening that waits for its screen's code; a later opening replaces it. */
+  let awaiting: N | null = null;
 
-  function entry(name: string): ScreenEntry {
+  function create(name: N, options: ScreenOptions): ScreenEntry<N> {
+    const element = document.createElement('section');
+    element.className = 'ui-screen';
+    element.dataset.screen = name;
+    const navbar = options.navbar ? makeNavbar(name) : null;
+    const content = document.createElement('div');
+    content.className = 'ui-content';
+    if (navbar) element.append(navbar.element);
+    element.append(content);
+    view.append(element);
+    const screen: Screen<N> = { name, element, navbar, content };
+    const made = { screen, loaded: false };
+    screens.set(name, made);
+    if (history.length === 0) {
+      history.push(name);
+      place(element, 'current');
+    } else {
+      place(element, 'after');
+    }
+    for (const handler of createHandlers) handler(screen);
+    return made;
+  }
+
+  function entry(name: N): ScreenEntry<N> {
     const found = screens.get(name);
-    if (!found) throw new Error(`Unknown screen "${name}"`);
-    return found;
+    if (found) return found;
+    const options = defined.get(name);
+    if (!options) throw new Error(`Unknown screen "${name}"`);
+    return create(name, options);
   }
 
   /** Moves a section to its place; `from` first sets a starting place with no transition. */
@@ -35,7 +68,7 @@ export function createNavigation(view: HTMLElement): Navigation {
   }
 
   /** Runs every handler of one kind; a failing handler does not stop the others, its error is rethrown after. */
-  function raise(name: string, run: (events: ScreenEvents) => void): void {
+  function raise(name: N, run: (events: ScreenEvents<N>) => void): void {
     let failure: unknown = null;
     for (const events of handlers.get(name) ?? []) {
       try {
@@ -47,7 +80,7 @@ export function createNavigation(view: HTMLElement): Navigation {
     if (failure !== null) throw failure;
   }
 
-  function showEvents(name: string, previous: string | null): void {
+  function showEvents(name: N, previous: N | null): void {
     const target = entry(name);
     started = true;
     const errors: unknown[] = [];
@@ -84,7 +117,7 @@ export function createNavigation(view: HTMLElement): Navigation {
     if (failure !== null) throw failure;
   }
 
-  function makeNavbar(name: string): Navbar {
+  function makeNavbar(name: N): Navbar {
     const element = document.createElement('header');
     element.className = 'ui-navbar';
     const area = (side: string): HTMLElement => {
@@ -97,27 +130,50 @@ export function createNavigation(view: HTMLElement): Navigation {
     return { element, left: area('left'), center: area('center'), right: area('right') };
   }
 
-  const nav: Navigation = {
-    addScreen(name: string, options: ScreenOptions): Screen {
-      if (screens.has(name)) throw new Error(`Screen "${name}" exists already`);
-      const element = document.createElement('section');
-      element.className = 'ui-screen';
-      element.dataset.screen = name;
-      const navbar = options.navbar ? makeNavbar(name) : null;
-      const content = document.createElement('div');
-      content.className = 'ui-content';
-      if (navbar) element.append(navbar.element);
-      element.append(content);
-      view.append(element);
-      const screen: Screen = { name, element, navbar, content };
-      screens.set(name, { screen, loaded: false });
-      if (history.length === 0) {
-        history.push(name);
-        place(element, 'current');
-      } else {
-        place(element, 'after');
+  function openNow(name: N): void {
+    awaiting = null;
+    const target = entry(name);
+    const previous = history[history.length - 1] ?? null;
+    if (previous === name) return;
+    history.push(name);
+    if (previous !== null) place(entry(previous).screen.element, 'before');
+    place(target.screen.element, 'current', 'after');
+    showEvents(name, previous);
+  }
+
+  /** Runs `step` now when the screen's code is there, else once it is, unless another opening came first. */
+  function whenPrepared(name: N, step: () => void): void {
+    if (!defined.has(name)) throw new Error(`Unknown screen "${name}"`);
+    const waiting = preparer(name);
+    if (waiting === null) {
+      awaiting = null;
+      step();
+      return;
+    }
+    awaiting = name;
+    void waiting.then((ready) => {
+      if (ready && awaiting === name) {
+        awaiting = null;
+        step();
       }
-      return screen;
+    });
+  }
+
+  const nav: Navigation<N> = {
+    define(name, options) {
+      if (defined.has(name)) throw new Error(`Screen "${name}" exists already`);
+      defined.set(name, options);
+    },
+    addScreen(name, options) {
+      nav.define(name, options);
+      return entry(name).screen;
+    },
+    isCreated: (name) => screens.has(name),
+    onCreate(handler) {
+      createHandlers.push(handler);
+    },
+    setPreparer(next) {
+      preparer = next;
     },
     screen: (name) => entry(name).screen,
     on(name, events) {
@@ -126,19 +182,13 @@ export function createNavigation(view: HTMLElement): Navigation {
       handlers.set(name, list);
     },
     open(name) {
-      const target = entry(name);
-      const previous = history[history.length - 1] ?? null;
-      if (previous === name) return;
-      history.push(name);
-      if (previous !== null) place(entry(previous).screen.element, 'before');
-      place(target.screen.element, 'current', 'after');
-      showEvents(name, previous);
+      whenPrepared(name, () => openNow(name));
     },
     back() {
       if (history.length > 1) goBack(history.length - 2);
     },
     backTo(name) {
-      entry(name);
+      if (!defined.has(name)) throw new Error(`Unknown screen "${name}"`);
       if (history[history.length - 1] === name) return;
       const at = history.slice(0, -1).lastIndexOf(name);
       if (at < 0) nav.open(name);
@@ -163,7 +213,8 @@ export function createNavigation(view: HTMLElement): Navigation {
   view.addEventListener('click', (event) => {
     const button = (event.target as Element | null)?.closest?.('[data-ui-action="back"]');
     if (!button) return;
-    const name = button.closest<HTMLElement>('.ui-screen')?.dataset.screen ?? nav.current();
+    const section = button.closest<HTMLElement>('.ui-screen')?.dataset.screen;
+    const name = [...screens.keys()].find((known) => known === section) ?? nav.current();
     const handler = name ? backHandlers.get(name) : undefined;
     if (handler) handler();
     else nav.back();

@@ -5,11 +5,11 @@
 import type { TemplateResult } from 'lit-html';
 
 /** Handlers of one screen's events. Each may be registered several times; all run in order. */
-export interface ScreenEvents {
+export interface ScreenEvents<N extends string = string> {
   /** First showing of the screen in this run. Runs before the first `show`. */
   load?: () => void;
   /** Every showing, forward or back. `previous` is the screen that was in view before, or null. */
-  show?: (previous: string | null) => void;
+  show?: (previous: N | null) => void;
   /** The user leaves this screen by going back (back one or back to a named screen). */
   back?: () => void;
 }
@@ -22,8 +22,8 @@ export interface Navbar {
   readonly right: HTMLElement;
 }
 
-export interface Screen {
-  readonly name: string;
+export interface Screen<N extends string = string> {
+  readonly name: N;
   /** The screen's own section of the main view. */
   readonly element: HTMLElement;
   /** Null for screens created without a navbar. */
@@ -49,23 +49,38 @@ export interface SideMenu {
   onOpen(handler: () => void): void;
 }
 
-export interface Navigation {
-  /** Creates a screen, once; the first screen created is the one in view at start. */
-  addScreen(name: string, options: ScreenOptions): Screen;
-  screen(name: string): Screen;
-  on(name: string, events: ScreenEvents): void;
+/**
+ * Opens a screen's code before its first opening: null when there is nothing to wait for, else a promise
+ * of whether the screen may open.
+ */
+export type ScreenPreparer<N extends string> = (name: N) => Promise<boolean> | null;
+
+export interface Navigation<N extends string = string> {
+  /** Makes a screen known; its section is created on first use (`screen` or an opening). */
+  define(name: N, options: ScreenOptions): void;
+  /** Defines and creates a screen, once; the first screen created is the one in view at start. */
+  addScreen(name: N, options: ScreenOptions): Screen<N>;
+  /** The screen's section, created now when it was only defined. */
+  screen(name: N): Screen<N>;
+  /** Whether the screen's section exists already. */
+  isCreated(name: N): boolean;
+  /** Called once for every screen when its section is created, before anything else uses it. */
+  onCreate(handler: (screen: Screen<N>) => void): void;
+  /** Asked before every opening; an opening that must wait is dropped when another one comes first. */
+  setPreparer(preparer: ScreenPreparer<N>): void;
+  on(name: N, events: ScreenEvents<N>): void;
   /** A forward step: `name` joins the history and comes into view. Opening the screen in view does nothing. */
-  open(name: string): void;
+  open(name: N): void;
   /** One step back in the history; does nothing when there is nothing to go back to. */
   back(): void;
   /** Back to `name` by force: every screen after it leaves the history; `name` is opened as a forward step when absent. */
-  backTo(name: string): void;
-  current(): string | null;
-  history(): readonly string[];
+  backTo(name: N): void;
+  current(): N | null;
+  history(): readonly N[];
   /** Shows or hides the navbar area of the main view (the navbars of all screens). */
   setNavbarVisible(visible: boolean): void;
   /** The handler of every navbar back button; by default `back()`. A screen may take it over while in view. */
-  setBackButtonHandler(name: string, handler: (() => void) | null): void;
+  setBackButtonHandler(name: N, handler: (() => void) | null): void;
   /**
    * Raises the load and show events (previous: null) of the screen in view at start, once; nothing
    * is raised for it before. Does nothing when a screen was opened already.
@@ -114,9 +129,9 @@ export interface Tabs {
 }
 
 /** The whole framework as the app receives it. */
-export interface Ui {
+export interface Ui<N extends string = string> {
   readonly root: HTMLElement;
-  readonly nav: Navigation;
+  readonly nav: Navigation<N>;
   readonly menu: SideMenu;
   readonly modals: Modals;
   /** Lazy images inside `container` (img[data-src]) load as they come near view and fade in; call again after content changes. */

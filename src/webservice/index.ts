@@ -1,4 +1,5 @@
 import type { DevicePort, HttpPort } from '../platform/ports.ts';
+import type { ScreenName } from '../shell/screens.ts';
 import type { Ui } from '../ui/types.ts';
 import { createAddresses } from './address.ts';
 import type { CallSpec, Outcome, Params } from './call.ts';
@@ -34,6 +35,7 @@ export type {
 export type { CallSpec, Outcome, Params, ParamValue, Service } from './call.ts';
 export { contentCall } from './call.ts';
 export { calls } from './calls.ts';
+export type { Id } from './decode.ts';
 export * as decode from './decode.ts';
 export type { FailurePresentation, LoadRequest } from './loader.ts';
 export type { PagedList, PagedListOptions, PageOf } from './pagedList.ts';
@@ -48,7 +50,7 @@ export const TIME_OUT = 12000;
 export interface WebServiceDeps {
   http: HttpPort;
   device: DevicePort;
-  ui: Ui;
+  ui: Ui<ScreenName>;
   catalogue: Texts;
   /** Hands an address to the device outside the app (the allowlisting helper). */
   handOff: (url: string) => boolean;

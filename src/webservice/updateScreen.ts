@@ -1,5 +1,6 @@
 import { html, render } from 'lit-html';
 import updatePicture from '../img/update.svg';
+import type { ScreenName } from '../shell/screens.ts';
 import { button } from '../ui/components.ts';
 import type { Ui } from '../ui/types.ts';
 import type { Texts } from './texts.ts';
@@ -10,15 +11,14 @@ export function storePageUrl(compilationNameClub: string): string {
 }
 
 export interface EndScreenDeps {
-  ui: Ui;
+  ui: Ui<ScreenName>;
   catalogue: Texts;
   /** Hands an address to the device outside the app; false when the address was refused. */
   handOff: (url: string) => boolean;
 }
 
-/** Builds the `update` screen into its content and registers its events; the screen must exist already. */
+/** Registers the `update` screen's events; its content is built when it is first shown. */
 export function registerUpdateScreen({ ui, catalogue, handOff }: EndScreenDeps): void {
-  const screen = ui.nav.screen('update');
   let message = '';
   let label = '';
   const openStore = () => {
@@ -31,9 +31,8 @@ export function registerUpdateScreen({ ui, catalogue, handOff }: EndScreenDeps):
         <p class="ws-end-screen__text">${message}</p>
         ${button(label, openStore, { icon: 'store', wide: true })}
       </div>`,
-      screen.content,
+      ui.nav.screen('update').content,
     );
-  draw();
   ui.nav.on('update', {
     load: () => {
       message = catalogue.text('lblMessage1Update');

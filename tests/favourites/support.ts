@@ -1,5 +1,7 @@
 /** What the favourites tests share: finding the list's toggles, the dialogs and the first-run pager. */
+
 import { afterEach, beforeEach, vi } from 'vitest';
+import type { ScreenName } from '../../src/shell/screens.ts';
 import type { TestApp } from '../support/app.ts';
 
 /** jsdom lays nothing out; Swiper places the slides (and so its locks) from the pager's width. */
@@ -11,12 +13,12 @@ export function withPagerLayout(): void {
   afterEach(() => vi.restoreAllMocks());
 }
 
-function within(app: TestApp, screen: string): HTMLElement {
+function within(app: TestApp, screen: ScreenName): HTMLElement {
   return app.ui.nav.screen(screen).element;
 }
 
 /** The star toggle of a row by its label ("Fútbol - Reserva", "Yoga"). */
-export function star(app: TestApp, screen: string, label: string): HTMLButtonElement {
+export function star(app: TestApp, screen: ScreenName, label: string): HTMLButtonElement {
   const found = within(app, screen).querySelector<HTMLButtonElement>(
     `button[aria-label="Favorito: ${label}"]`,
   );
@@ -36,7 +38,7 @@ export function speaker(app: TestApp, label: string): HTMLButtonElement {
 export const pressed = (button: HTMLButtonElement) => button.getAttribute('aria-pressed') === 'true';
 
 /** The labels of the ticked stars of a screen, in screen order. */
-export function tickedStars(app: TestApp, screen: string): string[] {
+export function tickedStars(app: TestApp, screen: ScreenName): string[] {
   return [
     ...within(app, screen).querySelectorAll<HTMLButtonElement>('button.is-star[aria-pressed="true"]'),
   ].map((button) => (button.getAttribute('aria-label') ?? '').replace('Favorito: ', ''));

@@ -3,7 +3,7 @@
  * value it is about (an unread count, an only-ads page) on top of the seeded data.
  */
 import { wrapJsonp } from '../../server/jsonp.ts';
-import type { SubsystemFactory } from '../../src/app.ts';
+import type { SubsystemFactory } from '../../src/context.ts';
 
 type Answer = Record<string, unknown>;
 /** A rewrite of one call's answer; it may read the request's query. */

@@ -5,6 +5,7 @@ describe('screens still to come', () => {
   it('show a notice with their title under the navbar', async () => {
     const app = await startTestApp({ stored: { PAGEINITCONFIG15: 'true' } });
     app.ui.nav.open('sports');
+    await app.settle();
     const content = app.ui.nav.screen('sports').content;
     expect(content.querySelector('.ui-panel-heading')?.textContent).toBe('Deportes');
     expect(content.textContent).toContain('Esta sección estará disponible muy pronto.');

@@ -171,6 +171,7 @@ describe('settings shortcut', () => {
       expect(app.store.get('COUNTERACCESSSETTINGS15')).toBe('0');
       expect(app.store.get('INSTALLATIONDATE15')).toBe(getNowDate());
       tap(navbarButton(app, 'Configuración'));
+      await app.settle();
       expect(app.screen()).toBe('settings');
     },
   );
@@ -254,6 +255,7 @@ describe('latest news', () => {
   it('the heading opens the news list', async () => {
     const app = await startPagesApp();
     tap(screenOf(app, 'home').querySelector('.rn-home__heading'));
+    await app.settle();
     expect(app.screen()).toBe('news');
   });
 

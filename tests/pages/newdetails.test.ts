@@ -19,7 +19,7 @@ const galleryTitles = (app: TestApp) =>
   [...details(app).querySelectorAll('.rn-gallery__title')].map((title) => title.textContent?.trim());
 
 async function open(app: TestApp, id: number | string): Promise<void> {
-  app.context.ops.loadNewDetails(id);
+  void app.context.ops.loadNewDetails(String(id));
   await app.settle();
 }
 

@@ -1,8 +1,8 @@
 /** Shared steps of the pages tests: a returning user's app, and what the home and news screens show. */
-import type { SubsystemFactory } from '../../src/app.ts';
-import type { AppContext } from '../../src/context.ts';
+import type { AppContext, SubsystemFactory } from '../../src/context.ts';
 import type { Favourite } from '../../src/shell/persisted.ts';
-import { appSubsystems } from '../../src/subsystems.ts';
+import type { ScreenName } from '../../src/shell/screens.ts';
+import { appComposition } from '../../src/subsystems.ts';
 import { startTestApp, type TestApp, type TestAppOptions } from '../support/app.ts';
 import { type Rewrite, rewriteAnswers } from './answers.ts';
 
@@ -30,32 +30,36 @@ export function startPagesApp(options: PagesAppOptions = {}): Promise<TestApp> {
         ]
       : []),
     ...(rewrites ? [rewriteAnswers(rewrites)] : []),
-    ...appSubsystems,
   ];
-  return startTestApp({ ...rest, stored: values, subsystems });
+  return startTestApp({
+    ...rest,
+    stored: values,
+    subsystems,
+    composition: appComposition,
+  });
 }
 
 /** The section of a screen. */
-export function screenOf(app: TestApp, name: string): HTMLElement {
+export function screenOf(app: TestApp, name: ScreenName): HTMLElement {
   const section = app.root.querySelector<HTMLElement>(`section[data-screen="${name}"]`);
   if (!section) throw new Error(`no screen ${name}`);
   return section;
 }
 
 /** The scrolled content area of a screen. */
-export function contentOf(app: TestApp, name: string): HTMLElement {
+export function contentOf(app: TestApp, name: ScreenName): HTMLElement {
   return app.ui.nav.screen(name).content;
 }
 
 /** Scrolls a screen's content to `top` and tells its listeners. */
-export function scrollTo(app: TestApp, name: string, top: number): void {
+export function scrollTo(app: TestApp, name: ScreenName, top: number): void {
   const content = contentOf(app, name);
   content.scrollTop = top;
   content.dispatchEvent(new Event('scroll'));
 }
 
 /** The texts of every visible news card of a screen, title first. */
-export function cardTitles(app: TestApp, name: string): string[] {
+export function cardTitles(app: TestApp, name: ScreenName): string[] {
   return [...screenOf(app, name).querySelectorAll('.rn-news-card__title')].map(
     (title) => title.textContent?.trim() ?? '',
   );

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { ScreenName } from '../../src/shell/screens.ts';
 import { startTestApp } from '../support/app.ts';
 
 const highlighted = (root: HTMLElement) =>
@@ -26,7 +27,7 @@ describe('back key', () => {
     expect(app.exited()).toBe(false);
   });
 
-  it.each(['home', 'update', 'unsupported', 'initsettings'])(
+  it.each<ScreenName>(['home', 'update', 'unsupported', 'initsettings'])(
     'leaves the app at once on %s',
     async (screen) => {
       const app = await startTestApp({ stored: { PAGEINITCONFIG15: 'true' }, subsystems: [] });
@@ -36,7 +37,7 @@ describe('back key', () => {
     },
   );
 
-  it.each(['news', 'sports', 'activities', 'events', 'about'])(
+  it.each<ScreenName>(['news', 'sports', 'activities', 'events', 'about'])(
     'goes back to home by force from %s, dropping the screens between',
     async (screen) => {
       const app = await startTestApp({ stored: { PAGEINITCONFIG15: 'true' }, subsystems: [] });

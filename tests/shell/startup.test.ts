@@ -1,13 +1,19 @@
 import { describe, expect, it } from 'vitest';
-import type { SubsystemFactory } from '../../src/app.ts';
+import type { SubsystemFactory } from '../../src/context.ts';
+import type { ScreenName } from '../../src/shell/screens.ts';
+import { appComposition } from '../../src/subsystems.ts';
 import { startTestApp } from '../support/app.ts';
 
-/** A stand-in subsystem that records home's load and push set-up in the app's event log. */
+/** A stand-in subsystem that records home's load and show, and the push set-up as the push port sees it. */
 const recorder =
   (log: string[]): SubsystemFactory =>
   (context) => {
     context.ui.nav.on('home', { load: () => log.push('home load'), show: () => log.push('home show') });
-    context.ops.setPushConfigurations = () => void log.push('push set-up');
+    const requestPermission = context.ports.push.requestPermission.bind(context.ports.push);
+    context.ports.push.requestPermission = () => {
+      log.push('push set-up');
+      return requestPermission();
+    };
     return [];
   };
 
@@ -25,7 +31,11 @@ describe('start-up', () => {
 
   it('opens home before analytics starts and before push is set up, then hides the splash after its delay', async () => {
     const log: string[] = [];
-    const app = await startTestApp({ stored: { PAGEINITCONFIG15: 'true' }, subsystems: [recorder(log)] });
+    const app = await startTestApp({
+      stored: { PAGEINITCONFIG15: 'true' },
+      subsystems: [recorder(log)],
+      composition: appComposition,
+    });
     const merged = [...log, ...app.log];
     expect(log).toEqual(['home load', 'home show', 'push set-up']);
     expect(app.log).toContain('analytics start ');
@@ -58,6 +68,7 @@ describe('start-up', () => {
     const app = await startTestApp({
       stored: { PAGEINITCONFIG15: 'true' },
       subsystems: [failing, recorder(log)],
+      composition: appComposition,
     });
     expect(app.screen()).toBe('home');
     expect(log).toContain('push set-up');
@@ -100,7 +111,7 @@ describe('start-up', () => {
     expect(app.ui.nav.screen('initsettings').navbar).toBeNull();
   });
 
-  it.each([
+  it.each<[ScreenName, string, string]>([
     ['newdetails', 'Noticias', 'news'],
     ['eventdetails', 'Eventos', 'events'],
     ['installations', 'Instalaciones', 'about'],

@@ -6,7 +6,8 @@
 import { createDemoApp, type DemoApp } from '../../server/app.ts';
 import { createDemoClub } from '../../server/club/index.ts';
 import type { DemoClub } from '../../server/club/types.ts';
-import { type App, createApp, type SubsystemFactory } from '../../src/app.ts';
+import { type App, createApp } from '../../src/app.ts';
+import type { SubsystemFactory } from '../../src/context.ts';
 import type {
   KeyValueStore,
   NetworkState,
@@ -15,8 +16,9 @@ import type {
   ShareContent,
 } from '../../src/platform/ports.ts';
 import type { Catalogue } from '../../src/shell/catalogue.ts';
+import type { ScreenName } from '../../src/shell/screens.ts';
 import { readBuildSettings } from '../../src/shell/settings.ts';
-import { appSubsystems } from '../../src/subsystems.ts';
+import { appComposition } from '../../src/subsystems.ts';
 import { createDemoHttp } from './demoHttp.ts';
 
 export const ORIGIN = 'http://club.test';
@@ -30,7 +32,10 @@ export interface TestAppOptions {
   network?: NetworkState;
   /** The push token the push service gives, or an error when it gives none. */
   pushToken?: string | Error;
+  /** Hooks made at start before the modules. Given alone, the app is the shell with these hooks. */
   subsystems?: readonly SubsystemFactory[];
+  /** The app's modules; the app's own unless `subsystems` is given alone. */
+  composition?: typeof appComposition;
   catalogue?: Catalogue;
   /** Wait for device-ready before resolving (default true). */
   ready?: boolean;
@@ -63,7 +68,7 @@ export interface TestApp extends App {
   /** Runs every pending one-shot timer of the app. */
   runTimers(): void;
   /** The screen in view. */
-  screen(): string | null;
+  screen(): ScreenName | null;
   /** Waits until every answer under way has arrived and been handled. */
   settle(): Promise<void>;
 }
@@ -167,13 +172,19 @@ export async function startTestApp(options: TestAppOptions = {}): Promise<TestAp
     ports,
     settings: readBuildSettings({}),
     origin: ORIGIN,
-    subsystems: options.subsystems ?? appSubsystems,
+    subsystems: options.subsystems ?? [],
+    ...(options.composition || !options.subsystems
+      ? { composition: options.composition ?? appComposition }
+      : {}),
     ...(options.catalogue ? { catalogue: options.catalogue } : {}),
     setTimer: (handler) => void timers.push(handler),
   });
 
   const settle = async () => {
-    for (let i = 0; i < 20; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+    for (let i = 0; i < 20; i++) {
+      await app.idle();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    }
   };
   if (options.ready ?? true) {
     await app.ready;

@@ -1,5 +1,6 @@
 import type { DevicePort, NetworkState } from '../../src/platform/ports.ts';
 import { changeLanguage } from '../../src/shell/catalogue.ts';
+import type { ScreenName } from '../../src/shell/screens.ts';
 import type { LoadMore, Screen, ScreenEvents, Ui } from '../../src/ui/types.ts';
 import { createWebService, type WebService } from '../../src/webservice/index.ts';
 import { createDemoHttp, type FetchHandler } from '../support/demoHttp.ts';
@@ -73,7 +74,7 @@ export function fakeUi() {
         check: () => undefined,
       };
     },
-  } as unknown as Ui;
+  } as unknown as Ui<ScreenName>;
   const raise = (name: string, event: 'load' | 'show') => {
     for (const handlers of events.get(name) ?? []) {
       if (event === 'load') handlers.load?.();

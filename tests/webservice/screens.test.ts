@@ -12,8 +12,8 @@ describe('update and unsupported screens', () => {
   it('update shows its picture and text at load, and its button opens the store page through the hand-off', () => {
     const view = endScreens();
     const content = view.screen('update').content;
-    expect(content.querySelector('img')).not.toBeNull();
     view.raise('update', 'load');
+    expect(content.querySelector('img')).not.toBeNull();
     expect(content.textContent).toContain(
       'La aplicación se encuentra desactualizada. Para poder utilizarla tendrá que descargarse la última actualización.',
     );
