@@ -32,10 +32,10 @@ export function startPagesApp(options: PagesAppOptions = {}): Promise<TestApp> {
     ...(rewrites ? [rewriteAnswers(rewrites)] : []),
   ];
   return startTestApp({
+    composition: appComposition,
     ...rest,
     stored: values,
     subsystems,
-    composition: appComposition,
   });
 }
 
