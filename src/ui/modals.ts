@@ -26,10 +26,10 @@ export function createModals(host: HTMLElement, defaults: { dialogTitle: string;
   let serial = 0;
 
   /**
-   * Shows a dialog as modal where the browser can, else as an open element over the app (jsdom, old
-   * webviews). A `layer` is shown without the browser's modal mode and blocks taps by covering the app:
-   * the modal mode re-styles the whole document each time it opens and closes, too dear for the spinner
-   * of every list page.
+   * Shows a dialog as modal where the browser can, else as an open element over the app (old webviews,
+   * test documents). A `layer` is shown without the browser's modal mode and blocks taps by covering the
+   * app: the modal mode re-styles the whole document each time it opens and closes, too dear for the
+   * spinner of every list page.
    */
   function present(
     dialog: HTMLDialogElement,
