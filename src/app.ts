@@ -13,6 +13,7 @@ import { createHandOff } from './platform/handoff.ts';
 import type { Ports } from './platform/ports.ts';
 import { createAnalytics } from './shell/analytics.ts';
 import { createBanners } from './shell/banners.ts';
+import { createCalendar } from './shell/calendar.ts';
 import { type Catalogue, changeLanguage } from './shell/catalogue.ts';
 import { createFormattedText } from './shell/formattedText.ts';
 import { createGalleries } from './shell/galleries.ts';
@@ -157,6 +158,12 @@ export function createApp<Ms extends ModuleSet>(options: AppOptions<Ms>): App {
     banners: createBanners({ openBrowser: links.openBrowser, placeholders: bannerPlaceholders }),
     formattedText: createFormattedText({ openLink: links.openBrowser }),
     sharing: createSharing({ share: ports.share, handOff, catalogue }),
+    calendar: createCalendar({
+      port: ports.calendar,
+      timeZone: settings.clubTimeZone,
+      product: t('lblNameClub'),
+      log: ports.log,
+    }),
     galleries,
     navigation,
     startup,

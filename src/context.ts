@@ -2,6 +2,7 @@
 import type { Ports } from './platform/ports.ts';
 import type { Analytics } from './shell/analytics.ts';
 import type { Banners } from './shell/banners.ts';
+import type { Calendar } from './shell/calendar.ts';
 import type { Catalogue } from './shell/catalogue.ts';
 import type { FormattedText } from './shell/formattedText.ts';
 import type { Galleries } from './shell/galleries.ts';
@@ -100,6 +101,8 @@ export interface AppContext {
   /** Renders formatted server text, sanitised; links open outside the app. */
   formattedText: FormattedText;
   sharing: Sharing;
+  /** Adds an event or a match to the user's calendar. */
+  calendar: Calendar;
   /** The photo and video galleries of the detail screens; the back key closes their browsers. */
   galleries: Galleries;
   navigation: ShellNavigation;

@@ -89,6 +89,17 @@ export interface PushPort {
 }
 
 /** Everything the app needs from its platform. */
+/** A calendar file (iCalendar text) for one entry. */
+export interface CalendarFile {
+  name: string;
+  text: string;
+}
+
+/** Hands the device a calendar file, which lets the user add its entry to a calendar. */
+export interface CalendarPort {
+  add(file: CalendarFile): Promise<void>;
+}
+
 export interface Ports {
   store: KeyValueStore;
   http: HttpPort;
@@ -98,6 +109,7 @@ export interface Ports {
   analytics: AnalyticsPort;
   ads: AdsPort;
   push: PushPort;
+  calendar: CalendarPort;
   /** Writes to the platform's log (errors of the push service and the like). */
   log: (...args: unknown[]) => void;
 }

@@ -17,6 +17,8 @@ export interface BuildSettings {
   timeOut: number;
   /** Delay between device-ready and hiding the splash screen, in milliseconds. */
   splashDelay: number;
+  /** The club's time zone (IANA name), in which the server's dates and hours are written. */
+  clubTimeZone: string;
   /** Catalogue texts that the build replaces (store package id, slogan); only settings that were set. */
   catalogueOverrides: Record<string, string>;
   /** The Firebase web configuration for push in the web build; null unless its four ids are all set. */
@@ -59,9 +61,21 @@ export function readBuildSettings(env: Readonly<Record<string, unknown>>): Build
     },
     timeOut: 12000,
     splashDelay: 2500,
+    clubTimeZone: validTimeZone(read('VITE_CLUB_TIME_ZONE')) ?? 'America/Argentina/Buenos_Aires',
     catalogueOverrides,
     firebase: readFirebase(read),
   };
+}
+
+/** The zone's name when the platform knows it. */
+function validTimeZone(name: string): string | null {
+  if (name === '') return null;
+  try {
+    new Intl.DateTimeFormat('en-US', { timeZone: name });
+    return name;
+  } catch {
+    return null;
+  }
 }
 
 function readFirebase(read: (name: string) => string): FirebaseSettings | null {

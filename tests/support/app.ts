@@ -9,6 +9,7 @@ import type { DemoClub } from '../../server/club/types.ts';
 import { type App, createApp } from '../../src/app.ts';
 import type { SubsystemFactory } from '../../src/context.ts';
 import type {
+  CalendarFile,
   KeyValueStore,
   NetworkState,
   Ports,
@@ -56,6 +57,8 @@ export interface TestApp extends App {
   log: string[];
   opened: string[];
   shared: Array<{ network: 'whatsapp' | 'facebook'; content: ShareContent }>;
+  /** The calendar files handed to the device. */
+  calendarFiles: CalendarFile[];
   views: string[];
   setNetwork(state: NetworkState): void;
   /** Presses the device's back key. */
@@ -86,6 +89,7 @@ export async function startTestApp(options: TestAppOptions = {}): Promise<TestAp
   const log: string[] = [];
   const opened: string[] = [];
   const shared: TestApp['shared'] = [];
+  const calendarFiles: CalendarFile[] = [];
   const views: string[] = [];
   const timers: Array<() => void> = [];
   const store = new Map(Object.entries(options.stored ?? {}));
@@ -164,6 +168,7 @@ export async function startTestApp(options: TestAppOptions = {}): Promise<TestAp
         messageHandlers.push(handler);
       },
     },
+    calendar: { add: async (file) => void calendarFiles.push(file) },
     log: () => undefined,
   };
 
@@ -207,6 +212,7 @@ export async function startTestApp(options: TestAppOptions = {}): Promise<TestAp
     log,
     opened,
     shared,
+    calendarFiles,
     views,
     setNetwork(state) {
       network = state;

@@ -1,6 +1,7 @@
 import type { Ports, PushPort } from '../ports.ts';
 import { createWebAds } from './ads.ts';
 import { createWebAnalytics } from './analytics.ts';
+import { createWebCalendar } from './calendar.ts';
 import { createWebDevice } from './device.ts';
 import { createWebHttp } from './http.ts';
 import { createWebLinks } from './links.ts';
@@ -61,6 +62,7 @@ export function createWebPorts(options: WebPortsOptions): Ports {
           EventSource: globals.EventSource as EventSourceFactory | undefined,
           log,
         }),
+    calendar: createWebCalendar(window),
     log,
   };
 }

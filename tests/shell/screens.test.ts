@@ -1,0 +1,76 @@
+import { describe, expect, it } from 'vitest';
+import {
+  AUTOPLAY_GALLERY_SCREENS,
+  EXIT_SCREENS,
+  MENU_ENTRIES,
+  MENU_ROOT_SCREENS,
+  SCREENS,
+  SCREENS_TO_COME,
+} from '../../src/shell/screens.ts';
+import { appComposition } from '../../src/subsystems.ts';
+import { openFromMenu } from '../favourites/support.ts';
+import { alertText, spinnerShown, startPagesApp } from '../pages/support.ts';
+
+describe('screen registry', () => {
+  it.each([
+    [
+      'menu',
+      MENU_ENTRIES.map((entry) => entry.screen),
+      ['home', 'news', 'sports', 'activities', 'events', 'about', 'settings'],
+    ],
+    ['exit', [...EXIT_SCREENS], ['initintermediate', 'home', 'initsettings', 'update', 'unsupported']],
+    ['back to home', [...MENU_ROOT_SCREENS], ['news', 'sports', 'activities', 'events', 'about']],
+    [
+      'autoplay galleries',
+      [...AUTOPLAY_GALLERY_SCREENS],
+      ['eventdetails', 'achievementdetails', 'milestonedetails'],
+    ],
+  ])('derives the %s set from the entries', (_set, derived, expected) => {
+    expect(derived).toEqual(expected);
+  });
+
+  it('gives every screen one entry, and every module screen an owner', () => {
+    const names = SCREENS.map((entry) => entry.name);
+    expect(new Set(names).size).toBe(names.length);
+    const owned = Object.values(appComposition.modules).flatMap((module) => module.screens);
+    const unowned = names.filter((name) => !owned.includes(name));
+    expect(unowned).toEqual(['update', 'unsupported']);
+    expect(SCREENS_TO_COME.every((name) => owned.includes(name))).toBe(true);
+  });
+});
+
+describe('screens on first use', () => {
+  it('start with only the sections that start-up shows, and add a section when it is first opened', async () => {
+    const app = await startPagesApp();
+    const sections = () => [...app.root.querySelectorAll('section')].map((section) => section.dataset.screen);
+    expect(sections()).toEqual(['initintermediate', 'home']);
+    await openFromMenu(app, 'Noticias');
+    expect(app.screen()).toBe('news');
+    expect(sections()).toEqual(['initintermediate', 'home', 'news']);
+  });
+
+  it('tell a screen whose code cannot be fetched as a failed connection, staying where the user was', async () => {
+    const app = await startPagesApp({
+      composition: {
+        ...appComposition,
+        modules: {
+          ...appComposition.modules,
+          news: { screens: ['news'], load: () => Promise.reject(new Error('no network')) },
+        },
+      },
+    });
+    await openFromMenu(app, 'Noticias');
+    expect(app.screen()).toBe('home');
+    expect(spinnerShown(app)).toBe(false);
+    expect(alertText(app)).toContain('Error de Conexión');
+  });
+
+  it('let the latest of two openings win while the first one still waits for its code', async () => {
+    const app = await startPagesApp();
+    app.ui.nav.open('news');
+    app.ui.nav.open('settings');
+    await app.settle();
+    expect(app.screen()).toBe('settings');
+    expect(app.ui.nav.history()).toEqual(['initintermediate', 'home', 'settings']);
+  });
+});
