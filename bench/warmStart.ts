@@ -13,6 +13,7 @@ import { HOME_SHOWN, msValue } from './chromium.ts';
 import { startDemo } from './demo.ts';
 import { type FigureRow, type FigureSource, ratioOf } from './figure.ts';
 import { median } from './stats.ts';
+import { workByKind } from './trace.ts';
 
 const MARK = 'bench:home-in-view';
 const CPU_SLOWDOWN = 4;
@@ -31,6 +32,8 @@ function missing(detail: string): FigureRow[] {
 interface WarmRun {
   busy: number;
   inView: number;
+  /** Self time of that work by kind (script, style, layout...). */
+  kinds: Map<string, number>;
 }
 
 const markedIn = (timeOrigin: number) =>
@@ -77,6 +80,7 @@ async function warmReload(opened: Pick<AppBrowser, 'page' | 'cdp'>): Promise<War
   return {
     busy: busyMs(events, mark.pid, mark.tid, start.ts, mark.ts),
     inView: (mark.ts - start.ts) / 1000,
+    kinds: workByKind(events, mark.pid, mark.tid, start.ts, mark.ts),
   };
 }
 
@@ -120,7 +124,23 @@ async function floorReload(page: Page, cdp: CDPSession): Promise<WarmRun | strin
   return {
     busy: busyMs(events, start.pid, start.tid, start.ts, paint.ts),
     inView: (paint.ts - start.ts) / 1000,
+    kinds: workByKind(events, start.pid, start.tid, start.ts, paint.ts),
   };
+}
+
+/** One row per kind of work, heaviest in the app first: medians over the runs, beside the floor's. */
+function kindRows(runs: readonly WarmRun[], floorRuns: readonly WarmRun[]): FigureRow[] {
+  const kindMedian = (list: readonly WarmRun[], kind: string) =>
+    median(list.map((run) => run.kinds.get(kind) ?? 0));
+  const kinds = [...new Set([...runs, ...floorRuns].flatMap((run) => [...run.kinds.keys()]))]
+    .map((kind) => ({ kind, app: kindMedian(runs, kind), floor: kindMedian(floorRuns, kind) }))
+    .filter((kind) => kind.app >= 0.5 || kind.floor >= 0.5)
+    .sort((a, b) => b.app - a.app);
+  return kinds.map(({ kind, app, floor }) => ({
+    figure: `  of which ${kind}`,
+    value: msValue(app),
+    ...(floorRuns.length > 0 ? { floor: msValue(floor), ratio: ratioOf(app, floor) } : {}),
+  }));
 }
 
 /** Current screen, for a reason when home never shows. */
@@ -212,6 +232,7 @@ export const warmStart: FigureSource = {
             : {}),
           detail: `target at most ${TARGET_RATIO}x the floor's; medians of ${RUNS} reloads each, app and floor in turn; app until home in view: ${busy.map(msValue).join(', ')}, home in view ${msValue(median(inView))} after the reload's navigationStart (median)${floorDetail}; top-level RunTask on the renderer main thread`,
         },
+        ...kindRows(runs, measuredFloor ? floorRuns : []),
       ];
     } finally {
       await opened.close();
