@@ -17,7 +17,7 @@ import { workByKind } from './trace.ts';
 
 const MARK = 'bench:home-in-view';
 const CPU_SLOWDOWN = 4;
-const RUNS = 7;
+const RUNS = 9;
 /** The most the app's work until home is in view may be, over the floor's until its first paint. */
 const TARGET_RATIO = 1.6;
 /** Quiet time after each load, so that work the previous document left running does not spill into a run. */
@@ -166,7 +166,7 @@ async function openFloor(opened: AppBrowser, url: string): Promise<{ page: Page;
 }
 
 /**
- * Main-thread work of a warm reload until `home` is in view, CPU four times slower, median of seven reloads: top-
+ * Main-thread work of a warm reload until `home` is in view, CPU four times slower, median of nine reloads: top-
  * level tasks of the renderer's main thread in a timeline trace, from the navigationStart of the reloaded document
  * to a mark that a frame poller in that document sets once the home section is current, visible and in place.
  * Each reload of the app is followed by one of the static floor, measured from its navigationStart to its first
