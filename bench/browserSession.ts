@@ -10,16 +10,15 @@ export interface AppBrowser {
   close(): Promise<void>;
 }
 
+/** The phone every browser context of the bench stands for. */
+export const PHONE = { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true };
+
 /** Launches the system Chromium for the app at `origin`; the reason when there is no Chromium. */
 export async function openAppBrowser(): Promise<AppBrowser | { reason: string }> {
   const executablePath = systemChromium();
   if (!executablePath) return { reason: 'no Chromium: set CHROMIUM_PATH' };
   const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS, headless: true });
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-  });
+  const context = await browser.newContext(PHONE);
   await context.addInitScript((values) => {
     for (const [key, value] of Object.entries(values)) {
       if (localStorage.getItem(key) === null) localStorage.setItem(key, value);
@@ -45,6 +44,7 @@ export interface TraceEvent {
   ts: number;
   dur?: number;
   args?: {
+    frame?: string;
     data?: {
       isLoadingMainFrame?: boolean;
       frame?: string;

@@ -228,7 +228,7 @@ function appendRow(
     figure: APPEND,
     value: msValue(median(longest)),
     detail:
-      `target within one 16 ms frame; longest top-level main-thread task from the getNews answer to the paint of the new cards, ${works.length} appends: ${spread(longest)}; ` +
+      `target within one 16 ms frame at the median and the worst of ${works.length}; worst ${msValue(Math.max(...longest))}; longest top-level main-thread task from the getNews answer to the paint of the new cards, ${works.length} appends: ${spread(longest)}; ` +
       `summed task time of that window ${spread(works.map((work) => work.busyMs))}; ` +
       `window ${spread(works.map((work) => work.windowMs))}; ` +
       `${works.reduce((sum, work) => sum + work.longTasks, 0)} long tasks (50 ms or more) in all; ` +
@@ -250,8 +250,8 @@ function missing(detail: string): FigureRow[] {
  */
 export const newsList: FigureSource = {
   name: 'news list',
-  async measure(distDir) {
-    const started = await startDemo(distDir, extraNewsPages());
+  async measure({ servedDir }) {
+    const started = await startDemo(servedDir, extraNewsPages());
     if ('reason' in started) return missing(started.reason);
     const opened = await openAppBrowser();
     if ('reason' in opened) {

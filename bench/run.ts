@@ -1,6 +1,7 @@
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
-import type { FigureRow, FigureSource } from './figure.ts';
+import type { BenchContext, FigureRow, FigureSource } from './figure.ts';
+import { makeFloor } from './floor.ts';
 import { lighthouseScore } from './lighthouse.ts';
 import { newsList } from './newsList.ts';
 import { newsParse } from './newsParse.ts';
@@ -11,26 +12,40 @@ import { warmStart } from './warmStart.ts';
 
 const sources: FigureSource[] = [sizes, newsParse, throughput, lighthouseScore, warmStart, newsList];
 
-/** Prints every figure it can measure against the built app; a figure that fails is printed as missing. */
+/**
+ * Prints every figure it can measure against the built app, beside the static floor's where there is one; a
+ * figure that fails is printed as missing.
+ */
 async function main(): Promise<void> {
   const distDir = resolve(process.argv[2] ?? 'dist');
   if (!existsSync(resolve(distDir, 'index.html'))) {
     console.log(`No built app at ${distDir}: run "vite build" first (npm run bench does).`);
     return;
   }
+  const floor = await makeFloor(distDir);
+  const bench: BenchContext = { distDir, servedDir: 'reason' in floor ? distDir : floor.servedDir, floor };
   const rows: FigureRow[] = [];
-  for (const source of sources) {
-    try {
-      rows.push(...(await source.measure(distDir)));
-    } catch (error) {
-      rows.push({
-        figure: source.name,
-        value: 'n/a',
-        detail: error instanceof Error ? error.message : String(error),
-      });
+  try {
+    for (const source of sources) {
+      try {
+        rows.push(...(await source.measure(bench)));
+      } catch (error) {
+        rows.push({
+          figure: source.name,
+          value: 'n/a',
+          detail: error instanceof Error ? error.message : String(error),
+        });
+      }
     }
+  } finally {
+    if (!('reason' in floor)) await floor.dispose();
   }
   console.log(`Figures of ${distDir}\n`);
+  if ('reason' in floor) console.log(`No static floor: ${floor.reason}\n`);
+  else
+    console.log(
+      `Static floor: home's document saved from a load of the app with no script, ${floor.floorElements} elements (the app's document had ${floor.appElements}), served beside the app by the same server\n`,
+    );
   console.log(formatTable(rows));
 }
 

@@ -1,8 +1,9 @@
 import { readdir, readFile } from 'node:fs/promises';
 import { dirname, extname, join, relative, resolve, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import type { FigureRow, FigureSource } from './figure.ts';
-import { firstScreenShare } from './sourceShares.ts';
+import { type FigureRow, type FigureSource, ratioOf } from './figure.ts';
+import type { Floor } from './floor.ts';
+import { firstScreenSources, shareGzip } from './sourceShares.ts';
 
 /** Gzip size (level 9) of a file's bytes. */
 export function gzipSize(bytes: Uint8Array): number {
@@ -107,7 +108,15 @@ function row(figure: string, sums: Totals): FigureRow {
   return { figure, value: kb(sums.gzip), detail: `${sums.files} files, ${kb(sums.raw)} raw${missing}` };
 }
 
-const FRAMEWORK_SOURCES = /(^|\/)(src\/(ui|platform|styles)\/|node_modules\/lit-html\/)/;
+const FRAMEWORK_SOURCES = /^(src\/(ui|platform|styles)\/|node_modules\/lit-html\/)/;
+
+/** A style sheet's text with comments and blanks folded, as a minifier would roughly leave it. */
+function foldCss(text: string): string {
+  return text
+    .replace(/\/\*[\s\S]*?\*\//g, '')
+    .replace(/\s+/g, ' ')
+    .replace(/\s*([{};:,>])\s*/g, '$1');
+}
 
 /** The app's own style sheets (src/styles/index.css and what it imports), comments and blanks folded, gzipped. */
 async function frameworkStylesGzip(): Promise<number> {
@@ -115,34 +124,96 @@ async function frameworkStylesGzip(): Promise<number> {
   const index = await readFile(join(folder, 'index.css'), 'utf8');
   const sheets = [...index.matchAll(/@import\s+"\.\/([\w-]+\.css)"/g)].map((match) => match[1] ?? '');
   const texts = await Promise.all(sheets.map((sheet) => readFile(join(folder, sheet), 'utf8')));
-  const folded = texts
-    .join('\n')
-    .replace(/\/\*[\s\S]*?\*\//g, '')
-    .replace(/\s+/g, ' ')
-    .replace(/\s*([{};:,>])\s*/g, '$1');
-  return gzipSize(Buffer.from(folded));
+  return gzipSize(Buffer.from(foldCss(texts.join('\n'))));
 }
 
 /** Framework (src/ui and lit-html) and ports (src/platform) in the first screen's JS, and the framework's styles. */
-async function frameworkRow(): Promise<FigureRow> {
-  const figure = 'first screen framework + ports + styles (gzip)';
+function frameworkRow(sources: Map<string, string>, css: number): FigureRow {
+  const js = shareGzip([...sources].filter(([path]) => FRAMEWORK_SOURCES.test(path)).map(([, text]) => text));
+  return {
+    figure: 'first screen framework + ports + styles (gzip)',
+    value: kb(js + css),
+    detail: `target at most 20 KiB; JS mapped to src/ui, src/platform, lit-html ${kb(js)} (source maps of a second build, each part gzipped alone), framework styles (src/styles/index.css) ${kb(css)}`,
+  };
+}
+
+/** Where a source is counted in the breakdown: its package, or its folder under src. */
+function folderOf(path: string): string {
+  const pkg = /^node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(path);
+  if (pkg) return pkg[1] ?? path;
+  return path.slice(0, Math.max(0, path.lastIndexOf('/'))) || path;
+}
+
+const HEAVIEST = 12;
+
+/** The first screen's JS by folder and its heaviest modules (a package counts as one), each gzipped alone. */
+function jsBreakdown(sources: Map<string, string>): FigureRow[] {
+  const grouped = (key: (path: string) => string) => {
+    const groups = new Map<string, string[]>();
+    for (const [path, text] of sources) {
+      const name = key(path);
+      groups.set(name, [...(groups.get(name) ?? []), text]);
+    }
+    return [...groups]
+      .map(([name, texts]) => ({ name, gzip: shareGzip(texts) }))
+      .sort((a, b) => b.gzip - a.gzip);
+  };
+  const folders = grouped(folderOf);
+  const modules = grouped((path) => (path.startsWith('node_modules/') ? folderOf(path) : path));
+  return [
+    {
+      figure: 'first screen JS by source folder (gzip, each alone)',
+      value: kb(shareGzip(sources.values())),
+      detail: folders.map((folder) => `${folder.name} ${kb(folder.gzip)}`).join(', '),
+    },
+    ...modules.slice(0, HEAVIEST).map((module) => ({ figure: `  ${module.name}`, value: kb(module.gzip) })),
+  ];
+}
+
+/** The app's style sheets under src/styles, folded and each gzipped alone, heaviest first. */
+async function cssBreakdown(): Promise<FigureRow> {
+  const folder = 'src/styles';
+  const files = (await allFiles(folder)).filter(
+    (file) => extname(file) === '.css' && !file.endsWith('index.css'),
+  );
+  const sheets = await Promise.all(
+    files.map(async (file) => ({
+      name: relative(folder, file).split(sep).join('/'),
+      gzip: gzipSize(Buffer.from(foldCss(await readFile(file, 'utf8')))),
+    })),
+  );
+  sheets.sort((a, b) => b.gzip - a.gzip);
+  return {
+    figure: 'CSS by sheet of src/styles (gzip, each alone)',
+    value: kb(sheets.reduce((sum, sheet) => sum + sheet.gzip, 0)),
+    detail: `all are in the first screen's CSS today; ${sheets.map((sheet) => `${sheet.name} ${kb(sheet.gzip)}`).join(', ')}`,
+  };
+}
+
+/** Gzip sizes of the floor's document and of the style sheets it links. */
+async function floorSizes(distDir: string, floor: Floor): Promise<{ document: number; css: Totals }> {
+  const css = entryAssets(floor.html)
+    .filter((url) => extname(url.split(/[?#]/)[0] ?? '') === '.css')
+    .map((url) => distPath(distDir, url));
+  return { document: gzipSize(Buffer.from(floor.html)), css: await totals(distDir, css) };
+}
+
+/** A breakdown that needs a second build: its rows, or one row that tells why it is missing. */
+async function guarded(figure: string, rows: () => Promise<FigureRow[]>): Promise<FigureRow[]> {
   try {
-    const js = await firstScreenShare((source) => FRAMEWORK_SOURCES.test(source));
-    const css = await frameworkStylesGzip();
-    return {
-      figure,
-      value: kb(js.gzip + css),
-      detail: `target at most 20 KiB; JS mapped to src/ui, src/platform, lit-html ${kb(js.gzip)} (source maps of a second build, each part gzipped alone), framework styles (src/styles/index.css) ${kb(css)}`,
-    };
+    return await rows();
   } catch (error) {
-    return { figure, value: 'n/a', detail: error instanceof Error ? error.message : String(error) };
+    return [{ figure, value: 'n/a', detail: error instanceof Error ? error.message : String(error) }];
   }
 }
 
-/** Gzip sizes of the JS and CSS of the first screen and of the whole build. */
+/**
+ * Gzip sizes of the JS and CSS of the first screen and of the whole build, beside the floor's document and CSS;
+ * the number of elements in the document with home in view; and what the first screen's JS and CSS are made of.
+ */
 export const sizes: FigureSource = {
   name: 'sizes',
-  async measure(distDir) {
+  async measure({ distDir, floor }) {
     const isCode = (file: string) => ['.js', '.css'].includes(extname(file));
     const first = (await firstScreenFiles(distDir)).filter(isCode);
     const whole = (await allFiles(distDir)).filter(isCode);
@@ -155,14 +226,47 @@ export const sizes: FigureSource = {
       distDir,
       first.filter((file) => extname(file) === '.css'),
     );
+    const appDocument = gzipSize(await readFile(join(distDir, 'index.html')));
+    const floored = 'reason' in floor ? undefined : await floorSizes(distDir, floor);
     const firstRow = row('first screen JS + CSS (gzip)', firstSums);
-    firstRow.detail = `target at most 60 KiB; ${firstRow.detail}`;
-    return [
-      firstRow,
-      row('  of which JS', firstJs),
-      row('  of which CSS', firstCss),
-      row('whole build JS + CSS (gzip)', await totals(distDir, whole)),
-      await frameworkRow(),
-    ];
+    firstRow.detail = `target at most 45 KiB; ${firstRow.detail}`;
+    const jsRow = row('  of which JS', firstJs);
+    const cssRow = row('  of which CSS', firstCss);
+    const documentRow: FigureRow = {
+      figure: 'start document (gzip)',
+      value: kb(appDocument),
+      detail: 'index.html; the floor: home as rendered',
+    };
+    const rows = [firstRow, jsRow, cssRow, documentRow];
+    if (floored && !('reason' in floor)) {
+      const floorFirst = floored.document + floored.css.gzip;
+      firstRow.floor = kb(floorFirst);
+      firstRow.ratio = ratioOf(firstSums.gzip, floorFirst);
+      firstRow.detail += `; the floor's: its document ${kb(floored.document)} + CSS ${kb(floored.css.gzip)}`;
+      jsRow.floor = kb(0);
+      cssRow.floor = kb(floored.css.gzip);
+      cssRow.ratio = ratioOf(firstCss.gzip, floored.css.gzip);
+      documentRow.floor = kb(floored.document);
+      documentRow.ratio = ratioOf(appDocument, floored.document);
+      rows.push({
+        figure: 'elements in the document, home in view',
+        value: String(floor.appElements),
+        floor: String(floor.floorElements),
+        ratio: ratioOf(floor.appElements, floor.floorElements),
+        detail: 'target at most 350; the floor keeps only what is rendered',
+      });
+    } else if ('reason' in floor) {
+      firstRow.detail += `; no floor: ${floor.reason}`;
+    }
+    rows.push(row('whole build JS + CSS (gzip)', await totals(distDir, whole)));
+    const css = await frameworkStylesGzip();
+    rows.push(
+      ...(await guarded('first screen framework + ports + styles (gzip)', async () => {
+        const sources = await firstScreenSources();
+        return [frameworkRow(sources, css), ...jsBreakdown(sources)];
+      })),
+      await cssBreakdown(),
+    );
+    return rows;
   },
 };

@@ -30,48 +30,62 @@ function decodeLine(line: string): number[][] {
   return segments;
 }
 
-/** The generated text of a chunk whose source map points at a source that `wanted` accepts. */
-export function generatedTextOf(
+/** Where generated text that no source map segment names is counted. */
+export const UNMAPPED = '(no source in the map)';
+
+/**
+ * The generated text of a chunk split by the source each piece maps to. Text before a line's first segment and
+ * lines without segments (a string that spans lines) go with the segment before them; segments without a source
+ * go to `UNMAPPED`.
+ */
+export function generatedBySource(
   code: string,
   mappings: string,
   sources: readonly string[],
-  wanted: (source: string) => boolean,
-): string {
+): Map<string, string> {
   const lines = code.split('\n');
-  const picked: string[] = [];
+  const pieces = new Map<string, string[]>();
+  const add = (source: string, text: string) => {
+    if (text === '') return;
+    const list = pieces.get(source);
+    if (list) list.push(text);
+    else pieces.set(source, [text]);
+  };
   let sourceIndex = 0;
-  mappings.split(';').forEach((mapped, lineIndex) => {
-    const line = lines[lineIndex] ?? '';
+  let current = UNMAPPED;
+  const mapped = mappings.split(';');
+  lines.forEach((text, lineIndex) => {
+    const line = lineIndex < lines.length - 1 ? `${text}\n` : text;
     let column = 0;
-    const segments = decodeLine(mapped).map((fields) => {
+    const segments = decodeLine(mapped[lineIndex] ?? '').map((fields) => {
       column += fields[0] ?? 0;
       if (fields.length >= 4) sourceIndex += fields[1] ?? 0;
-      return { column, source: fields.length >= 4 ? sourceIndex : -1 };
+      return { column, source: fields.length >= 4 ? (sources[sourceIndex] ?? UNMAPPED) : UNMAPPED };
     });
+    add(current, line.slice(0, segments[0]?.column ?? line.length));
     segments.forEach((segment, index) => {
-      const source = sources[segment.source];
-      if (source === undefined || !wanted(source)) return;
-      picked.push(line.slice(segment.column, segments[index + 1]?.column ?? line.length));
+      add(segment.source, line.slice(segment.column, segments[index + 1]?.column ?? line.length));
+      current = segment.source;
     });
   });
-  return picked.join('');
+  return new Map([...pieces].map(([source, list]) => [source, list.join('')]));
 }
 
-/** The JS of the first screen that comes from accepted sources, gzipped alone; with the whole JS for scale. */
-export interface SourceShare {
-  gzip: number;
-  raw: number;
+/** A source map's source as a repository path: "src/ui/screens.ts", "node_modules/lit-html/lit-html.js". */
+export function repositoryPath(source: string): string {
+  const at = source.search(/(^|\/)(src|node_modules)\//);
+  return at < 0 ? source : source.slice(at).replace(/^\//, '');
 }
 
 /**
- * Builds the app again with source maps into a temporary folder and estimates, for the first screen's JS, the
- * gzip size of the generated code that maps to sources `wanted` accepts (gzipped on its own, so a slight overestimate).
+ * Builds the app again with source maps into a temporary folder and gives the first screen's JS split by the
+ * repository path of its sources.
  */
-export async function firstScreenShare(wanted: (source: string) => boolean): Promise<SourceShare> {
+export async function firstScreenSources(): Promise<Map<string, string>> {
   const outDir = await mkdtemp(join(tmpdir(), 'bench-maps-'));
   try {
     await build({ logLevel: 'silent', build: { outDir, emptyOutDir: true, sourcemap: true } });
-    const pieces: string[] = [];
+    const texts = new Map<string, string>();
     for (const file of await firstScreenFiles(outDir)) {
       if (extname(file) !== '.js') continue;
       const code = await readFile(file, 'utf8');
@@ -79,11 +93,18 @@ export async function firstScreenShare(wanted: (source: string) => boolean): Pro
         sources: string[];
         mappings: string;
       };
-      pieces.push(generatedTextOf(code, map.mappings, map.sources, wanted));
+      for (const [source, text] of generatedBySource(code, map.mappings, map.sources)) {
+        const path = repositoryPath(source);
+        texts.set(path, (texts.get(path) ?? '') + text);
+      }
     }
-    const text = pieces.join('\n');
-    return { gzip: gzipSize(Buffer.from(text)), raw: Buffer.byteLength(text) };
+    return texts;
   } finally {
     await rm(outDir, { recursive: true, force: true });
   }
+}
+
+/** The gzip size (level 9) of the texts joined, gzipped on their own: a slight overestimate of their share. */
+export function shareGzip(texts: Iterable<string>): number {
+  return gzipSize(Buffer.from([...texts].join('\n')));
 }

@@ -2,12 +2,23 @@ import type { FigureRow } from './figure.ts';
 
 /** The rows as a plain text table with aligned columns. */
 export function formatTable(rows: FigureRow[]): string {
-  const lines = [{ figure: 'figure', value: 'value', detail: 'detail' }, ...rows];
+  const header = { figure: 'figure', value: 'value', floor: 'floor', ratio: 'app/floor', detail: 'detail' };
+  const lines = [header, ...rows];
   const width = (pick: (row: FigureRow) => string) => Math.max(...lines.map((line) => pick(line).length));
   const figureWidth = width((line) => line.figure);
   const valueWidth = width((line) => line.value);
+  const floorWidth = width((line) => line.floor ?? '');
+  const ratioWidth = width((line) => line.ratio ?? '');
   const format = (line: FigureRow) =>
-    `${line.figure.padEnd(figureWidth)}  ${line.value.padStart(valueWidth)}  ${line.detail ?? ''}`.trimEnd();
-  const [header, ...body] = lines.map(format);
-  return [header, '-'.repeat(Math.max(...lines.map((line) => format(line).length))), ...body].join('\n');
+    [
+      line.figure.padEnd(figureWidth),
+      line.value.padStart(valueWidth),
+      (line.floor ?? '').padStart(floorWidth),
+      (line.ratio ?? '').padStart(ratioWidth),
+      line.detail ?? '',
+    ]
+      .join('  ')
+      .trimEnd();
+  const [head, ...body] = lines.map(format);
+  return [head, '-'.repeat(Math.max(...lines.map((line) => format(line).length))), ...body].join('\n');
 }

@@ -10,8 +10,8 @@ const CONCURRENCY = 32;
 /** Answers per second and latency of the demo server's `getNews` on loopback, with keep-alive fetch. */
 export const throughput: FigureSource = {
   name: 'demo server getNews',
-  async measure(distDir) {
-    const started = await startDemo(distDir);
+  async measure({ servedDir }) {
+    const started = await startDemo(servedDir);
     if ('reason' in started) {
       return [{ figure: 'demo server getNews answers/s', value: 'n/a', detail: started.reason }];
     }

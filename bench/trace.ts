@@ -48,3 +48,81 @@ export function taskWindow(tasks: readonly Task[], from: number, to: number): Ta
     longTasks: inWindow.filter((task) => task.end - task.start >= LONG_TASK_US).length,
   };
 }
+
+/** The kinds of main-thread work a breakdown tells apart, by the trace event names that start each. */
+const KINDS: Record<string, string> = {
+  ParseHTML: 'HTML parse',
+  ParseAuthorStyleSheet: 'CSS parse',
+  EvaluateScript: 'script',
+  'v8.compile': 'script',
+  'v8.compileModule': 'script',
+  'v8.evaluateModule': 'script',
+  FunctionCall: 'script',
+  TimerFire: 'script',
+  FireAnimationFrame: 'script',
+  EventDispatch: 'script',
+  RunMicrotasks: 'script',
+  V8Execute: 'script',
+  MajorGC: 'GC',
+  MinorGC: 'GC',
+  'V8.GC_SCAVENGER': 'GC',
+  UpdateLayoutTree: 'style',
+  RecalculateStyles: 'style',
+  Layout: 'layout',
+  PrePaint: 'paint',
+  Paint: 'paint',
+  Layerize: 'paint',
+  Commit: 'paint',
+  'Decode Image': 'images',
+  ImageDecodeTask: 'images',
+};
+
+/** Where task time that no listed event covers goes: the tasks' own time (navigation, loading, the engine's own work). */
+const UNNAMED = 'task time no event names';
+
+/**
+ * Self time of the main thread's work within [from, to] (trace microseconds) by kind, in ms: each complete event
+ * counts its time less its children's, towards its own kind or, for a name not listed, its nearest listed
+ * ancestor's (`UNNAMED` at the top).
+ */
+export function workByKind(
+  events: readonly TraceEvent[],
+  pid: number,
+  tid: number,
+  from: number,
+  to: number,
+): Map<string, number> {
+  const spans = events
+    .filter((event) => event.pid === pid && event.tid === tid && event.ph === 'X')
+    .map((event) => ({
+      start: Math.max(from, event.ts),
+      end: Math.min(to, event.ts + (event.dur ?? 0)),
+      name: event.name,
+    }))
+    .filter((span) => span.end > span.start)
+    .sort((a, b) => a.start - b.start || b.end - a.end);
+  const kinds = new Map<string, number>();
+  const stack: Array<{ end: number; kind: string; childTime: number; time: number }> = [];
+  const close = (until: number) => {
+    while (stack.length > 0 && (stack[stack.length - 1]?.end ?? 0) <= until) {
+      const done = stack.pop();
+      if (!done) break;
+      kinds.set(done.kind, (kinds.get(done.kind) ?? 0) + (done.time - done.childTime) / 1000);
+      const parent = stack[stack.length - 1];
+      if (parent) parent.childTime += done.time;
+    }
+  };
+  for (const span of spans) {
+    close(span.start);
+    const parent = stack[stack.length - 1];
+    const end = parent ? Math.min(span.end, parent.end) : span.end;
+    stack.push({
+      end,
+      kind: KINDS[span.name] ?? parent?.kind ?? UNNAMED,
+      childTime: 0,
+      time: end - span.start,
+    });
+  }
+  close(Number.POSITIVE_INFINITY);
+  return kinds;
+}

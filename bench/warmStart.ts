@@ -1,8 +1,9 @@
-import type { Page } from '@playwright/test';
+import type { CDPSession, Page } from '@playwright/test';
 import {
   type AppBrowser,
   busyMs,
   openAppBrowser,
+  PHONE,
   startTrace,
   type TraceEvent,
   throttleCpu,
@@ -10,12 +11,15 @@ import {
 } from './browserSession.ts';
 import { HOME_SHOWN, msValue } from './chromium.ts';
 import { startDemo } from './demo.ts';
-import type { FigureRow, FigureSource } from './figure.ts';
+import { type FigureRow, type FigureSource, ratioOf } from './figure.ts';
 import { median } from './stats.ts';
+import { workByKind } from './trace.ts';
 
 const MARK = 'bench:home-in-view';
 const CPU_SLOWDOWN = 4;
-const RUNS = 3;
+const RUNS = 9;
+/** The most the app's work until home is in view may be, over the floor's until its first paint. */
+const TARGET_RATIO = 1.6;
 /** Quiet time after each load, so that work the previous document left running does not spill into a run. */
 const SETTLE_MS = 1000;
 const FIGURE = 'warm start main-thread work (CPU 4x slower)';
@@ -24,10 +28,12 @@ function missing(detail: string): FigureRow[] {
   return [{ figure: FIGURE, value: 'n/a', detail }];
 }
 
-/** One warm reload: main-thread work and wall time from its navigationStart to home in view, in ms. */
+/** One warm reload: main-thread work and wall time from its navigationStart to home in view (or first paint), in ms. */
 interface WarmRun {
   busy: number;
   inView: number;
+  /** Self time of that work by kind (script, style, layout...). */
+  kinds: Map<string, number>;
 }
 
 const markedIn = (timeOrigin: number) =>
@@ -51,7 +57,7 @@ function navigationStartOf(events: readonly TraceEvent[], mark: TraceEvent): Tra
 }
 
 /** Reloads the page with the CPU slowed down and a timeline trace running; the reason when it cannot tell. */
-async function warmReload(opened: AppBrowser): Promise<WarmRun | string> {
+async function warmReload(opened: Pick<AppBrowser, 'page' | 'cdp'>): Promise<WarmRun | string> {
   const { page, cdp } = opened;
   const before = (await page.evaluate('performance.timeOrigin')) as number;
   await throttleCpu(cdp, CPU_SLOWDOWN);
@@ -74,7 +80,67 @@ async function warmReload(opened: AppBrowser): Promise<WarmRun | string> {
   return {
     busy: busyMs(events, mark.pid, mark.tid, start.ts, mark.ts),
     inView: (mark.ts - start.ts) / 1000,
+    kinds: workByKind(events, mark.pid, mark.tid, start.ts, mark.ts),
   };
+}
+
+/** The first paint of the navigation that `start` began: same renderer and frame, after it. */
+function firstPaintOf(events: readonly TraceEvent[], start: TraceEvent): TraceEvent | undefined {
+  const frame = start.args?.frame;
+  return events
+    .filter(
+      (event) =>
+        event.name === 'firstPaint' &&
+        event.pid === start.pid &&
+        event.ts >= start.ts &&
+        (frame === undefined || event.args?.frame === frame),
+    )
+    .sort((a, b) => a.ts - b.ts)[0];
+}
+
+const paintedIn = (timeOrigin: number) =>
+  `performance.timeOrigin !== ${timeOrigin} && performance.getEntriesByType('paint').length > 0`;
+
+/** Reloads the floor with the CPU slowed down and a trace running: work from its navigationStart to its first paint. */
+async function floorReload(page: Page, cdp: CDPSession): Promise<WarmRun | string> {
+  const before = (await page.evaluate('performance.timeOrigin')) as number;
+  await throttleCpu(cdp, CPU_SLOWDOWN);
+  const stopTrace = await startTrace(cdp);
+  let events: TraceEvent[];
+  try {
+    await page.reload({ waitUntil: 'commit' });
+    if (!(await waitUntil(page, paintedIn(before), 30_000, 100)))
+      return 'the floor did not paint after the reload';
+  } finally {
+    events = await stopTrace();
+    await throttleCpu(cdp, 1);
+  }
+  const start = events
+    .filter((event) => event.name === 'navigationStart' && event.args?.data?.documentLoaderURL === page.url())
+    .sort((a, b) => b.ts - a.ts)[0];
+  if (!start) return "no navigationStart of the floor's reload in the trace";
+  const paint = firstPaintOf(events, start);
+  if (!paint) return "the floor's first paint is not in the trace";
+  return {
+    busy: busyMs(events, start.pid, start.tid, start.ts, paint.ts),
+    inView: (paint.ts - start.ts) / 1000,
+    kinds: workByKind(events, start.pid, start.tid, start.ts, paint.ts),
+  };
+}
+
+/** One row per kind of work, heaviest in the app first: medians over the runs, beside the floor's. */
+function kindRows(runs: readonly WarmRun[], floorRuns: readonly WarmRun[]): FigureRow[] {
+  const kindMedian = (list: readonly WarmRun[], kind: string) =>
+    median(list.map((run) => run.kinds.get(kind) ?? 0));
+  const kinds = [...new Set([...runs, ...floorRuns].flatMap((run) => [...run.kinds.keys()]))]
+    .map((kind) => ({ kind, app: kindMedian(runs, kind), floor: kindMedian(floorRuns, kind) }))
+    .filter((kind) => kind.app >= 0.5 || kind.floor >= 0.5)
+    .sort((a, b) => b.app - a.app);
+  return kinds.map(({ kind, app, floor }) => ({
+    figure: `  of which ${kind}`,
+    value: msValue(app),
+    ...(floorRuns.length > 0 ? { floor: msValue(floor), ratio: ratioOf(app, floor) } : {}),
+  }));
 }
 
 /** Current screen, for a reason when home never shows. */
@@ -89,15 +155,27 @@ async function currentScreen(page: Page): Promise<string> {
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
+/** The floor's page: a context of its own, so that none of the app page's scripts run in it. */
+async function openFloor(opened: AppBrowser, url: string): Promise<{ page: Page; cdp: CDPSession } | string> {
+  const context = await opened.browser.newContext(PHONE);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await page.goto(url);
+  if (!(await waitUntil(page, paintedIn(0), 15_000))) return 'the floor never painted';
+  return { page, cdp };
+}
+
 /**
- * Main-thread work of a warm reload until `home` is in view, CPU four times slower, median of three reloads: top-
+ * Main-thread work of a warm reload until `home` is in view, CPU four times slower, median of nine reloads: top-
  * level tasks of the renderer's main thread in a timeline trace, from the navigationStart of the reloaded document
  * to a mark that a frame poller in that document sets once the home section is current, visible and in place.
+ * Each reload of the app is followed by one of the static floor, measured from its navigationStart to its first
+ * paint, so that both see the same machine.
  */
 export const warmStart: FigureSource = {
   name: 'warm start',
-  async measure(distDir) {
-    const started = await startDemo(distDir);
+  async measure({ servedDir, floor }) {
+    const started = await startDemo(servedDir);
     if ('reason' in started) return missing(started.reason);
     const opened = await openAppBrowser();
     if ('reason' in opened) {
@@ -122,21 +200,39 @@ export const warmStart: FigureSource = {
       await page.goto(`${started.origin}/`);
       if (!(await waitUntil(page, markedIn(0), 15_000)))
         return missing(`home never came into view (current screen: ${await currentScreen(page)})`);
+      const floorPage =
+        'reason' in floor ? floor.reason : await openFloor(opened, `${started.origin}${floor.path}`);
       const runs: WarmRun[] = [];
+      const floorRuns: WarmRun[] = [];
+      let floorFailed = typeof floorPage === 'string' ? floorPage : undefined;
       for (let run = 0; run < RUNS; run += 1) {
         await pause(SETTLE_MS);
         const measured = await warmReload(opened);
         if (typeof measured === 'string') return missing(`reload ${run + 1}: ${measured}`);
         runs.push(measured);
+        if (typeof floorPage === 'string' || floorFailed !== undefined) continue;
+        await pause(SETTLE_MS);
+        const floorMeasured = await floorReload(floorPage.page, floorPage.cdp);
+        if (typeof floorMeasured === 'string') floorFailed = `floor reload ${run + 1}: ${floorMeasured}`;
+        else floorRuns.push(floorMeasured);
       }
       const busy = runs.map((run) => run.busy);
       const inView = runs.map((run) => run.inView);
+      const floorBusy = floorRuns.map((run) => run.busy);
+      const measuredFloor = floorFailed === undefined && floorBusy.length > 0;
+      const floorDetail = measuredFloor
+        ? `; floor until its first paint: ${floorBusy.map(msValue).join(', ')}, first paint ${msValue(median(floorRuns.map((run) => run.inView)))} after its navigationStart (median)`
+        : `; no floor: ${floorFailed ?? 'not measured'}`;
       return [
         {
           figure: FIGURE,
           value: msValue(median(busy)),
-          detail: `target at most 400 ms; median of ${RUNS} reloads (${busy.map(msValue).join(', ')}); home in view ${msValue(median(inView))} after the reload's navigationStart (median); top-level RunTask on the renderer main thread`,
+          ...(measuredFloor
+            ? { floor: msValue(median(floorBusy)), ratio: ratioOf(median(busy), median(floorBusy)) }
+            : {}),
+          detail: `target at most ${TARGET_RATIO}x the floor's; medians of ${RUNS} reloads each, app and floor in turn; app until home in view: ${busy.map(msValue).join(', ')}, home in view ${msValue(median(inView))} after the reload's navigationStart (median)${floorDetail}; top-level RunTask on the renderer main thread`,
         },
+        ...kindRows(runs, measuredFloor ? floorRuns : []),
       ];
     } finally {
       await opened.close();
