@@ -31,9 +31,24 @@ export interface SharedState {
 export interface Operations {
   /** Opens a news item on `newdetails` once its answer is usable. */
   loadNewDetails(id: Id): Promise<void>;
+  /** Opens a sport category on `sportdetails` once its answer is usable. */
   loadSportDetails(id: Id, idCategory: Id): Promise<void>;
+  /** Opens an activity on `activitydetails` once its answer is usable. */
   loadActivityDetails(id: Id): Promise<void>;
+  /** Opens a match on `matchdetails` once its answer is usable. */
   loadMatchDetails(id: Id): Promise<void>;
+  /** Fetches the match on `matchdetails` again and rebuilds it in place, without spinner or navigation. */
+  refreshMatchDetails(id: Id): Promise<void>;
+  /** Fetches the live match of `sportdetails` again and replaces its card, silently. */
+  refreshLiveMatchSportDetails(id: Id): Promise<void>;
+  /** Opens a tournament's fixture on `fixtures`. */
+  loadFixtures(idTournament: Id, tournamentName: string): Promise<void>;
+  /** Opens a tournament's positions tables on `positionstable`. */
+  loadPositionsTable(idTournament: Id, tournamentName: string): Promise<void>;
+  /** Opens a tournament's scorers tables on `shooterstable`. */
+  loadShootersTable(idTournament: Id, tournamentName: string): Promise<void>;
+  /** Opens the news item of a notification, marks it read on the server and lowers the unread count. */
+  loadNewDetailsNotifications(id: Id, notId: Id | null): Promise<void>;
   /** Shows the unread notifications count on home's bell. */
   setBadgeIconNotificationsHome(): void;
   /** Sends `registrar`; resolves true when a client id was stored. */

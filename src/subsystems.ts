@@ -50,10 +50,17 @@ export const appComposition: Composition<AppModules> = {
   modules: appModules,
   operations: (use) => ({
     loadNewDetails: async (id) => void (await use('newdetails', (screen) => screen.loadNewDetails(id))),
-    // Sport, activity and match details are still to come.
+    // Sports, tournaments and notifications are still to come.
     loadSportDetails: async () => void (await use('comingSoon', (notice) => notice.tellComingSoon())),
     loadActivityDetails: async () => void (await use('comingSoon', (notice) => notice.tellComingSoon())),
     loadMatchDetails: async () => void (await use('comingSoon', (notice) => notice.tellComingSoon())),
+    refreshMatchDetails: async () => undefined,
+    refreshLiveMatchSportDetails: async () => undefined,
+    loadFixtures: async () => void (await use('comingSoon', (notice) => notice.tellComingSoon())),
+    loadPositionsTable: async () => void (await use('comingSoon', (notice) => notice.tellComingSoon())),
+    loadShootersTable: async () => void (await use('comingSoon', (notice) => notice.tellComingSoon())),
+    loadNewDetailsNotifications: async (id) =>
+      void (await use('newdetails', (screen) => screen.loadNewDetails(id))),
     setBadgeIconNotificationsHome: () => void use('home', (home) => home.setBadgeIconNotificationsHome()),
     registerNewClient: async () =>
       (await use('registration', (registration) => registration.registerNewClient())) ?? false,
