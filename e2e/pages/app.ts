@@ -1,12 +1,14 @@
 /** Page model of the app shell: the screen in view, the side menu and the device's back key. */
 import type { Locator, Page } from '@playwright/test';
+import type { ScreenName } from '../../src/shell/screens.ts';
+import { SCREEN_IN_VIEW, screenSelector } from '../../tests/support/screens.ts';
 
 export class AppShell {
   constructor(readonly page: Page) {}
 
   /** The section of a screen, by its name. */
-  screen(name: string): Locator {
-    return this.page.locator(`section.ui-screen[data-screen="${name}"]`);
+  screen(name: ScreenName): Locator {
+    return this.page.locator(screenSelector(name));
   }
 
   /** The side menu's entry with the given label. */
@@ -26,5 +28,5 @@ export class AppShell {
 
 /** The screen in view: the one section that is not hidden from assistive technology. */
 export function screenInView(page: Page): Locator {
-  return page.locator('section.ui-screen[aria-hidden="false"]');
+  return page.locator(SCREEN_IN_VIEW);
 }

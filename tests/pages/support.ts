@@ -4,6 +4,7 @@ import type { Favourite } from '../../src/shell/persisted.ts';
 import type { ScreenName } from '../../src/shell/screens.ts';
 import { appComposition } from '../../src/subsystems.ts';
 import { startTestApp, type TestApp, type TestAppOptions } from '../support/app.ts';
+import { screenSelector } from '../support/screens.ts';
 import { type Rewrite, rewriteAnswers } from './answers.ts';
 
 export interface PagesAppOptions extends Omit<TestAppOptions, 'subsystems'> {
@@ -41,7 +42,7 @@ export function startPagesApp(options: PagesAppOptions = {}): Promise<TestApp> {
 
 /** The section of a screen. */
 export function screenOf(app: TestApp, name: ScreenName): HTMLElement {
-  const section = app.root.querySelector<HTMLElement>(`section[data-screen="${name}"]`);
+  const section = app.root.querySelector<HTMLElement>(screenSelector(name));
   if (!section) throw new Error(`no screen ${name}`);
   return section;
 }
