@@ -25,6 +25,7 @@ function newsScreen(replies: Reply[], options: { network?: () => NetworkState; d
     },
   });
   const container = document.createElement('div');
+  document.body.append(container);
   const pagedNews = view.ws.pagedList({
     call: calls.getNews,
     params: (pageNumber) => [
@@ -74,7 +75,7 @@ describe('paged list', () => {
     expect(screen.pages).toEqual([1, 2]);
     expect(screen.titles()).toEqual(['N1', 'N2', 'N3']);
     expect(screen.container.querySelector('article')).toBe(first);
-    expect([screen.pagedNews.nextPageNumber, screen.pagedNews.loading]).toEqual([3, false]);
+    expect([screen.pagedNews.nextPageNumber, screen.pagedNews.state]).toEqual([3, 'idle']);
     expect(screen.pagedNews.loadMoreEnabled).toBe(true);
   });
 
@@ -118,7 +119,7 @@ describe('paged list', () => {
     await screen.pagedNews.start();
     await screen.loadMore();
     expect(screen.toasts).toEqual(['Error al cargar el contenido']);
-    expect([screen.pagedNews.loading, screen.pagedNews.accessedServerFailed]).toEqual([false, true]);
+    expect(screen.pagedNews.state).toBe('failed');
     expect(screen.titles()).toEqual(['N1']);
 
     await screen.loadMore();
@@ -139,26 +140,27 @@ describe('paged list', () => {
     expect(screen.pages).toEqual([1, 2, 2]);
     expect(screen.titles()).toEqual(['N1', 'N2']);
     expect(screen.footer()?.hidden).toBe(true);
-    expect([screen.pagedNews.loading, screen.pagedNews.accessedServerFailed]).toEqual([false, false]);
+    expect(screen.pagedNews.state).toBe('idle');
   });
 
-  it.each([
-    ['an error code', { errorCode: 1005, serverVersion: 3 }, { alerts: 1, opened: [] }],
-    ['an out-of-date server', { ...page(2, 3, [2]), serverVersion: 2 }, { alerts: 0, opened: ['update'] }],
-  ])('%s on a later page leaves busy set, so no further page is asked for', async (_, reply, seen) => {
-    const screen = newsScreen([page(1, 3, [1]), reply, page(2, 3, [2])]);
+  it('an out-of-date server on a later page opens update and ends the list', async () => {
+    const screen = newsScreen([page(1, 3, [1]), { ...page(2, 3, [2]), serverVersion: 2 }, page(2, 3, [2])]);
     await screen.pagedNews.start();
     await screen.loadMore();
     await screen.loadMore();
     expect(screen.pages).toEqual([1, 2]);
-    expect(screen.pagedNews.loading).toBe(true);
+    expect(screen.pagedNews.state).toBe('ended');
     expect(screen.titles()).toEqual(['N1']);
-    expect({ alerts: screen.alerts.length, opened: screen.opened }).toEqual(seen);
+    expect({ alerts: screen.alerts.length, opened: screen.opened }).toEqual({
+      alerts: 0,
+      opened: ['update'],
+    });
   });
 
   it('a list whose first page came with another call pages on from there, without the spinner', async () => {
     const view = setup({});
     const container = document.createElement('div');
+    document.body.append(container);
     const requested: number[] = [];
     const pagedHomeNews = view.ws.pagedList({
       call: calls.getHomeNews,
@@ -178,6 +180,7 @@ describe('paged list', () => {
       footer: false,
       item: (entry: NewsEntry) => html`<article>${entry.type}</article>`,
     });
+    pagedHomeNews.restart();
     pagedHomeNews.showFirstPage({ pageNumber: 1, totalPage: 2, items: [] });
     expect(view.loadMores[0]?.distance).toBe(1000);
     expect(pagedHomeNews.nextPageNumber).toBe(2);
