@@ -194,7 +194,11 @@ describe('paged list', () => {
 });
 
 /** A server answer: a reply now, or one held back until the test lets it go. */
-type Scripted = Reply | { held: Reply; release?: () => void };
+interface Held {
+  held: Reply;
+  release?: () => void;
+}
+type Scripted = Reply | Held;
 
 /**
  * A category's news list under the real load-more, over a server that gives the scripted replies in order.
@@ -214,7 +218,7 @@ function categoryNews(replies: Scripted[] | ((pageNumber: number) => Reply)) {
         if (asked.length > 20) throw new Error('too many requests');
         let reply: Scripted = Array.isArray(replies) ? (queue.shift() ?? 'fail') : replies(pageNumber);
         if (typeof reply === 'object' && 'held' in reply) {
-          const held = reply;
+          const held = reply as Held;
           await new Promise<void>((resolve) => {
             held.release = resolve;
           });
@@ -285,9 +289,12 @@ function categoryNews(replies: Scripted[] | ((pageNumber: number) => Reply)) {
   });
 }
 
-/** Lets every answer under way arrive and every page settle. */
+/** Lets every answer under way arrive and every page settle (a page settles in a task after the next frame). */
 async function settleAll(): Promise<void> {
-  for (let i = 0; i < 10; i++) await settle();
+  for (let i = 0; i < 4; i++) {
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+    for (let j = 0; j < 3; j++) await settle();
+  }
 }
 
 type CategoryNews = ReturnType<typeof categoryNews>;
@@ -295,7 +302,7 @@ const ads = (pageNumber: unknown, totalPage: unknown) =>
   ok({ pageNumber, totalPage, news: [{ type: 'banner', urlAdBanner: '', linkAdBanner: '' }] });
 
 describe('paged list requests', () => {
-  const heldPage = { held: page(2, 3, [2]) } as { held: Reply; release?: () => void };
+  const heldPage: Held = { held: page(2, 3, [2]) };
   it.each<
     [string, Scripted[] | ((pageNumber: number) => Reply), (list: CategoryNews) => Promise<void>, object]
   >([
