@@ -159,6 +159,23 @@ describe('paged list', () => {
     });
   });
 
+  it('a restart takes its place back from content a screen put there, such as a panel across its tabs', async () => {
+    const screen = newsScreen([page(1, 3, [1])]);
+    await screen.pagedNews.start();
+    screen.ws.renderConnectionErrorPanel(screen.container, () => {}, { tap: 'panel' });
+    expect(screen.titles()).toEqual([]);
+    screen.pagedNews.restart();
+    screen.pagedNews.showFirstPage({
+      pageNumber: 1,
+      totalPage: 1,
+      items: [
+        { type: 'news', id: '5', title: 'N5', publishDate: '', shortContent: '', urlImgMin: '', altImg: '' },
+      ],
+    });
+    expect(screen.titles()).toEqual(['N5']);
+    expect(screen.container.textContent).not.toContain('Error de conexión');
+  });
+
   it('a list whose first page came with another call pages on from there, without the spinner', async () => {
     const view = setup({});
     const container = document.createElement('div');
