@@ -138,18 +138,17 @@ export function card(card: CardOptions): TemplateResult {
     : html`<article class="ui-card ${card.className ?? ''}">${inner}</article>`;
 }
 
-/** The retry of a message panel: a picture that a tap on it (or anywhere on the panel) answers with `onRetry`. */
-export interface PanelRetry {
+/**
+ * The retry of a message panel: a picture that a tap answers with `onRetry`. With `tap` 'picture' only the picture
+ * is a button, named `label`; with 'panel' a tap anywhere on the panel retries.
+ */
+export type PanelRetry = {
   /** The address of the retry picture. */
   picture: string;
-  /** What a tap retries from: the picture only, or anywhere on the panel. */
-  tap: 'picture' | 'panel';
-  /** The accessible name of the picture's button when only the picture retries. */
-  label?: string;
   /** Whether the picture stands above the texts; below them otherwise. */
   above?: boolean;
   onRetry: () => void;
-}
+} & ({ tap: 'picture'; label: string } | { tap: 'panel' });
 
 export interface PanelOptions {
   heading: Content;
@@ -186,7 +185,7 @@ export function messagePanel(panel: PanelOptions): TemplateResult {
       </button>
     </div>`;
   }
-  const button = html`<button type="button" class="ui-panel-retry" aria-label=${ifDefined(retry.label)} @click=${retry.onRetry}>
+  const button = html`<button type="button" class="ui-panel-retry" aria-label=${retry.label} @click=${retry.onRetry}>
     ${picture}
   </button>`;
   return html`<div class=${classes} role=${ifDefined(panel.role)}>
