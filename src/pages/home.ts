@@ -4,7 +4,6 @@
  */
 import { html, render, type TemplateResult } from 'lit-html';
 import type { AppContext, ScreenModule } from '../context.ts';
-import retryPicture from '../img/retry.svg';
 import { getNowDate } from '../shell/dates.ts';
 import type { Favourite } from '../shell/persisted.ts';
 import { badge, iconButton } from '../ui/components.ts';
@@ -60,8 +59,6 @@ export function createHomeScreen(context: AppContext): HomeScreen {
   let arrayActivitiesHomeWS: readonly HomeActivity[] = [];
   const tiles: (ShownTile | null)[] = Array.from({ length: TILE_COUNT }, () => null);
   let tileBuild = 0;
-  /** The id lists of the successful full load, which every later page of the latest news uses. */
-  let loadedIds: HomeIdLists = { arrayIdSports: '', arrayIdActivities: '' };
   let shortcutVisible = false;
   let spacerArmed = false;
 
@@ -89,15 +86,16 @@ export function createHomeScreen(context: AppContext): HomeScreen {
       ? html`<div class="rn-home__ad">${context.banners.builderBannerPublicityList(entry.urlAdBanner, entry.linkAdBanner)}</div>`
       : newsCard(entry, openNews);
 
-  const homeNewsParams = (pageNumber: number): Params => [
+  /** Every later page of the latest news asks with the id lists of the successful full load. */
+  const homeNewsParams = (pageNumber: number, ids: HomeIdLists): Params => [
     ['idClub', idClub],
-    ['arrayIdSports', loadedIds.arrayIdSports],
-    ['arrayIdActivities', loadedIds.arrayIdActivities],
+    ['arrayIdSports', ids.arrayIdSports],
+    ['arrayIdActivities', ids.arrayIdActivities],
     ['pageNumber', pageNumber],
   ];
 
   /** The latest news: `nextPageNumberHomeNews`, `loadingInfiniteScrollHomeNews` and `areAccessedServerHomeNews` live here. */
-  const homeNewsList: PagedList<NewsEntry> = ws.pagedList({
+  const homeNewsList: PagedList<NewsEntry, HomeIdLists> = ws.pagedList({
     call: ws.calls.getHomeNews,
     params: homeNewsParams,
     page: (answer: NewsPage) => ({
@@ -139,17 +137,6 @@ export function createHomeScreen(context: AppContext): HomeScreen {
     ui.nav.open('news');
   }
 
-  function renderOffline(): void {
-    render(
-      html`<button type="button" class="rn-home__offline-button" @click=${reloadPageHome}>
-        <img src=${retryPicture} alt="" width="64" height="64" />
-        <strong class="rn-home__offline-heading">${t('divNoConnectionHeader')}</strong>
-        <span class="rn-home__offline-text">${t('divNoConnectionText')}</span>
-      </button>`,
-      offline,
-    );
-  }
-
   function renderStatic(): void {
     render(
       html`<button type="button" class="rn-home__heading" @click=${showPageNews}>
@@ -157,7 +144,6 @@ export function createHomeScreen(context: AppContext): HomeScreen {
       </button>`,
       heading,
     );
-    renderOffline();
   }
 
   /** The stored favourites; the default list is written first when none is stored. */
@@ -198,7 +184,7 @@ export function createHomeScreen(context: AppContext): HomeScreen {
 
   function builderHomePage(ids: HomeIdLists, news: NewsPage | null): void {
     builderFavouritesHome();
-    loadedIds = ids;
+    homeNewsList.restart(ids);
     if (news !== null) {
       homeNewsList.showFirstPage({
         pageNumber: news.pageNumber,
@@ -235,9 +221,6 @@ export function createHomeScreen(context: AppContext): HomeScreen {
     offline.hidden = true;
     content.hidden = true;
     const ids = homeIdLists(favouritesList());
-    const showOffline = () => {
-      offline.hidden = false;
-    };
     await ws.load({
       call: ws.calls.getHome,
       params: homeParams(ids),
@@ -247,13 +230,16 @@ export function createHomeScreen(context: AppContext): HomeScreen {
         content.hidden = false;
         builderHomePage(ids, home.arrayHomeNews);
       },
-      errorCode: (answer) => {
-        showOffline();
-        ws.filterCodeErrorWS(answer);
-      },
-      failure: () => {
-        showOffline();
-        ws.showMessageToast(t('messageConexionError'));
+      // The no-connection panel: a tap anywhere on it retries.
+      failure: {
+        panel: offline,
+        retry: reloadPageHome,
+        heading: t('divNoConnectionHeader'),
+        text: t('divNoConnectionText'),
+        tap: 'panel',
+        pictureAbove: true,
+        toast: true,
+        onErrorCode: true,
       },
     });
   }
@@ -269,7 +255,7 @@ export function createHomeScreen(context: AppContext): HomeScreen {
         builderFavouritesHome();
         shared.areFavouritesChanged = false;
       },
-      failure: () => ws.showMessageToast(t('messageConexionError')),
+      failure: 'connectionToast',
     });
   }
 

@@ -138,27 +138,61 @@ export function card(card: CardOptions): TemplateResult {
     : html`<article class="ui-card ${card.className ?? ''}">${inner}</article>`;
 }
 
+/**
+ * The retry of a message panel: a picture that a tap answers with `onRetry`. With `tap` 'picture' only the picture
+ * is a button, named `label`; with 'panel' a tap anywhere on the panel retries.
+ */
+export type PanelRetry = {
+  /** The address of the retry picture. */
+  picture: string;
+  /** Whether the picture stands above the texts; below them otherwise. */
+  above?: boolean;
+  onRetry: () => void;
+} & ({ tap: 'picture'; label: string } | { tap: 'panel' });
+
 export interface PanelOptions {
   heading: Content;
   text?: Content;
-  /** A picture button below the texts (the retry picture of a connection-error panel). */
-  action?: { icon: IconName; label: string; onClick: (event: MouseEvent) => void };
+  /** An icon above the heading of a notice (a panel without retry). */
   icon?: IconName;
+  retry?: PanelRetry;
+  /** A small panel at the end of a list rather than one that fills the screen or tab. */
+  compact?: boolean;
+  /** `alert` makes assistive technology read the panel as soon as it appears. */
+  role?: 'alert' | 'status';
+  className?: string;
 }
 
-/** A centred message panel: an empty list, a connection error with its retry picture. */
+/** A centred message panel: a notice, an empty list, a connection error with its retry picture. */
 export function messagePanel(panel: PanelOptions): TemplateResult {
-  return html`<div class="ui-panel">
-    ${panel.icon ? icon(panel.icon, 'ui-panel-icon') : nothing}
+  const { retry } = panel;
+  const classes = `ui-panel${panel.compact ? ' is-compact' : ''} ${panel.className ?? ''}`;
+  if (!retry) {
+    return html`<div class=${classes} role=${ifDefined(panel.role)}>
+      ${panel.icon ? icon(panel.icon, 'ui-panel-icon') : nothing}
+      <h2 class="ui-panel-heading">${panel.heading}</h2>
+      ${panel.text ? html`<p class="ui-panel-text">${panel.text}</p>` : nothing}
+    </div>`;
+  }
+  const size = panel.compact ? 32 : 64;
+  const picture = html`<img class="ui-panel-picture" src=${retry.picture} alt="" width=${size} height=${size} />`;
+  if (retry.tap === 'panel') {
+    // A button holds only phrasing content: the texts are spans here.
+    return html`<div class=${classes} role=${ifDefined(panel.role)}>
+      <button type="button" class="ui-panel-button" @click=${retry.onRetry}>
+        ${retry.above ? picture : nothing}<span class="ui-panel-heading">${panel.heading}</span>
+        ${panel.text ? html`<span class="ui-panel-text">${panel.text}</span>` : nothing}${retry.above ? nothing : picture}
+      </button>
+    </div>`;
+  }
+  const button = html`<button type="button" class="ui-panel-retry" aria-label=${retry.label} @click=${retry.onRetry}>
+    ${picture}
+  </button>`;
+  return html`<div class=${classes} role=${ifDefined(panel.role)}>
+    ${retry.above ? button : nothing}
     <h2 class="ui-panel-heading">${panel.heading}</h2>
     ${panel.text ? html`<p class="ui-panel-text">${panel.text}</p>` : nothing}
-    ${
-      panel.action
-        ? html`<button type="button" class="ui-panel-action" aria-label=${panel.action.label} @click=${panel.action.onClick}>
-          ${icon(panel.action.icon)}
-        </button>`
-        : nothing
-    }
+    ${retry.above ? nothing : button}
   </div>`;
 }
 

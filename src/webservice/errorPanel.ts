@@ -1,21 +1,35 @@
-import { html, type TemplateResult } from 'lit-html';
+import type { TemplateResult } from 'lit-html';
 import retryPicture from '../img/retry.svg';
+import { messagePanel } from '../ui/components.ts';
+import type { Texts } from './texts.ts';
 
-/** The texts of the connection-error panel. */
-export interface ErrorPanelTexts {
-  heading: string;
-  text: string;
-  /** The accessible name of the retry picture's button. */
-  retryLabel: string;
+/** How a screen's connection-error panel departs from the common one. */
+export interface ConnectionErrorPanelOptions {
+  /** What a tap retries from: the retry picture only (the default), or anywhere on the panel. */
+  tap?: 'picture' | 'panel';
+  /** The heading, when the screen has its own; `divErrorConnectionHeader` otherwise. */
+  heading?: string;
+  /** The text, when the screen has its own; `divErrorConnectionText` otherwise. */
+  text?: string;
+  /** Whether the retry picture stands above the texts (home's no-connection panel); below them otherwise. */
+  pictureAbove?: boolean;
 }
 
-/** The connection-error panel: heading, text, and the retry picture as a button that calls `onRetry`. */
-export function connectionErrorPanel(texts: ErrorPanelTexts, onRetry: () => void): TemplateResult {
-  return html`<div class="ui-panel ws-error-panel" role="alert">
-    <h2 class="ui-panel-heading">${texts.heading}</h2>
-    <p class="ui-panel-text">${texts.text}</p>
-    <button type="button" class="ui-panel-action ws-error-panel__retry" aria-label=${texts.retryLabel} @click=${onRetry}>
-      <img src=${retryPicture} alt="" width="64" height="64" />
-    </button>
-  </div>`;
+/** Makes the connection-error panel over the catalogue: heading, text and the retry picture that calls `retry`. */
+export function createConnectionErrorPanel(catalogue: Texts) {
+  const retryLabel = () => (catalogue.has('lblRetry') ? catalogue.text('lblRetry') : 'Reintentar');
+  return (retry: () => void, options: ConnectionErrorPanelOptions = {}): TemplateResult =>
+    messagePanel({
+      heading: options.heading ?? catalogue.text('divErrorConnectionHeader'),
+      text: options.text ?? catalogue.text('divErrorConnectionText'),
+      role: 'alert',
+      className: 'ws-error-panel',
+      retry: {
+        picture: retryPicture,
+        tap: options.tap ?? 'picture',
+        label: retryLabel(),
+        above: options.pictureAbove ?? false,
+        onRetry: retry,
+      },
+    });
 }

@@ -6,7 +6,7 @@ import type { CallSpec, Outcome, Params } from './call.ts';
 import { calls } from './calls.ts';
 import { createClient } from './client.ts';
 import { isAppUpdate } from './envelope.ts';
-import { connectionErrorPanel } from './errorPanel.ts';
+import { type ConnectionErrorPanelOptions, createConnectionErrorPanel } from './errorPanel.ts';
 import { createFeedback, type Feedback } from './feedback.ts';
 import { createLoader, type LoadRequest } from './loader.ts';
 import { createPagedListFactory, type PagedList, type PagedListOptions } from './pagedList.ts';
@@ -37,8 +37,9 @@ export { contentCall } from './call.ts';
 export { calls } from './calls.ts';
 export type { Id } from './decode.ts';
 export * as decode from './decode.ts';
-export type { FailurePresentation, LoadRequest } from './loader.ts';
-export type { PagedList, PagedListOptions, PageOf } from './pagedList.ts';
+export type { ConnectionErrorPanelOptions } from './errorPanel.ts';
+export type { FailurePresentation, LoadRequest, PanelFailure } from './loader.ts';
+export type { PagedList, PagedListOptions, PagedListState, PageOf } from './pagedList.ts';
 export type { Texts } from './texts.ts';
 export { registerUnsupportedScreen } from './unsupportedScreen.ts';
 export { type EndScreenDeps, registerUpdateScreen, storePageUrl } from './updateScreen.ts';
@@ -77,12 +78,14 @@ export interface WebService extends Feedback {
   call<T>(spec: CallSpec<T>, params: Params): Promise<Outcome<T>>;
   /** One load of the loader pattern. */
   load<T>(request: LoadRequest<T>): Promise<Outcome<T>>;
-  /** A paged list, one per screen list. */
-  pagedList<R, T>(options: PagedListOptions<R, T>): PagedList<T>;
-  /** The connection-error panel template; its retry picture calls `retry`. */
-  connectionErrorPanel(retry: () => void): ReturnType<typeof connectionErrorPanel>;
-  /** Puts the connection-error panel into `container`. */
-  renderConnectionErrorPanel(container: HTMLElement, retry: () => void): void;
+  /** A paged list, one per screen list; `P` is what the list is started for (a category, an activity). */
+  pagedList<R, T, P = void>(options: PagedListOptions<R, T, P>): PagedList<T, P>;
+  /** Puts the connection-error panel into each container, in place of what it held, and shows the container. */
+  renderConnectionErrorPanel(
+    where: HTMLElement | readonly HTMLElement[],
+    retry: () => void,
+    options?: ConnectionErrorPanelOptions,
+  ): void;
   /** Builds the `update` and `unsupported` screens (created already by the shell) and registers their events. */
   registerScreens(): void;
 }
@@ -103,15 +106,7 @@ export function createWebService(deps: WebServiceDeps): WebService {
     now: deps.now ?? Date.now,
   });
   const feedback = createFeedback({ ui, catalogue, device: deps.device });
-  const panel = (retry: () => void) =>
-    connectionErrorPanel(
-      {
-        heading: catalogue.text('divErrorConnectionHeader'),
-        text: catalogue.text('divErrorConnectionText'),
-        retryLabel: catalogue.has('lblRetry') ? catalogue.text('lblRetry') : 'Reintentar',
-      },
-      retry,
-    );
+  const panel = createConnectionErrorPanel(catalogue);
   const loader = createLoader({
     ui,
     client,
@@ -135,7 +130,6 @@ export function createWebService(deps: WebServiceDeps): WebService {
     call: (spec, params) => client.call(spec, params),
     load: (request) => loader.load(request),
     pagedList,
-    connectionErrorPanel: panel,
     renderConnectionErrorPanel: loader.renderConnectionErrorPanel,
     registerScreens() {
       registerUpdateScreen({ ui, catalogue, handOff: deps.handOff });

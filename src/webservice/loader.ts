@@ -3,11 +3,28 @@ import type { Ui } from '../ui/types.ts';
 import type { CallSpec, Outcome, Params } from './call.ts';
 import type { Client } from './client.ts';
 import type { JsonObject } from './decode.ts';
+import type { ConnectionErrorPanelOptions } from './errorPanel.ts';
 import type { Feedback } from './feedback.ts';
 
-/** How a failed call shows itself: the connection alert, the toast, the connection-error panel in a container, or a screen's own way. */
+/** The connection-error panel as a failure presentation: where it goes and what its tap retries. */
+export interface PanelFailure extends ConnectionErrorPanelOptions {
+  /** Where the panel goes, in place of what each held; a tabbed screen names each of its tabs. */
+  panel: HTMLElement | readonly HTMLElement[];
+  retry: () => void;
+  /** Also the toast `messageConexionError` (home, the first-run list). */
+  toast?: boolean;
+  /** The panel also stands after an answer with an error code, before the error code's message. */
+  onErrorCode?: boolean;
+}
+
+/**
+ * How a failed call shows itself: `alert`, the alert `messageConexionError` (the user stays where they were);
+ * `toast`, the toast `messageCanNotRefresh` (a later page of a list); `connectionToast`, the toast
+ * `messageConexionError`; `none`, nothing (the caller reads the outcome); the connection-error panel; or, for
+ * what none of these covers, the screen's own function.
+ */
 export type FailurePresentation =
-  'alert' | 'toast' | { panel: HTMLElement; retry: () => void } | (() => void);
+  'alert' | 'toast' | 'connectionToast' | 'none' | PanelFailure | (() => void);
 
 /** One load of the loader pattern. */
 export interface LoadRequest<T> {
@@ -20,13 +37,19 @@ export interface LoadRequest<T> {
   failure: FailurePresentation;
   /** Replaces the error-code table for this load (the spinner is hidden first); by default `filterCodeErrorWS`. */
   errorCode?: (answer: JsonObject) => void;
+  /** False once the answer is no longer wanted (a newer request went out): nothing of it is then shown or built. */
+  wanted?: () => boolean;
 }
 
 /** Runs loads the one way every screen does: spinner, call, error code, version gate, build, failure. */
 export interface Loader {
   load<T>(request: LoadRequest<T>): Promise<Outcome<T>>;
-  /** Puts the connection-error panel into `container`, in place of what it held. */
-  renderConnectionErrorPanel(container: HTMLElement, retry: () => void): void;
+  /** Puts the connection-error panel into each container, in place of what it held, and shows the container. */
+  renderConnectionErrorPanel(
+    where: HTMLElement | readonly HTMLElement[],
+    retry: () => void,
+    options?: ConnectionErrorPanelOptions,
+  ): void;
 }
 
 export interface LoaderDeps {
@@ -34,24 +57,46 @@ export interface LoaderDeps {
   client: Client;
   feedback: Feedback;
   texts: { messageConexionError: () => string; messageCanNotRefresh: () => string };
-  panel: (retry: () => void) => TemplateResult;
+  panel: (retry: () => void, options?: ConnectionErrorPanelOptions) => TemplateResult;
   log: (...args: unknown[]) => void;
 }
 
+const containers = (where: HTMLElement | readonly HTMLElement[]): readonly HTMLElement[] =>
+  where instanceof HTMLElement ? [where] : where;
+
 /** Makes the loader over the client, the shared feedback and the screen framework. */
 export function createLoader({ ui, client, feedback, texts, panel, log }: LoaderDeps): Loader {
-  const renderConnectionErrorPanel = (container: HTMLElement, retry: () => void) => {
-    // A fresh host each time: the container may hold content that lit-html did not render.
-    const host = container.ownerDocument.createElement('div');
-    container.replaceChildren(host);
-    render(panel(retry), host);
+  const renderConnectionErrorPanel: Loader['renderConnectionErrorPanel'] = (where, retry, options) => {
+    for (const container of containers(where)) {
+      // A fresh host each time: the container may hold content that lit-html did not render.
+      const host = container.ownerDocument.createElement('div');
+      container.replaceChildren(host);
+      container.hidden = false;
+      render(panel(retry, options), host);
+    }
   };
+
+  function showPanel(failure: PanelFailure): void {
+    const { panel: where, retry, toast: _toast, onErrorCode: _onErrorCode, ...options } = failure;
+    renderConnectionErrorPanel(where, retry, options);
+  }
 
   function presentFailure(failure: FailurePresentation): void {
     if (failure === 'alert') void feedback.showMessage(texts.messageConexionError());
     else if (failure === 'toast') feedback.showMessageToast(texts.messageCanNotRefresh());
+    else if (failure === 'connectionToast') feedback.showMessageToast(texts.messageConexionError());
+    else if (failure === 'none') return;
     else if (typeof failure === 'function') failure();
-    else renderConnectionErrorPanel(failure.panel, failure.retry);
+    else {
+      showPanel(failure);
+      if (failure.toast) feedback.showMessageToast(texts.messageConexionError());
+    }
+  }
+
+  function presentErrorCode<T>(request: LoadRequest<T>, answer: JsonObject): void {
+    const { failure } = request;
+    if (typeof failure === 'object' && failure.onErrorCode) showPanel(failure);
+    (request.errorCode ?? feedback.filterCodeErrorWS)(answer);
   }
 
   return {
@@ -64,10 +109,14 @@ export function createLoader({ ui, client, feedback, texts, panel, log }: Loader
       if (spinner) feedback.showLoadSpinnerWS();
       const outcome = await client.call(request.call, request.params);
       try {
+        if (request.wanted && !request.wanted()) {
+          hide();
+          return outcome;
+        }
         switch (outcome.kind) {
           case 'errorCode':
             hide();
-            (request.errorCode ?? feedback.filterCodeErrorWS)(outcome.answer);
+            presentErrorCode(request, outcome.answer);
             break;
           case 'outdated':
             hide();

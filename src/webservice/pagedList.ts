@@ -1,9 +1,11 @@
-import { html, type nothing, render, type TemplateResult } from 'lit-html';
+import { html, nothing, render, type TemplateResult } from 'lit-html';
 import reloadPicture from '../img/retry.svg';
+import { messagePanel } from '../ui/components.ts';
 import type { LoadMore, Ui } from '../ui/types.ts';
 import type { CallSpec, Params } from './call.ts';
+import type { ConnectionErrorPanelOptions } from './errorPanel.ts';
 import type { Feedback } from './feedback.ts';
-import type { Loader } from './loader.ts';
+import type { FailurePresentation, Loader } from './loader.ts';
 import type { Texts } from './texts.ts';
 
 /** One page of a paged list as the list reads it from a call's answer. */
@@ -15,11 +17,18 @@ export interface PageOf<T> {
   readonly items: readonly T[];
 }
 
-/** What a screen gives to make its paged list. */
-export interface PagedListOptions<R, T> {
+/**
+ * Where a paged list stands: `idle`, the next load-more requests the next page; `loading`, a request is under
+ * way and load-more is ignored; `failed`, the last request failed and the next load-more shows the no-connection
+ * footer; `ended`, the last page is in and load-more is off until the list is started again.
+ */
+export type PagedListState = 'idle' | 'loading' | 'failed' | 'ended';
+
+/** What a screen gives to make its paged list; `P` is what the list is started for (void when it is one list). */
+export interface PagedListOptions<R, T, P = void> {
   call: CallSpec<R>;
-  /** The request parameters for a page, `pageNumber` among them where the call wants it. */
-  params: (pageNumber: number) => Params;
+  /** The request parameters for a page of the list started for `of`, `pageNumber` among them. */
+  params: (pageNumber: number, of: P) => Params;
   /** Reads the page out of the call's decoded answer. */
   page: (answer: R) => PageOf<T>;
   /** The element the list lives in; the list owns its children. */
@@ -36,27 +45,31 @@ export interface PagedListOptions<R, T> {
   spinner?: boolean;
   /** Whether a load-more event after a failed page shows the no-connection footer; true unless the screen has none. */
   footer?: boolean;
+  /** How the connection-error panel of a failed first page departs from the common one (a tab's tap anywhere). */
+  panel?: ConnectionErrorPanelOptions;
   /** Told of every page appended, with its items. */
   onPage?: (items: readonly T[]) => void;
 }
 
-/** A paged list: next page number, busy flag and failed-page flag, with its panel, footer and load-more. */
-export interface PagedList<T> {
-  /** The load event's work: empties the list, sets the next page to 1 and requests it; load-more starts with its answer. */
-  start(): Promise<void>;
-  /** Requests the next page (also the connection-error panel's retry). */
+/** A paged list: the one paging pattern, with its state, request ticket, panel, footer and load-more. */
+export interface PagedList<T, P = void> {
+  /** Starts the list afresh for `of` and requests page 1 (a list screen's load event). */
+  start(of: P): Promise<void>;
+  /**
+   * Starts the list afresh for `of` without a request: answers still on their way are dropped, the list is
+   * emptied, the next page is 1 and load-more is off until a first page comes (`showFirstPage` or `loadPage`).
+   */
+  restart(of: P): void;
+  /** Takes a first page that another call delivered (the home or details answer), as a page request would. */
+  showFirstPage(page: PageOf<T>): void;
+  /** Requests the next page (also the connection-error panel's retry); an answer still on its way is dropped. */
   loadPage(): Promise<void>;
   /** The no-connection footer's action: the next page when the network is up, else the toast. */
   reload(): void;
-  /** Takes a first page that another call delivered, as a successful page request would, and registers load-more. */
-  showFirstPage(page: PageOf<T>): void;
+  readonly state: PagedListState;
   /** The page that the next request asks for. */
   readonly nextPageNumber: number;
-  /** The busy flag: a page request is under way or was refused; load-more events are ignored. */
-  readonly loading: boolean;
-  /** The failed-page flag: the last later page failed; the next load-more event shows the footer. */
-  readonly accessedServerFailed: boolean;
-  /** Whether load-more is still on for this run. */
+  /** Whether load-more is on: a first page is in and the last one is not. */
   readonly loadMoreEnabled: boolean;
 }
 
@@ -69,6 +82,8 @@ export interface PagedListDeps {
 
 /** How many of the newest pages stay rendered wherever they are scrolled. */
 const RECENT_PAGES = 3;
+/** How many pages in a row that add no visible entry are fetched without the user scrolling. */
+const QUIET_PAGES = 2;
 
 /** Runs `then` once the next frame has started (at once where the document has no frames). */
 function afterNextFrame(doc: Document, then: () => void): void {
@@ -79,9 +94,10 @@ function afterNextFrame(doc: Document, then: () => void): void {
 
 /** Makes paged lists that all follow the one paging pattern. */
 export function createPagedListFactory(deps: PagedListDeps) {
-  return function pagedList<R, T>(options: PagedListOptions<R, T>): PagedList<T> {
+  return function pagedList<R, T, P = void>(options: PagedListOptions<R, T, P>): PagedList<T, P> {
     const { ui, loader, feedback, catalogue } = deps;
-    const doc = options.container.ownerDocument;
+    const { container } = options;
+    const doc = container.ownerDocument;
     const pages = doc.createElement('div');
     pages.className = 'paged-list__pages';
     const footer = doc.createElement('div');
@@ -90,12 +106,20 @@ export function createPagedListFactory(deps: PagedListDeps) {
     const panel = doc.createElement('div');
     panel.className = 'paged-list__error';
     panel.hidden = true;
-    options.container.replaceChildren(pages, footer, panel);
+    container.replaceChildren(pages, footer, panel);
 
+    /** What the list was started for; null before its first start. */
+    let started: { of: P } | null = null;
+    let state: PagedListState = 'idle';
     let nextPageNumber = 1;
-    let loading = false;
-    let accessedServerFailed = false;
-    let ended = false;
+    /** Whether a first page is in since the last start: load-more waits for it. */
+    let firstShown = false;
+    /** Every start and every request takes a new ticket; an answer that does not hold the newest is dropped. */
+    let ticket = 0;
+    /** Pages in a row that added no visible entry; a scroll by the user sets it back to 0. */
+    let quietPages = 0;
+    /** Set while the list itself measures after a page, so that load-more can tell it from the user's scroll. */
+    let checking = false;
     let loadMore: LoadMore | null = null;
     /** The newest pages, kept rendered (`is-recent`) while older ones may skip their rendering off screen. */
     let recent: HTMLElement[] = [];
@@ -108,13 +132,17 @@ export function createPagedListFactory(deps: PagedListDeps) {
     };
 
     render(
-      html`<button type="button" class="paged-list__footer-button" @click=${reload}>
-        <img src=${reloadPicture} alt="" width="32" height="32" />
-        <strong>${catalogue.text('headerListEndNews')}</strong>
-        <span>${catalogue.text('contentListEndNews')}</span>
-      </button>`,
+      messagePanel({
+        heading: catalogue.text('headerListEndNews'),
+        text: catalogue.text('contentListEndNews'),
+        compact: true,
+        retry: { picture: reloadPicture, tap: 'panel', above: true, onRetry: reload },
+      }),
       footer,
     );
+
+    /** A list whose tab or screen is out of view does not react to scrolling. */
+    const outOfView = () => !container.isConnected || container.closest('[hidden], [inert]') !== null;
 
     function clearPages(): void {
       generation += 1;
@@ -123,15 +151,26 @@ export function createPagedListFactory(deps: PagedListDeps) {
     }
 
     function onLoadMore(): void {
-      if (loading) return;
-      loading = true;
-      if (!accessedServerFailed) void loadPage();
-      else if (options.footer ?? true) footer.hidden = false;
+      if (!firstShown || outOfView()) return;
+      if (!checking) quietPages = 0;
+      if (state === 'idle') void loadPage();
+      else if (state === 'failed' && (options.footer ?? true)) footer.hidden = false;
     }
 
     function ensureLoadMore(): LoadMore {
       loadMore ??= ui.loadMore(options.scroller, options.distance ?? 200, onLoadMore);
       return loadMore;
+    }
+
+    /** Measures after a page came in; after quiet pages in a row only the user's scroll asks for more. */
+    function checkAfterPage(control: LoadMore): void {
+      if (state !== 'idle' || quietPages >= QUIET_PAGES) return;
+      checking = true;
+      try {
+        control.check();
+      } finally {
+        checking = false;
+      }
     }
 
     /** Shows the newest page and keeps it rendered, lets the oldest recent page go, and measures again. */
@@ -141,7 +180,7 @@ export function createPagedListFactory(deps: PagedListDeps) {
       host.classList.add('is-recent');
       recent.push(host);
       if (recent.length > RECENT_PAGES) recent.shift()?.classList.remove('is-recent');
-      if (!ended) control.check();
+      checkAfterPage(control);
     }
 
     function showPage(page: PageOf<T>, requested: number): void {
@@ -151,75 +190,101 @@ export function createPagedListFactory(deps: PagedListDeps) {
       const host = doc.createElement('div');
       // Pending, the page skips its rendering (its box keeps an estimated height) until `settle`.
       host.className = 'paged-list__page is-pending';
-      const body = page.items.length === 0 && options.empty ? options.empty() : page.items.map(options.item);
+      const entries = page.items.map(options.item);
+      const visible = entries.filter((entry) => entry !== nothing).length;
+      const body = page.items.length === 0 && options.empty ? options.empty() : entries;
       // Built outside the document and inserted whole: one insertion instead of one per item.
       render(html`${body}`, host);
       pages.append(host);
       panel.hidden = true;
       pages.hidden = false;
-      const control = ensureLoadMore();
-      if ((page.totalPage ?? 0) < nextPageNumber) ended = true;
-      control.setEnabled(!ended);
-      loading = false;
-      accessedServerFailed = false;
       footer.hidden = true;
+      firstShown = true;
+      quietPages = visible === 0 ? quietPages + 1 : 0;
+      // A page that does not move the page number on (a server that repeats a page) is the last one.
+      const ended = delivered < requested || (page.totalPage ?? 0) < nextPageNumber;
+      state = ended ? 'ended' : 'idle';
+      const control = ensureLoadMore();
+      control.setEnabled(!ended);
       options.onPage?.(page.items);
       // Earlier pages' images are armed already: only the new page's are looked for.
       ui.armLazyImages(host);
-      if (!ended) control.check();
+      // Measured once the loader has hidden the spinner of this page, so that a next request keeps its own.
+      queueMicrotask(() => checkAfterPage(control));
       // Building the page and laying it out would together last longer than a frame: the layout waits for a
       // task of its own after the next frame, and the frame after it paints the page.
       const of = generation;
       afterNextFrame(doc, () => setTimeout(() => settle(host, control, of), 0));
     }
 
-    function onFailure(): void {
-      if (nextPageNumber === 1) {
-        pages.hidden = true;
-        footer.hidden = true;
-        panel.hidden = false;
-        loader.renderConnectionErrorPanel(panel, () => void loadPage());
-        return;
+    async function loadPage(): Promise<void> {
+      if (started === null) return;
+      const mine = ++ticket;
+      const requested = nextPageNumber;
+      state = 'loading';
+      const failure: FailurePresentation =
+        requested === 1 ? { ...options.panel, panel, retry: () => void loadPage() } : 'toast';
+      const outcome = await loader.load({
+        call: options.call,
+        params: options.params(requested, started.of),
+        spinner: options.spinner ?? true,
+        wanted: () => mine === ticket,
+        onAnswer: (answer) => showPage(options.page(answer), requested),
+        failure,
+      });
+      if (mine !== ticket) return;
+      if (outcome.kind === 'failure') {
+        state = 'failed';
+        if (requested === 1) {
+          pages.hidden = true;
+          footer.hidden = true;
+        }
+      } else if (outcome.kind === 'errorCode') {
+        // The error code's message is shown; the list is as it was, and the next load-more asks again.
+        state = 'idle';
+      } else if (outcome.kind === 'outdated') {
+        state = 'ended';
+        loadMore?.setEnabled(false);
       }
-      feedback.showMessageToast(catalogue.text('messageCanNotRefresh'));
-      loading = false;
-      accessedServerFailed = true;
     }
 
-    async function loadPage(): Promise<void> {
-      const requested = nextPageNumber;
-      await loader.load({
-        call: options.call,
-        params: options.params(requested),
-        spinner: options.spinner ?? true,
-        onAnswer: (answer) => showPage(options.page(answer), requested),
-        failure: onFailure,
-      });
+    function restart(of: P): void {
+      ticket += 1;
+      started = { of };
+      clearPages();
+      // The screen may have put other content (a panel across its tabs) in the list's place.
+      if (pages.parentElement !== container) container.replaceChildren(pages, footer, panel);
+      pages.hidden = false;
+      footer.hidden = true;
+      panel.hidden = true;
+      nextPageNumber = 1;
+      firstShown = false;
+      quietPages = 0;
+      state = 'idle';
+      loadMore?.setEnabled(false);
     }
 
     return {
-      async start() {
-        clearPages();
-        nextPageNumber = 1;
+      async start(of) {
+        restart(of);
         // Load-more is registered with the first page: before it, an empty list would trigger it at once.
         await loadPage();
       },
+      restart,
+      showFirstPage(page) {
+        ticket += 1;
+        showPage(page, 1);
+      },
       loadPage,
       reload,
-      showFirstPage(page) {
-        showPage(page, 1);
+      get state() {
+        return state;
       },
       get nextPageNumber() {
         return nextPageNumber;
       },
-      get loading() {
-        return loading;
-      },
-      get accessedServerFailed() {
-        return accessedServerFailed;
-      },
       get loadMoreEnabled() {
-        return loadMore !== null && !ended;
+        return loadMore !== null && firstShown && state !== 'ended';
       },
     };
   };

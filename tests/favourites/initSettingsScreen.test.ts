@@ -177,7 +177,7 @@ describe('first run: loading the list', () => {
 
     expect(toast(app)).toBe('Error de Conexión. Revise su conectividad a internet y vuelva a intentar');
     app.demo.faults.clearAll();
-    screen(app).querySelector<HTMLButtonElement>('.ws-error-panel__retry')?.click();
+    screen(app).querySelector<HTMLButtonElement>('.ui-panel-retry')?.click();
     expect(screen(app).querySelector('.fav-list-spinner')).not.toBeNull();
     await vi.waitFor(() => expect(star(app, 'initsettings', 'Yoga')).toBeDefined());
   });

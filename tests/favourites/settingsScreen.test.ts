@@ -253,7 +253,7 @@ describe('settings: failures', () => {
       expect(app.screen()).toBe('settings');
 
       app.demo.faults.clearAll();
-      await tap(app, content(app).querySelector<HTMLButtonElement>('.ws-error-panel__retry')!);
+      await tap(app, content(app).querySelector<HTMLButtonElement>('.ui-panel-retry')!);
       expect(star(app, 'settings', 'Yoga - Bienestar')).toBeDefined();
     },
   );

@@ -103,7 +103,7 @@ describe('news list', () => {
     expect(news.textContent).toContain('Error de conexión');
     expect(cardTitles(app, 'news')).toEqual([]);
     app.demo.faults.clearAll();
-    tap(news.querySelector('.ws-error-panel__retry'));
+    tap(news.querySelector('.ui-panel-retry'));
     await app.settle();
     expect(app.requests.filter((url) => url.includes('/getNews'))[1]).toContain('pageNumber=1');
     expect(cardTitles(app, 'news')).toHaveLength(36);

@@ -128,6 +128,50 @@ describe('loader', () => {
       expect(retry).toHaveBeenCalledTimes(1);
     });
 
+    it('the panel may fill several containers, retry on a tap anywhere, and come with the connection toast', async () => {
+      const view = broken();
+      const tabs = [document.createElement('div'), document.createElement('div')];
+      for (const tab of tabs) tab.hidden = true;
+      const retry = vi.fn();
+      await view.ws.load({
+        call: calls.getNews,
+        params: [],
+        onAnswer: () => {},
+        failure: { panel: tabs, retry, tap: 'panel', toast: true },
+      });
+      expect(tabs.map((tab) => [tab.hidden, tab.querySelector('.ui-panel-heading')?.textContent])).toEqual([
+        [false, 'Error de conexión'],
+        [false, 'Error de conexión'],
+      ]);
+      (tabs[1]?.querySelector('.ui-panel-text') as HTMLElement | null)?.click();
+      expect(retry).toHaveBeenCalledTimes(1);
+      expect(view.toasts).toEqual([
+        'Error de Conexión. Revise su conectividad a internet y vuelva a intentar',
+      ]);
+    });
+
+    it('a panel asked for on error codes stands before the error code message too', async () => {
+      const view = setup({ server: fakeServer(() => ({ errorCode: 1005, serverVersion: 3 })) });
+      const panel = document.createElement('div');
+      const failure = { panel, retry: () => {}, onErrorCode: true };
+      await view.ws.load({ call: calls.getNews, params: [], onAnswer: () => {}, failure });
+      expect(panel.textContent).toContain('Error de conexión');
+      expect(view.alerts).toEqual(['La Noticia solicitada no ha sido encontrada.']);
+    });
+
+    it('an answer no longer wanted shows and builds nothing, and hides the spinner', async () => {
+      const view = setup({ server: fakeServer(() => ({ errorCode: 1005, serverVersion: 3 })) });
+      const onAnswer = vi.fn();
+      await view.ws.load({
+        call: calls.getNews,
+        params: [],
+        onAnswer,
+        failure: 'alert',
+        wanted: () => false,
+      });
+      expect([view.alerts, onAnswer.mock.calls, view.spinner.visible]).toEqual([[], [], false]);
+    });
+
     it('a screen may present a failure its own way', async () => {
       const view = broken();
       const own = vi.fn();

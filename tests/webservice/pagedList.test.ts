@@ -1,6 +1,8 @@
 import { html, nothing } from 'lit-html';
 import { describe, expect, it } from 'vitest';
 import type { NetworkState } from '../../src/platform/ports.ts';
+import { createLoadMore } from '../../src/ui/loadmore.ts';
+import type { Ui } from '../../src/ui/types.ts';
 import { calls, type NewsEntry, type NewsPage } from '../../src/webservice/index.ts';
 import { jsonpFor, ok, setup } from './fakes.ts';
 
@@ -25,6 +27,7 @@ function newsScreen(replies: Reply[], options: { network?: () => NetworkState; d
     },
   });
   const container = document.createElement('div');
+  document.body.append(container);
   const pagedNews = view.ws.pagedList({
     call: calls.getNews,
     params: (pageNumber) => [
@@ -74,7 +77,7 @@ describe('paged list', () => {
     expect(screen.pages).toEqual([1, 2]);
     expect(screen.titles()).toEqual(['N1', 'N2', 'N3']);
     expect(screen.container.querySelector('article')).toBe(first);
-    expect([screen.pagedNews.nextPageNumber, screen.pagedNews.loading]).toEqual([3, false]);
+    expect([screen.pagedNews.nextPageNumber, screen.pagedNews.state]).toEqual([3, 'idle']);
     expect(screen.pagedNews.loadMoreEnabled).toBe(true);
   });
 
@@ -118,7 +121,7 @@ describe('paged list', () => {
     await screen.pagedNews.start();
     await screen.loadMore();
     expect(screen.toasts).toEqual(['Error al cargar el contenido']);
-    expect([screen.pagedNews.loading, screen.pagedNews.accessedServerFailed]).toEqual([false, true]);
+    expect(screen.pagedNews.state).toBe('failed');
     expect(screen.titles()).toEqual(['N1']);
 
     await screen.loadMore();
@@ -139,26 +142,44 @@ describe('paged list', () => {
     expect(screen.pages).toEqual([1, 2, 2]);
     expect(screen.titles()).toEqual(['N1', 'N2']);
     expect(screen.footer()?.hidden).toBe(true);
-    expect([screen.pagedNews.loading, screen.pagedNews.accessedServerFailed]).toEqual([false, false]);
+    expect(screen.pagedNews.state).toBe('idle');
   });
 
-  it.each([
-    ['an error code', { errorCode: 1005, serverVersion: 3 }, { alerts: 1, opened: [] }],
-    ['an out-of-date server', { ...page(2, 3, [2]), serverVersion: 2 }, { alerts: 0, opened: ['update'] }],
-  ])('%s on a later page leaves busy set, so no further page is asked for', async (_, reply, seen) => {
-    const screen = newsScreen([page(1, 3, [1]), reply, page(2, 3, [2])]);
+  it('an out-of-date server on a later page opens update and ends the list', async () => {
+    const screen = newsScreen([page(1, 3, [1]), { ...page(2, 3, [2]), serverVersion: 2 }, page(2, 3, [2])]);
     await screen.pagedNews.start();
     await screen.loadMore();
     await screen.loadMore();
     expect(screen.pages).toEqual([1, 2]);
-    expect(screen.pagedNews.loading).toBe(true);
+    expect(screen.pagedNews.state).toBe('ended');
     expect(screen.titles()).toEqual(['N1']);
-    expect({ alerts: screen.alerts.length, opened: screen.opened }).toEqual(seen);
+    expect({ alerts: screen.alerts.length, opened: screen.opened }).toEqual({
+      alerts: 0,
+      opened: ['update'],
+    });
+  });
+
+  it('a restart takes its place back from content a screen put there, such as a panel across its tabs', async () => {
+    const screen = newsScreen([page(1, 3, [1])]);
+    await screen.pagedNews.start();
+    screen.ws.renderConnectionErrorPanel(screen.container, () => {}, { tap: 'panel' });
+    expect(screen.titles()).toEqual([]);
+    screen.pagedNews.restart();
+    screen.pagedNews.showFirstPage({
+      pageNumber: 1,
+      totalPage: 1,
+      items: [
+        { type: 'news', id: '5', title: 'N5', publishDate: '', shortContent: '', urlImgMin: '', altImg: '' },
+      ],
+    });
+    expect(screen.titles()).toEqual(['N5']);
+    expect(screen.container.textContent).not.toContain('Error de conexión');
   });
 
   it('a list whose first page came with another call pages on from there, without the spinner', async () => {
     const view = setup({});
     const container = document.createElement('div');
+    document.body.append(container);
     const requested: number[] = [];
     const pagedHomeNews = view.ws.pagedList({
       call: calls.getHomeNews,
@@ -178,6 +199,7 @@ describe('paged list', () => {
       footer: false,
       item: (entry: NewsEntry) => html`<article>${entry.type}</article>`,
     });
+    pagedHomeNews.restart();
     pagedHomeNews.showFirstPage({ pageNumber: 1, totalPage: 2, items: [] });
     expect(view.loadMores[0]?.distance).toBe(1000);
     expect(pagedHomeNews.nextPageNumber).toBe(2);
@@ -185,5 +207,249 @@ describe('paged list', () => {
     await settle();
     expect(requested).toEqual([2]);
     expect(view.spinner.shown).toBe(0);
+  });
+});
+
+/** A server answer: a reply now, or one held back until the test lets it go. */
+interface Held {
+  held: Reply;
+  release?: () => void;
+}
+type Scripted = Reply | Held;
+
+/**
+ * A category's news list under the real load-more, over a server that gives the scripted replies in order.
+ * The scrolled area is 600 px high and each card adds 300 px, so the list's end is in view only when the user
+ * scrolls there or when pages add no card.
+ */
+function categoryNews(replies: Scripted[] | ((pageNumber: number) => Reply)) {
+  const queue = Array.isArray(replies) ? [...replies] : [];
+  const asked: string[] = [];
+  const view = setup({
+    http: {
+      getText: async (url) => {
+        const query = new URL(url).searchParams;
+        const pageNumber = Number(query.get('pageNumber'));
+        asked.push(`${query.get('idCategory')}:${pageNumber}`);
+        // A list that asks without end fails here instead of running the test out of time.
+        if (asked.length > 20) throw new Error('too many requests');
+        let reply: Scripted = Array.isArray(replies) ? (queue.shift() ?? 'fail') : replies(pageNumber);
+        if (typeof reply === 'object' && 'held' in reply) {
+          const held = reply as Held;
+          await new Promise<void>((resolve) => {
+            held.release = resolve;
+          });
+          reply = held.held;
+        }
+        if (reply === 'fail') throw new Error('offline');
+        return jsonpFor(url, reply);
+      },
+    },
+  });
+  (view.ui as { loadMore: Ui['loadMore'] }).loadMore = createLoadMore;
+  const tab = document.createElement('div');
+  const scroller = document.createElement('div');
+  const container = document.createElement('div');
+  scroller.append(container);
+  tab.append(scroller);
+  document.body.append(tab);
+  const cards = () => container.querySelectorAll('article').length;
+  Object.defineProperty(scroller, 'clientHeight', { get: () => 600 });
+  Object.defineProperty(scroller, 'scrollHeight', { get: () => 600 + 300 * cards() });
+  // As in a browser, the scroll position stays within the content.
+  let top = 0;
+  Object.defineProperty(scroller, 'scrollTop', {
+    get: () => Math.min(top, scroller.scrollHeight - scroller.clientHeight),
+    set: (value: number) => {
+      top = value;
+    },
+  });
+  const list = view.ws.pagedList({
+    call: calls.getNews,
+    params: (pageNumber, of: { idCategory: number }) => [
+      ['idClub', '15'],
+      ['idCategory', of.idCategory],
+      ['pageNumber', pageNumber],
+    ],
+    page: (answer: NewsPage) => ({
+      pageNumber: answer.pageNumber,
+      totalPage: answer.totalPage,
+      items: answer.news,
+    }),
+    container,
+    scroller,
+    spinner: false,
+    item: (entry: NewsEntry) => (entry.type === 'banner' ? nothing : html`<article>${entry.title}</article>`),
+  });
+  const scrollTo = (value: number) => {
+    scroller.scrollTop = value;
+    scroller.dispatchEvent(new Event('scroll'));
+  };
+  const scrollToEnd = () => scrollTo(scroller.scrollHeight - scroller.clientHeight);
+  const titles = () => [...container.querySelectorAll('article')].map((card) => card.textContent);
+  const footer = () => container.querySelector<HTMLElement>('.paged-list__footer');
+  /** Starts the list for a category and waits until its first page is in and settled. */
+  const start = async (idCategory: number) => {
+    await list.start({ idCategory });
+    await settleAll();
+  };
+  return Object.assign(view, {
+    asked,
+    list,
+    tab,
+    start,
+    scrollTo,
+    scrollToEnd,
+    titles,
+    footer,
+    settle: settleAll,
+  });
+}
+
+/** Lets every answer under way arrive and every page settle (a page settles in a task after the next frame). */
+async function settleAll(): Promise<void> {
+  for (let i = 0; i < 4; i++) {
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+    for (let j = 0; j < 3; j++) await settle();
+  }
+}
+
+type CategoryNews = ReturnType<typeof categoryNews>;
+const ads = (pageNumber: unknown, totalPage: unknown) =>
+  ok({ pageNumber, totalPage, news: [{ type: 'banner', urlAdBanner: '', linkAdBanner: '' }] });
+
+describe('paged list requests', () => {
+  const heldPage: Held = { held: page(2, 3, [2]) };
+  it.each<
+    [string, Scripted[] | ((pageNumber: number) => Reply), (list: CategoryNews) => Promise<void>, object]
+  >([
+    [
+      'a restart while a page is on its way drops that page',
+      [page(1, 3, [1, 2]), heldPage, page(1, 3, [10]), page(2, 3, [11])],
+      async (news) => {
+        await news.start(1);
+        news.scrollToEnd();
+        // A new category's list starts at its top.
+        news.scrollTo(0);
+        await news.start(2);
+        heldPage.release?.();
+        await news.settle();
+        news.scrollToEnd();
+        await news.settle();
+      },
+      { asked: ['1:1', '1:2', '2:1', '2:2'], titles: ['N10', 'N11'], next: 3 },
+    ],
+    [
+      'two load-more events in one frame ask once',
+      [page(1, 3, [1]), page(2, 3, [2]), page(3, 3, [3])],
+      async (news) => {
+        await news.start(1);
+        news.scrollToEnd();
+        news.scrollToEnd();
+        await news.settle();
+      },
+      { asked: ['1:1', '1:2'], titles: ['N1', 'N2'], next: 3 },
+    ],
+    [
+      'a failed later page, then load-more shows the footer, whose tap asks again',
+      [page(1, 3, [1]), 'fail', page(2, 3, [2])],
+      async (news) => {
+        await news.start(1);
+        news.scrollToEnd();
+        await news.settle();
+        news.scrollToEnd();
+        await news.settle();
+        expect([news.footer()?.hidden, news.asked.length]).toEqual([false, 2]);
+        news.footer()?.querySelector('button')?.click();
+        await news.settle();
+      },
+      { asked: ['1:1', '1:2', '1:2'], titles: ['N1', 'N2'], toasts: 1, footer: true },
+    ],
+    [
+      'an error code on a later page, then a scroll asks again',
+      [page(1, 3, [1]), { errorCode: 1005, serverVersion: 3 }, page(2, 3, [2])],
+      async (news) => {
+        await news.start(1);
+        news.scrollToEnd();
+        await news.settle();
+        news.scrollToEnd();
+        await news.settle();
+      },
+      { asked: ['1:1', '1:2', '1:2'], titles: ['N1', 'N2'], alerts: 1, state: 'idle' },
+    ],
+    [
+      'pages of ads only with a huge total: two pages by themselves, then only a scroll asks',
+      (pageNumber) => ads(pageNumber, 100000),
+      async (news) => {
+        await news.start(1);
+        await news.settle();
+        expect(news.asked).toEqual(['1:1', '1:2']);
+        news.scrollToEnd();
+        await news.settle();
+      },
+      { asked: ['1:1', '1:2', '1:3', '1:4'], titles: [], next: 5 },
+    ],
+    [
+      'a server that answers page 1 for every page ends the list',
+      () => page(1, 50, [1, 2]),
+      async (news) => {
+        await news.start(1);
+        news.scrollToEnd();
+        await news.settle();
+        news.scrollToEnd();
+        await news.settle();
+      },
+      { asked: ['1:1', '1:2'], titles: ['N1', 'N2'], state: 'ended' },
+    ],
+    [
+      'page numbers sent as text are read as numbers',
+      [page('1', '3', [1]), page('2', '3', [2])],
+      async (news) => {
+        await news.start(1);
+        news.scrollToEnd();
+        await news.settle();
+      },
+      { asked: ['1:1', '1:2'], titles: ['N1', 'N2'], next: 3, state: 'idle' },
+    ],
+    [
+      'the last page switches load-more off',
+      [page(1, 2, [1]), page(2, 2, [2]), page(3, 3, [3])],
+      async (news) => {
+        await news.start(1);
+        news.scrollToEnd();
+        await news.settle();
+        news.scrollToEnd();
+        await news.settle();
+      },
+      { asked: ['1:1', '1:2'], titles: ['N1', 'N2'], state: 'ended' },
+    ],
+    [
+      'a list whose tab is hidden does not react to scrolling',
+      [page(1, 3, [1]), page(2, 3, [2])],
+      async (news) => {
+        await news.start(1);
+        news.tab.hidden = true;
+        news.scrollToEnd();
+        await news.settle();
+        expect(news.asked).toHaveLength(1);
+        news.tab.hidden = false;
+        news.scrollToEnd();
+        await news.settle();
+      },
+      { asked: ['1:1', '1:2'], titles: ['N1', 'N2'] },
+    ],
+  ])('%s', async (_case, replies, steps, expected) => {
+    const news = categoryNews(replies);
+    await steps(news);
+    const seen: Record<string, unknown> = {
+      asked: news.asked,
+      titles: news.titles(),
+      next: news.list.nextPageNumber,
+      state: news.list.state,
+      toasts: news.toasts.length,
+      alerts: news.alerts.length,
+      footer: news.footer()?.hidden,
+    };
+    expect(Object.fromEntries(Object.keys(expected).map((key) => [key, seen[key]]))).toEqual(expected);
   });
 });
