@@ -2,6 +2,7 @@
 import { html, nothing, render } from 'lit-html';
 import { navSelect, navTitle, type SelectOption } from '../ui/components.ts';
 import type { Navbar } from '../ui/types.ts';
+import '../styles/screenHeader.css';
 
 /** The category select of a navbar header. */
 export interface HeaderSelect {
