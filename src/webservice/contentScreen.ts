@@ -81,6 +81,8 @@ export interface ContentScreenOptions<I, A> {
 export interface LoadHow {
   spinner?: boolean;
   failure?: FailurePresentation;
+  /** Drops an answer that arrives while the screen is not in view (a refresh after the user left). */
+  onlyWhileShown?: boolean;
 }
 
 /** One content screen. */
@@ -91,8 +93,14 @@ export interface ContentScreen<I> {
   show(item: I, id?: Id | null): void;
   /** Replaces the ad block by a new one made from `banner`. */
   showBanner(banner: AdBanner): void;
+  /** Empties the item area (a load that must not show the previous item meanwhile). */
+  clear(): void;
+  /** Puts the connection-error panel in place of the item (screens with a body) and opens the screen; its picture runs `retry`. */
+  showConnectionError(retry: () => void): void;
   /** The item last shown, or null before the first. */
   readonly item: I | null;
+  /** The loaded flag: cleared when a load begins, set when its item is shown. */
+  readonly loaded: boolean;
   /** Puts the screen's areas and its share button in place; called from the screen's layout. */
   layout(): void;
 }
@@ -103,6 +111,7 @@ export interface ContentScreenDeps {
   ws: {
     load<T>(request: LoadRequest<T>): Promise<unknown>;
     showMessage(message: string): Promise<void>;
+    renderConnectionErrorPanel(container: HTMLElement, retry: () => void): void;
   };
   catalogue: Texts;
   formattedText: FormattedText;
@@ -145,6 +154,7 @@ export function createContentScreen<I, A = never>(
   page.append(itemArea, bannerArea);
 
   let current: I | null = null;
+  let loaded = false;
   let shareTargets: ShareTargets = {};
   let shareLabels: Readonly<Record<ShareNetwork, string>> = { whatsapp: '', facebook: '', twitter: '' };
   /** Counts the loads begun: an answer to an older load than the newest is dropped. */
@@ -222,6 +232,7 @@ export function createContentScreen<I, A = never>(
 
   function show(item: I, id: Id | null = null): void {
     current = item;
+    loaded = true;
     shareTargets = options.share?.(item) ?? {};
     if (options.header && screen.navbar) renderNavbarHeader(screen.navbar, options.header(item));
     if (options.body) buildBody(item, options.body);
@@ -240,6 +251,7 @@ export function createContentScreen<I, A = never>(
     }
     ticket += 1;
     const mine = ticket;
+    loaded = false;
     if (!isServerSource(source)) {
       const item = source.find(key);
       if (item === null) unusable();
@@ -258,7 +270,7 @@ export function createContentScreen<I, A = never>(
       failure: how.failure ?? options.failure ?? 'alert',
       ...(source.errorCode ? { errorCode: source.errorCode } : {}),
       onAnswer: (answer) => {
-        if (mine !== ticket) return;
+        if (mine !== ticket || (how.onlyWhileShown && ui.nav.current() !== name)) return;
         const item = source.item(answer);
         if (item === null) {
           unusable();
@@ -288,8 +300,20 @@ export function createContentScreen<I, A = never>(
     load,
     show,
     showBanner,
+    clear() {
+      itemArea.replaceChildren();
+    },
+    showConnectionError(retry) {
+      const host = doc.createElement('div');
+      itemArea.replaceChildren(host);
+      ws.renderConnectionErrorPanel(host, retry);
+      ui.nav.open(name);
+    },
     get item() {
       return current;
+    },
+    get loaded() {
+      return loaded;
     },
     layout() {
       if (options.body) screen.content.replaceChildren(page);

@@ -125,6 +125,30 @@ describe('a content screen opens only on a usable answer', () => {
     expect([app.screen(), alertText(app), failures]).toEqual(['home', null, ['refresh failed']]);
   });
 
+  it('a screen that opens on a failure shows its connection-error panel, whose retry fills it', async () => {
+    const { app, details } = await startWithEventScreen();
+    app.demo.faults.set('getEventDetails', { httpStatus: 502 });
+    const panel = () => screenOf(app, 'eventdetails').querySelector('.test-event__item .ws-error-panel');
+    await details.load(2, { failure: () => details.showConnectionError(() => void details.load(2)) });
+    expect([app.screen(), alertText(app), details.loaded]).toEqual(['eventdetails', null, false]);
+    expect(panel()).not.toBeNull();
+    app.demo.faults.clear('getEventDetails');
+    tap(screenOf(app, 'eventdetails').querySelector('.ws-error-panel__retry'));
+    await app.settle();
+    expect(panel()).toBeNull();
+    expect(details.loaded).toBe(true);
+    expect(text(screenOf(app, 'eventdetails').querySelector('.test-event__title'))).toBe(
+      createEvents()[1]?.title,
+    );
+  });
+
+  it('a load for the screen in view only drops its answer once the user has left', async () => {
+    const { app, details } = await startWithEventScreen();
+    await details.load(2, { spinner: false, onlyWhileShown: true });
+    await app.settle();
+    expect([app.screen(), details.item]).toEqual(['home', null]);
+  });
+
   it('an answer to an older load arriving after a newer one is dropped', async () => {
     const { app, details } = await startWithEventScreen();
     app.demo.faults.set('getEventDetails', { delay: 40 });
