@@ -2,15 +2,16 @@ import { html } from 'lit-html';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createEvents } from '../../server/club/data/events.ts';
 import type { FaultSet } from '../../server/faults.ts';
-import type { SubsystemFactory } from '../../src/app.ts';
-import { appSubsystems } from '../../src/subsystems.ts';
+import type { SubsystemFactory } from '../../src/context.ts';
+import type { ScreenName } from '../../src/shell/screens.ts';
 import type { Galleries } from '../../src/webservice/answers/gallery.ts';
 import { type ContentScreen, createContentScreen } from '../../src/webservice/contentScreen.ts';
 import { contentCall, decode, decodeGalleries } from '../../src/webservice/index.ts';
-import { type Rewrite, rewriteAnswers } from '../pages/answers.ts';
+import type { Rewrite } from '../pages/answers.ts';
 import { alertText, screenOf, spinnerShown, startPagesApp, tap } from '../pages/support.ts';
-import { startTestApp, type TestApp } from '../support/app.ts';
+import type { TestApp } from '../support/app.ts';
 import { stubReducedMotion } from '../support/reducedMotion.ts';
+import { startWithTestScreens } from './testScreens.ts';
 
 /** The event of a test detail screen, read the way a screen's decoder would. */
 interface TestEvent extends Galleries {
@@ -54,16 +55,13 @@ async function startWithEventScreen(rewrites: Record<string, Rewrite> = {}) {
     screen = details;
     return [{ layout: details.layout }];
   };
-  const app = await startTestApp({
-    stored: { PAGEINITCONFIG15: 'true' },
-    subsystems: [rewriteAnswers(rewrites), testScreen, ...appSubsystems],
-  });
+  const app = await startWithTestScreens(testScreen, rewrites);
   if (!screen) throw new Error('no test screen');
   return { app, details: screen as ContentScreen<TestEvent>, filled };
 }
 
 const text = (element: Element | null | undefined) => element?.textContent?.replace(/\s+/g, ' ').trim();
-const galleryTitles = (app: TestApp, name: string) =>
+const galleryTitles = (app: TestApp, name: ScreenName) =>
   [...screenOf(app, name).querySelectorAll('.rn-gallery__title')].map((title) => text(title));
 
 beforeEach(() => {
@@ -95,7 +93,7 @@ describe('a content screen opens only on a usable answer', () => {
   ])('%s leaves the user where the tap happened', async (_case, fault, rewrite, id, screen, message) => {
     const app = await startPagesApp(rewrite ? { rewrites: { getNewDetails: rewrite } } : {});
     if (fault) app.demo.faults.set('getNewDetails', fault);
-    app.context.ops.loadNewDetails(id);
+    void app.context.ops.loadNewDetails(String(id));
     await app.settle();
     expect(app.screen()).toBe(screen);
     expect(alertText(app)).toBe(message);
@@ -206,22 +204,16 @@ describe('a content screen item', () => {
       { id: 7, title: 'Estadio', galleryImages: [{ urlImg: 'https://club.test/a.jpg' }], galleryVideos: [] },
     ];
     let details: ContentScreen<(typeof entries)[number]> | null = null;
-    const app = await startTestApp({
-      stored: { PAGEINITCONFIG15: 'true' },
-      subsystems: [
-        (context) => {
-          const screen = createContentScreen(context, {
-            screen: 'installationdetails',
-            block: 'test-installation',
-            source: { find: (id) => entries.find((entry) => decode.sameId(entry.id, id)) ?? null },
-            gallery: 'installationdetails',
-            body: (item, parts) => html`<h2>${item.title}</h2>${parts.galleries(item, 'test-galleries')}`,
-          });
-          details = screen;
-          return [{ layout: screen.layout }];
-        },
-        ...appSubsystems,
-      ],
+    const app = await startWithTestScreens((context) => {
+      const screen = createContentScreen(context, {
+        screen: 'installationdetails',
+        block: 'test-installation',
+        source: { find: (id) => entries.find((entry) => decode.sameId(entry.id, id)) ?? null },
+        gallery: 'installationdetails',
+        body: (item, parts) => html`<h2>${item.title}</h2>${parts.galleries(item, 'test-galleries')}`,
+      });
+      details = screen;
+      return [{ layout: screen.layout }];
     });
     const before = app.requests.length;
     await details!.load('99');

@@ -1,13 +1,14 @@
 import { html } from 'lit-html';
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { SubsystemFactory } from '../../src/app.ts';
-import { appSubsystems } from '../../src/subsystems.ts';
+import type { SubsystemFactory } from '../../src/context.ts';
+import type { ScreenName } from '../../src/shell/screens.ts';
 import { createGroupedList, entryCard, type GroupedList } from '../../src/webservice/groupedList.ts';
 import { contentCall, decode } from '../../src/webservice/index.ts';
-import { type Rewrite, rewriteAnswers } from '../pages/answers.ts';
+import type { Rewrite } from '../pages/answers.ts';
 import { alertText, countOf, screenOf, spinnerShown, tap } from '../pages/support.ts';
-import { startTestApp, type TestApp } from '../support/app.ts';
+import type { TestApp } from '../support/app.ts';
 import { stubReducedMotion } from '../support/reducedMotion.ts';
+import { startWithTestScreens } from './testScreens.ts';
 
 interface Entry {
   id: string | null;
@@ -102,15 +103,12 @@ async function startListsApp(rewrites: Record<string, Rewrite> = {}): Promise<{ 
     };
     return [];
   };
-  const app = await startTestApp({
-    stored: { PAGEINITCONFIG15: 'true' },
-    subsystems: [rewriteAnswers(rewrites), testScreens, ...appSubsystems],
-  });
+  const app = await startWithTestScreens(testScreens, rewrites);
   if (!lists) throw new Error('no test lists');
   return { app, opened, ...(lists as Omit<Lists, 'opened'>) };
 }
 
-const texts = (app: TestApp, screen: string, selector: string) =>
+const texts = (app: TestApp, screen: ScreenName, selector: string) =>
   [...screenOf(app, screen).querySelectorAll(selector)].map((element) =>
     element.textContent?.replace(/\s+/g, ' ').trim(),
   );

@@ -1,13 +1,14 @@
 import { html, nothing, render } from 'lit-html';
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { SubsystemFactory } from '../../src/app.ts';
+import type { SubsystemFactory } from '../../src/context.ts';
 import { newsCard } from '../../src/pages/newsCard.ts';
-import { appSubsystems } from '../../src/subsystems.ts';
+import type { ScreenName } from '../../src/shell/screens.ts';
 import type { NewsItem } from '../../src/webservice/index.ts';
 import { createTabbedScreen, type TabbedScreen } from '../../src/webservice/tabbedScreen.ts';
 import { screenOf, tap } from '../pages/support.ts';
-import { startTestApp, type TestApp } from '../support/app.ts';
+import type { TestApp } from '../support/app.ts';
 import { stubReducedMotion } from '../support/reducedMotion.ts';
+import { startWithTestScreens } from './testScreens.ts';
 
 type TabId = 'information' | 'news';
 type Flag = 'areContentTabInformationTest' | 'areContentTabNewsTest';
@@ -70,10 +71,7 @@ async function startTabbedApp() {
     tabbed = screen;
     return [{ layout: screen.layout }];
   };
-  const app = await startTestApp({
-    stored: { PAGEINITCONFIG15: 'true' },
-    subsystems: [testScreen, ...appSubsystems],
-  });
+  const app = await startWithTestScreens(testScreen);
   if (!tabbed) throw new Error('no test screen');
   const screen: TabbedScreen<TabId, Flag> = tabbed;
   /** What a details load does: every tab cleared, the kept answer replaced, the first tab built, the screen opened. */
