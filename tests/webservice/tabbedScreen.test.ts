@@ -2,7 +2,6 @@ import { html, nothing, render } from 'lit-html';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { SubsystemFactory } from '../../src/context.ts';
 import { newsCard } from '../../src/pages/newsCard.ts';
-import type { ScreenName } from '../../src/shell/screens.ts';
 import type { NewsItem } from '../../src/webservice/index.ts';
 import { createTabbedScreen, type TabbedScreen } from '../../src/webservice/tabbedScreen.ts';
 import { screenOf, tap } from '../pages/support.ts';
