@@ -41,7 +41,6 @@ export function createNewDetailsScreen(context: AppContext): NewDetailsScreen {
       banner: (answer) => answer.banner,
     },
     invalidId: () => void ws.showMessage(t('messageErrorNewNotFound')),
-    gallery: 'newdetails',
     body: (item, parts) => {
       const picture = item.urlImg === '' ? getDefaultImageNewDetails() : item.urlImg;
       return html`<h2 class="rn-newdetails__title">${item.title}</h2>

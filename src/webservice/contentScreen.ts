@@ -7,8 +7,8 @@
 import { html, render, type TemplateResult } from 'lit-html';
 import type { Banners } from '../shell/banners.ts';
 import type { FormattedText } from '../shell/formattedText.ts';
-import type { Galleries, GalleryLists, GalleryMember } from '../shell/galleries.ts';
-import type { ScreenName } from '../shell/screens.ts';
+import type { Galleries, GalleryLists } from '../shell/galleries.ts';
+import { type ScreenName, screenEntry } from '../shell/screens.ts';
 import { iconButton } from '../ui/components.ts';
 import { SHARE_ICONS } from '../ui/shareIcons.ts';
 import type { PopoverItem, Ui } from '../ui/types.ts';
@@ -47,7 +47,7 @@ export type ShareTargets = Partial<Record<ShareNetwork, () => void>>;
 export interface ContentParts {
   /** A block that shows formatted server text through the one sanitising helper. */
   formatted(text: string, className: string): TemplateResult;
-  /** The item's photo and video sections, as the screen's gallery member. */
+  /** The item's photo and video sections, as the screen's gallery member (a gallery screen of the registry). */
   galleries(lists: GalleryLists, className: string): TemplateResult;
 }
 
@@ -63,8 +63,6 @@ export interface ContentScreenOptions<I, A> {
   fill?: (item: I, id: Id | null) => void;
   /** The navbar header of an item: its picture and title. */
   header?: (item: I) => NavbarHeader;
-  /** The screen's gallery member; its lists are the item's (or empty) after every fill. */
-  gallery?: GalleryMember;
   /** The share entries bound to an item; a share button in the navbar opens them. */
   share?: (item: I) => ShareTargets;
   /** How a failed request shows itself; the connection alert unless the screen says otherwise. */
@@ -74,7 +72,7 @@ export interface ContentScreenOptions<I, A> {
   /** An id that cannot be read as an id; as `unusable` unless the screen says otherwise. */
   invalidId?: () => void;
   /** Whether a show event coming from `previous` scrolls the content to its top; always unless said otherwise. */
-  scrollTopOnShow?: (previous: string | null) => boolean;
+  scrollTopOnShow?: (previous: ScreenName | null) => boolean;
 }
 
 /** How one load runs, where it differs from the screen's own loads (a silent refresh). */
@@ -107,7 +105,7 @@ export interface ContentScreen<I> {
 
 /** What the mechanism needs of the app; the app context has all of it. */
 export interface ContentScreenDeps {
-  ui: Ui;
+  ui: Ui<ScreenName>;
   ws: {
     load<T>(request: LoadRequest<T>): Promise<unknown>;
     showMessage(message: string): Promise<void>;
@@ -142,7 +140,8 @@ export function createContentScreen<I, A = never>(
   const name = options.screen;
   const screen = ui.nav.screen(name);
   const source = options.source;
-  const gallery = options.gallery ? deps.galleries.gallery(options.gallery) : null;
+  // A gallery screen of the registry: its lists are the item's (or empty) after every fill.
+  const gallery = screenEntry(name).gallery ? deps.galleries.gallery(name) : null;
   const doc = screen.content.ownerDocument;
 
   const itemArea = doc.createElement('div');

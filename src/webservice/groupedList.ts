@@ -63,7 +63,7 @@ export interface GroupedList<E> {
 
 /** What the mechanism needs of the app; the app context has all of it. */
 export interface GroupedListDeps {
-  ui: Ui;
+  ui: Ui<ScreenName>;
   catalogue: Texts;
   ws: {
     load<T>(request: LoadRequest<T>): Promise<unknown>;

@@ -71,7 +71,7 @@ export interface TabbedScreen<T extends string, F extends string> {
 
 /** What the mechanism needs of the app; the app context has all of it. */
 export interface TabbedScreenDeps {
-  ui: Ui;
+  ui: Ui<ScreenName>;
   catalogue: Texts;
   ws: { renderConnectionErrorPanel(container: HTMLElement, retry: () => void): void };
 }
@@ -166,7 +166,7 @@ export function createTabbedScreen<T extends string, F extends string>(
 
   ui.nav.on(options.screen, {
     show(previous) {
-      const keep = previous !== null && (options.keepScrollFrom as readonly string[]).includes(previous);
+      const keep = previous !== null && options.keepScrollFrom.includes(previous);
       for (const state of states.values()) scrollTo(state, keep ? state.scrollTop : 0);
       ui.armLazyImages(stateOf(tabs.current() as T).host);
     },

@@ -45,7 +45,6 @@ async function startWithEventScreen(rewrites: Record<string, Rewrite> = {}) {
       screen: 'eventdetails',
       block: 'test-event',
       source: { call: getEventDetails, item: (answer) => answer.event },
-      gallery: 'eventdetails',
       body: (item, parts) => html`<h2 class="test-event__title">${item.title}</h2>
         ${parts.formatted(item.description, 'test-event__body')}
         ${parts.galleries(item, 'test-event__galleries')}`,
@@ -209,7 +208,6 @@ describe('a content screen item', () => {
         screen: 'installationdetails',
         block: 'test-installation',
         source: { find: (id) => entries.find((entry) => decode.sameId(entry.id, id)) ?? null },
-        gallery: 'installationdetails',
         body: (item, parts) => html`<h2>${item.title}</h2>${parts.galleries(item, 'test-galleries')}`,
       });
       details = screen;
