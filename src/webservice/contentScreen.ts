@@ -15,6 +15,7 @@ import type { PopoverItem, Ui } from '../ui/types.ts';
 import type { AdBanner } from './answers/banner.ts';
 import type { CallSpec } from './call.ts';
 import { type Id, idValue, type JsonObject } from './decode.ts';
+import type { ConnectionErrorPanelOptions } from './errorPanel.ts';
 import type { FailurePresentation, LoadRequest } from './loader.ts';
 import { type NavbarHeader, renderNavbarHeader } from './screenHeader.ts';
 import type { Texts } from './texts.ts';
@@ -79,7 +80,7 @@ export interface ContentScreenOptions<I, A> {
 export interface LoadHow {
   spinner?: boolean;
   failure?: FailurePresentation;
-  /** Drops an answer that arrives while the screen is not in view (a refresh after the user left). */
+  /** Drops an answer (and its failure) that arrives while the screen is not in view (a refresh after the user left). */
   onlyWhileShown?: boolean;
 }
 
@@ -94,7 +95,7 @@ export interface ContentScreen<I> {
   /** Empties the item area (a load that must not show the previous item meanwhile). */
   clear(): void;
   /** Puts the connection-error panel in place of the item (screens with a body) and opens the screen; its picture runs `retry`. */
-  showConnectionError(retry: () => void): void;
+  showConnectionError(retry: () => void, options?: ConnectionErrorPanelOptions): void;
   /** The item last shown, or null before the first. */
   readonly item: I | null;
   /** The loaded flag: cleared when a load begins, set when its item is shown. */
@@ -109,7 +110,11 @@ export interface ContentScreenDeps {
   ws: {
     load<T>(request: LoadRequest<T>): Promise<unknown>;
     showMessage(message: string): Promise<void>;
-    renderConnectionErrorPanel(container: HTMLElement, retry: () => void): void;
+    renderConnectionErrorPanel(
+      where: HTMLElement | readonly HTMLElement[],
+      retry: () => void,
+      options?: ConnectionErrorPanelOptions,
+    ): void;
   };
   catalogue: Texts;
   formattedText: FormattedText;
@@ -156,7 +161,7 @@ export function createContentScreen<I, A = never>(
   let loaded = false;
   let shareTargets: ShareTargets = {};
   let shareLabels: Readonly<Record<ShareNetwork, string>> = { whatsapp: '', facebook: '', twitter: '' };
-  /** Counts the loads begun: an answer to an older load than the newest is dropped. */
+  /** Counts the loads begun: the outcome of an older load than the newest is dropped. */
   let ticket = 0;
 
   const alertConnection = () => void ws.showMessage(t('messageConexionError'));
@@ -268,8 +273,9 @@ export function createContentScreen<I, A = never>(
       spinner: how.spinner ?? true,
       failure: how.failure ?? options.failure ?? 'alert',
       ...(source.errorCode ? { errorCode: source.errorCode } : {}),
+      // Nothing of an answer is shown, nor its failure, once a newer load went out (or the user left, when asked).
+      wanted: () => mine === ticket && (!how.onlyWhileShown || ui.nav.current() === name),
       onAnswer: (answer) => {
-        if (mine !== ticket || (how.onlyWhileShown && ui.nav.current() !== name)) return;
         const item = source.item(answer);
         if (item === null) {
           unusable();
@@ -302,10 +308,10 @@ export function createContentScreen<I, A = never>(
     clear() {
       itemArea.replaceChildren();
     },
-    showConnectionError(retry) {
+    showConnectionError(retry, panelOptions) {
       const host = doc.createElement('div');
       itemArea.replaceChildren(host);
-      ws.renderConnectionErrorPanel(host, retry);
+      ws.renderConnectionErrorPanel(host, retry, panelOptions);
       ui.nav.open(name);
     },
     get item() {

@@ -9,6 +9,7 @@ import { render } from 'lit-html';
 import type { ScreenName } from '../shell/screens.ts';
 import { tabBar } from '../ui/components.ts';
 import type { Tabs, Ui } from '../ui/types.ts';
+import type { ConnectionErrorPanelOptions } from './errorPanel.ts';
 import { type NavbarHeader, renderNavbarHeader } from './screenHeader.ts';
 import type { Texts } from './texts.ts';
 import '../styles/tabbedScreen.css';
@@ -73,7 +74,13 @@ export interface TabbedScreen<T extends string, F extends string> {
 export interface TabbedScreenDeps {
   ui: Ui<ScreenName>;
   catalogue: Texts;
-  ws: { renderConnectionErrorPanel(container: HTMLElement, retry: () => void): void };
+  ws: {
+    renderConnectionErrorPanel(
+      where: HTMLElement | readonly HTMLElement[],
+      retry: () => void,
+      options?: ConnectionErrorPanelOptions,
+    ): void;
+  };
 }
 
 interface TabState<T extends string, F extends string> {
@@ -99,7 +106,6 @@ export function createTabbedScreen<T extends string, F extends string>(
   bar.className = 'ui-tabbar ws-tabbed__bar';
   const panels = doc.createElement('div');
   panels.className = 'ws-tabbed';
-  let retry: () => void = () => undefined;
 
   const states = new Map<T, TabState<T, F>>();
   for (const definition of options.tabs) {
@@ -114,8 +120,6 @@ export function createTabbedScreen<T extends string, F extends string>(
     const error = doc.createElement('div');
     error.className = 'ws-tabbed__error';
     error.hidden = true;
-    // The whole panel retries, its picture included: one listener on the panel's host, one retry a tap.
-    error.addEventListener('click', () => retry());
     panel.append(scroller, error);
     panels.append(panel);
     const state: TabState<T, F> = { definition, panel, scroller, host, error, built: false, scrollTop: 0 };
@@ -207,14 +211,17 @@ export function createTabbedScreen<T extends string, F extends string>(
       tabs.show(id);
       return id;
     },
-    showConnectionError(onRetry) {
-      retry = onRetry;
+    showConnectionError(retry) {
       for (const state of states.values()) {
         state.built = true;
         state.scroller.hidden = true;
-        state.error.hidden = false;
-        deps.ws.renderConnectionErrorPanel(state.error, () => undefined);
       }
+      // A tap anywhere on a tab's panel retries, not only on its picture.
+      deps.ws.renderConnectionErrorPanel(
+        [...states.values()].map((state) => state.error),
+        retry,
+        { tap: 'panel' },
+      );
     },
     setHeader(header) {
       if (screen.navbar) renderNavbarHeader(screen.navbar, header);

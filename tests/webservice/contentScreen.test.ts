@@ -130,7 +130,7 @@ describe('a content screen opens only on a usable answer', () => {
     expect([app.screen(), alertText(app), details.loaded]).toEqual(['eventdetails', null, false]);
     expect(panel()).not.toBeNull();
     app.demo.faults.clear('getEventDetails');
-    tap(screenOf(app, 'eventdetails').querySelector('.ws-error-panel__retry'));
+    tap(screenOf(app, 'eventdetails').querySelector('.ui-panel-retry'));
     await app.settle();
     expect(panel()).toBeNull();
     expect(details.loaded).toBe(true);

@@ -184,7 +184,7 @@ describe('tabbed screens', () => {
     }
     tap(tabButton(app, 'Información'));
     tap(panel(app, 'information')?.querySelector('.ui-panel-text'));
-    tap(panel(app, 'information')?.querySelector('.ws-error-panel__retry'));
+    tap(panel(app, 'information')?.querySelector('.ui-panel-picture'));
     expect(retries).toEqual(['retry', 'retry']);
     expect(builds).toEqual(['news']);
     expect(tabbed.flags()).toEqual({ areContentTabInformationTest: true, areContentTabNewsTest: true });
