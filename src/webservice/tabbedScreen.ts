@@ -24,7 +24,8 @@ export interface TabDefinition<T extends string, F extends string> {
   /**
    * `cards`: each build gets a new, empty host to render into (unless `keepOnLoad`).
    * `list`: the host belongs to a paged list made once over `tab(id).host` and `tab(id).scroller`;
-   * a build fills the list (its first page), and the host is hidden from a details load until then.
+   * a build fills the list (`restart` for the item shown, then `showFirstPage` with the details answer's page),
+   * and the host is hidden from a details load until then.
    */
   kind: 'cards' | 'list';
   /** Builds the tab's content for the kept answer into `host`. */
@@ -55,6 +56,7 @@ export interface TabElements {
 export interface TabbedScreen<T extends string, F extends string> {
   /** Puts the tab bar and the panels in place; called from the screen's layout. */
   layout(): void;
+  /** A tab's elements; a `list` tab's host is the same element for the whole run. */
   tab(id: T): TabElements;
   /** A details load begins: every tab emptied (or hidden) and scrolled to its top, every built flag cleared, no panel. */
   reset(): void;
