@@ -14,7 +14,7 @@ import type { BuildSettings } from './shell/settings.ts';
 import type { Sharing } from './shell/sharing.ts';
 import type { ShellState, Startup } from './shell/startup.ts';
 import type { Ui } from './ui/types.ts';
-import type { Id, WebService } from './webservice/index.ts';
+import type { Id, NewDetails, WebService } from './webservice/index.ts';
 
 /** State that several subsystems read and write during a run. */
 export interface SharedState {
@@ -53,8 +53,13 @@ export interface Operations {
   loadPositionsTable(idTournament: Id, tournamentName: string): Promise<void>;
   /** Opens a tournament's scorers tables on `shooterstable`. */
   loadShootersTable(idTournament: Id, tournamentName: string): Promise<void>;
-  /** Opens the news item of a notification, marks it read on the server and lowers the unread count. */
-  loadNewDetailsNotifications(id: Id, notId: Id | null): Promise<void>;
+  /** Fills `newdetails` from a news item and opens it, its ad block left as it was; resolves true once it is open. */
+  builderNewDetails(item: NewDetails): Promise<boolean>;
+  /**
+   * Opens the news item of a notification, marks it read on the server and lowers the unread count;
+   * `isRead` is the notification row's `read`, or null for a push message.
+   */
+  loadNewDetailsNotifications(id: Id, notId: Id | null, isRead: boolean | null): Promise<void>;
   /** Shows the unread notifications count on home's bell. */
   setBadgeIconNotificationsHome(): void;
   /** Sends `registrar`; resolves true when a client id was stored. */

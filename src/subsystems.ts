@@ -37,6 +37,9 @@ const appModules = {
   newdetails: onFirstUse(['newdetails'], () =>
     import('./pages/newdetails.ts').then((m) => m.createNewDetailsScreen),
   ),
+  notifications: onFirstUse(['notifications'], () =>
+    import('./push/notifications.ts').then((m) => m.createNotificationsScreen),
+  ),
   comingSoon: onFirstUse(SCREENS_TO_COME, () =>
     import('./pages/comingSoon.ts').then((m) => m.createComingSoonScreens),
   ),
@@ -50,7 +53,7 @@ export const appComposition: Composition<AppModules> = {
   modules: appModules,
   operations: (use) => ({
     loadNewDetails: async (id) => void (await use('newdetails', (screen) => screen.loadNewDetails(id))),
-    // Sports, tournaments and notifications are still to come.
+    // Sports and tournaments are still to come.
     loadSportDetails: async () => void (await use('comingSoon', (notice) => notice.tellComingSoon())),
     loadActivityDetails: async () => void (await use('comingSoon', (notice) => notice.tellComingSoon())),
     loadMatchDetails: async () => void (await use('comingSoon', (notice) => notice.tellComingSoon())),
@@ -59,8 +62,13 @@ export const appComposition: Composition<AppModules> = {
     loadFixtures: async () => void (await use('comingSoon', (notice) => notice.tellComingSoon())),
     loadPositionsTable: async () => void (await use('comingSoon', (notice) => notice.tellComingSoon())),
     loadShootersTable: async () => void (await use('comingSoon', (notice) => notice.tellComingSoon())),
-    loadNewDetailsNotifications: async (id) =>
-      void (await use('newdetails', (screen) => screen.loadNewDetails(id))),
+    builderNewDetails: async (item) =>
+      (await use('newdetails', (screen) => {
+        screen.builderNewDetails(item);
+        return true;
+      })) ?? false,
+    loadNewDetailsNotifications: async (id, notId, isRead) =>
+      void (await use('notifications', (screen) => screen.loadNewDetailsNotifications(id, notId, isRead))),
     setBadgeIconNotificationsHome: () => void use('home', (home) => home.setBadgeIconNotificationsHome()),
     registerNewClient: async () =>
       (await use('registration', (registration) => registration.registerNewClient())) ?? false,

@@ -92,7 +92,6 @@ export const SCREENS: readonly ScreenEntry[] = [
     icon: 'bell',
     left: 'back',
     duties: { swipe: false, highlight: 'none', pageName: 'Notificaciones' },
-    toCome: true,
   },
   {
     name: 'news',
