@@ -78,7 +78,7 @@ function routingWorld(choice: number, activeId: unknown, sportId: unknown) {
         },
       },
     },
-    catalogue: { text: (key) => key },
+    catalogue: { text: (key) => key, has: () => true },
     links: { vibrate: () => void effects.push('vibrate') },
     liveMatch: { idLiveMatchActivePage: activeId, idLiveMatchSportDetails: sportId },
     shared,
