@@ -41,6 +41,7 @@ export function createDemoClub({ now = () => new Date() }: DemoClubOptions = {})
     device: Object.freeze(deviceCalls(deps)),
     pushNews: push.pushNews,
     pushMatch: push.pushMatch,
+    rememberPushToken: (token) => void deps.state.register(token, ''),
     advanceLiveMatch: (change) => advanceLiveMatch(deps.seed, change),
     describe: () => describeClub(deps.seed, deps.state),
   };
