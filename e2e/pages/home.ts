@@ -27,4 +27,9 @@ export class HomePage {
   get notificationsButton(): Locator {
     return this.screen.getByRole('button', { name: 'Notificaciones' });
   }
+
+  /** The unread count on the notifications button. */
+  get badge(): Locator {
+    return this.notificationsButton.locator('.ui-badge');
+  }
 }
