@@ -1,6 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { createPushRouting } from '../../src/push/routing.ts';
+import { decodeNotificationsAnswer } from '../../src/webservice/answers/notifications.ts';
 import { pushParams } from './support.ts';
 
 /** The target of a payload by the push payload's rules, read independently of the app; null when malformed. */
@@ -134,6 +135,52 @@ describe('push routing on random payloads', () => {
         if (navigations.length > 0) expect(wellFormedTarget(message)).not.toBeNull();
       }),
       { numRuns: 600 },
+    );
+  });
+});
+
+describe('notifications answers on random values', () => {
+  const entryLike = fc.record(
+    {
+      notId: anyId,
+      title: fc.anything(),
+      date: fc.anything(),
+      message: fc.anything(),
+      read: fc.anything(),
+      wsParams,
+    },
+    { requiredKeys: [] },
+  );
+  const answer = fc.record(
+    {
+      pageNumber: fc.anything(),
+      totalPage: fc.anything(),
+      notifications: fc.oneof(fc.array(fc.oneof(entryLike, fc.anything()), { maxLength: 6 }), fc.anything()),
+    },
+    { requiredKeys: [] },
+  );
+
+  it('read into texts and ids only, each row leading to the target its parameters name or to none', () => {
+    fc.assert(
+      fc.property(answer, (value) => {
+        const page = decodeNotificationsAnswer(value);
+        expect(page).toBeDefined();
+        const sent = Array.isArray(value.notifications) ? value.notifications : [];
+        const objects = sent.filter(
+          (item) => typeof item === 'object' && item !== null && !Array.isArray(item),
+        );
+        expect(page?.notifications).toHaveLength(objects.length);
+        page?.notifications.forEach((entry, index) => {
+          for (const field of [entry.title, entry.date, entry.message]) expect(typeof field).toBe('string');
+          expect(typeof entry.read).toBe('boolean');
+          const expected = wellFormedTarget({
+            pageName: 'newsdetails',
+            wsParams: (objects[index] as Record<string, unknown>).wsParams,
+          });
+          expect(entry.newsId).toBe(expected);
+        });
+      }),
+      { numRuns: 400 },
     );
   });
 });
