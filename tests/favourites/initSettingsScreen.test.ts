@@ -5,7 +5,6 @@ import {
   favs,
   pressed,
   query,
-  rewriteAnswer,
   serverPreferences,
   star,
   storedFavourites,
@@ -130,7 +129,7 @@ describe('first run: the favourites slide', () => {
   it('shows a server name with marks in the alert as the text it is', async () => {
     const app = await startTestApp({ stored: { FAVS15: JSON.stringify(FOUR_STORED) }, ready: false });
     const marked = 'Natación <img src=x onerror="alert(1)"> & <b>más</b>';
-    rewriteAnswer(app, 'getSettingList', (answer) => {
+    app.rewrite('getSettingList', (answer) => {
       const lists = answer.listSportsActivities as { activitiesList: Array<{ id: number; name: string }> };
       for (const activity of lists.activitiesList) if (activity.id === 7) activity.name = marked;
     });
@@ -204,7 +203,7 @@ describe('first run: loading the list', () => {
     ],
   ])('a catalogue with %s', async (_case, lists, empty, header) => {
     const app = await startTestApp({ ready: false });
-    rewriteAnswer(app, 'getSettingList', (answer) => {
+    app.rewrite('getSettingList', (answer) => {
       answer.listSportsActivities = lists;
     });
     await app.ready;
@@ -266,7 +265,7 @@ describe('first run: the answers', () => {
     ['1', '1'],
   ])('"No" sends the fetched events value %j back as it came', async (events, sent) => {
     const app = await atQuestion();
-    rewriteAnswer(app, 'getNotificationsPreferences', (answer) => {
+    app.rewrite('getNotificationsPreferences', (answer) => {
       (answer.notificationsPreferences as Record<string, unknown>).events = events;
     });
     answer(app, 'No').click();

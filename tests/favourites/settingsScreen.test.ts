@@ -6,7 +6,6 @@ import {
   openFromMenu,
   pressed,
   query,
-  rewriteAnswer,
   serverPreferences,
   speaker,
   star,
@@ -110,7 +109,7 @@ describe('settings: menu mode', () => {
     ],
   ])('a catalogue with %s', async (_case, lists, header) => {
     const app = await startTestApp({ stored: { PAGEINITCONFIG15: 'true' }, ready: false });
-    rewriteAnswer(app, 'getNotificationsPreferences', (answer) => {
+    app.rewrite('getNotificationsPreferences', (answer) => {
       answer.notificationsPreferences = { ...lists, events: true };
     });
     await app.ready;

@@ -3,7 +3,7 @@ import disabledPicture from '../../src/img/tile-disabled.svg?url';
 import { getNowDate } from '../../src/shell/dates.ts';
 import type { Favourite } from '../../src/shell/persisted.ts';
 import type { TestApp } from '../support/app.ts';
-import type { Rewrite } from './answers.ts';
+import type { Rewrite } from '../support/memoryPorts.ts';
 import {
   alertText,
   cardTitles,
