@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { startTestApp, type TestApp, type TestAppOptions } from '../support/app.ts';
+import type { Rewrite } from '../support/memoryPorts.ts';
 import {
   dialog,
   favs,
@@ -348,5 +349,93 @@ describe('first run: the answers', () => {
 
     expect(app.screen()).toBe('update');
     expect(app.root.querySelector('dialog.ui-spinner')).toBeNull();
+  });
+});
+
+describe('first run: ids sent as texts', () => {
+  const slug = (text: string) =>
+    text
+      .normalize('NFD')
+      .replace(/[\u0300-\u036f]/g, '')
+      .toLowerCase()
+      .replace(/[^a-z0-9]+/g, '-');
+  type Named = Record<string, unknown>;
+  const each = (value: unknown, edit: (item: Named) => void) => {
+    if (Array.isArray(value)) for (const item of value) edit(item);
+  };
+  /** The catalogue with every id replaced by a text id; `yogaId` is Yoga's. */
+  const textIds =
+    (yogaId: unknown = 'yoga'): Rewrite =>
+    (answer) => {
+      const lists = Object(answer.listSportsActivities);
+      each(lists.sports, (sport) => {
+        sport.idSport = slug(String(sport.name));
+        each(sport.categories, (category) => {
+          category.idCategory = slug(String(category.categoryName));
+        });
+      });
+      each(lists.activitiesList, (activity) => {
+        activity.id = activity.name === 'Yoga' ? yogaId : slug(String(activity.name));
+      });
+    };
+  const sportOf = (id: string, idCategory: string, name: string, shortCategoryName: string) => ({
+    id,
+    idCategory,
+    name,
+    shortCategoryName,
+    urlImgContent: '',
+    altImg: name,
+  });
+  /** A club server that answers home with the four favourites by their text ids. */
+  const homeByTextIds: Rewrite = (answer) => {
+    Object.assign(Object(answer.home), {
+      arraySports: [
+        sportOf('futbol', 'reserva', 'Fútbol', 'Reserva'),
+        sportOf('basquet', 'juveniles-u17', 'Básquet', 'Juveniles U17'),
+      ],
+      arrayActivities: [
+        { id: 'natacion', shortName: 'Natación', urlImgContent: '', altImg: '' },
+        { id: 'yoga', shortName: 'Yoga', urlImgContent: '', altImg: '' },
+      ],
+    });
+  };
+
+  it('keeps four favourites chosen by text ids and shows each on its home tile', async () => {
+    const app = await firstRun({ rewrites: { getSettingList: textIds(), getHome: homeByTextIds } });
+    await tap(app, ...FOUR);
+    answer(app, 'No').click();
+    await app.settle();
+
+    expect(storedFavourites(app)).toEqual([
+      { id: 'futbol', idCategory: 'reserva', order: 0, name: 'Fútbol' },
+      { id: 'basquet', idCategory: 'juveniles-u17', order: 1, name: 'Básquet' },
+      { id: 'natacion', idCategory: null, order: 2, name: 'Natación' },
+      { id: 'yoga', idCategory: null, order: 3, name: 'Yoga' },
+    ]);
+    expect(app.screen()).toBe('home');
+    expect(query(app, 'getHome')).toMatchObject({
+      arrayIdSports: 'reserva,juveniles-u17',
+      arrayIdActivities: 'natacion,yoga',
+    });
+    const tiles = [...app.ui.nav.screen('home').element.querySelectorAll('.rn-tile')];
+    expect(tiles.map((tile) => tile.querySelector('.rn-tile__first')?.textContent)).toEqual([
+      'Fútbol',
+      'Básquet',
+      'Natación',
+      'Yoga',
+    ]);
+    expect(tiles.some((tile) => tile.classList.contains('is-missing'))).toBe(false);
+  });
+
+  it.each([
+    ['a list separator', '7,8'],
+    ['a 100 KB text', 'y'.repeat(100_000)],
+    ['markup', '<b>8</b>'],
+    ['an object', { id: 8 }],
+  ])('does not list a choice whose id is %s, so it is never chosen and lost', async (_case, id) => {
+    const app = await firstRun({ rewrites: { getSettingList: textIds(id) } });
+    const rows = [...screen(app).querySelectorAll('.fav-row .fav-row-title')].map((row) => row.textContent);
+    expect(rows).toContain('Natación');
+    expect(rows).not.toContain('Yoga');
   });
 });

@@ -116,6 +116,49 @@ describe('home tiles', () => {
   });
 });
 
+describe('home tiles from a damaged stored list', () => {
+  const FUTBOL = favourite(0, '1', '11', 'Fútbol');
+  const NATACION = favourite(1, 7, null, 'Natación');
+  const YOGA = favourite(2, 8, null, 'Yoga');
+  const THREE = [FUTBOL, NATACION, YOGA];
+  const SHOWN_THREE = [
+    ['Fútbol', 'Primera'],
+    ['Natación', ''],
+    ['Yoga', ''],
+  ];
+  const EMPTY = ['Favorito', 'No existe favorito'];
+  const stored = (...list: unknown[]) => JSON.stringify(list);
+
+  it.each([
+    [
+      'a fifth entry',
+      stored(...THREE, favourite(3, 2, 21, 'Básquet'), favourite(3, 10, null, 'Colonia')),
+      [...SHOWN_THREE, ['Básquet', 'Primera']],
+    ],
+    ['a repeated order', stored(...THREE, favourite(1, 10, null, 'Colonia')), [...SHOWN_THREE, EMPTY]],
+    [
+      'a numeric name',
+      stored(...THREE, { id: 10, idCategory: null, order: 3, name: 5 }),
+      [...SHOWN_THREE, EMPTY],
+    ],
+    [
+      'an unreadable id',
+      stored(...THREE, { id: [10], idCategory: null, order: 3, name: 'Colonia' }),
+      [...SHOWN_THREE, EMPTY],
+    ],
+    ['an empty list', '[]', [EMPTY, EMPTY, EMPTY, EMPTY]],
+    ['two entries', stored(FUTBOL, YOGA), [['Fútbol', 'Primera'], EMPTY, ['Yoga', ''], EMPTY]],
+  ])(
+    'with %s keeps every valid favourite and shows an empty favourite in every other tile',
+    async (_case, list, shown) => {
+      const app = await startPagesApp({ favourites: list });
+      expect(tiles(app).map(({ first, second }) => [first, second])).toEqual(shown);
+      expect(screenOf(app, 'home').querySelector('.rn-tile.is-loading')).toBeNull();
+      expect(app.store.get('FAVS15')).toBe(list);
+    },
+  );
+});
+
 describe('home badge', () => {
   it.each([
     [0, null],
