@@ -204,18 +204,34 @@ describe('settings shortcut', () => {
     expect(app.store.get('COUNTERACCESSSETTINGS15')).toBe(stored.COUNTERACCESSSETTINGS15);
   });
 
+  it('with nothing stored stores counter 0 and today, shows the shortcut, and a tap opens settings', async () => {
+    const app = await startPagesApp();
+    expect(app.store.get('COUNTERACCESSSETTINGS15')).toBe('0');
+    expect(app.store.get('INSTALLATIONDATE15')).toBe(getNowDate());
+    tap(navbarButton(app, 'Configuración'));
+    await app.settle();
+    expect(app.screen()).toBe('settings');
+  });
+
   it.each([
-    ['nothing stored', {}],
-    ['an unreadable date', { COUNTERACCESSSETTINGS15: '3', INSTALLATIONDATE15: '31/2/2024' }],
+    ['an impossible date beside counter 3', '3', '31/2/2024', '3', 'today', false],
+    ['a date as text beside counter 1', '1', 'ayer', '1', 'today', true],
+    ['a date with leading zeros beside counter 0', '0', '05/03/2016x', '0', 'today', true],
+    ['a counter as text beside a date 8 days old', 'tres', 8, '0', 8, false],
+    ['a negative counter beside a date 2 days old', '-1', 2, '0', 2, true],
+    ['an empty counter beside a date 8 days old', '', 8, '0', 8, false],
   ])(
-    'with %s stores counter 0 and today, shows the shortcut, and a tap opens settings',
-    async (_case, stored) => {
-      const app = await startPagesApp({ stored });
-      expect(app.store.get('COUNTERACCESSSETTINGS15')).toBe('0');
-      expect(app.store.get('INSTALLATIONDATE15')).toBe(getNowDate());
-      tap(navbarButton(app, 'Configuración'));
-      await app.settle();
-      expect(app.screen()).toBe('settings');
+    'with %s repairs only the bad value and applies the rule',
+    async (_case, counter, date, counterAfter, dateAfter, shown) => {
+      const dateText = (value: string | number) => (typeof value === 'number' ? daysAgo(value) : value);
+      const app = await startPagesApp({
+        stored: { COUNTERACCESSSETTINGS15: counter, INSTALLATIONDATE15: dateText(date) },
+      });
+      expect(app.store.get('COUNTERACCESSSETTINGS15')).toBe(counterAfter);
+      expect(app.store.get('INSTALLATIONDATE15')).toBe(
+        dateAfter === 'today' ? getNowDate() : dateText(dateAfter),
+      );
+      expect(navbarButton(app, 'Configuración')?.closest('[hidden]') === null).toBe(shown);
     },
   );
 });
