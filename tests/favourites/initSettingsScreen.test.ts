@@ -439,3 +439,23 @@ describe('first run: ids sent as texts', () => {
     expect(rows).not.toContain('Yoga');
   });
 });
+
+describe('first run: pictures of the list', () => {
+  it.each(['javascript:alert(1)', 'vbscript:msgbox(1)', 'intent://scan/#Intent;scheme=zxing;end'])(
+    'shows the placeholder instead of a picture at %s',
+    async (address) => {
+      const app = await firstRun({
+        rewrites: {
+          getSettingList: (answer) => {
+            const lists = Object(answer.listSportsActivities);
+            for (const entry of [...lists.sports, ...lists.activitiesList]) entry.urlImgContent = address;
+          },
+        },
+      });
+      const pictures = [...screen(app).querySelectorAll('img.fav-row-icon')];
+      expect(pictures.map((img) => img.getAttribute('src'))).not.toContain(address);
+      expect(pictures).toHaveLength(0);
+      expect(screen(app).querySelectorAll('.fav-row-icon.is-empty').length).toBeGreaterThan(0);
+    },
+  );
+});
