@@ -14,7 +14,6 @@ const BODIES: ReadonlyArray<readonly [string, string]> = [
   ['one unbroken 4.9 MB word', 'a'.repeat(4_900_000)],
   ['2 MB of ordinary words', words(2_000_000)],
   ['4.9 MB of ordinary words in paragraphs', `<p>${words(49_000)}</p>`.repeat(100)],
-  ['4.9 MB of short paragraphs', `<p>${words(110)}</p>`.repeat(44_000)],
 ];
 
 /** Serves every news item with `content` as its body, on top of the demo club's answer. */

@@ -1,8 +1,9 @@
 /**
  * The one way to show formatted text from the club server (news bodies, descriptions, prices, match
- * course): sanitised with DOMPurify, which is loaded on first use so that it never ships with the first
- * screen. Scripts, event handlers, iframes, forms, style attributes and style sheets never survive; links
- * keep only https, mailto and tel addresses and open outside the app on a tap.
+ * course): sanitised with DOMPurify, which is loaded on first use with the text's style so that neither
+ * ships with the first screen. Scripts, event handlers, iframes, forms, style attributes and style
+ * sheets never survive; links keep only https, mailto and tel addresses and open outside the app on a
+ * tap.
  */
 import type { Config, DOMPurify } from 'dompurify';
 
@@ -189,7 +190,10 @@ function configure(purifier: DOMPurify): DOMPurify {
 export function createFormattedText(deps: FormattedTextDeps): FormattedText {
   let purifier: Promise<DOMPurify> | null = null;
   const load = (): Promise<DOMPurify> => {
-    purifier ??= import('dompurify').then((module) => configure(module.default(window)));
+    // The style of formatted text comes with the sanitiser, so that every screen that shows it has it.
+    purifier ??= Promise.all([import('dompurify'), import('../styles/formatted.css')]).then(([module]) =>
+      configure(module.default(window)),
+    );
     return purifier;
   };
 
