@@ -9,8 +9,10 @@ export function httpsOrigin(address: string, setting: string): string {
   } catch {
     throw new Error(`${setting}: "${address}" is not an address`);
   }
-  if (url.protocol !== 'https:' || url.hostname === '')
+  // A host name of letters, digits, dots and hyphens only: anything else could end the policy's directive.
+  if (url.protocol !== 'https:' || !/^[a-z0-9.-]+$/.test(url.hostname)) {
     throw new Error(`${setting}: "${address}" is not an https address`);
+  }
   return url.origin;
 }
 
