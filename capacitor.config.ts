@@ -48,7 +48,9 @@ export function createCapacitorConfig(env: Readonly<Record<string, string | unde
         backgroundColor: '#0b2a5b',
         showSpinner: false,
       },
-      FirebaseMessaging: { presentationOptions: ['alert', 'badge', 'sound'] },
+      // A message that arrives while the app is open is the app's to present (a dialog, or a silent refresh of
+      // the match on view), so iOS shows no banner of its own then, as Android does not.
+      FirebaseMessaging: { presentationOptions: [] },
     },
     experimental: {
       ios: {
