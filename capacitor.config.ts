@@ -46,6 +46,8 @@ export function createCapacitorConfig(env: Readonly<Record<string, string | unde
       SplashScreen: {
         launchAutoHide: false,
         backgroundColor: '#0b2a5b',
+        // The picture keeps its proportions on every screen, its centre (the shield) in view.
+        androidScaleType: 'CENTER_CROP',
         showSpinner: false,
       },
       // A message that arrives while the app is open is the app's to present (a dialog, or a silent refresh of
