@@ -14,6 +14,8 @@ function indexHtml(mode: string): Plugin {
     transformIndexHtml(html) {
       const page = inlineStartPicture(html, readFileSync('src/img/start.svg', 'utf8'));
       if (mode !== NATIVE_MODE) return page;
+      if (!env.VITE_CLUB_SERVER_URL)
+        console.warn('VITE_CLUB_SERVER_URL is empty: the native app reaches no club server');
       return withPolicy(
         page,
         nativeContentSecurityPolicy({
