@@ -1,6 +1,7 @@
 import { App } from '@capacitor/app';
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Device } from '@capacitor/device';
+import { Filesystem } from '@capacitor/filesystem';
 import { Haptics } from '@capacitor/haptics';
 import { Network } from '@capacitor/network';
 import { Preferences } from '@capacitor/preferences';
@@ -8,6 +9,7 @@ import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { Share } from '@capacitor/share';
 import { SplashScreen } from '@capacitor/splash-screen';
 import { AdMob } from '@capacitor-community/admob';
+import { FileOpener } from '@capacitor-community/file-opener';
 import { FirebaseAnalytics } from '@capacitor-firebase/analytics';
 import { FirebaseMessaging } from '@capacitor-firebase/messaging';
 import type { Ports } from '../ports.ts';
@@ -15,6 +17,7 @@ import { createWebHttp } from '../web/http.ts';
 import { createWebLog } from '../web/log.ts';
 import { type AdMobApi, createNativeAds } from './ads.ts';
 import { createNativeAnalytics } from './analytics.ts';
+import { createNativeCalendar } from './calendar.ts';
 import { createNativeDevice, type DevicePlugins } from './device.ts';
 import { createNativeLinks } from './links.ts';
 import { createNativePush, type MessagingApi } from './push.ts';
@@ -29,6 +32,8 @@ export interface NativePlugins extends DevicePlugins {
   analytics: Parameters<typeof createNativeAnalytics>[0];
   admob: AdMobApi;
   messaging: MessagingApi;
+  filesystem: Parameters<typeof createNativeCalendar>[0];
+  opener: Parameters<typeof createNativeCalendar>[1];
 }
 
 /**
@@ -47,6 +52,7 @@ export async function createNativePorts(window: Window, plugins: NativePlugins):
     analytics: createNativeAnalytics(plugins.analytics),
     ads: createNativeAds({ admob: plugins.admob, document: window.document, log }),
     push: createNativePush(plugins.messaging, log),
+    calendar: createNativeCalendar(plugins.filesystem, plugins.opener),
     log,
   };
 }
@@ -66,5 +72,7 @@ export function loadNativePorts(window: Window): Promise<Ports> {
     analytics: FirebaseAnalytics,
     admob: AdMob,
     messaging: FirebaseMessaging,
+    filesystem: Filesystem,
+    opener: FileOpener,
   });
 }

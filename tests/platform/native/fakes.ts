@@ -89,6 +89,10 @@ export function fakePlugins(stored: Record<string, string> = {}) {
       showInterstitial: vi.fn(async () => undefined),
       showBanner: vi.fn(async (_options: object) => undefined),
     },
+    filesystem: {
+      writeFile: vi.fn(async (options: { path: string }) => ({ uri: `file:///cache/${options.path}` })),
+    },
+    opener: { open: vi.fn(async (_options: { filePath: string; contentType?: string }) => undefined) },
     messaging: {
       addListener: messaging.addListener,
       requestPermissions: vi.fn(async (): Promise<{ receive: string }> => ({ receive: 'granted' })),
