@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { pushParams } from '../push/support.ts';
 import type { TestApp } from '../support/app.ts';
-import type { Rewrite } from './answers.ts';
+import type { Rewrite } from '../support/memoryPorts.ts';
 import { alertText, countOf, screenOf, startPagesApp, tap } from './support.ts';
 
 const entry = (notId: number, read: boolean, wsParams: unknown = pushParams(35)) => ({

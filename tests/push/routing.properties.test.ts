@@ -25,8 +25,9 @@ function wellFormedTarget(payload: unknown): string | null {
   const inner = outer && Object.hasOwn(outer, 'params') ? parse(outer.params) : null;
   const id = inner && Object.hasOwn(inner, 'id') ? inner.id : undefined;
   if (typeof id === 'number') return Number.isFinite(id) ? String(id) : null;
-  if (typeof id !== 'string' || id === '') return null;
-  return /^[+-]?\d+(\.\d+)?$/.test(id.trim()) ? String(Number(id.trim())) : id;
+  if (typeof id !== 'string') return null;
+  if (/^[+-]?\d+(\.\d+)?$/.test(id.trim())) return String(Number(id.trim()));
+  return /^[\p{L}\p{N}._:~+/=-]{1,128}$/u.test(id) ? id : null;
 }
 
 const anyId = fc.oneof(
@@ -64,7 +65,7 @@ const payload = fc.oneof(
   ),
 );
 
-function routingWorld(choice: number, activeId: unknown, sportId: unknown) {
+function routingWorld(choice: number, activeId: string | null, sportId: string | null) {
   const calls: Array<{ op: string; id: unknown }> = [];
   const effects: string[] = [];
   const shared = { unreadNotifications: 3 };
@@ -103,8 +104,8 @@ describe('push routing on random payloads', () => {
       fc.asyncProperty(
         payload,
         fc.constantFrom(-1, 0, 1),
-        fc.oneof(fc.constant(null), anyId),
-        fc.oneof(fc.constant(null), anyId),
+        fc.oneof(fc.constant(null), fc.constantFrom('12', '501', 'futbol'), fc.string()),
+        fc.oneof(fc.constant(null), fc.constantFrom('12', '501', 'futbol'), fc.string()),
         async (message, choice, activeId, sportId) => {
           const world = routingWorld(choice, activeId, sportId);
           world.route(message as Record<string, unknown>);

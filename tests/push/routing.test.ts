@@ -2,9 +2,9 @@ import { describe, expect, it } from 'vitest';
 import type { Operations } from '../../src/context.ts';
 import type { PushMessage } from '../../src/platform/ports.ts';
 import { appComposition } from '../../src/subsystems.ts';
-import type { Rewrite } from '../pages/answers.ts';
 import { countOf, screenOf, startPagesApp, tap } from '../pages/support.ts';
 import type { TestApp } from '../support/app.ts';
+import type { Rewrite } from '../support/memoryPorts.ts';
 import { pushParams } from './support.ts';
 
 const ROUTED = [
@@ -82,10 +82,10 @@ const news = (fields: PushMessage): PushMessage => ({
 });
 
 type Shown = 'active' | 'sport' | 'both' | 'none';
-const LIVE: Record<Shown, [unknown, unknown]> = {
+const LIVE: Record<Shown, [string | null, string | null]> = {
   active: ['501', null],
-  sport: [null, 501],
-  both: [501, '501'],
+  sport: [null, '501'],
+  both: ['501', '501'],
   none: [null, null],
 };
 
