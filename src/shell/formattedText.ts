@@ -5,6 +5,7 @@
  * keep only https, mailto and tel addresses and open outside the app on a tap.
  */
 import type { Config, DOMPurify } from 'dompurify';
+import '../styles/formatted.css';
 
 /** Renders formatted server text into containers. */
 export interface FormattedText {
