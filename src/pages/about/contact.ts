@@ -70,6 +70,11 @@ function socialRow(link: SocialLink, network: SocialNetwork, links: Links): Temp
   });
 }
 
+/** A map picture that could not load gives way to its placeholder pin, without the browser's broken-picture mark. */
+function markFailed(event: Event): void {
+  if (event.currentTarget instanceof HTMLElement) event.currentTarget.classList.add('is-failed');
+}
+
 /** The contact screen's content, top to bottom: map, phones, social pages, e-mail, web. */
 export function contactTemplate(contact: Contact, actions: ContactActions): TemplateResult {
   const { links } = actions;
@@ -78,8 +83,15 @@ export function contactTemplate(contact: Contact, actions: ContactActions): Temp
     latitude === null || longitude === null
       ? nothing
       : html`<button type="button" class="rn-contact__map" @click=${() => links.openMap(latitude, longitude)}>
-          <img class="ui-lazy rn-contact__map-picture" data-src=${staticMapAddress(latitude, longitude)} alt=${contact.address} width=${MAP_PICTURE.width} height=${MAP_PICTURE.height} decoding="async" />
-          ${icon('map-pin', 'rn-contact__map-pin')}
+          <span class="rn-contact__map-frame">
+            ${icon('map-pin', 'rn-contact__map-pin')}
+            <img class="ui-lazy rn-contact__map-picture" data-src=${staticMapAddress(latitude, longitude)} alt=${contact.address} width=${MAP_PICTURE.width} height=${MAP_PICTURE.height} decoding="async" @error=${markFailed} />
+          </span>
+          ${
+            contact.address === ''
+              ? nothing
+              : html`<span class="rn-contact__address" aria-hidden="true">${icon('map-pin')}<span>${contact.address}</span></span>`
+          }
         </button>`;
   const phones =
     contact.phones.length === 0

@@ -30,7 +30,7 @@ beforeEach(stubPictures);
 afterEach(() => vi.unstubAllGlobals());
 
 describe('the club information details', () => {
-  it('an installation in full: name, picture, formatted description and both galleries; back to its list', async () => {
+  it('an installation in full: name, picture, formatted description and both galleries', async () => {
     const app = await startPagesApp();
     await openDetail(app, 'Instalaciones', 'installations', 'Sede Social');
     expect(app.screen()).toBe('installationdetails');
@@ -48,7 +48,12 @@ describe('the club information details', () => {
     expect(detail.querySelector('.rn-gallery.is-photos .rn-strip.is-single')).toBeNull();
     expect(app.views.at(-1)).toBe('15 - Ribera Norte - Detalle Instalacion');
     expect(countOf(app, 'getInstallations')).toBe(1);
+  });
 
+  it('the third photo opens the browser at 3 of the photos; the back key closes it, then goes back to the list', async () => {
+    const app = await startPagesApp();
+    await openDetail(app, 'Instalaciones', 'installations', 'Sede Social');
+    const detail = screenOf(app, 'installationdetails');
     tap(detail.querySelectorAll('.rn-gallery.is-photos .rn-strip__thumb')[2]);
     await app.settle();
     expect(textOf(app.root.querySelector('.pswp .rn-browser__title'))).toBe('3 de 5');

@@ -75,7 +75,10 @@ export async function loadSubsystemCode(): Promise<void> {
     import('../../../src/pages/about/about.ts'),
     import('swiper'),
     import('swiper/modules'),
+    import('swiper/css'),
+    import('swiper/css/pagination'),
     import('photoswipe'),
+    import('photoswipe/style.css'),
     import('dompurify'),
   ]);
 }
