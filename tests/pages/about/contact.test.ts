@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { TestApp } from '../../support/app.ts';
-import type { Rewrite } from '../answers.ts';
+import type { Rewrite } from '../../support/memoryPorts.ts';
 import { countOf, screenOf, startPagesApp, tap } from '../support.ts';
 import { loadSubsystemCode, openAbout, stubPictures, tapEntry, textOf, textsOf } from './support.ts';
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ScreenName } from '../../../src/shell/screens.ts';
 import type { TestApp } from '../../support/app.ts';
-import type { Rewrite } from '../answers.ts';
+import type { Rewrite } from '../../support/memoryPorts.ts';
 import { countOf, screenOf, startPagesApp, tap } from '../support.ts';
 import {
   type AboutEntry,

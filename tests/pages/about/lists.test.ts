@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getDefaultImageProfile } from '../../../src/shell/pictures.ts';
 import type { ScreenName } from '../../../src/shell/screens.ts';
-import type { Rewrite } from '../answers.ts';
+import type { Rewrite } from '../../support/memoryPorts.ts';
 import { alertText, countOf, screenOf, spinnerShown, startPagesApp, tap } from '../support.ts';
 import {
   ABOUT_ENTRIES,
