@@ -37,6 +37,20 @@ const appModules = {
   newdetails: onFirstUse(['newdetails'], () =>
     import('./pages/newdetails.ts').then((m) => m.createNewDetailsScreen),
   ),
+  about: onFirstUse(
+    [
+      'about',
+      'installations',
+      'installationdetails',
+      'achievements',
+      'achievementdetails',
+      'milestones',
+      'milestonedetails',
+      'managers',
+      'contact',
+    ],
+    () => import('./pages/about/about.ts').then((m) => m.createAboutScreens),
+  ),
   comingSoon: onFirstUse(SCREENS_TO_COME, () =>
     import('./pages/comingSoon.ts').then((m) => m.createComingSoonScreens),
   ),

@@ -190,7 +190,6 @@ export const SCREENS: readonly ScreenEntry[] = [
     duties: root('Sobre el club ...'),
     menu: 'lblMnuAbout',
     backKey: 'home',
-    toCome: true,
   },
   {
     name: 'installations',
@@ -199,7 +198,6 @@ export const SCREENS: readonly ScreenEntry[] = [
     icon: 'info',
     left: 'back',
     duties: off('Instalaciones'),
-    toCome: true,
   },
   {
     name: 'installationdetails',
@@ -209,7 +207,6 @@ export const SCREENS: readonly ScreenEntry[] = [
     left: 'back',
     duties: off('Detalle Instalacion'),
     gallery: { autoplay: false },
-    toCome: true,
   },
   {
     name: 'achievements',
@@ -218,7 +215,6 @@ export const SCREENS: readonly ScreenEntry[] = [
     icon: 'info',
     left: 'back',
     duties: off('Titulos'),
-    toCome: true,
   },
   {
     name: 'achievementdetails',
@@ -228,7 +224,6 @@ export const SCREENS: readonly ScreenEntry[] = [
     left: 'back',
     duties: off('Detalle Titulo'),
     gallery: { autoplay: true },
-    toCome: true,
   },
   {
     name: 'milestones',
@@ -237,7 +232,6 @@ export const SCREENS: readonly ScreenEntry[] = [
     icon: 'info',
     left: 'back',
     duties: off('Historia'),
-    toCome: true,
   },
   {
     name: 'milestonedetails',
@@ -247,7 +241,6 @@ export const SCREENS: readonly ScreenEntry[] = [
     left: 'back',
     duties: off('Detalle Historia'),
     gallery: { autoplay: true },
-    toCome: true,
   },
   {
     name: 'managers',
@@ -256,7 +249,6 @@ export const SCREENS: readonly ScreenEntry[] = [
     icon: 'info',
     left: 'back',
     duties: off('Comision Directiva'),
-    toCome: true,
   },
   {
     name: 'contact',
@@ -265,7 +257,6 @@ export const SCREENS: readonly ScreenEntry[] = [
     icon: 'info',
     left: 'back',
     duties: off('Contacto'),
-    toCome: true,
   },
   {
     name: 'settings',
