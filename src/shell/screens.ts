@@ -189,7 +189,6 @@ export const SCREENS: readonly ScreenEntry[] = [
     duties: root('Sobre el club ...'),
     menu: 'lblMnuAbout',
     backKey: 'home',
-    toCome: true,
   },
   {
     name: 'installations',
@@ -198,7 +197,6 @@ export const SCREENS: readonly ScreenEntry[] = [
     icon: 'info',
     left: 'back',
     duties: off('Instalaciones'),
-    toCome: true,
   },
   {
     name: 'installationdetails',
@@ -208,7 +206,6 @@ export const SCREENS: readonly ScreenEntry[] = [
     left: 'back',
     duties: off('Detalle Instalacion'),
     gallery: { autoplay: false },
-    toCome: true,
   },
   {
     name: 'achievements',
@@ -217,7 +214,6 @@ export const SCREENS: readonly ScreenEntry[] = [
     icon: 'info',
     left: 'back',
     duties: off('Titulos'),
-    toCome: true,
   },
   {
     name: 'achievementdetails',
@@ -227,7 +223,6 @@ export const SCREENS: readonly ScreenEntry[] = [
     left: 'back',
     duties: off('Detalle Titulo'),
     gallery: { autoplay: true },
-    toCome: true,
   },
   {
     name: 'milestones',
@@ -236,7 +231,6 @@ export const SCREENS: readonly ScreenEntry[] = [
     icon: 'info',
     left: 'back',
     duties: off('Historia'),
-    toCome: true,
   },
   {
     name: 'milestonedetails',
@@ -246,7 +240,6 @@ export const SCREENS: readonly ScreenEntry[] = [
     left: 'back',
     duties: off('Detalle Historia'),
     gallery: { autoplay: true },
-    toCome: true,
   },
   {
     name: 'managers',
@@ -255,7 +248,6 @@ export const SCREENS: readonly ScreenEntry[] = [
     icon: 'info',
     left: 'back',
     duties: off('Comision Directiva'),
-    toCome: true,
   },
   {
     name: 'contact',
@@ -264,7 +256,6 @@ export const SCREENS: readonly ScreenEntry[] = [
     icon: 'info',
     left: 'back',
     duties: off('Contacto'),
-    toCome: true,
   },
   {
     name: 'settings',

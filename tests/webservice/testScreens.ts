@@ -4,12 +4,13 @@ import { appComposition } from '../../src/subsystems.ts';
 import { startTestApp, type TestApp } from '../support/app.ts';
 import type { Rewrite } from '../support/memoryPorts.ts';
 
-/** The app's own modules, with the screens still to come left to the test screens. */
+/** The app's own modules, with the screens still to come and the club information screens left to the test screens. */
 const composition: typeof appComposition = {
   ...appComposition,
   modules: {
     ...appComposition.modules,
     comingSoon: { ...appComposition.modules.comingSoon, screens: [] },
+    about: { ...appComposition.modules.about, screens: [] },
   },
 };
 
