@@ -37,6 +37,9 @@ const appModules = {
   newdetails: onFirstUse(['newdetails'], () =>
     import('./pages/newdetails.ts').then((m) => m.createNewDetailsScreen),
   ),
+  events: onFirstUse(['events', 'eventdetails'], () =>
+    import('./pages/events.ts').then((m) => m.createEventsModule),
+  ),
   comingSoon: onFirstUse(SCREENS_TO_COME, () =>
     import('./pages/comingSoon.ts').then((m) => m.createComingSoonScreens),
   ),

@@ -169,7 +169,6 @@ export const SCREENS: readonly ScreenEntry[] = [
     duties: root('Eventos'),
     menu: 'lblMnuEvents',
     backKey: 'home',
-    toCome: true,
   },
   {
     name: 'eventdetails',
@@ -179,7 +178,6 @@ export const SCREENS: readonly ScreenEntry[] = [
     left: 'back',
     duties: off('Detalle Evento'),
     gallery: { autoplay: true },
-    toCome: true,
   },
   {
     name: 'about',

@@ -3,14 +3,17 @@
 import arrowLeft from 'lucide-static/icons/arrow-left.svg?raw';
 import bell from 'lucide-static/icons/bell.svg?raw';
 import calendarDays from 'lucide-static/icons/calendar-days.svg?raw';
+import calendarPlus from 'lucide-static/icons/calendar-plus.svg?raw';
 import check from 'lucide-static/icons/check.svg?raw';
 import chevronDown from 'lucide-static/icons/chevron-down.svg?raw';
 import chevronLeft from 'lucide-static/icons/chevron-left.svg?raw';
 import chevronRight from 'lucide-static/icons/chevron-right.svg?raw';
+import clock from 'lucide-static/icons/clock.svg?raw';
 import dumbbell from 'lucide-static/icons/dumbbell.svg?raw';
 import externalLink from 'lucide-static/icons/external-link.svg?raw';
 import house from 'lucide-static/icons/house.svg?raw';
 import info from 'lucide-static/icons/info.svg?raw';
+import mapPin from 'lucide-static/icons/map-pin.svg?raw';
 import menu from 'lucide-static/icons/menu.svg?raw';
 import newspaper from 'lucide-static/icons/newspaper.svg?raw';
 import settings from 'lucide-static/icons/settings.svg?raw';
@@ -44,6 +47,9 @@ const raw = {
   'external-link': externalLink,
   store,
   dumbbell,
+  'calendar-plus': calendarPlus,
+  clock,
+  'map-pin': mapPin,
 } as const;
 
 /** The name of an icon of the app's set. */
