@@ -17,7 +17,7 @@ const EVENT = (id: number, title: string, urlImgMin = `https://club.test/e${id}.
 
 /** Pages of `getEvents` by page number; the list has as many pages as given. */
 const eventPages =
-  (pages: readonly (readonly object[])[]): Rewrite =>
+  (pages: readonly (readonly unknown[])[]): Rewrite =>
   (_answer, query) => {
     const pageNumber = Number(query.get('pageNumber'));
     return {
