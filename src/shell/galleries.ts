@@ -4,6 +4,7 @@
  * bars are shared. The back key asks `closeOpenBrowser()` first.
  */
 import { html, nothing, render } from 'lit-html';
+import { isPictureAddress, pictureOr } from '../ui/addresses.ts';
 import type { Browser } from '../ui/photoBrowser.ts';
 import { createPhotoBrowser, type Photo, type PhotoSize } from '../ui/photoBrowser.ts';
 import { createStrip, type Strip } from '../ui/strip.ts';
@@ -128,8 +129,8 @@ export function createGalleries(deps: GalleriesDeps): Galleries {
         strips = [];
         const images = Array.isArray(lists.galleryImages) ? lists.galleryImages : [];
         const clips = Array.isArray(lists.galleryVideos) ? lists.galleryVideos : [];
-        // A photo or a video without an address has nothing to show: it gets no thumbnail.
-        photos = images.map((image) => image?.urlImg).filter(present);
+        // A photo without a picture address or a video without an address has nothing to show: no thumbnail.
+        photos = images.map((image) => image?.urlImg).filter((src) => isPictureAddress(src, deps.appOrigin));
         videos = clips.filter((video) => present(video?.urlVideo));
         photoBrowser = newPhotoBrowser();
 
@@ -150,7 +151,7 @@ export function createGalleries(deps: GalleriesDeps): Galleries {
         const videoStrip = container.querySelector<HTMLElement>('.rn-gallery.is-videos .rn-gallery__strip');
         if (videoStrip) {
           const items = videos.map((video) => ({
-            thumbnail: present(video.thumbnail) ? video.thumbnail : deps.missingPicture,
+            thumbnail: pictureOr(video.thumbnail, deps.missingPicture, deps.appOrigin),
             alt: video.caption,
           }));
           pending.push(
@@ -186,7 +187,7 @@ export function createGalleries(deps: GalleriesDeps): Galleries {
         });
         videoBrowser = browser;
         const entry = {
-          thumbnail: present(video.thumbnail) ? video.thumbnail : deps.missingPicture,
+          thumbnail: pictureOr(video.thumbnail, deps.missingPicture, deps.appOrigin),
           urlVideo: playerAddress(member, video.urlVideo),
           caption: video.caption,
         };

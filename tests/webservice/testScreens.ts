@@ -2,8 +2,8 @@
 import type { ModuleSet, SubsystemFactory } from '../../src/context.ts';
 import type { ScreenName } from '../../src/shell/screens.ts';
 import { appComposition } from '../../src/subsystems.ts';
-import { type Rewrite, rewriteAnswers } from '../pages/answers.ts';
 import { startTestApp, type TestApp } from '../support/app.ts';
+import type { Rewrite } from '../support/memoryPorts.ts';
 
 /** The screens that the test screens stand in for, built or not. */
 const STAND_INS: ReadonlySet<ScreenName> = new Set<ScreenName>([
@@ -36,7 +36,8 @@ export function startWithTestScreens(
 ): Promise<TestApp> {
   return startTestApp({
     stored: { PAGEINITCONFIG15: 'true' },
-    subsystems: [rewriteAnswers(rewrites), screens],
+    subsystems: [screens],
+    rewrites,
     composition,
   });
 }
