@@ -6,6 +6,7 @@ import { html, nothing, type TemplateResult } from 'lit-html';
 import type { AppContext, ScreenModule } from '../context.ts';
 import type { CalendarEntry } from '../shell/calendar.ts';
 import { readClubDateTime } from '../shell/calendarEntry.ts';
+import { isPictureAddress } from '../ui/addresses.ts';
 import { button, icon, lazyImage } from '../ui/components.ts';
 import type { IconName } from '../ui/icons.ts';
 import { decodeEventDetailsAnswer, type EventDetails } from '../webservice/answers/eventDetails.ts';
@@ -60,10 +61,11 @@ export function createEventDetailsScreen(context: AppContext): EventDetailsScree
     invalidId: () => void ws.showMessage(t('messageErrorEventNotFound')),
     body: (event, parts, id) => {
       const entry = eventCalendarEntry(event, id, t('idClub'));
+      const withPicture = isPictureAddress(event.urlImg);
       return html`<h2 class="rn-eventdetails__title">${event.title}</h2>
-        <div class="rn-eventdetails__row ${event.urlImg === '' ? 'is-without-picture' : ''}">
+        <div class="rn-eventdetails__row ${withPicture ? '' : 'is-without-picture'}">
           ${
-            event.urlImg === ''
+            !withPicture
               ? nothing
               : html`<div class="rn-eventdetails__picture">
                   ${lazyImage(event.urlImg, event.altImg, EVENT_PICTURE)}

@@ -1,6 +1,7 @@
 /** The `events` screen: the club's events as a paged list of cards, loaded once per run; a card opens its event. */
 import { html, nothing, type TemplateResult } from 'lit-html';
 import type { AppContext, ScreenModule } from '../context.ts';
+import { isPictureAddress } from '../ui/addresses.ts';
 import { icon, lazyImage } from '../ui/components.ts';
 import { decodeEventsAnswer, type EventEntry, type EventRow } from '../webservice/answers/events.ts';
 import { contentCall } from '../webservice/call.ts';
@@ -16,7 +17,8 @@ const getEvents = contentCall('getEvents', decodeEventsAnswer);
 
 /** One event card, tappable as a whole: picture at the left, date and hour at the right, the title below. */
 export function eventCard(row: EventRow, onOpen: (id: Id) => void): TemplateResult {
-  const withPicture = row.urlImgMin !== '';
+  // An address that is no picture address shows as a card without picture, not as an empty box.
+  const withPicture = isPictureAddress(row.urlImgMin);
   return html`<button type="button" class="rn-event-card ${withPicture ? '' : 'is-without-picture'}"
     @click=${() => onOpen(row.id)}>
     ${

@@ -3,8 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createEvents } from '../../server/club/data/events.ts';
 import type { FaultSet } from '../../server/faults.ts';
 import type { TestApp } from '../support/app.ts';
+import type { Rewrite } from '../support/memoryPorts.ts';
 import { stubReducedMotion } from '../support/reducedMotion.ts';
-import type { Rewrite } from './answers.ts';
 import { alertText, screenOf, startPagesApp, tap } from './support.ts';
 
 /** Replaces fields of the event of every getEventDetails answer whose id is `id`. */

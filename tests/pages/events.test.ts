@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createEvents } from '../../server/club/data/events.ts';
 import type { TestApp } from '../support/app.ts';
-import type { Rewrite } from './answers.ts';
+import type { Rewrite } from '../support/memoryPorts.ts';
 import { countOf, screenOf, scrollTo, startPagesApp, tap } from './support.ts';
 
 const BANNER = { type: 'banner', urlAdBanner: 'https://ads.test/a.png', linkAdBanner: 'https://ads.test/a' };
@@ -71,10 +71,14 @@ describe('events list', () => {
 
   it('a card shows its picture, date and hour lines and title; without a picture it has none; a tap opens it', async () => {
     const app = await startPagesApp({
-      rewrites: { getEvents: eventPages([[EVENT(7, 'Con foto'), EVENT(8, 'Sin foto', '')]]) },
+      rewrites: {
+        getEvents: eventPages([
+          [EVENT(7, 'Con foto'), EVENT(8, 'Sin foto', ''), EVENT(9, 'Foto rara', 'javascript:alert(1)')],
+        ]),
+      },
     });
     await openEvents(app);
-    const [withPicture, withoutPicture] = cards(app);
+    const [withPicture, withoutPicture, oddPicture] = cards(app);
     const picture = withPicture?.querySelector('img');
     expect([picture?.getAttribute('src') ?? picture?.dataset.src, picture?.alt]).toEqual([
       'https://club.test/e7.png',
@@ -89,8 +93,10 @@ describe('events list', () => {
       [true, '12/06/2025'],
       [true, '21:30'],
     ]);
-    expect(withoutPicture?.querySelector('img')).toBeNull();
-    expect(withoutPicture?.classList.contains('is-without-picture')).toBe(true);
+    for (const card of [withoutPicture, oddPicture]) {
+      expect(card?.querySelector('img')).toBeNull();
+      expect(card?.classList.contains('is-without-picture')).toBe(true);
+    }
     expect(text(withoutPicture)).toBe('12/06/2025 21:30 Sin foto');
     tap(withoutPicture);
     await app.settle();
