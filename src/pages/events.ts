@@ -10,13 +10,13 @@ import { createEventDetailsScreen, type EventDetailsScreen } from './eventdetail
 import '../styles/pages/events.css';
 
 /** The card picture's box, reserved before it loads (the card's left half, 4:3). */
-export const EVENT_PICTURE = Object.freeze({ width: 160, height: 120 });
+const EVENT_PICTURE = Object.freeze({ width: 160, height: 120 });
 
 /** The list call of the club's events. */
 const getEvents = contentCall('getEvents', decodeEventsAnswer);
 
 /** One event card, tappable as a whole: picture at the left, date and hour at the right, the title below. */
-export function eventCard(row: EventRow, onOpen: (id: Id) => void): TemplateResult {
+function eventCard(row: EventRow, onOpen: (id: Id) => void): TemplateResult {
   // An address that is no picture address shows as a card without picture, not as an empty box.
   const withPicture = isPictureAddress(row.urlImgMin);
   return html`<button type="button" class="rn-event-card ${withPicture ? '' : 'is-without-picture'}"
