@@ -237,15 +237,16 @@ describe('event details galleries', () => {
     await openFromList(app, 2);
     const photos = details(app).querySelectorAll<HTMLElement>('.rn-gallery.is-photos .rn-strip__thumb');
     tap(photos[2]);
-    await app.settle();
-    expect(text(app.root.querySelector('.pswp .rn-browser__title'))).toBe('3 de 3');
+    // The photo browser's code loads on its first opening, which takes longer on a busy machine.
+    await vi.waitFor(() => expect(text(app.root.querySelector('.pswp .rn-browser__title'))).toBe('3 de 3'));
     app.pressBack();
     await app.settle();
     expect(app.screen()).toBe('eventdetails');
     tap(details(app).querySelector('.rn-gallery.is-videos .rn-strip__thumb'));
-    await app.settle();
-    expect(app.root.querySelector('.pswp iframe')?.getAttribute('src')).toBe(
-      'https://videos.test/embed/a?rel=0&autoplay=1',
+    await vi.waitFor(() =>
+      expect(app.root.querySelector('.pswp iframe')?.getAttribute('src')).toBe(
+        'https://videos.test/embed/a?rel=0&autoplay=1',
+      ),
     );
     app.pressBack();
     await app.settle();
