@@ -1,5 +1,5 @@
 import ICAL from 'ical.js';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createEvents } from '../../server/club/data/events.ts';
 import type { FaultSet } from '../../server/faults.ts';
 import type { TestApp } from '../support/app.ts';
@@ -52,6 +52,11 @@ function readCalendar(file: string) {
   const vevent = calendar.getFirstSubcomponent('vevent');
   return { vevent, event: new ICAL.Event(vevent ?? undefined) };
 }
+
+// The screens' code is transformed once before the tests, so the first test alone does not carry that cost.
+beforeAll(async () => {
+  await import('../../src/pages/events.ts');
+});
 
 beforeEach(() => {
   stubReducedMotion();

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { createEvents } from '../../server/club/data/events.ts';
 import type { TestApp } from '../support/app.ts';
 import type { Rewrite } from '../support/memoryPorts.ts';
@@ -39,6 +39,11 @@ async function openEvents(app: TestApp): Promise<void> {
   app.ui.nav.open('events');
   await app.settle();
 }
+
+// The screens' code is transformed once before the tests, so the first test alone does not carry that cost.
+beforeAll(async () => {
+  await import('../../src/pages/events.ts');
+});
 
 describe('events list', () => {
   it('opens from the side menu entry and loads page after page in server order, without ad rows', async () => {
