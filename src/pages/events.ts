@@ -95,5 +95,7 @@ export function createEventsModule(context: AppContext): EventsModule {
     reloadEvents: list.reloadEvents,
     loadEventDetails: details.loadEventDetails,
     builderEventDetails: details.builderEventDetails,
+    openPhotoBrowserEvent: details.openPhotoBrowserEvent,
+    openVideoBrowserEvent: details.openVideoBrowserEvent,
   };
 }
