@@ -40,6 +40,20 @@ const appModules = {
   events: onFirstUse(['events', 'eventdetails'], () =>
     import('./pages/events.ts').then((m) => m.createEventsModule),
   ),
+  about: onFirstUse(
+    [
+      'about',
+      'installations',
+      'installationdetails',
+      'achievements',
+      'achievementdetails',
+      'milestones',
+      'milestonedetails',
+      'managers',
+      'contact',
+    ],
+    () => import('./pages/about/about.ts').then((m) => m.createAboutScreens),
+  ),
   comingSoon: onFirstUse(SCREENS_TO_COME, () =>
     import('./pages/comingSoon.ts').then((m) => m.createComingSoonScreens),
   ),
