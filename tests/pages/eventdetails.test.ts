@@ -53,6 +53,9 @@ function readCalendar(file: string) {
   return { vevent, event: new ICAL.Event(vevent ?? undefined) };
 }
 
+/** The first test also loads the sanitiser, the strips and the photo browser, which a busy machine makes slow. */
+const FIRST_OPENING_MS = 15_000;
+
 // The screens' code is transformed once before the tests, so the first test alone does not carry that cost.
 beforeAll(async () => {
   await import('../../src/pages/events.ts');
@@ -78,46 +81,51 @@ beforeEach(() => {
 afterEach(() => vi.unstubAllGlobals());
 
 describe('event details', () => {
-  it('opens from its card filled top to bottom, with a formatted description that cannot run', async () => {
-    const app = await startPagesApp({
-      rewrites: {
-        getEventDetails: eventWith('2', {
-          description: '<p onclick="alert(1)">Entrada <b>libre</b></p><script>window.hacked = true</script>',
-        }),
-      },
-    });
-    await openFromList(app, 2);
-    expect(app.screen()).toBe('eventdetails');
-    const query = app.lastQuery('getEventDetails');
-    expect([query?.get('idClub'), query?.get('id')]).toEqual(['15', '2']);
-    expect(app.views.at(-1)).toContain('Detalle Evento');
-    const article = details(app).querySelector('article');
-    expect([...(article?.children ?? [])].map((child) => child.classList[0])).toEqual([
-      'rn-eventdetails__title',
-      'rn-eventdetails__row',
-      'rn-eventdetails__line',
-      'rn-eventdetails__calendar',
-      'rn-eventdetails__description',
-      'rn-eventdetails__galleries',
-    ]);
-    const event = createEvents()[1];
-    expect(text(article?.querySelector('.rn-eventdetails__title'))).toBe(event?.title);
-    const row = article?.querySelector('.rn-eventdetails__row');
-    expect(row?.firstElementChild?.querySelector('img')?.alt).toBe(event?.altImg);
-    expect(text(row?.querySelector('.is-date'))).toBe(event?.eventDate);
-    expect(text(row?.querySelector('.is-hour'))).toBe(event?.eventHour);
-    expect(text(article?.querySelector('.is-place'))).toBe(event?.place);
-    for (const line of article?.querySelectorAll('.rn-eventdetails__line') ?? []) {
-      expect(line.querySelector('svg')).not.toBeNull();
-    }
-    const description = article?.querySelector('.rn-eventdetails__description');
-    expect(description?.querySelector('b')?.textContent).toBe('libre');
-    expect(description?.querySelector('script, [onclick]')).toBeNull();
-    expect((window as unknown as { hacked?: boolean }).hacked).toBeUndefined();
-    expect(galleryTitles(app)).toEqual(['Galería de fotos', 'Galería de videos']);
-    app.pressBack();
-    expect(app.screen()).toBe('events');
-  });
+  it(
+    'opens from its card filled top to bottom, with a formatted description that cannot run',
+    async () => {
+      const app = await startPagesApp({
+        rewrites: {
+          getEventDetails: eventWith('2', {
+            description:
+              '<p onclick="alert(1)">Entrada <b>libre</b></p><script>window.hacked = true</script>',
+          }),
+        },
+      });
+      await openFromList(app, 2);
+      expect(app.screen()).toBe('eventdetails');
+      const query = app.lastQuery('getEventDetails');
+      expect([query?.get('idClub'), query?.get('id')]).toEqual(['15', '2']);
+      expect(app.views.at(-1)).toContain('Detalle Evento');
+      const article = details(app).querySelector('article');
+      expect([...(article?.children ?? [])].map((child) => child.classList[0])).toEqual([
+        'rn-eventdetails__title',
+        'rn-eventdetails__row',
+        'rn-eventdetails__line',
+        'rn-eventdetails__calendar',
+        'rn-eventdetails__description',
+        'rn-eventdetails__galleries',
+      ]);
+      const event = createEvents()[1];
+      expect(text(article?.querySelector('.rn-eventdetails__title'))).toBe(event?.title);
+      const row = article?.querySelector('.rn-eventdetails__row');
+      expect(row?.firstElementChild?.querySelector('img')?.alt).toBe(event?.altImg);
+      expect(text(row?.querySelector('.is-date'))).toBe(event?.eventDate);
+      expect(text(row?.querySelector('.is-hour'))).toBe(event?.eventHour);
+      expect(text(article?.querySelector('.is-place'))).toBe(event?.place);
+      for (const line of article?.querySelectorAll('.rn-eventdetails__line') ?? []) {
+        expect(line.querySelector('svg')).not.toBeNull();
+      }
+      const description = article?.querySelector('.rn-eventdetails__description');
+      expect(description?.querySelector('b')?.textContent).toBe('libre');
+      expect(description?.querySelector('script, [onclick]')).toBeNull();
+      expect((window as unknown as { hacked?: boolean }).hacked).toBeUndefined();
+      expect(galleryTitles(app)).toEqual(['Galería de fotos', 'Galería de videos']);
+      app.pressBack();
+      expect(app.screen()).toBe('events');
+    },
+    FIRST_OPENING_MS,
+  );
 
   it.each<[string, FaultSet | null, Rewrite | null, string, string | null]>([
     ['an unknown event', { errorCode: 1006 }, null, 'events', 'El Evento solicitado no ha sido encontrado.'],
