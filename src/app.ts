@@ -102,7 +102,11 @@ export function createApp<Ms extends ModuleSet>(options: AppOptions<Ms>): App {
   });
   const liveMatch: LiveMatchIds = { idLiveMatchActivePage: null, idLiveMatchSportDetails: null };
   const shell: ShellState = { deviceID: '', platform: '', isNewUser: false };
-  const shared: SharedState = { areFavouritesChanged: false, unreadNotifications: 0 };
+  const shared: SharedState = {
+    areFavouritesChanged: false,
+    unreadNotifications: 0,
+    tournamentHeader: { sportHeaderImage: '', tournamentScreenHeader: '' },
+  };
   const ws = createWebService({
     http: ports.http,
     device: ports.device,

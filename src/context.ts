@@ -22,6 +22,12 @@ export interface SharedState {
   areFavouritesChanged: boolean;
   /** The unread notifications count behind the home badge. */
   unreadNotifications: number;
+  /**
+   * The sport header image (a picture address, empty for none) and the tournament screen header (the
+   * category's short name), shown by `sportdetails` and the tournament screens; set by sport details,
+   * and by match details for a match.
+   */
+  tournamentHeader: { sportHeaderImage: string; tournamentScreenHeader: string };
 }
 
 /**

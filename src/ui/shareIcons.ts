@@ -1,4 +1,4 @@
-/** The marks of the three networks in the news share popover, drawn in the line style of the app's icons. */
+/** The marks of the three share networks of the detail screens' share popovers, drawn in the line style of the app's icons. */
 
 const svg = (paths: string): string =>
   `<svg aria-hidden="true" focusable="false" xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke="currentColor" stroke-width="2" stroke-linecap="round" stroke-linejoin="round">${paths}</svg>`;

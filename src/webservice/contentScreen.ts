@@ -1,0 +1,333 @@
+/**
+ * The content-screen mechanism: a detail screen that is filled before it opens. `load(id)` fetches the
+ * item (or finds it in a list the app holds already) and fills, opens and scrolls the screen to its top
+ * only when the answer holds something to show; on any failure the user stays where the tap happened.
+ * Every fill builds the screen's item anew: texts, pictures, formatted body, galleries and share entries.
+ */
+import { html, render, type TemplateResult } from 'lit-html';
+import type { Banners } from '../shell/banners.ts';
+import type { FormattedText } from '../shell/formattedText.ts';
+import type { Galleries, GalleryLists } from '../shell/galleries.ts';
+import { type ScreenName, screenEntry } from '../shell/screens.ts';
+import { iconButton } from '../ui/components.ts';
+import { SHARE_ICONS } from '../ui/shareIcons.ts';
+import type { PopoverItem, Ui } from '../ui/types.ts';
+import type { AdBanner } from './answers/banner.ts';
+import type { CallSpec } from './call.ts';
+import { type Id, idValue, type JsonObject } from './decode.ts';
+import type { ConnectionErrorPanelOptions } from './errorPanel.ts';
+import type { FailurePresentation, LoadRequest } from './loader.ts';
+import { type NavbarHeader, renderNavbarHeader } from './screenHeader.ts';
+import type { Texts } from './texts.ts';
+
+/** The item comes from the club server: one call by id. */
+export interface ServerSource<A, I> {
+  call: CallSpec<A>;
+  /** The name of the id's request parameter, after `idClub`; `id` unless the call names it otherwise. */
+  idParam?: string;
+  /** The item of an answer, or null when the answer holds nothing to show (then `unusable` runs). */
+  item: (answer: A) => I | null;
+  /** The screen's ad block; replaced only by a load, never by `show`. */
+  banner?: (answer: A) => AdBanner;
+  /** Replaces the error-code table for this screen's loads. */
+  errorCode?: (answer: JsonObject) => void;
+}
+
+/** The item is found in a list that the app loaded already; no request is made. */
+export interface ListSource<I> {
+  find: (id: Id) => I | null;
+}
+
+/** The share networks, in the order of the share popover. */
+export type ShareNetwork = 'whatsapp' | 'facebook' | 'twitter';
+
+/** What each share entry sends for the item on view; a network left out gets no entry. */
+export type ShareTargets = Partial<Record<ShareNetwork, () => void>>;
+
+/** The parts of a body template that the mechanism fills once the template is in place. */
+export interface ContentParts {
+  /** A block that shows formatted server text through the one sanitising helper. */
+  formatted(text: string, className: string): TemplateResult;
+  /** The item's photo and video sections, as the screen's gallery member (a gallery screen of the registry). */
+  galleries(lists: GalleryLists, className: string): TemplateResult;
+}
+
+/** What a content screen is made of. */
+export interface ContentScreenOptions<I, A> {
+  screen: ScreenName;
+  source: ServerSource<A, I> | ListSource<I>;
+  /** The block class of the screen's areas: `<block>__item`, `<block>__article`, `<block>__banner`. */
+  block: string;
+  /** The item's body, rendered into a new article at every fill. Absent when `fill` builds the content (tabs). */
+  body?: (item: I, parts: ContentParts) => TemplateResult;
+  /** The screen's own part of a fill (tabs, shared headers), run before the screen opens; `id` is the id loaded. */
+  fill?: (item: I, id: Id | null) => void;
+  /** The navbar header of an item: its picture and title. */
+  header?: (item: I) => NavbarHeader;
+  /** The share entries bound to an item; a share button in the navbar opens them. */
+  share?: (item: I) => ShareTargets;
+  /** How a failed request shows itself; the connection alert unless the screen says otherwise. */
+  failure?: FailurePresentation;
+  /** An answer or a lookup with nothing to show: the connection alert for a server source, nothing for a list. */
+  unusable?: () => void;
+  /** An id that cannot be read as an id; as `unusable` unless the screen says otherwise. */
+  invalidId?: () => void;
+  /** Whether a show event coming from `previous` scrolls the content to its top; always unless said otherwise. */
+  scrollTopOnShow?: (previous: ScreenName | null) => boolean;
+}
+
+/** How one load runs, where it differs from the screen's own loads (a silent refresh). */
+export interface LoadHow {
+  spinner?: boolean;
+  failure?: FailurePresentation;
+  /** Drops an answer (and its failure) that arrives while the screen is not in view (a refresh after the user left). */
+  onlyWhileShown?: boolean;
+}
+
+/** One content screen. */
+export interface ContentScreen<I> {
+  /** Fetches or finds the item of `id`; fills, opens and scrolls the screen only when there is one to show. */
+  load(id: unknown, how?: LoadHow): Promise<void>;
+  /** Fills the screen from an item and opens it at its top (the screen's loaders and other screens' own loaders). */
+  show(item: I, id?: Id | null): void;
+  /** Replaces the ad block by a new one made from `banner`. */
+  showBanner(banner: AdBanner): void;
+  /** Empties the item area (a load that must not show the previous item meanwhile). */
+  clear(): void;
+  /** Puts the connection-error panel in place of the item (screens with a body) and opens the screen; its picture runs `retry`. */
+  showConnectionError(retry: () => void, options?: ConnectionErrorPanelOptions): void;
+  /** The item last shown, or null before the first. */
+  readonly item: I | null;
+  /** The loaded flag: cleared when a load begins, set when its item is shown. */
+  readonly loaded: boolean;
+  /** Puts the screen's areas and its share button in place; called from the screen's layout. */
+  layout(): void;
+}
+
+/** What the mechanism needs of the app; the app context has all of it. */
+export interface ContentScreenDeps {
+  ui: Ui<ScreenName>;
+  ws: {
+    load<T>(request: LoadRequest<T>): Promise<unknown>;
+    showMessage(message: string): Promise<void>;
+    renderConnectionErrorPanel(
+      where: HTMLElement | readonly HTMLElement[],
+      retry: () => void,
+      options?: ConnectionErrorPanelOptions,
+    ): void;
+  };
+  catalogue: Texts;
+  formattedText: FormattedText;
+  galleries: Galleries;
+  banners: Pick<Banners, 'builderBannerPublicityDetail'>;
+  ports: { log(...args: unknown[]): void };
+}
+
+/** The accessible name of the navbar's share button, which shows an icon only. */
+const SHARE_LABEL = 'Compartir';
+const SHARE_ORDER: readonly ShareNetwork[] = ['whatsapp', 'facebook', 'twitter'];
+const SHARE_LABEL_KEYS: Readonly<Record<ShareNetwork, string>> = {
+  whatsapp: 'lblShareWhatsapp',
+  facebook: 'lblShareFacebook',
+  twitter: 'lblShareTwitter',
+};
+
+const isServerSource = <A, I>(source: ServerSource<A, I> | ListSource<I>): source is ServerSource<A, I> =>
+  'call' in source;
+
+/** Makes a content screen; call once per screen, when the screen module is created. */
+export function createContentScreen<I, A = never>(
+  deps: ContentScreenDeps,
+  options: ContentScreenOptions<I, A>,
+): ContentScreen<I> {
+  const { ui, ws, catalogue } = deps;
+  const t = (key: string) => catalogue.text(key);
+  const name = options.screen;
+  const screen = ui.nav.screen(name);
+  const source = options.source;
+  // A gallery screen of the registry: its lists are the item's (or empty) after every fill.
+  const gallery = screenEntry(name).gallery ? deps.galleries.gallery(name) : null;
+  const doc = screen.content.ownerDocument;
+
+  const itemArea = doc.createElement('div');
+  itemArea.className = `${options.block}__item`;
+  const bannerArea = doc.createElement('div');
+  bannerArea.className = `${options.block}__banner`;
+  const page = doc.createElement('div');
+  page.className = options.block;
+  page.append(itemArea, bannerArea);
+
+  let current: I | null = null;
+  let loaded = false;
+  let shareTargets: ShareTargets = {};
+  let shareLabels: Readonly<Record<ShareNetwork, string>> = { whatsapp: '', facebook: '', twitter: '' };
+  /** Counts the loads begun: the outcome of an older load than the newest is dropped. */
+  let ticket = 0;
+
+  const alertConnection = () => void ws.showMessage(t('messageConexionError'));
+  const unusable = options.unusable ?? (isServerSource(source) ? alertConnection : () => undefined);
+  const invalidId = options.invalidId ?? unusable;
+  const log = (what: string) => (error: unknown) => deps.ports.log(`[${name}] ${what}`, error);
+
+  function shareItems(): PopoverItem[] {
+    const items: PopoverItem[] = [];
+    for (const network of SHARE_ORDER) {
+      const send = shareTargets[network];
+      if (send) items.push({ label: shareLabels[network], icon: SHARE_ICONS[network], action: send });
+    }
+    return items;
+  }
+
+  function openSharePopover(event: MouseEvent): void {
+    const anchor = event.currentTarget;
+    const items = shareItems();
+    if (!(anchor instanceof HTMLElement) || current === null || items.length === 0) return;
+    ui.modals.popover(anchor, items);
+  }
+
+  function showBanner(banner: AdBanner): void {
+    // A fresh host: the block is a new banner, never a patch of the previous one.
+    const host = doc.createElement('div');
+    render(deps.banners.builderBannerPublicityDetail(banner), host);
+    bannerArea.replaceChildren(host);
+    ui.armLazyImages(bannerArea);
+  }
+
+  function buildBody(item: I, body: NonNullable<ContentScreenOptions<I, A>['body']>): void {
+    const pending: Array<(article: HTMLElement) => void> = [];
+    let galleriesPlaced = false;
+    const slot = (run: (element: HTMLElement) => void, className: string): TemplateResult => {
+      const index = pending.length;
+      pending.push((article) => {
+        const element = article.querySelector<HTMLElement>(`[data-content-part="${index}"]`);
+        if (element) run(element);
+      });
+      return html`<div class=${className} data-content-part=${index}></div>`;
+    };
+    const parts: ContentParts = {
+      formatted: (text, className) =>
+        slot((element) => {
+          deps.formattedText.render(element, text).catch(log('formatted text'));
+        }, className),
+      galleries: (lists, className) => {
+        galleriesPlaced = true;
+        return slot((element) => {
+          gallery?.render(element, lists).catch(log('galleries'));
+        }, className);
+      },
+    };
+    // Every fill starts from a new element, so nothing of the previous item can linger or arrive late.
+    const article = doc.createElement('article');
+    article.className = `${options.block}__article`;
+    render(body(item, parts), article);
+    itemArea.replaceChildren(article);
+    for (const run of pending) run(article);
+    for (const element of article.querySelectorAll('[data-content-part]')) {
+      element.removeAttribute('data-content-part');
+    }
+    if (gallery && !galleriesPlaced) clearGallery();
+  }
+
+  function clearGallery(): void {
+    gallery
+      ?.render(doc.createElement('div'), { galleryImages: [], galleryVideos: [] })
+      .catch(log('galleries'));
+  }
+
+  function show(item: I, id: Id | null = null): void {
+    current = item;
+    loaded = true;
+    shareTargets = options.share?.(item) ?? {};
+    if (options.header && screen.navbar) renderNavbarHeader(screen.navbar, options.header(item));
+    if (options.body) buildBody(item, options.body);
+    else if (gallery) clearGallery();
+    options.fill?.(item, id);
+    screen.content.scrollTop = 0;
+    ui.nav.open(name);
+    ui.armLazyImages(screen.content);
+  }
+
+  async function load(id: unknown, how: LoadHow = {}): Promise<void> {
+    const key = idValue(id);
+    if (key === null) {
+      invalidId();
+      return;
+    }
+    ticket += 1;
+    const mine = ticket;
+    loaded = false;
+    if (!isServerSource(source)) {
+      const item = source.find(key);
+      if (item === null) unusable();
+      else show(item, key);
+      return;
+    }
+    // The sanitiser loads while the item is on its way, so the body is in place when the screen opens.
+    if (options.body) void deps.formattedText.sanitise('').catch(() => undefined);
+    await ws.load({
+      call: source.call,
+      params: [
+        ['idClub', t('idClub')],
+        [source.idParam ?? 'id', key],
+      ],
+      spinner: how.spinner ?? true,
+      failure: how.failure ?? options.failure ?? 'alert',
+      ...(source.errorCode ? { errorCode: source.errorCode } : {}),
+      // Nothing of an answer is shown, nor its failure, once a newer load went out (or the user left, when asked).
+      wanted: () => mine === ticket && (!how.onlyWhileShown || ui.nav.current() === name),
+      onAnswer: (answer) => {
+        const item = source.item(answer);
+        if (item === null) {
+          unusable();
+          return;
+        }
+        if (source.banner) showBanner(source.banner(answer));
+        show(item, key);
+      },
+    });
+  }
+
+  ui.nav.on(name, {
+    load() {
+      if (!options.share) return;
+      shareLabels = {
+        whatsapp: t(SHARE_LABEL_KEYS.whatsapp),
+        facebook: t(SHARE_LABEL_KEYS.facebook),
+        twitter: t(SHARE_LABEL_KEYS.twitter),
+      };
+    },
+    show(previous) {
+      if (options.scrollTopOnShow?.(previous) ?? true) screen.content.scrollTop = 0;
+    },
+  });
+
+  return {
+    load,
+    show,
+    showBanner,
+    clear() {
+      itemArea.replaceChildren();
+    },
+    showConnectionError(retry, panelOptions) {
+      const host = doc.createElement('div');
+      itemArea.replaceChildren(host);
+      ws.renderConnectionErrorPanel(host, retry, panelOptions);
+      ui.nav.open(name);
+    },
+    get item() {
+      return current;
+    },
+    get loaded() {
+      return loaded;
+    },
+    layout() {
+      if (options.body) screen.content.replaceChildren(page);
+      if (options.share && screen.navbar) {
+        render(
+          iconButton('share-2', SHARE_LABEL, openSharePopover, { className: `${options.block}__share` }),
+          screen.navbar.right,
+        );
+      }
+    },
+  };
+}

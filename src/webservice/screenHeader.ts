@@ -1,0 +1,45 @@
+/** The navbar header of a screen filled from the club server: its picture beside a title or the category select. */
+import { html, nothing, render } from 'lit-html';
+import { navSelect, navTitle, type SelectOption } from '../ui/components.ts';
+import type { Navbar } from '../ui/types.ts';
+import '../styles/screenHeader.css';
+
+/** The category select of a navbar header. */
+export interface HeaderSelect {
+  /** The select's accessible name. */
+  label: string;
+  options: readonly SelectOption[];
+  /** The value of the selected option; a value that no option has leaves every option unselected. */
+  selected: string;
+  onChange: (value: string) => void;
+}
+
+/** What a navbar header shows: a picture from the club server, then a title or a select. */
+export interface NavbarHeader {
+  /** The picture's address; the empty text shows none. */
+  picture?: string;
+  title?: string;
+  select?: HeaderSelect;
+}
+
+/** The picture's box in the navbar, reserved before it loads. */
+const PICTURE_SIZE = 32;
+
+/** Replaces the centre of `navbar` by `header`; every call builds it anew. */
+export function renderNavbarHeader(navbar: Navbar, header: NavbarHeader): void {
+  const picture =
+    header.picture && header.picture !== ''
+      ? html`<img class="ws-header__picture" src=${header.picture} alt="" width=${PICTURE_SIZE} height=${PICTURE_SIZE} />`
+      : nothing;
+  const select = header.select;
+  // A fresh host: the centre may hold the static title that the shell rendered.
+  const host = navbar.center.ownerDocument.createElement('div');
+  host.className = 'ws-header';
+  render(
+    select
+      ? html`${picture}${navSelect(select.label, select.options, select.selected, select.onChange)}`
+      : navTitle(header.title ?? '', picture === nothing ? undefined : picture),
+    host,
+  );
+  navbar.center.replaceChildren(host);
+}

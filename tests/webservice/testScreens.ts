@@ -1,0 +1,26 @@
+/** A returning user's app in which test screens built on the screen mechanisms stand in for screens still to come. */
+import type { SubsystemFactory } from '../../src/context.ts';
+import { appComposition } from '../../src/subsystems.ts';
+import { type Rewrite, rewriteAnswers } from '../pages/answers.ts';
+import { startTestApp, type TestApp } from '../support/app.ts';
+
+/** The app's own modules, with the screens still to come left to the test screens. */
+const composition: typeof appComposition = {
+  ...appComposition,
+  modules: {
+    ...appComposition.modules,
+    comingSoon: { ...appComposition.modules.comingSoon, screens: [] },
+  },
+};
+
+/** Starts the app with the test screens made at start, after the answer rewrites are in place. */
+export function startWithTestScreens(
+  screens: SubsystemFactory,
+  rewrites: Readonly<Record<string, Rewrite>> = {},
+): Promise<TestApp> {
+  return startTestApp({
+    stored: { PAGEINITCONFIG15: 'true' },
+    subsystems: [rewriteAnswers(rewrites), screens],
+    composition,
+  });
+}
