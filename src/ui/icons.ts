@@ -1,6 +1,7 @@
 /** The app's icon set: single lucide icons, imported one by one so that only these ship. */
 
 import arrowLeft from 'lucide-static/icons/arrow-left.svg?raw';
+import banknote from 'lucide-static/icons/banknote.svg?raw';
 import bell from 'lucide-static/icons/bell.svg?raw';
 import calendarDays from 'lucide-static/icons/calendar-days.svg?raw';
 import check from 'lucide-static/icons/check.svg?raw';
@@ -11,8 +12,13 @@ import dumbbell from 'lucide-static/icons/dumbbell.svg?raw';
 import externalLink from 'lucide-static/icons/external-link.svg?raw';
 import house from 'lucide-static/icons/house.svg?raw';
 import info from 'lucide-static/icons/info.svg?raw';
+import mail from 'lucide-static/icons/mail.svg?raw';
+import mapPin from 'lucide-static/icons/map-pin.svg?raw';
 import menu from 'lucide-static/icons/menu.svg?raw';
+import minus from 'lucide-static/icons/minus.svg?raw';
 import newspaper from 'lucide-static/icons/newspaper.svg?raw';
+import phone from 'lucide-static/icons/phone.svg?raw';
+import plus from 'lucide-static/icons/plus.svg?raw';
 import settings from 'lucide-static/icons/settings.svg?raw';
 import share2 from 'lucide-static/icons/share-2.svg?raw';
 import star from 'lucide-static/icons/star.svg?raw';
@@ -44,6 +50,12 @@ const raw = {
   'external-link': externalLink,
   store,
   dumbbell,
+  banknote,
+  mail,
+  'map-pin': mapPin,
+  minus,
+  phone,
+  plus,
 } as const;
 
 /** The name of an icon of the app's set. */

@@ -4,12 +4,13 @@ import { appComposition } from '../../src/subsystems.ts';
 import { type Rewrite, rewriteAnswers } from '../pages/answers.ts';
 import { startTestApp, type TestApp } from '../support/app.ts';
 
-/** The app's own modules, with the screens still to come left to the test screens. */
+/** The app's own modules, with the screens still to come and the activity details left to the test screens. */
 const composition: typeof appComposition = {
   ...appComposition,
   modules: {
     ...appComposition.modules,
     comingSoon: { ...appComposition.modules.comingSoon, screens: [] },
+    activitydetails: { ...appComposition.modules.activitydetails, screens: [] },
   },
 };
 

@@ -1,4 +1,14 @@
-import { flag, type Id, id, isObject, type JsonObject, list, member, objectDecoder, text } from '../decode.ts';
+import {
+  flag,
+  type Id,
+  id,
+  isObject,
+  type JsonObject,
+  list,
+  member,
+  objectDecoder,
+  text,
+} from '../decode.ts';
 
 /** One team of a match. */
 export interface MatchSide {

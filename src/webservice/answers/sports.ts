@@ -1,5 +1,10 @@
 import { list, objectDecoder, text } from '../decode.ts';
-import { decodeSettingActivity, decodeSettingSport, type SettingActivity, type SettingSport } from './settings.ts';
+import {
+  decodeSettingActivity,
+  decodeSettingSport,
+  type SettingActivity,
+  type SettingSport,
+} from './settings.ts';
 
 /** An activity of the activities list: the activity of the club's offer with its summary and photo text. */
 export interface ActivityEntry extends SettingActivity {
