@@ -104,9 +104,12 @@ export const tabTitles = (app: TestApp, screen: ScreenName, tab = 'news'): strin
     (title) => title.textContent?.trim() ?? '',
   );
 
-/** A tab's text, blanks folded. */
-export const tabText = (app: TestApp, screen: ScreenName, tab: string): string =>
-  tabPanel(app, screen, tab).textContent?.replace(/\s+/g, ' ').trim() ?? '';
+/** The text of what a tab shows, blanks folded. */
+export const tabText = (app: TestApp, screen: ScreenName, tab: string): string => {
+  const copy = tabPanel(app, screen, tab).cloneNode(true) as HTMLElement;
+  for (const hidden of copy.querySelectorAll('[hidden]')) hidden.remove();
+  return copy.textContent?.replace(/\s+/g, ' ').trim() ?? '';
+};
 
 /** Scrolls a tab's scroller and tells its listeners. */
 export const scrollTab = (app: TestApp, screen: ScreenName, tab: string, top: number): void => {
