@@ -126,3 +126,29 @@ describe('activities list', () => {
     expect(contentText(app, 'activities')).toBe('No existen Actividades.');
   });
 });
+
+describe('home tiles', () => {
+  it('a sport tile and an activity tile open their details with the favourite ids', async () => {
+    const favourites = [
+      { id: 1, idCategory: 11, order: 0, name: 'Fútbol' },
+      { id: 8, idCategory: null, order: 1, name: 'Yoga' },
+      { id: -1, idCategory: null, order: 2, name: 'Favorito' },
+      { id: -1, idCategory: null, order: 3, name: 'Favorito' },
+    ] as const;
+    const app = await startPagesApp({ favourites: [...favourites] });
+    const tiles = [...screenOf(app, 'home').querySelectorAll<HTMLElement>('.rn-tile')];
+    tap(tiles[0]);
+    await app.settle();
+    expect(app.screen()).toBe('sportdetails');
+    expect(paramsOf(app, 'getCategorySport')).toEqual([
+      ['idClub', '15'],
+      ['idSport', '1'],
+      ['idCategory', '11'],
+    ]);
+    app.pressBack();
+    tap(tiles[1]);
+    await app.settle();
+    expect(app.screen()).toBe('activitydetails');
+    expect(app.lastQuery('getActivityDetails')?.get('id')).toBe('8');
+  });
+});

@@ -10,6 +10,7 @@ import {
   categoryAnswer,
   categorySelect,
   chooseCategory,
+  holdCalls,
   MATCH,
   NEWS,
   newsPages,
@@ -278,27 +279,33 @@ describe('sport details news tab', () => {
 
   it('a page of the previous category still on its way never shows after a category change', async () => {
     const details = categoryAnswer({ totalPage: 2 });
-    const app = await start({
-      // The second category has no news: its news tab waits for its first show.
-      getCategorySport: (answer, query) =>
-        query.get('idCategory') === '12' ? categoryAnswer({ news: [] })(answer, query) : details(answer, query),
-      getCategorySportNews: (_answer, query) => ({
-        errorCode: 0,
-        serverVersion: 3,
-        pageNumber: 2,
-        totalPage: 2,
-        news: [NEWS(90, `Vieja ${query.get('idCategory')}`)],
-      }),
+    const hold = holdCalls('getCategorySportNews');
+    const app = await startPagesApp({
+      before: hold.before,
+      rewrites: {
+        // The second category has no news: its news tab waits for its first show.
+        getCategorySport: (answer, query) =>
+          query.get('idCategory') === '12'
+            ? categoryAnswer({ news: [] })(answer, query)
+            : details(answer, query),
+        getCategorySportNews: (_answer, query) => ({
+          errorCode: 0,
+          serverVersion: 3,
+          pageNumber: 2,
+          totalPage: 2,
+          news: [NEWS(90, `Vieja ${query.get('idCategory')}`)],
+        }),
+      },
     });
-    app.demo.faults.set('getCategorySportNews', { delay: 40 });
     await openDetails(app);
     // The first page called for the second at once; another category is chosen while it is on its way.
-    expect(countOf(app, 'getCategorySportNews')).toBe(1);
+    expect(hold.count()).toBe(1);
     expect(tabTitles(app, 'sportdetails')).toEqual(['Noticia 1', 'Noticia 2']);
     chooseCategory(app, '12');
     await app.settle();
-    await new Promise((resolve) => setTimeout(resolve, 80));
+    hold.release();
     await app.settle();
+    expect(countOf(app, 'getCategorySportNews')).toBe(1);
     expect(activeTab(app, 'sportdetails')).toBe('information');
     expect(tabPanel(app, 'sportdetails', 'news').textContent).not.toContain('Vieja');
     tap(tabButton(app, 'sportdetails', 'Noticias'));

@@ -1,4 +1,5 @@
 /** Shared steps of the sports and activities tests: answers to rewrite, and what the detail screens show. */
+import type { AppContext } from '../../../src/context.ts';
 import type { ScreenName } from '../../../src/shell/screens.ts';
 import type { TestApp } from '../../support/app.ts';
 import type { Rewrite } from '../answers.ts';
@@ -136,3 +137,24 @@ export const chooseCategory = (app: TestApp, value: string): void => {
 /** The request parameters of a call's last request, in order, without those of the JSONP convention. */
 export const paramsOf = (app: TestApp, call: string): string[][] =>
   [...(app.lastQuery(call) ?? [])].filter(([name]) => name !== 'callback' && name !== '_');
+
+/** Holds back every request of a call until released: `before` goes to the app's start options. */
+export function holdCalls(call: string) {
+  const held: Array<() => void> = [];
+  return {
+    before(context: AppContext): void {
+      const http = context.ports.http;
+      const original = http.getText.bind(http);
+      http.getText = async (url, timeoutMs) => {
+        if (new URL(url).pathname.endsWith(`/${call}`))
+          await new Promise<void>((resolve) => held.push(resolve));
+        return original(url, timeoutMs);
+      };
+    },
+    /** How many requests are held. */
+    count: () => held.length,
+    release(): void {
+      for (const resolve of held.splice(0)) resolve();
+    },
+  };
+}
