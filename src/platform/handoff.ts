@@ -1,15 +1,7 @@
+import { hasControlCharacter, isWebPageAddress } from '../ui/addresses.ts';
 import type { LinksPort } from './ports.ts';
 
 const FACEBOOK_APP_LINK = /^fb:\/\/(page|profile)\/\d+$/;
-
-// C0 and C1 controls and DEL: the URL parser drops tabs and newlines silently, which hides what is opened.
-function hasControlCharacter(text: string): boolean {
-  for (let i = 0; i < text.length; i++) {
-    const code = text.charCodeAt(i);
-    if (code <= 0x1f || (code >= 0x7f && code <= 0x9f)) return true;
-  }
-  return false;
-}
 
 /** Whether an address may leave the app: http(s) pages, tel, mailto and the Facebook app's page and profile links. */
 export function isHandOffAllowed(url: unknown): url is string {
@@ -23,8 +15,7 @@ export function isHandOffAllowed(url: unknown): url is string {
   switch (parsed.protocol) {
     case 'https:':
     case 'http:':
-      // Credentials in a page address only serve to disguise its real host.
-      return parsed.hostname !== '' && parsed.username === '' && parsed.password === '';
+      return isWebPageAddress(url);
     case 'tel:':
     case 'mailto:':
       return parsed.pathname !== '';
