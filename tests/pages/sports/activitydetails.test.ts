@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { TestApp } from '../../support/app.ts';
-import type { Rewrite } from '../answers.ts';
+import type { Rewrite } from '../../support/memoryPorts.ts';
 import { alertText, screenOf, startPagesApp, tap } from '../support.ts';
 import {
   activeTab,

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { getDefaultImageNewsList, getDefaultImageProfile } from '../../../src/shell/pictures.ts';
 import type { TestApp } from '../../support/app.ts';
-import type { Rewrite } from '../answers.ts';
+import type { Rewrite } from '../../support/memoryPorts.ts';
 import { alertText, countOf, screenOf, startPagesApp, tap } from '../support.ts';
 import {
   activeTab,
