@@ -15,7 +15,6 @@ import { registerUnsupportedScreen } from './unsupportedScreen.ts';
 import { registerUpdateScreen } from './updateScreen.ts';
 
 export type { ActivityDetails, ActivityDetailsAnswer } from './answers/activityDetails.ts';
-export { decodeActivityDetailsAnswer } from './answers/activityDetails.ts';
 export type { AdBanner } from './answers/banner.ts';
 export { decodeAdBanner } from './answers/banner.ts';
 export type {
@@ -24,13 +23,11 @@ export type {
   CategorySportAnswer,
   Tournament,
 } from './answers/categorySport.ts';
-export { decodeCategorySportAnswer } from './answers/categorySport.ts';
 export type { Coordinator } from './answers/coordinator.ts';
 export type { Galleries, GalleryImage, GalleryVideo } from './answers/gallery.ts';
 export { decodeGalleries } from './answers/gallery.ts';
 export type { Home, HomeActivity, HomeSport } from './answers/home.ts';
 export type { Match, MatchIncident, MatchSide } from './answers/match.ts';
-export { decodeMatch } from './answers/match.ts';
 export type { NewDetails, NewDetailsAnswer } from './answers/newDetails.ts';
 export type { BannerRow, NewsEntry, NewsItem, NewsPage } from './answers/news.ts';
 export { decodeNewsEntry, decodeNewsPage, decodeNewsPageAnswer } from './answers/news.ts';
@@ -45,7 +42,6 @@ export type {
   SettingSport,
 } from './answers/settings.ts';
 export type { ActivityEntry } from './answers/sports.ts';
-export { decodeActivityListAnswer, decodeSportListAnswer } from './answers/sports.ts';
 export type { CallSpec, Outcome, Params, ParamValue, Service } from './call.ts';
 export { contentCall } from './call.ts';
 export { calls } from './calls.ts';
