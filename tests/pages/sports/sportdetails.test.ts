@@ -358,4 +358,29 @@ describe('sport details news tab', () => {
     await app.settle();
     expect(tabTitles(app, 'sportdetails')).toEqual(['Noticia 1', 'Noticia 2', 'Tres', 'Cuatro']);
   });
+
+  it('a category change after a failed page starts its paging afresh: no footer, its next page asked for', async () => {
+    let failing = true;
+    const app = await start({
+      getCategorySport: categoryAnswer({ totalPage: 2 }),
+      getCategorySportNews: (answer, query) => {
+        if (failing) throw new Error('connection lost');
+        return newsPages([[], [NEWS(7, `Siete ${query.get('idCategory')}`)]])(answer, query);
+      },
+    });
+    await openDetails(app);
+    scrollTab(app, 'sportdetails', 'news', 40);
+    await app.settle();
+    const footer = tabPanel(app, 'sportdetails', 'news').querySelector<HTMLElement>('.paged-list__footer');
+    expect(footer?.hidden).toBe(false);
+    failing = false;
+    chooseCategory(app, '12');
+    await app.settle();
+    expect(footer?.hidden).toBe(true);
+    expect(paramsOf(app, 'getCategorySportNews').slice(2)).toEqual([
+      ['idCategory', '12'],
+      ['pageNumber', '2'],
+    ]);
+    expect(tabTitles(app, 'sportdetails')).toEqual(['Noticia 1', 'Noticia 2', 'Siete 12']);
+  });
 });
