@@ -13,7 +13,10 @@ export interface SportTournamentsContent {
   readonly tournaments: readonly Tournament[];
 }
 
-/** The content of the tournaments tab. */
+/**
+ * The content of the tournaments tab; the sport details screen hands it out as its `tournaments`, so that the
+ * operations this tab carries out can be mapped to it.
+ */
 export interface SportTournamentsTab {
   /** Fills `host` (emptied by the details load) for the category's last match and tournaments. */
   build(host: HTMLElement, content: SportTournamentsContent): void;

@@ -10,7 +10,7 @@ import { createTabbedScreen } from '../webservice/tabbedScreen.ts';
 import { createDetailsNews } from './detailsNews.ts';
 import { createInformationCards } from './informationCards.ts';
 import { sportsCalls } from './sportsCalls.ts';
-import { createSportTournamentsTab } from './sportTournaments.ts';
+import { createSportTournamentsTab, type SportTournamentsTab } from './sportTournaments.ts';
 
 /** The sport details screen's operations. */
 export interface SportDetailsScreen extends ScreenModule {
@@ -18,6 +18,8 @@ export interface SportDetailsScreen extends ScreenModule {
   loadSportDetails(idSport: Id, idCategory: Id): Promise<void>;
   /** Reload in place for another category, keeping the header; a failure puts the panel in every tab. */
   loadSportDetailsFromSelect(idSport: Id, idCategory: Id): Promise<void>;
+  /** The content of the tournaments tab, for the operations that it carries out (the live-match refresh). */
+  readonly tournaments: SportTournamentsTab;
 }
 
 type TabId = 'information' | 'news' | 'tournaments';
@@ -199,5 +201,6 @@ export function createSportDetailsScreen(context: AppContext): SportDetailsScree
     layout: tabbed.layout,
     loadSportDetails: (idSport, idCategory) => load(idSport, idCategory, false),
     loadSportDetailsFromSelect,
+    tournaments: tournamentsTab,
   };
 }
