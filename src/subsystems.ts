@@ -47,6 +47,20 @@ const appModules = {
   activitydetails: onFirstUse(['activitydetails'], () =>
     import('./pages/activitydetails.ts').then((m) => m.createActivityDetailsScreen),
   ),
+  about: onFirstUse(
+    [
+      'about',
+      'installations',
+      'installationdetails',
+      'achievements',
+      'achievementdetails',
+      'milestones',
+      'milestonedetails',
+      'managers',
+      'contact',
+    ],
+    () => import('./pages/about/about.ts').then((m) => m.createAboutScreens),
+  ),
   comingSoon: onFirstUse(SCREENS_TO_COME, () =>
     import('./pages/comingSoon.ts').then((m) => m.createComingSoonScreens),
   ),

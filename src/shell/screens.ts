@@ -182,7 +182,6 @@ export const SCREENS: readonly ScreenEntry[] = [
     duties: root('Sobre el club ...'),
     menu: 'lblMnuAbout',
     backKey: 'home',
-    toCome: true,
   },
   {
     name: 'installations',
@@ -191,7 +190,6 @@ export const SCREENS: readonly ScreenEntry[] = [
     icon: 'info',
     left: 'back',
     duties: off('Instalaciones'),
-    toCome: true,
   },
   {
     name: 'installationdetails',
@@ -201,7 +199,6 @@ export const SCREENS: readonly ScreenEntry[] = [
     left: 'back',
     duties: off('Detalle Instalacion'),
     gallery: { autoplay: false },
-    toCome: true,
   },
   {
     name: 'achievements',
@@ -210,7 +207,6 @@ export const SCREENS: readonly ScreenEntry[] = [
     icon: 'info',
     left: 'back',
     duties: off('Titulos'),
-    toCome: true,
   },
   {
     name: 'achievementdetails',
@@ -220,7 +216,6 @@ export const SCREENS: readonly ScreenEntry[] = [
     left: 'back',
     duties: off('Detalle Titulo'),
     gallery: { autoplay: true },
-    toCome: true,
   },
   {
     name: 'milestones',
@@ -229,7 +224,6 @@ export const SCREENS: readonly ScreenEntry[] = [
     icon: 'info',
     left: 'back',
     duties: off('Historia'),
-    toCome: true,
   },
   {
     name: 'milestonedetails',
@@ -239,7 +233,6 @@ export const SCREENS: readonly ScreenEntry[] = [
     left: 'back',
     duties: off('Detalle Historia'),
     gallery: { autoplay: true },
-    toCome: true,
   },
   {
     name: 'managers',
@@ -248,7 +241,6 @@ export const SCREENS: readonly ScreenEntry[] = [
     icon: 'info',
     left: 'back',
     duties: off('Comision Directiva'),
-    toCome: true,
   },
   {
     name: 'contact',
@@ -257,7 +249,6 @@ export const SCREENS: readonly ScreenEntry[] = [
     icon: 'info',
     left: 'back',
     duties: off('Contacto'),
-    toCome: true,
   },
   {
     name: 'settings',
