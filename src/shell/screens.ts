@@ -122,9 +122,8 @@ export const SCREENS: readonly ScreenEntry[] = [
     duties: root('Deportes'),
     menu: 'lblMnuSports',
     backKey: 'home',
-    toCome: true,
   },
-  { name: 'sportdetails', navbar: true, left: 'back', duties: off('Detalle Deporte'), toCome: true },
+  { name: 'sportdetails', navbar: true, left: 'back', duties: off('Detalle Deporte') },
   { name: 'fixtures', navbar: true, left: 'back', duties: off('Fixtures'), toCome: true },
   {
     name: 'positionstable',
@@ -151,15 +150,8 @@ export const SCREENS: readonly ScreenEntry[] = [
     duties: root('Actividades'),
     menu: 'lblMnuActivities',
     backKey: 'home',
-    toCome: true,
   },
-  {
-    name: 'activitydetails',
-    navbar: true,
-    left: 'back',
-    duties: off('Detalle Actividad'),
-    toCome: true,
-  },
+  { name: 'activitydetails', navbar: true, left: 'back', duties: off('Detalle Actividad') },
   {
     name: 'events',
     navbar: true,
