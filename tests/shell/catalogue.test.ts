@@ -141,7 +141,12 @@ const SHOWN_KEYS = [
 ];
 
 /** Keys of the app's own, after the club's: the notice of sections that a later version fills. */
-const APP_KEYS = ['messageSectionComingSoon', 'lblNotificationUnread'];
+const APP_KEYS = [
+  'messageSectionComingSoon',
+  'lblAddToCalendar',
+  'lblSelectCategorySportDetails',
+  'lblNotificationUnread',
+];
 
 const UNSHOWN_KEYS = [
   'lblMnuUser',
