@@ -1,13 +1,14 @@
 /** Picks the adapters, creates the app and starts it. */
 import './styles/index.css';
 import { createApp } from './app.ts';
+import { startAppWorker } from './platform/web/appWorker.ts';
 import { createWebPorts } from './platform/web/index.ts';
 import { buildSettings } from './shell/settings.ts';
 import { appComposition } from './subsystems.ts';
 
 const root = document.getElementById('app');
 if (root) {
-  createApp({
+  const app = createApp({
     root,
     ports: createWebPorts({
       window,
@@ -19,4 +20,7 @@ if (root) {
     origin: window.location.origin,
     composition: appComposition,
   });
+  // The offline shell, once the app has started, so that its first download never slows the first screen.
+  if (import.meta.env.PROD)
+    void app.ready.catch(() => undefined).then(() => startAppWorker({ window, log: console.error }));
 }

@@ -3,6 +3,7 @@
  * demo club server's request handler in-process as the club server.
  */
 
+import defaultClub from 'virtual:club';
 import { createDemoApp, type DemoApp } from '../../server/app.ts';
 import { createDemoClub } from '../../server/club/index.ts';
 import type { DemoClub } from '../../server/club/types.ts';
@@ -18,7 +19,7 @@ import type {
 } from '../../src/platform/ports.ts';
 import type { Catalogue } from '../../src/shell/catalogue.ts';
 import type { ScreenName } from '../../src/shell/screens.ts';
-import { readBuildSettings } from '../../src/shell/settings.ts';
+import { type ClubSettings, readBuildSettings } from '../../src/shell/settings.ts';
 import { appComposition } from '../../src/subsystems.ts';
 import { createDemoHttp } from './demoHttp.ts';
 
@@ -38,6 +39,8 @@ export interface TestAppOptions {
   /** The app's modules; the app's own unless `subsystems` is given alone. */
   composition?: typeof appComposition;
   catalogue?: Catalogue;
+  /** The club that the app is built for, served by the demo server under its id; the default club unless given. */
+  club?: ClubSettings;
   /** Wait for device-ready before resolving (default true). */
   ready?: boolean;
 }
@@ -83,7 +86,8 @@ export async function startTestApp(options: TestAppOptions = {}): Promise<TestAp
   root.id = 'app';
   document.body.append(root);
 
-  const club = createDemoClub();
+  const clubSettings = options.club ?? defaultClub;
+  const club = createDemoClub({ clubId: Number(clubSettings.id) });
   const demo = createDemoApp({ club });
   const requests: string[] = [];
   const log: string[] = [];
@@ -175,7 +179,7 @@ export async function startTestApp(options: TestAppOptions = {}): Promise<TestAp
   const app = createApp({
     root,
     ports,
-    settings: readBuildSettings({}),
+    settings: readBuildSettings({}, clubSettings),
     origin: ORIGIN,
     subsystems: options.subsystems ?? [],
     ...(options.composition || !options.subsystems
