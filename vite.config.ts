@@ -9,7 +9,7 @@ import { clubPlugin } from './clubs/vite.ts';
 export const APP_WORKER_FILE = 'sw.js';
 
 /** The installable web app: manifest, icons drawn from the club's shield, and the offline shell's worker. */
-function webApp(club: ClubConfig, outDir: string) {
+function webApp(club: ClubConfig) {
   return VitePWA({
     // The app registers its worker itself (src/platform/web/appWorker.ts) and decides when a new one takes over.
     injectRegister: false,
@@ -34,7 +34,7 @@ function webApp(club: ClubConfig, outDir: string) {
     pwaAssets: {
       image: club.shield,
       // The icons are drawn beside the shield's name at the root of the build, wherever the shield lives.
-      integration: { publicDir: resolve(REPOSITORY_ROOT, dirname(club.shield)), outDir },
+      integration: { publicDir: resolve(REPOSITORY_ROOT, dirname(club.shield)) },
       htmlPreset: '2023',
       includeHtmlHeadLinks: true,
       injectThemeColor: false,
@@ -82,11 +82,10 @@ function shieldIcon(club: ClubConfig): Plugin {
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   const club = clubForBuild(env);
-  const outDir = 'dist';
   return {
     root: '.',
-    build: { outDir, target: 'es2022', assetsInlineLimit: 2048, modulePreload: { polyfill: false } },
+    build: { outDir: 'dist', target: 'es2022', assetsInlineLimit: 2048, modulePreload: { polyfill: false } },
     server: { host: '127.0.0.1', port: 5173 },
-    plugins: [clubPlugin(club), shieldIcon(club), webApp(club, resolve(REPOSITORY_ROOT, outDir))],
+    plugins: [clubPlugin(club), shieldIcon(club), webApp(club)],
   };
 });

@@ -1,7 +1,7 @@
 /**
- * The build's side of a club configuration: the app's `virtual:club` module, the club's palette ahead of
- * the style tokens, its shield and start picture in place of the app's default ones, and its name and
- * colour in the document's head.
+ * The build's side of a club configuration: the app's `virtual:club` module, the club's shield and start
+ * picture in place of the app's default ones, and its name, theme colour and palette in the document's head
+ * (the palette first of all, so that the style tokens and the page's own start styles can build on it).
  */
 import { resolve } from 'node:path';
 import type { Plugin } from 'vite';
@@ -13,7 +13,6 @@ export type AppClub = Pick<ClubConfig, 'id' | 'name' | 'slogan' | 'storeId' | 's
 /** The pictures that the app's code and document name; a club's own take their place in its build. */
 export const APP_SHIELD = 'src/img/shield.svg';
 export const APP_START_PICTURE = 'src/img/start.svg';
-const TOKENS = 'src/styles/tokens.css';
 const VIRTUAL_ID = 'virtual:club';
 const RESOLVED_VIRTUAL_ID = `\0${VIRTUAL_ID}`;
 
@@ -63,7 +62,6 @@ export function clubPlugin(club: ClubConfig, root: string = REPOSITORY_ROOT): Pl
   if (club.startPicture !== APP_START_PICTURE) {
     pictures.set(resolve(root, APP_START_PICTURE), resolve(root, club.startPicture));
   }
-  const tokens = resolve(root, TOKENS);
   return {
     name: 'club',
     enforce: 'pre',
@@ -80,9 +78,19 @@ export function clubPlugin(club: ClubConfig, root: string = REPOSITORY_ROOT): Pl
     load(id) {
       return id === RESOLVED_VIRTUAL_ID ? `export default ${JSON.stringify(appClub)};\n` : null;
     },
-    transform(code, id) {
-      return id.split('?')[0] === tokens ? { code: `${paletteCss(club)}${code}`, map: null } : null;
+    transformIndexHtml: {
+      order: 'pre',
+      handler: (html) => ({
+        html: clubHtml(html, club),
+        tags: [
+          {
+            tag: 'style',
+            attrs: { id: 'club-palette' },
+            children: paletteCss(club),
+            injectTo: 'head-prepend',
+          },
+        ],
+      }),
     },
-    transformIndexHtml: { order: 'pre', handler: (html) => clubHtml(html, club) },
   };
 }
