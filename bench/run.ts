@@ -5,12 +5,21 @@ import { makeFloor } from './floor.ts';
 import { lighthouseScore } from './lighthouse.ts';
 import { newsList } from './newsList.ts';
 import { newsParse } from './newsParse.ts';
+import { offlineStart } from './offlineStart.ts';
 import { sizes } from './sizes.ts';
 import { formatTable } from './table.ts';
 import { throughput } from './throughput.ts';
 import { warmStart } from './warmStart.ts';
 
-const sources: FigureSource[] = [sizes, newsParse, throughput, lighthouseScore, warmStart, newsList];
+const sources: FigureSource[] = [
+  sizes,
+  newsParse,
+  throughput,
+  lighthouseScore,
+  warmStart,
+  offlineStart,
+  newsList,
+];
 
 /**
  * Prints every figure it can measure against the built app, beside the static floor's where there is one; a
