@@ -7,7 +7,7 @@ import {
   loadClubConfig,
   parseClubConfig,
 } from '../../clubs/config.ts';
-import { clubHtml, paletteCss } from '../../clubs/vite.ts';
+import { clubHtml, paletteCss, recolour } from '../../clubs/vite.ts';
 
 const VALID = {
   id: 27,
@@ -100,5 +100,17 @@ describe("the club's document head", () => {
   it('defines the palette that the style tokens build on', () => {
     expect(paletteCss(club)).toContain('--club-primary: #0f5a3c;');
     expect(paletteCss(club)).toContain('--club-accent-dark: #c96a0e;');
+  });
+});
+
+describe("the app's pictures in another club's palette", () => {
+  it('swap each colour of the default palette for the same colour of the club, whatever its case, and nothing else', () => {
+    const from = loadClubConfig(DEFAULT_CLUB).colours;
+    const to = parseClubConfig(VALID, 'test').colours;
+    const svg =
+      '<rect fill="#0B2A5B"/><path stroke="#f2b705"/><stop stop-color="#071d40"/><rect fill="#ffffff"/>';
+    expect(recolour(svg, from, to)).toBe(
+      '<rect fill="#0f5a3c"/><path stroke="#f28c28"/><stop stop-color="#073a26"/><rect fill="#ffffff"/>',
+    );
   });
 });
