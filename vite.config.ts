@@ -5,8 +5,11 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { type ClubConfig, clubForBuild, REPOSITORY_ROOT } from './clubs/config.ts';
 import { clubPlugin } from './clubs/vite.ts';
 
-/** The app's service worker: the app's own files precached, and the push handlers of public/push-sw.js. */
-export const APP_WORKER_FILE = 'sw.js';
+/**
+ * The app's service worker: the app's own files precached, and the push handlers of public/push-sw.js;
+ * `/sw.js` is the address that src/platform/web/appWorker.ts registers.
+ */
+const APP_WORKER_FILE = 'sw.js';
 
 /** The installable web app: manifest, icons drawn from the club's shield, and the offline shell's worker. */
 function webApp(club: ClubConfig) {

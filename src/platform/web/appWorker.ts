@@ -5,7 +5,7 @@
  * Outside the production build there is no precache and the push handlers are the worker by themselves.
  */
 
-/** The worker's address: the built one in production, the push handlers alone in development and tests. */
+/** The worker's address: the built one in production (vite.config.ts), the push handlers alone in development and tests. */
 export const APP_WORKER_URL = import.meta.env.PROD ? '/sw.js' : '/push-sw.js';
 
 /** What a waiting worker is told so that it takes over (the message Workbox's generated worker listens for). */
