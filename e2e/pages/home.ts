@@ -32,4 +32,9 @@ export class HomePage {
   get badge(): Locator {
     return this.notificationsButton.locator('.ui-badge');
   }
+
+  /** The panel that home shows in place of its content when there is no connection. */
+  get noConnectionPanel(): Locator {
+    return this.screen.getByRole('button', { name: /No hay conexión a internet/ });
+  }
 }
