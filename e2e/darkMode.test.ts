@@ -1,4 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
+import { loadClubConfig } from '../clubs/config.ts';
+import { paletteCss } from '../clubs/vite.ts';
 import { AppShell, screenInView } from './pages/app.ts';
 import { HomePage } from './pages/home.ts';
 import { NewsPage } from './pages/news.ts';
@@ -166,5 +168,70 @@ for (const scheme of ['light', 'dark'] as const) {
 
       expect(measured.filter((text) => text.ratio !== null && text.ratio < 4.5)).toEqual([]);
     });
+  });
+}
+
+/** Each text colour of the tokens on each surface it is meant for: [text, surface, what lies under the surface]. */
+const TOKEN_PAIRS: Array<[string, string, string?]> = [
+  ...[
+    '--color-text',
+    '--color-muted',
+    '--color-primary-text',
+    '--color-link',
+    '--color-accent-text',
+    '--color-danger',
+  ].flatMap((text) =>
+    ['--color-bg', '--color-surface', '--color-surface-raised'].map(
+      (surface) => [text, surface] as [string, string],
+    ),
+  ),
+  ['--color-on-primary', '--color-primary'],
+  ['--color-on-primary', '--color-bar'],
+  ['--color-on-primary-muted', '--color-bar'],
+  ['--color-on-primary', '--color-menu'],
+  ['--color-on-accent', '--color-accent'],
+  ['--color-on-inverse', '--color-inverse-surface', '--color-bg'],
+];
+
+for (const club of ['ribera-norte', 'costa-sur']) {
+  test(`the tokens keep every text colour at 4.5:1 on its surfaces in both schemes, in ${club}'s palette`, async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await expect(screenInView(page)).toHaveAttribute('data-screen', 'initsettings');
+    // The build's palette, replaced by the club's as its own build would write it.
+    await page.locator('style#club-palette').evaluate(
+      (style, css) => {
+        style.textContent = css;
+      },
+      paletteCss(loadClubConfig(club)),
+    );
+    await page.evaluate((pairs) => {
+      const probes = document.createElement('div');
+      probes.id = 'token-probes';
+      for (const [text, surface, under] of pairs) {
+        const below = document.createElement('div');
+        below.style.background = `var(${under ?? surface})`;
+        const on = document.createElement('div');
+        on.style.background = `var(${surface})`;
+        on.style.color = `var(${text})`;
+        const probe = document.createElement('span');
+        probe.textContent = `${text} on ${surface}`;
+        on.append(probe);
+        below.append(on);
+        probes.append(below);
+      }
+      document.body.append(probes);
+    }, TOKEN_PAIRS);
+    const probes = page.locator('#token-probes span');
+    for (const scheme of ['light', 'dark'] as const) {
+      await page.emulateMedia({ colorScheme: scheme });
+      const measured = await textContrasts(probes);
+      expect(measured).toHaveLength(TOKEN_PAIRS.length);
+      expect(
+        measured.filter((pair) => pair.ratio === null || pair.ratio < 4.5),
+        scheme,
+      ).toEqual([]);
+    }
   });
 }
