@@ -191,6 +191,7 @@ const TOKEN_PAIRS: Array<[string, string, string?]> = [
   ['--color-on-primary', '--color-menu'],
   ['--color-on-accent', '--color-accent'],
   ['--color-on-inverse', '--color-inverse-surface', '--color-bg'],
+  ['--color-on-spinner', '--color-spinner-surface', '--color-bg'],
 ];
 
 for (const club of ['ribera-norte', 'costa-sur']) {
