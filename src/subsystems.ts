@@ -37,6 +37,9 @@ const appModules = {
   newdetails: onFirstUse(['newdetails'], () =>
     import('./pages/newdetails.ts').then((m) => m.createNewDetailsScreen),
   ),
+  tournaments: onFirstUse(['fixtures', 'dateslist', 'positionstable', 'shooterstable', 'matchdetails'], () =>
+    import('./pages/tournaments/tournaments.ts').then((m) => m.createTournaments),
+  ),
   comingSoon: onFirstUse(SCREENS_TO_COME, () =>
     import('./pages/comingSoon.ts').then((m) => m.createComingSoonScreens),
   ),
@@ -50,15 +53,20 @@ export const appComposition: Composition<AppModules> = {
   modules: appModules,
   operations: (use) => ({
     loadNewDetails: async (id) => void (await use('newdetails', (screen) => screen.loadNewDetails(id))),
-    // Sports, tournaments and notifications are still to come.
+    // Sports and notifications are still to come.
     loadSportDetails: async () => void (await use('comingSoon', (notice) => notice.tellComingSoon())),
     loadActivityDetails: async () => void (await use('comingSoon', (notice) => notice.tellComingSoon())),
-    loadMatchDetails: async () => void (await use('comingSoon', (notice) => notice.tellComingSoon())),
-    refreshMatchDetails: async () => undefined,
+    loadMatchDetails: async (id) =>
+      void (await use('tournaments', (screens) => screens.loadMatchDetails(id))),
+    refreshMatchDetails: async (id) =>
+      void (await use('tournaments', (screens) => screens.refreshMatchDetails(id))),
     refreshLiveMatchSportDetails: async () => undefined,
-    loadFixtures: async () => void (await use('comingSoon', (notice) => notice.tellComingSoon())),
-    loadPositionsTable: async () => void (await use('comingSoon', (notice) => notice.tellComingSoon())),
-    loadShootersTable: async () => void (await use('comingSoon', (notice) => notice.tellComingSoon())),
+    loadFixtures: async (id, name) =>
+      void (await use('tournaments', (screens) => screens.loadFixtures(id, name))),
+    loadPositionsTable: async (id, name) =>
+      void (await use('tournaments', (screens) => screens.loadPositionsTable(id, name))),
+    loadShootersTable: async (id, name) =>
+      void (await use('tournaments', (screens) => screens.loadShootersTable(id, name))),
     loadNewDetailsNotifications: async (id) =>
       void (await use('newdetails', (screen) => screen.loadNewDetails(id))),
     setBadgeIconNotificationsHome: () => void use('home', (home) => home.setBadgeIconNotificationsHome()),

@@ -3,6 +3,8 @@
 import arrowLeft from 'lucide-static/icons/arrow-left.svg?raw';
 import bell from 'lucide-static/icons/bell.svg?raw';
 import calendarDays from 'lucide-static/icons/calendar-days.svg?raw';
+import calendarPlus from 'lucide-static/icons/calendar-plus.svg?raw';
+import calendarRange from 'lucide-static/icons/calendar-range.svg?raw';
 import check from 'lucide-static/icons/check.svg?raw';
 import chevronDown from 'lucide-static/icons/chevron-down.svg?raw';
 import chevronLeft from 'lucide-static/icons/chevron-left.svg?raw';
@@ -11,8 +13,11 @@ import dumbbell from 'lucide-static/icons/dumbbell.svg?raw';
 import externalLink from 'lucide-static/icons/external-link.svg?raw';
 import house from 'lucide-static/icons/house.svg?raw';
 import info from 'lucide-static/icons/info.svg?raw';
+import listOrdered from 'lucide-static/icons/list-ordered.svg?raw';
+import medal from 'lucide-static/icons/medal.svg?raw';
 import menu from 'lucide-static/icons/menu.svg?raw';
 import newspaper from 'lucide-static/icons/newspaper.svg?raw';
+import refreshCw from 'lucide-static/icons/refresh-cw.svg?raw';
 import settings from 'lucide-static/icons/settings.svg?raw';
 import share2 from 'lucide-static/icons/share-2.svg?raw';
 import star from 'lucide-static/icons/star.svg?raw';
@@ -44,6 +49,11 @@ const raw = {
   'external-link': externalLink,
   store,
   dumbbell,
+  'calendar-plus': calendarPlus,
+  'calendar-range': calendarRange,
+  'list-ordered': listOrdered,
+  medal,
+  'refresh-cw': refreshCw,
 } as const;
 
 /** The name of an icon of the app's set. */

@@ -82,6 +82,8 @@ export interface LoadHow {
   failure?: FailurePresentation;
   /** Drops an answer (and its failure) that arrives while the screen is not in view (a refresh after the user left). */
   onlyWhileShown?: boolean;
+  /** Keeps the content's scroll position when the answer fills the screen (a refresh of the item on view). */
+  keepScroll?: boolean;
 }
 
 /** One content screen. */
@@ -234,7 +236,7 @@ export function createContentScreen<I, A = never>(
       .catch(log('galleries'));
   }
 
-  function show(item: I, id: Id | null = null): void {
+  function show(item: I, id: Id | null = null, keepScroll = false): void {
     current = item;
     loaded = true;
     shareTargets = options.share?.(item) ?? {};
@@ -242,7 +244,7 @@ export function createContentScreen<I, A = never>(
     if (options.body) buildBody(item, options.body);
     else if (gallery) clearGallery();
     options.fill?.(item, id);
-    screen.content.scrollTop = 0;
+    if (!keepScroll) screen.content.scrollTop = 0;
     ui.nav.open(name);
     ui.armLazyImages(screen.content);
   }
@@ -282,7 +284,7 @@ export function createContentScreen<I, A = never>(
           return;
         }
         if (source.banner) showBanner(source.banner(answer));
-        show(item, key);
+        show(item, key, how.keepScroll);
       },
     });
   }
@@ -303,7 +305,7 @@ export function createContentScreen<I, A = never>(
 
   return {
     load,
-    show,
+    show: (item, id) => show(item, id),
     showBanner,
     clear() {
       itemArea.replaceChildren();

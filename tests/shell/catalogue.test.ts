@@ -141,7 +141,13 @@ const SHOWN_KEYS = [
 ];
 
 /** Keys of the app's own, after the club's: the notice of sections that a later version fills. */
-const APP_KEYS = ['messageSectionComingSoon'];
+const APP_KEYS = [
+  'messageSectionComingSoon',
+  'lblRefreshMatchDetails',
+  'lblMinuteLiveScore',
+  'lblLiveLiveScore',
+  'lblAddToCalendar',
+];
 
 const UNSHOWN_KEYS = [
   'lblMnuUser',
