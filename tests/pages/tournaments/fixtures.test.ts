@@ -45,7 +45,9 @@ const threeZones = {
     { tableTitle: 'Zona B', dates: [date('7', 'Fecha 7', [], { freeTeam: 'Olivos' })] },
     {
       tableTitle: 'Zona C',
-      dates: [date(7.0, 'Fecha 7', [row(5, side('Barrancas', '3'), side('Núñez', '2'), { interzonal: '1' })])],
+      dates: [
+        date(7.0, 'Fecha 7', [row(5, side('Barrancas', '3'), side('Núñez', '2'), { interzonal: '1' })]),
+      ],
     },
     { tableTitle: 'Zona D', dates: '' },
   ],
@@ -60,13 +62,15 @@ describe('fixture', () => {
     setSportHeader(app);
     await run(app, () => app.context.ops.loadFixtures(1, 'Apertura 2025'));
     expect(app.screen()).toBe('fixtures');
-    expect([app.lastQuery('getFixtures')?.get('idClub'), app.lastQuery('getFixtures')?.get('idTournament')]).toEqual([
-      '15',
-      '1',
-    ]);
+    expect([
+      app.lastQuery('getFixtures')?.get('idClub'),
+      app.lastQuery('getFixtures')?.get('idTournament'),
+    ]).toEqual(['15', '1']);
     expect(titleOf(app, 'fixtures')).toBe('Primera');
     const cards = [...screenOf(app, 'fixtures').querySelectorAll('.rn-fixtures__card')];
-    expect(cards.map((card) => [text(card.querySelector('header')), text(card.querySelector('.ui-list'))])).toEqual([
+    expect(
+      cards.map((card) => [text(card.querySelector('header')), text(card.querySelector('.ui-list'))]),
+    ).toEqual([
       ['Apertura 2025 Zona A', 'Fecha 7'],
       ['Apertura 2025 Zona B', ''],
       ['Apertura 2025 Zona C', 'Fecha 7'],
@@ -98,7 +102,9 @@ describe('fixture', () => {
     expect(app.screen()).toBe('fixtures');
     tap(screenOf(app, 'fixtures').querySelector('.ui-row'));
     await app.settle();
-    expect(textsOf(app, 'dateslist', '.rn-dates__card header')).toEqual(['Torneo Reserva 2025 Zona única Fecha 1']);
+    expect(textsOf(app, 'dateslist', '.rn-dates__card header')).toEqual([
+      'Torneo Reserva 2025 Zona única Fecha 1',
+    ]);
   });
 });
 
@@ -126,7 +132,11 @@ describe('dates list', () => {
     ]);
     const cards = [...screenOf(app, 'dateslist').querySelectorAll('.rn-dates__card')];
     expect(cards.map((card) => card.querySelectorAll('.rn-dates__row').length)).toEqual([4, 0, 1]);
-    expect(cards.map((card) => text(card.querySelector('.rn-dates__free')))).toEqual(['', 'Equipo libre: Olivos', '']);
+    expect(cards.map((card) => text(card.querySelector('.rn-dates__free')))).toEqual([
+      '',
+      'Equipo libre: Olivos',
+      '',
+    ]);
     expect(app.views.at(-1)).toMatch(/Detalle Fecha$/);
   });
 
@@ -140,9 +150,11 @@ describe('dates list', () => {
     const match = rows(app)[index];
     const parts = [
       text(match?.querySelector('.is-local .rn-dates__name')),
-      ...[...(match?.querySelectorAll('.rn-dates__goals, .rn-dates__interzonal, .rn-dates__see, .rn-dates__date') ?? [])].map(
-        (element) => text(element),
-      ),
+      ...[
+        ...(match?.querySelectorAll(
+          '.rn-dates__goals, .rn-dates__interzonal, .rn-dates__see, .rn-dates__date',
+        ) ?? []),
+      ].map((element) => text(element)),
       text(match?.querySelector('.is-visit .rn-dates__name')),
     ];
     expect(parts).toEqual(expected);
@@ -151,7 +163,13 @@ describe('dates list', () => {
 
   it('marks interzonal rows by tint and label, and shows the default shield where there is none', async () => {
     const app = await openDate();
-    expect(rows(app).map((match) => match.classList.contains('is-interzonal'))).toEqual([false, false, true, false, true]);
+    expect(rows(app).map((match) => match.classList.contains('is-interzonal'))).toEqual([
+      false,
+      false,
+      true,
+      false,
+      true,
+    ]);
     const shield = rows(app)[2]?.querySelector<HTMLImageElement>('.is-local img');
     expect(shield?.getAttribute('src') ?? shield?.dataset.src).toBe(getDefaultImageShield());
   });
@@ -177,7 +195,10 @@ describe('dates list', () => {
         },
       ],
     });
-    expect(rows(app).map((match) => match.querySelector('.rn-dates__calendar') !== null)).toEqual([true, false]);
+    expect(rows(app).map((match) => match.querySelector('.rn-dates__calendar') !== null)).toEqual([
+      true,
+      false,
+    ]);
     tap(rows(app)[0]?.querySelector('.rn-dates__calendar'));
     await app.settle();
     expect(app.calendarFiles).toHaveLength(1);

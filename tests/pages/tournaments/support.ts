@@ -20,7 +20,11 @@ export const pictureOf = (app: TestApp, name: ScreenName): string | null =>
   screenOf(app, name).querySelector('.ws-header__picture')?.getAttribute('src') ?? null;
 
 /** Sets the header that sport details would have set. */
-export function setSportHeader(app: TestApp, image = 'https://club.test/header.png', title = 'Primera'): void {
+export function setSportHeader(
+  app: TestApp,
+  image = 'https://club.test/header.png',
+  title = 'Primera',
+): void {
   app.context.shared.tournamentHeader.sportHeaderImage = image;
   app.context.shared.tournamentHeader.tournamentScreenHeader = title;
 }

@@ -23,11 +23,31 @@ describe('positions tables', () => {
             {
               tournamentName: 'Apertura',
               tableTitle: 'Zona A',
-              tableHeader: { header1: 'Equipo', header2: 'Pts', header3: 'PJ', header4: 'GF', header5: 'DG', header6: '', header7: '' },
+              tableHeader: {
+                header1: 'Equipo',
+                header2: 'Pts',
+                header3: 'PJ',
+                header4: 'GF',
+                header5: 'DG',
+                header6: '',
+                header7: '',
+              },
               tableBody: [
-                { cellValue1: 'Ribera Norte', cellValue2: '9', cellValue3: '3', cellValue4: '7', cellValue5: '5' },
+                {
+                  cellValue1: 'Ribera Norte',
+                  cellValue2: '9',
+                  cellValue3: '3',
+                  cellValue4: '7',
+                  cellValue5: '5',
+                },
                 // An empty cell under a present header: the later values move one column left.
-                { cellValue1: 'Sportivo', cellValue2: '0', cellValue3: '', cellValue4: '2', cellValue5: '-1' },
+                {
+                  cellValue1: 'Sportivo',
+                  cellValue2: '0',
+                  cellValue3: '',
+                  cellValue4: '2',
+                  cellValue5: '-1',
+                },
                 { cellValue1: '', cellValue2: '1', cellValue3: 3, cellValue4: { x: 1 } },
               ],
               tableNotes: 'Clasifican dos.',
@@ -45,7 +65,10 @@ describe('positions tables', () => {
     await run(app, () => app.context.ops.loadPositionsTable(1, 'Nombre del llamador'));
     expect(app.screen()).toBe('positionstable');
     expect(titleOf(app, 'positionstable')).toBe('Primera');
-    expect(textsOf(app, 'positionstable', '.rn-ranked header')).toEqual(['Apertura Zona A', 'Apertura Zona B']);
+    expect(textsOf(app, 'positionstable', '.rn-ranked header')).toEqual([
+      'Apertura Zona A',
+      'Apertura Zona B',
+    ]);
     expect(grids(app, 'positionstable')).toEqual([
       [
         ['Equipo', 'Pts', 'PJ', 'GF', 'DG'],
@@ -61,8 +84,16 @@ describe('positions tables', () => {
   });
 
   it.each([
-    ['no tables', { positionTables: [] }, 'Error de Conexión. Revise su conectividad a internet y vuelva a intentar'],
-    ['tables as the empty text', { positionTables: '' }, 'Error de Conexión. Revise su conectividad a internet y vuelva a intentar'],
+    [
+      'no tables',
+      { positionTables: [] },
+      'Error de Conexión. Revise su conectividad a internet y vuelva a intentar',
+    ],
+    [
+      'tables as the empty text',
+      { positionTables: '' },
+      'Error de Conexión. Revise su conectividad a internet y vuelva a intentar',
+    ],
     ['an unknown tournament', { errorCode: 1020 }, 'El Torneo solicitado no ha sido encontrado.'],
   ])('%s alerts and stays', async (_case, answer, message) => {
     const app = await startPagesApp({ rewrites: { getPositionTables: replace(answer) } });
