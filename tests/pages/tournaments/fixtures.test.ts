@@ -60,7 +60,7 @@ describe('fixture', () => {
   it('shows a card per table with the caller name and a row per date with matches only', async () => {
     const app = await startPagesApp({ rewrites: { getFixtures: fixturesWith(threeZones) } });
     setSportHeader(app);
-    await run(app, () => app.context.ops.loadFixtures(1, 'Apertura 2025'));
+    await run(app, () => app.context.ops.loadFixtures('1', 'Apertura 2025'));
     expect(app.screen()).toBe('fixtures');
     expect([
       app.lastQuery('getFixtures')?.get('idClub'),
@@ -87,16 +87,16 @@ describe('fixture', () => {
     const app = await startPagesApp({
       rewrites: { getFixtures: fixturesWith(answer) },
     });
-    await run(app, () => app.context.ops.loadFixtures(1, 'Apertura'));
+    await run(app, () => app.context.ops.loadFixtures('1', 'Apertura'));
     expect(app.screen()).toBe('home');
     expect(alertText(app)).toBe(message);
   });
 
   it('a failed second load leaves the fixture loaded last in place for the dates list', async () => {
     const app = await startPagesApp();
-    await run(app, () => app.context.ops.loadFixtures(3, 'Reserva'));
+    await run(app, () => app.context.ops.loadFixtures('3', 'Reserva'));
     app.demo.faults.set('getFixtures', { httpStatus: 502 });
-    await run(app, () => app.context.ops.loadFixtures(1, 'Apertura'));
+    await run(app, () => app.context.ops.loadFixtures('1', 'Apertura'));
     expect(alertText(app)).toBe('Error de Conexión. Revise su conectividad a internet y vuelva a intentar');
     app.ui.modals.closeAll();
     expect(app.screen()).toBe('fixtures');
@@ -112,7 +112,7 @@ describe('dates list', () => {
   async function openDate(rewrite = threeZones) {
     const app = await startPagesApp({ rewrites: { getFixtures: fixturesWith(rewrite) } });
     setSportHeader(app);
-    await run(app, () => app.context.ops.loadFixtures(1, 'Apertura'));
+    await run(app, () => app.context.ops.loadFixtures('1', 'Apertura'));
     tap(screenOf(app, 'fixtures').querySelector('.ui-row'));
     await app.settle();
     return app;

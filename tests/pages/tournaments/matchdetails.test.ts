@@ -48,9 +48,10 @@ const centre = (app: TestApp) =>
   textsOf(app, 'matchdetails', '.rn-match__scoreboard .rn-match-card__centre > *');
 const refreshControl = (app: TestApp) =>
   match(app).querySelector<HTMLButtonElement>('.ui-navbar-right button[aria-label="Actualizar"]');
-const open = (app: TestApp, id: number | string) => run(app, () => app.context.ops.loadMatchDetails(id));
+const open = (app: TestApp, id: number | string) =>
+  run(app, () => app.context.ops.loadMatchDetails(String(id)));
 const refresh = (app: TestApp, id: number | string) =>
-  run(app, () => app.context.ops.refreshMatchDetails(id));
+  run(app, () => app.context.ops.refreshMatchDetails(String(id)));
 
 describe('match details', () => {
   it('shows a live match: pulsing header, centre lines with the clock, course, collapsed incidents, one spoken sentence', async () => {
@@ -173,7 +174,7 @@ describe('match details', () => {
       clock: "70'",
       incident: { minute: "70'", team: 'local', text: 'Gol' },
     });
-    void app.context.ops.refreshMatchDetails(LIVE);
+    void app.context.ops.refreshMatchDetails(String(LIVE));
     expect(spinnerShown(app)).toBe(false);
     await app.settle();
     expect(centre(app)).toEqual(['Torneo Apertura 2025', 'Fecha 4', '2 - 2', "Último Evento: 70'"]);
@@ -298,10 +299,10 @@ describe('match details', () => {
       await open(app, LIVE);
       gate.hold();
       app.club.advanceLiveMatch({ localScore: '2' });
-      void app.context.ops.refreshMatchDetails(LIVE);
+      void app.context.ops.refreshMatchDetails(String(LIVE));
       await app.settle();
       app.club.advanceLiveMatch({ localScore: '3' });
-      void app.context.ops.refreshMatchDetails(LIVE);
+      void app.context.ops.refreshMatchDetails(String(LIVE));
       await app.settle();
       gate.release(1);
       await app.settle();
@@ -316,7 +317,7 @@ describe('match details', () => {
       const app = await startPagesApp({ before: gate.before });
       await open(app, LIVE);
       gate.hold();
-      void app.context.ops.refreshMatchDetails(LIVE);
+      void app.context.ops.refreshMatchDetails(String(LIVE));
       await app.settle();
       app.pressBack();
       gate.release(0);
@@ -333,8 +334,8 @@ describe('match details', () => {
       const app = await startPagesApp({ before: gate.before });
       await open(app, LIVE);
       gate.hold();
-      void app.context.ops.refreshMatchDetails(LIVE);
-      void app.context.ops.loadMatchDetails(GOALLESS);
+      void app.context.ops.refreshMatchDetails(String(LIVE));
+      void app.context.ops.loadMatchDetails(String(GOALLESS));
       await app.settle();
       gate.release(1);
       await app.settle();

@@ -62,7 +62,7 @@ describe('positions tables', () => {
       },
     });
     setSportHeader(app);
-    await run(app, () => app.context.ops.loadPositionsTable(1, 'Nombre del llamador'));
+    await run(app, () => app.context.ops.loadPositionsTable('1', 'Nombre del llamador'));
     expect(app.screen()).toBe('positionstable');
     expect(titleOf(app, 'positionstable')).toBe('Primera');
     expect(textsOf(app, 'positionstable', '.rn-ranked header')).toEqual([
@@ -97,19 +97,19 @@ describe('positions tables', () => {
     ['an unknown tournament', { errorCode: 1020 }, 'El Torneo solicitado no ha sido encontrado.'],
   ])('%s alerts and stays', async (_case, answer, message) => {
     const app = await startPagesApp({ rewrites: { getPositionTables: replace(answer) } });
-    await run(app, () => app.context.ops.loadPositionsTable(1, 'Apertura'));
+    await run(app, () => app.context.ops.loadPositionsTable('1', 'Apertura'));
     expect([app.screen(), alertText(app)]).toEqual(['home', message]);
   });
 
   it('keeps its scroll position when it comes into view, unlike the scorers screen', async () => {
     const app = await startPagesApp();
-    await run(app, () => app.context.ops.loadPositionsTable(1, 'Apertura'));
+    await run(app, () => app.context.ops.loadPositionsTable('1', 'Apertura'));
     contentOf(app, 'positionstable').scrollTop = 300;
     app.ui.nav.open('dateslist');
     app.pressBack();
     await app.settle();
     expect([app.screen(), contentOf(app, 'positionstable').scrollTop]).toEqual(['positionstable', 300]);
-    await run(app, () => app.context.ops.loadShootersTable(1, 'Apertura'));
+    await run(app, () => app.context.ops.loadShootersTable('1', 'Apertura'));
     contentOf(app, 'shooterstable').scrollTop = 300;
     app.ui.nav.open('dateslist');
     app.pressBack();
@@ -144,7 +144,7 @@ describe('scorers tables', () => {
         }),
       },
     });
-    await run(app, () => app.context.ops.loadShootersTable(1, 'Apertura'));
+    await run(app, () => app.context.ops.loadShootersTable('1', 'Apertura'));
     expect(app.screen()).toBe('shooterstable');
     expect(textsOf(app, 'shooterstable', '.rn-ranked__title')).toEqual(['Goleadores', 'Asistencias']);
     expect(grids(app, 'shooterstable')).toEqual([
@@ -164,13 +164,13 @@ describe('scorers tables', () => {
     const app = await startPagesApp({
       rewrites: { getScorersTables: replace({ scorersTables: [table('Goleadores', header, [])] }) },
     });
-    await run(app, () => app.context.ops.loadShootersTable(1, 'Apertura'));
+    await run(app, () => app.context.ops.loadShootersTable('1', 'Apertura'));
     expect([app.screen(), alertText(app), grids(app, 'shooterstable')]).toEqual(['shooterstable', null, []]);
   });
 
   it('alerts a connection error for a tournament without scorers tables', async () => {
     const app = await startPagesApp();
-    await run(app, () => app.context.ops.loadShootersTable(2, 'Copa'));
+    await run(app, () => app.context.ops.loadShootersTable('2', 'Copa'));
     expect([app.screen(), alertText(app)]).toEqual([
       'home',
       'Error de Conexión. Revise su conectividad a internet y vuelva a intentar',
