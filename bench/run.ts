@@ -8,9 +8,18 @@ import { newsParse } from './newsParse.ts';
 import { sizes } from './sizes.ts';
 import { formatTable } from './table.ts';
 import { throughput } from './throughput.ts';
+import { tournamentTables } from './tournamentTables.ts';
 import { warmStart } from './warmStart.ts';
 
-const sources: FigureSource[] = [sizes, newsParse, throughput, lighthouseScore, warmStart, newsList];
+const sources: FigureSource[] = [
+  sizes,
+  newsParse,
+  throughput,
+  lighthouseScore,
+  warmStart,
+  newsList,
+  tournamentTables,
+];
 
 /**
  * Prints every figure it can measure against the built app, beside the static floor's where there is one; a
