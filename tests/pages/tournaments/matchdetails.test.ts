@@ -268,6 +268,21 @@ describe('match details', () => {
       expect([titleOf(app, 'matchdetails'), centre(app)[2]]).toEqual(['Primera', '0 - 0']);
     });
 
+    it('a retry that brings back the match on view shows its own title and picture again', async () => {
+      const app = await startPagesApp();
+      await open(app, LIVE);
+      app.demo.faults.set('getMatchDetail', { httpStatus: 502 });
+      await open(app, LIVE);
+      expect(titleOf(app, 'matchdetails')).toBe('Detalle del partido');
+      app.demo.faults.clear('getMatchDetail');
+      tap(match(app).querySelector('.ws-error-panel button'));
+      await app.settle();
+      expect([titleOf(app, 'matchdetails'), pictureOf(app, 'matchdetails')]).toEqual([
+        'Primera',
+        'http://club.test/demo/img/96x96/header-sport-1.png',
+      ]);
+    });
+
     it.each([
       ['an unknown match', { errorCode: 1021 }, 'El Partido solicitado no ha sido encontrado.'],
       ['an answer without a match', { errorCode: 0 }, CONNECTION],
