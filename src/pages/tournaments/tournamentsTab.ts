@@ -43,7 +43,8 @@ export function createTournamentsTab(context: AppContext): TournamentsTab {
   const t = (key: string) => catalogue.text(key);
   /** The live-match card container of the last build, or null when it was built without a live match. */
   let container: { frame: HTMLElement; card: HTMLElement } | null = null;
-  const announcer = createScoreAnnouncer(document);
+  const doc = ui.root.ownerDocument;
+  const announcer = createScoreAnnouncer(doc);
 
   /** Formatted texts go in after the template is rendered, through the one sanitising helper. */
   function renderWithFormatted(host: HTMLElement, build: (formatted: FormattedPart) => TemplateResult): void {
@@ -119,7 +120,7 @@ export function createTournamentsTab(context: AppContext): TournamentsTab {
     if (!container?.frame.isConnected) return;
     if (!sameId(liveMatch.idLiveMatchSportDetails, requested)) return;
     if (!sameId(match.idMatch, liveMatch.idLiveMatchSportDetails)) return;
-    const host = document.createElement('div');
+    const host = doc.createElement('div');
     renderWithFormatted(host, (formatted) => builderLastMatchTournamentsSportDetails(match, formatted));
     container.card.replaceChildren(...host.childNodes);
     announcer.follow(match, scoreSentence(match, catalogue));
@@ -132,18 +133,18 @@ export function createTournamentsTab(context: AppContext): TournamentsTab {
   return {
     builderTournamentsSportDetails(host, lastMatch, tournaments) {
       container = null;
-      const content = document.createElement('div');
+      const content = doc.createElement('div');
       content.className = 'rn-tab';
       if (lastMatch === null && tournaments.length === 0) {
         render(html`<p class="rn-tab__empty">${t('messageFuntionUndeveloped')}</p>`, content);
       } else {
         if (lastMatch) {
-          const card = document.createElement('div');
+          const card = doc.createElement('div');
           renderWithFormatted(card, (formatted) =>
             builderLastMatchTournamentsSportDetails(lastMatch, formatted),
           );
           if (lastMatch.liveMatch) {
-            const frame = document.createElement('div');
+            const frame = doc.createElement('div');
             frame.className = 'rn-tab__live';
             frame.append(card, announcer.element);
             announcer.follow(lastMatch, scoreSentence(lastMatch, catalogue));
@@ -153,7 +154,7 @@ export function createTournamentsTab(context: AppContext): TournamentsTab {
             content.append(card);
           }
         }
-        const cards = document.createElement('div');
+        const cards = doc.createElement('div');
         cards.className = 'rn-tab__tournaments';
         render(builderTournamentsTournamentsSportDetails(tournaments), cards);
         content.append(cards);
