@@ -56,21 +56,33 @@ function navigationStartOf(events: readonly TraceEvent[], mark: TraceEvent): Tra
   );
 }
 
-/** Reloads the page with the CPU slowed down and a timeline trace running; the reason when it cannot tell. */
-async function warmReload(opened: Pick<AppBrowser, 'page' | 'cdp'>): Promise<WarmRun | string> {
-  const { page, cdp } = opened;
+/** Reloads with the CPU slowed down and a timeline trace running until `done` holds; the trace, or `failure`. */
+async function tracedReload(
+  page: Page,
+  cdp: CDPSession,
+  done: (timeOrigin: number) => string,
+  failure: string,
+): Promise<TraceEvent[] | string> {
   const before = (await page.evaluate('performance.timeOrigin')) as number;
   await throttleCpu(cdp, CPU_SLOWDOWN);
   const stopTrace = await startTrace(cdp);
   let events: TraceEvent[];
+  let reached = false;
   try {
     await page.reload({ waitUntil: 'commit' });
-    if (!(await waitUntil(page, markedIn(before), 30_000, 100)))
-      return 'home did not come into view after the reload';
+    reached = await waitUntil(page, done(before), 30_000, 100);
   } finally {
     events = await stopTrace();
     await throttleCpu(cdp, 1);
   }
+  return reached ? events : failure;
+}
+
+/** Reloads the page with the CPU slowed down and a timeline trace running; the reason when it cannot tell. */
+async function warmReload(opened: Pick<AppBrowser, 'page' | 'cdp'>): Promise<WarmRun | string> {
+  const { page, cdp } = opened;
+  const events = await tracedReload(page, cdp, markedIn, 'home did not come into view after the reload');
+  if (typeof events === 'string') return events;
   const mark = events.find((event) => event.name === MARK);
   if (!mark) return 'the home mark is not in the trace';
   const start = navigationStartOf(events, mark);
@@ -103,18 +115,8 @@ const paintedIn = (timeOrigin: number) =>
 
 /** Reloads the floor with the CPU slowed down and a trace running: work from its navigationStart to its first paint. */
 async function floorReload(page: Page, cdp: CDPSession): Promise<WarmRun | string> {
-  const before = (await page.evaluate('performance.timeOrigin')) as number;
-  await throttleCpu(cdp, CPU_SLOWDOWN);
-  const stopTrace = await startTrace(cdp);
-  let events: TraceEvent[];
-  try {
-    await page.reload({ waitUntil: 'commit' });
-    if (!(await waitUntil(page, paintedIn(before), 30_000, 100)))
-      return 'the floor did not paint after the reload';
-  } finally {
-    events = await stopTrace();
-    await throttleCpu(cdp, 1);
-  }
+  const events = await tracedReload(page, cdp, paintedIn, 'the floor did not paint after the reload');
+  if (typeof events === 'string') return events;
   const start = events
     .filter((event) => event.name === 'navigationStart' && event.args?.data?.documentLoaderURL === page.url())
     .sort((a, b) => b.ts - a.ts)[0];

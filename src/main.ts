@@ -1,22 +1,47 @@
-/** Picks the adapters, creates the app and starts it. */
+/** Picks the adapters once (native inside the Capacitor shell, web elsewhere), creates the app and starts it. */
 import './styles/index.css';
+import type { CapacitorGlobal } from '@capacitor/core';
 import { createApp } from './app.ts';
+import type { Ports } from './platform/ports.ts';
 import { createWebPorts } from './platform/web/index.ts';
 import { buildSettings } from './shell/settings.ts';
 import { appComposition } from './subsystems.ts';
 
-const root = document.getElementById('app');
-if (root) {
+function start(root: HTMLElement, ports: Ports): void {
   createApp({
     root,
-    ports: createWebPorts({
-      window,
-      clubServerUrl: buildSettings.clubServerUrl,
-      trackerId: buildSettings.trackerId,
-      ...(buildSettings.firebase ? { firebaseConfig: buildSettings.firebase } : {}),
-    }),
+    ports,
     settings: buildSettings,
     origin: window.location.origin,
     composition: appComposition,
   });
+  // The page's own start picture covers the app until the app's first screen has been painted.
+  requestAnimationFrame(() =>
+    requestAnimationFrame(() => document.getElementById('start-picture')?.remove()),
+  );
+}
+
+// The shell injects `Capacitor` before any script runs; reading it here keeps the Capacitor runtime itself
+// out of the web build's first screen.
+const { Capacitor } = window as Window & { Capacitor?: Partial<CapacitorGlobal> };
+
+const root = document.getElementById('app');
+if (root) {
+  if (Capacitor?.isNativePlatform?.() === true) {
+    // Loaded only inside the shell: the plugins' code stays out of the web build's first screen.
+    import('./platform/native/index.ts')
+      .then(({ loadNativePorts }) => loadNativePorts(window))
+      .then((ports) => start(root, ports))
+      .catch((error: unknown) => console.error('[app] the native platform could not start', error));
+  } else {
+    start(
+      root,
+      createWebPorts({
+        window,
+        clubServerUrl: buildSettings.clubServerUrl,
+        trackerId: buildSettings.trackerId,
+        ...(buildSettings.firebase ? { firebaseConfig: buildSettings.firebase } : {}),
+      }),
+    );
+  }
 }

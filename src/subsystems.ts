@@ -40,6 +40,20 @@ const appModules = {
   tournaments: onFirstUse(['fixtures', 'dateslist', 'positionstable', 'shooterstable', 'matchdetails'], () =>
     import('./pages/tournaments/tournaments.ts').then((m) => m.createTournaments),
   ),
+  about: onFirstUse(
+    [
+      'about',
+      'installations',
+      'installationdetails',
+      'achievements',
+      'achievementdetails',
+      'milestones',
+      'milestonedetails',
+      'managers',
+      'contact',
+    ],
+    () => import('./pages/about/about.ts').then((m) => m.createAboutScreens),
+  ),
   comingSoon: onFirstUse(SCREENS_TO_COME, () =>
     import('./pages/comingSoon.ts').then((m) => m.createComingSoonScreens),
   ),

@@ -13,6 +13,11 @@ export class NewDetailsPage {
     return this.screen.getByRole('heading', { level: 2 }).first();
   }
 
+  /** The item's formatted body. */
+  get body(): Locator {
+    return this.screen.locator('.rn-newdetails__body');
+  }
+
   get headerPicture(): Locator {
     return this.screen.locator('.rn-newdetails__picture img');
   }

@@ -5,6 +5,7 @@
  */
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import type { Favourite } from '../shell/persisted.ts';
+import { isPictureAddress } from '../ui/addresses.ts';
 import { icon } from '../ui/components.ts';
 import type { WebService } from '../webservice/index.ts';
 import {
@@ -145,7 +146,7 @@ export function createSelectionList(options: SelectionListOptions): SelectionLis
   }
 
   const picture = (url: string) =>
-    url
+    isPictureAddress(url)
       ? html`<img class="fav-row-icon" src=${url} alt="" width="32" height="32" loading="lazy" />`
       : html`<span class="fav-row-icon is-empty">${icon('trophy')}</span>`;
 

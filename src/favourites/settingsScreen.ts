@@ -172,9 +172,10 @@ export function createSettingsScreen(context: Deps): ScreenModule {
 
   function countVisit(): void {
     const counter = persisted.counterAccessSettings();
+    // Each value is repaired on its own: a bad counter never resets a valid date.
+    if (persisted.installationDate() === null) persisted.setInstallationDate(getNowDate());
     if (counter === null) {
       persisted.setCounterAccessSettings(0);
-      persisted.setInstallationDate(getNowDate());
     } else if (counter < MAX_VISITS) {
       persisted.setCounterAccessSettings(counter + 1);
     }

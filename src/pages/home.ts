@@ -5,7 +5,7 @@
 import { html, render, type TemplateResult } from 'lit-html';
 import type { AppContext, ScreenModule } from '../context.ts';
 import { getNowDate } from '../shell/dates.ts';
-import type { Favourite } from '../shell/persisted.ts';
+import { type Favourite, withEmptySlots } from '../shell/persisted.ts';
 import { badge, iconButton } from '../ui/components.ts';
 import type { HomeActivity, HomeSport, NewsEntry, NewsPage, PagedList, Params } from '../webservice/index.ts';
 import { setUpAds } from './homeAds.ts';
@@ -83,7 +83,7 @@ export function createHomeScreen(context: AppContext): HomeScreen {
   const openNews = (id: string) => context.ops.loadNewDetails(id);
   const homeNewsEntry = (entry: NewsEntry): TemplateResult =>
     entry.type === 'banner'
-      ? html`<div class="rn-home__ad">${context.banners.builderBannerPublicityList(entry.urlAdBanner, entry.linkAdBanner)}</div>`
+      ? html`<div class="rn-home__ad">${context.banners.builderBannerPublicityList(entry)}</div>`
       : newsCard(entry, openNews);
 
   /** Every later page of the latest news asks with the id lists of the successful full load. */
@@ -156,7 +156,8 @@ export function createHomeScreen(context: AppContext): HomeScreen {
 
   function builderFavouritesHome(): void {
     tileBuild += 1;
-    const favourites = persisted.favourites() ?? [];
+    // A position without a stored favourite shows the empty slot rather than loading for the whole run.
+    const favourites = withEmptySlots(favouritesList(), t('favStandarName'));
     for (const placed of matchTiles(favourites, arraySportsHomeWS, arrayActivitiesHomeWS)) {
       tiles[placed.order] = { fill: placed.fill, build: tileBuild };
     }

@@ -8,8 +8,9 @@ const MAX_SETTINGS_VISITS = 2;
 const MAX_DAYS = 7;
 
 /**
- * Applies the rule on `today` (d/m/yyyy): without a readable counter and date both are stored afresh and
- * the shortcut shows; else it hides after the third settings visit or after the seventh day.
+ * Applies the rule on `today` (d/m/yyyy): a counter or a date that is absent or unreadable is stored
+ * afresh (0, today) on its own, keeping its valid neighbour; then the shortcut hides after the third
+ * settings visit or after the seventh day.
  */
 export function settingsShortcutVisible(
   persisted: Pick<
@@ -18,12 +19,15 @@ export function settingsShortcutVisible(
   >,
   today: string,
 ): boolean {
-  const counter = persisted.counterAccessSettings();
-  const installed = persisted.installationDate();
-  if (counter === null || installed === null) {
-    persisted.setCounterAccessSettings(0);
-    persisted.setInstallationDate(today);
-    return true;
+  let counter = persisted.counterAccessSettings();
+  let installed = persisted.installationDate();
+  if (counter === null) {
+    counter = 0;
+    persisted.setCounterAccessSettings(counter);
+  }
+  if (installed === null) {
+    installed = today;
+    persisted.setInstallationDate(installed);
   }
   if (counter > MAX_SETTINGS_VISITS) return false;
   const days = dateSubtraction(installed, today);

@@ -1,8 +1,9 @@
 /**
  * The one way to show formatted text from the club server (news bodies, descriptions, prices, match
- * course): sanitised with DOMPurify, which is loaded on first use so that it never ships with the first
- * screen. Scripts, event handlers, iframes, forms, style attributes and style sheets never survive; links
- * keep only https, mailto and tel addresses and open outside the app on a tap.
+ * course): sanitised with DOMPurify, which is loaded on first use with the text's style so that neither
+ * ships with the first screen. Scripts, event handlers, iframes, forms, style attributes and style
+ * sheets never survive; links keep only https, mailto and tel addresses and open outside the app on a
+ * tap.
  */
 import type { Config, DOMPurify } from 'dompurify';
 
@@ -69,6 +70,99 @@ const CONFIG: Config = {
   KEEP_CONTENT: true,
 };
 
+/** The longest run of characters without a break opportunity that a body keeps as it was sent. */
+const LONGEST_RUN = 30;
+const ZERO_WIDTH_SPACE = '\u200B';
+const LONG_RUN = new RegExp(`[^\\s\\u200B]{${LONGEST_RUN}}(?=[^\\s\\u200B])`, 'gu');
+/** The length of text past which a text is cut into parts that are laid out only near the view. */
+const PART_LENGTH = 8192;
+const PART_CLASS = 'rn-formatted__part';
+
+/** The parts of a long text, each ending at a break opportunity (a space or an opened run). */
+function partsOf(text: string): string[] {
+  const parts: string[] = [];
+  let start = 0;
+  while (text.length - start > PART_LENGTH) {
+    let end = start + PART_LENGTH;
+    const window = text.slice(start + PART_LENGTH / 2, end);
+    const cut = Math.max(
+      window.lastIndexOf(' '),
+      window.lastIndexOf('\n'),
+      window.lastIndexOf(ZERO_WIDTH_SPACE),
+    );
+    if (cut >= 0) end = start + PART_LENGTH / 2 + cut + 1;
+    parts.push(text.slice(start, end));
+    start = end;
+  }
+  parts.push(text.slice(start));
+  return parts;
+}
+
+/** Cuts a text node longer than a part into parts. */
+function cutLongText(node: Text): void {
+  node.replaceWith(
+    ...partsOf(node.data).map((text) => {
+      const part = document.createElement('span');
+      part.className = PART_CLASS;
+      part.textContent = text;
+      return part;
+    }),
+  );
+}
+
+/** Gathers the top-level content of a long body into parts of about a part's length each. */
+function gatherParts(root: DocumentFragment): void {
+  const parts: Node[] = [];
+  let group: Node[] = [];
+  let length = 0;
+  const close = () => {
+    if (group.length === 0) return;
+    const part = document.createElement('div');
+    part.className = PART_CLASS;
+    part.append(...group);
+    parts.push(part);
+    group = [];
+    length = 0;
+  };
+  for (const child of [...root.childNodes]) {
+    // A part cut from a long text stays a part of its own.
+    if (child instanceof Element && child.classList.contains(PART_CLASS)) {
+      close();
+      parts.push(child);
+      continue;
+    }
+    group.push(child);
+    length += child.textContent?.length ?? 0;
+    if (length >= PART_LENGTH) close();
+  }
+  close();
+  root.replaceChildren(...parts);
+}
+
+/**
+ * Keeps the layout of any body the app accepts short and linear in its length: every run of more than
+ * 30 characters without a space gets an invisible break opportunity after each 30 (a huge unbroken
+ * word would freeze the line breaker and still overflow the screen; a long word or address now breaks
+ * at the edge), and a body longer than a few screens is cut into parts that the browser lays out only
+ * near the view. A body of ordinary length keeps its structure as sent.
+ */
+function openLongRuns(root: DocumentFragment): void {
+  const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+  const long: Text[] = [];
+  let total = 0;
+  for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+    if (!(node instanceof Text)) continue;
+    total += node.data.length;
+    if (node.data.length <= LONGEST_RUN) continue;
+    const opened = node.data.replace(LONG_RUN, `$&${ZERO_WIDTH_SPACE}`);
+    if (opened !== node.data) node.data = opened;
+    if (opened.length > PART_LENGTH) long.push(node);
+  }
+  if (total <= 2 * PART_LENGTH) return;
+  for (const node of long) cutLongText(node);
+  gatherParts(root);
+}
+
 function configure(purifier: DOMPurify): DOMPurify {
   purifier.addHook('afterSanitizeAttributes', (node) => {
     if (!(node instanceof Element)) return;
@@ -96,16 +190,20 @@ function configure(purifier: DOMPurify): DOMPurify {
 export function createFormattedText(deps: FormattedTextDeps): FormattedText {
   let purifier: Promise<DOMPurify> | null = null;
   const load = (): Promise<DOMPurify> => {
-    purifier ??= import('dompurify').then((module) => configure(module.default(window)));
+    // The style of formatted text comes with the sanitiser, so that every screen that shows it has it.
+    purifier ??= Promise.all([import('dompurify'), import('../styles/formatted.css')]).then(([module]) =>
+      configure(module.default(window)),
+    );
     return purifier;
   };
 
   const sanitise = async (text: unknown): Promise<DocumentFragment> => {
     const instance = await load();
     if (typeof text !== 'string' || text === '') return document.createDocumentFragment();
-    return (
-      instance.sanitize(text, { ...CONFIG, RETURN_DOM_FRAGMENT: true }) ?? document.createDocumentFragment()
-    );
+    const fragment =
+      instance.sanitize(text, { ...CONFIG, RETURN_DOM_FRAGMENT: true }) ?? document.createDocumentFragment();
+    openLongRuns(fragment);
+    return fragment;
   };
 
   const onClick = (event: MouseEvent): void => {

@@ -1,14 +1,11 @@
 /**
  * The photo and video galleries of the five detail screens, as one mechanism. Each member (named by its
  * screen) owns its lists, strips, photo browser and video browser; the sections, settings, texts and top
- * bars are shared. The back key asks `closeOpenBrowser()` first.
+ * bars are shared. The back key asks `closeOpenBrowser()` first. The strips and browsers load with the
+ * first member made, out of the first screen.
  */
-import { html, nothing, render } from 'lit-html';
-import type { Browser } from '../ui/photoBrowser.ts';
-import { createPhotoBrowser, type Photo, type PhotoSize } from '../ui/photoBrowser.ts';
-import { createStrip, type Strip } from '../ui/strip.ts';
-import { createVideoBrowser, type Video } from '../ui/videoBrowser.ts';
-import { AUTOPLAY_GALLERY_SCREENS, type ScreenName } from './screens.ts';
+import type { PhotoSize } from '../ui/photoBrowser.ts';
+import type { ScreenName } from './screens.ts';
 
 /** A screen that shows galleries (marked so in the screen registry). */
 export type GalleryMember = ScreenName;
@@ -76,142 +73,42 @@ export interface Galleries {
   closeOpenBrowser(): boolean;
 }
 
-/** The player address of a video for `member`: some members start playing at once. */
-export function playerAddress(member: GalleryMember, urlVideo: string): string {
-  if (!AUTOPLAY_GALLERY_SCREENS.has(member)) return urlVideo;
-  try {
-    const url = new URL(urlVideo);
-    // Setting the query key rather than gluing "?autoplay=1" keeps an address that has a query sound.
-    url.searchParams.set('autoplay', '1');
-    return url.href;
-  } catch {
-    return urlVideo;
-  }
-}
-
-const present = (value: unknown): value is string => typeof value === 'string' && value.trim() !== '';
-
 /** Creates the galleries mechanism. */
 export function createGalleries(deps: GalleriesDeps): Galleries {
   const members = new Map<GalleryMember, Gallery>();
+  let code: Promise<typeof import('./galleryMember.ts')> | null = null;
 
-  function createGallery(member: GalleryMember, onOpen: () => void): Gallery {
-    const texts = { close: deps.text('lblHeaderClose'), of: deps.text('lblHeaderOfPhotoBrowser') };
-    let photos: readonly string[] = [];
-    let videos: readonly GalleryVideo[] = [];
-    let strips: Strip[] = [];
-    let build = 0;
-    let photoBrowser: Browser<Photo> | null = null;
-    let videoBrowser: Browser<Video> | null = null;
-
-    function newPhotoBrowser(): Browser<Photo> {
-      return createPhotoBrowser({
-        texts,
-        ...(deps.browserRoot ? { appendTo: deps.browserRoot } : {}),
-        ...(deps.measurePhoto ? { measure: deps.measurePhoto } : {}),
-      });
-    }
-
-    function section(kind: 'photos' | 'videos', titleKey: string) {
-      return html`<section class="rn-gallery is-${kind}">
-        <h2 class="rn-gallery__title">${deps.text(titleKey)}</h2>
-        <div class="rn-gallery__strip"></div>
-      </section>`;
-    }
-
-    const gallery: Gallery = {
-      async render(container, lists) {
-        build += 1;
-        const ticket = build;
-        gallery.closeBrowser();
-        for (const strip of strips) strip.destroy();
-        strips = [];
-        const images = Array.isArray(lists.galleryImages) ? lists.galleryImages : [];
-        const clips = Array.isArray(lists.galleryVideos) ? lists.galleryVideos : [];
-        // A photo or a video without an address has nothing to show: it gets no thumbnail.
-        photos = images.map((image) => image?.urlImg).filter(present);
-        videos = clips.filter((video) => present(video?.urlVideo));
-        photoBrowser = newPhotoBrowser();
-
-        render(
-          html`${photos.length > 0 ? section('photos', 'lblPhotoGallery') : nothing}
-          ${videos.length > 0 ? section('videos', 'lblVideoGallery') : nothing}`,
-          container,
-        );
-        const count = (index: number, total: number) => `${index + 1} ${texts.of} ${total}`;
-        const pending: Promise<Strip>[] = [];
-        const photoStrip = container.querySelector<HTMLElement>('.rn-gallery.is-photos .rn-gallery__strip');
-        if (photoStrip) {
-          const items = photos.map((src, index) => ({ thumbnail: src, alt: count(index, photos.length) }));
-          pending.push(
-            createStrip(photoStrip, items, { onTap: (index) => void gallery.openPhotoBrowser(index) }),
-          );
-        }
-        const videoStrip = container.querySelector<HTMLElement>('.rn-gallery.is-videos .rn-gallery__strip');
-        if (videoStrip) {
-          const items = videos.map((video) => ({
-            thumbnail: present(video.thumbnail) ? video.thumbnail : deps.missingPicture,
-            alt: video.caption,
-          }));
-          pending.push(
-            createStrip(videoStrip, items, { onTap: (index) => void gallery.openVideoBrowser(index) }),
-          );
-        }
-        const started = await Promise.all(pending);
-        if (ticket === build) strips = started;
-        else for (const strip of started) strip.destroy();
-      },
-
-      async openPhotoBrowser(index) {
-        onOpen();
-        if (!photoBrowser || !photos[index]) return;
-        await photoBrowser.open(
-          photos.map((src, position) => ({ src, alt: `${position + 1} ${texts.of} ${photos.length}` })),
-          index,
-        );
-      },
-
-      async openVideoBrowser(index) {
-        onOpen();
-        const video = videos[index];
-        if (!video) return;
-        videoBrowser?.close();
-        const browser = createVideoBrowser({
-          texts,
-          lockPortrait: deps.lockPortrait,
-          unlockOrientation: deps.unlockOrientation,
-          openBrowser: deps.openBrowser,
-          ...(deps.appOrigin !== undefined ? { appOrigin: deps.appOrigin } : {}),
-          ...(deps.browserRoot ? { appendTo: deps.browserRoot } : {}),
-        });
-        videoBrowser = browser;
-        const entry = {
-          thumbnail: present(video.thumbnail) ? video.thumbnail : deps.missingPicture,
-          urlVideo: playerAddress(member, video.urlVideo),
-          caption: video.caption,
-        };
-        await browser.open([entry], 0);
-      },
-
-      listPhotosBrowser: () => photos,
-      listVideoBrowser: () => videos,
-      isPhotoBrowserOpen: () => photoBrowser?.isOpen() ?? false,
-      isVideoBrowserOpen: () => videoBrowser?.isOpen() ?? false,
-
-      closeBrowser() {
-        if (photoBrowser?.isOpen()) {
-          photoBrowser.close();
-          return true;
-        }
-        if (videoBrowser?.isOpen()) {
-          videoBrowser.close();
-          videoBrowser = null;
-          return true;
-        }
-        return false;
-      },
+  /** A member whose code may still be on its way: nothing is open or listed before it is there. */
+  function lazyGallery(member: GalleryMember, onOpen: () => void): Gallery {
+    let made: Gallery | null = null;
+    let ready: Promise<Gallery> | null = null;
+    // A failed fetch of the code is tried again at the next use.
+    const get = () => {
+      code ??= import('./galleryMember.ts');
+      ready ??= code.then(
+        ({ createGallery }) => {
+          made ??= createGallery(member, deps, onOpen);
+          return made;
+        },
+        (error: unknown) => {
+          code = null;
+          ready = null;
+          throw error;
+        },
+      );
+      return ready;
     };
-    return gallery;
+    void get().catch(() => undefined);
+    return {
+      render: async (container, lists) => (await get()).render(container, lists),
+      openPhotoBrowser: async (index) => (await get()).openPhotoBrowser(index),
+      openVideoBrowser: async (index) => (await get()).openVideoBrowser(index),
+      listPhotosBrowser: () => made?.listPhotosBrowser() ?? [],
+      listVideoBrowser: () => made?.listVideoBrowser() ?? [],
+      isPhotoBrowserOpen: () => made?.isPhotoBrowserOpen() ?? false,
+      isVideoBrowserOpen: () => made?.isVideoBrowserOpen() ?? false,
+      closeBrowser: () => made?.closeBrowser() ?? false,
+    };
   }
 
   /** The members whose browsers were opened, the latest last: the back key closes the top one first. */
@@ -226,7 +123,7 @@ export function createGalleries(deps: GalleriesDeps): Galleries {
     gallery(member) {
       let found = members.get(member);
       if (!found) {
-        found = createGallery(member, () => markOpened(member));
+        found = lazyGallery(member, () => markOpened(member));
         members.set(member, found);
       }
       return found;

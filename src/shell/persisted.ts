@@ -1,6 +1,7 @@
 /** The values the app keeps on the device, each under its key word followed by the club id. */
 import type { KeyValueStore } from '../platform/ports.ts';
 import { parseDayDate } from './dates.ts';
+import { idValue, isSafeText } from './values.ts';
 
 /** One slot of the stored favourites list; ids may be texts or numbers and compare by value. */
 export interface Favourite {
@@ -29,7 +30,10 @@ export type PersistedKeyWord = (typeof PERSISTED_KEY_WORDS)[number];
 export interface PersistedState {
   /** The full store key of a key word. */
   key(word: PersistedKeyWord): string;
-  /** The stored favourites, or null when none are stored or the stored text cannot be read as a list. */
+  /**
+   * The stored favourites, read entry by entry (an unreadable entry is left out, the others kept), or
+   * null when none are stored or the stored text is not a list at all.
+   */
   favourites(): Favourite[] | null;
   setFavourites(list: readonly Favourite[]): void;
   /** Stores four empty slots named `defaultName`. */
@@ -37,8 +41,9 @@ export interface PersistedState {
   /** Null when never written; the empty text is a stored value. */
   token(): string | null;
   setToken(token: string): void;
-  /** Null when never written; the empty text is a stored value. */
+  /** Null when never written or not a client id (`isClientId`). */
   clientId(): string | null;
+  /** Stores a client id; anything that is not one is not stored. */
   setClientId(clientId: string): void;
   /** True once the first-run flow stored any value. */
   hasPageInitConfig(): boolean;
@@ -55,25 +60,30 @@ export interface PersistedState {
 const MAX_FAVOURITES = 4;
 const DECIMAL = /^\d+$/;
 
-const isDecimalId = (value: unknown): value is number | string =>
-  (typeof value === 'number' && Number.isSafeInteger(value) && value >= 0) ||
-  (typeof value === 'string' && DECIMAL.test(value));
-
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** A client id the app keeps and sends: a short text of safe characters, as the server wrote it. */
+export const isClientId = (value: unknown): value is string => isSafeText(value);
 
 function readFavourite(value: unknown): Favourite | null {
   if (!isRecord(value)) return null;
   const { id, idCategory, order, name } = value;
-  if (id !== -1 && !isDecimalId(id)) return null;
-  if (idCategory !== null && !isDecimalId(idCategory)) return null;
+  if (typeof id !== 'number' && typeof id !== 'string') return null;
+  if (id !== -1 && idValue(id) === null) return null;
+  if (idCategory !== null && typeof idCategory !== 'number' && typeof idCategory !== 'string') return null;
+  if (idCategory !== null && idValue(idCategory) === null) return null;
   if (typeof order !== 'number' || !Number.isInteger(order) || order < 0 || order >= MAX_FAVOURITES)
     return null;
   if (typeof name !== 'string') return null;
   return { id, idCategory, order, name };
 }
 
-/** Reads a stored favourites text; anything but a list of at most four well-formed slots with distinct orders is null. */
+/**
+ * Reads a stored favourites text entry by entry: each well-formed slot is kept, in stored order; an
+ * entry that is not one, or that takes an order already taken, is left out. Null when the text is not
+ * a JSON list.
+ */
 export function readFavourites(text: string | null): Favourite[] | null {
   if (text === null) return null;
   let parsed: unknown;
@@ -82,14 +92,31 @@ export function readFavourites(text: string | null): Favourite[] | null {
   } catch {
     return null;
   }
-  if (!Array.isArray(parsed) || parsed.length > MAX_FAVOURITES) return null;
+  if (!Array.isArray(parsed)) return null;
   const list: Favourite[] = [];
   for (const element of parsed) {
     const favourite = readFavourite(element);
-    if (favourite === null || list.some((other) => other.order === favourite.order)) return null;
+    if (favourite === null || list.some((other) => other.order === favourite.order)) continue;
     list.push(favourite);
   }
   return list;
+}
+
+/** The empty slot at `order`, named `name`. */
+export const emptyFavourite = (order: number, name: string): Favourite => ({
+  id: -1,
+  idCategory: null,
+  order,
+  name,
+});
+
+/** The favourites with every order 0 to 3 that holds none filled by an empty slot named `defaultName`. */
+export function withEmptySlots(list: readonly Favourite[], defaultName: string): Favourite[] {
+  const filled = [...list];
+  for (let order = 0; order < MAX_FAVOURITES; order++) {
+    if (!list.some((favourite) => favourite.order === order)) filled.push(emptyFavourite(order, defaultName));
+  }
+  return filled;
 }
 
 /** The persisted state of club `idClub` in `store`. */
@@ -123,17 +150,17 @@ export function createPersistedState(store: KeyValueStore, idClub: string): Pers
     setFavourites: writeFavourites,
     setDefaultFavourites: (defaultName) =>
       writeFavourites(
-        Array.from({ length: MAX_FAVOURITES }, (_, order) => ({
-          id: -1,
-          idCategory: null,
-          order,
-          name: defaultName,
-        })),
+        Array.from({ length: MAX_FAVOURITES }, (_, order) => emptyFavourite(order, defaultName)),
       ),
     token: () => read('TOKEN'),
     setToken: (token) => write('TOKEN', token),
-    clientId: () => read('CLIENTID'),
-    setClientId: (clientId) => write('CLIENTID', clientId),
+    clientId: () => {
+      const stored = read('CLIENTID');
+      return isClientId(stored) ? stored : null;
+    },
+    setClientId: (clientId) => {
+      if (isClientId(clientId)) write('CLIENTID', clientId);
+    },
     hasPageInitConfig: () => read('PAGEINITCONFIG') !== null,
     setPageInitConfig: () => write('PAGEINITCONFIG', 'true'),
     counterAccessSettings: () => {

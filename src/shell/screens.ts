@@ -188,7 +188,6 @@ export const SCREENS: readonly ScreenEntry[] = [
     duties: root('Sobre el club ...'),
     menu: 'lblMnuAbout',
     backKey: 'home',
-    toCome: true,
   },
   {
     name: 'installations',
@@ -197,7 +196,6 @@ export const SCREENS: readonly ScreenEntry[] = [
     icon: 'info',
     left: 'back',
     duties: off('Instalaciones'),
-    toCome: true,
   },
   {
     name: 'installationdetails',
@@ -207,7 +205,6 @@ export const SCREENS: readonly ScreenEntry[] = [
     left: 'back',
     duties: off('Detalle Instalacion'),
     gallery: { autoplay: false },
-    toCome: true,
   },
   {
     name: 'achievements',
@@ -216,7 +213,6 @@ export const SCREENS: readonly ScreenEntry[] = [
     icon: 'info',
     left: 'back',
     duties: off('Titulos'),
-    toCome: true,
   },
   {
     name: 'achievementdetails',
@@ -226,7 +222,6 @@ export const SCREENS: readonly ScreenEntry[] = [
     left: 'back',
     duties: off('Detalle Titulo'),
     gallery: { autoplay: true },
-    toCome: true,
   },
   {
     name: 'milestones',
@@ -235,7 +230,6 @@ export const SCREENS: readonly ScreenEntry[] = [
     icon: 'info',
     left: 'back',
     duties: off('Historia'),
-    toCome: true,
   },
   {
     name: 'milestonedetails',
@@ -245,7 +239,6 @@ export const SCREENS: readonly ScreenEntry[] = [
     left: 'back',
     duties: off('Detalle Historia'),
     gallery: { autoplay: true },
-    toCome: true,
   },
   {
     name: 'managers',
@@ -254,7 +247,6 @@ export const SCREENS: readonly ScreenEntry[] = [
     icon: 'info',
     left: 'back',
     duties: off('Comision Directiva'),
-    toCome: true,
   },
   {
     name: 'contact',
@@ -263,7 +255,6 @@ export const SCREENS: readonly ScreenEntry[] = [
     icon: 'info',
     left: 'back',
     duties: off('Contacto'),
-    toCome: true,
   },
   {
     name: 'settings',

@@ -1,18 +1,7 @@
+import { isPictureAddress } from './addresses.ts';
+
 /** Near how many pixels outside the visible area a lazy image starts loading. */
 const margin = '300px';
-const allowedSchemes = new Set(['http:', 'https:', 'data:', 'blob:']);
-
-function safeSource(value: string): string | null {
-  // An empty address would resolve to the page itself.
-  if (value.trim() === '') return null;
-  try {
-    const url = new URL(value, document.baseURI);
-    if (!allowedSchemes.has(url.protocol)) return null;
-    return url.protocol === 'data:' && !/^data:image\//i.test(value) ? null : value;
-  } catch {
-    return null;
-  }
-}
 
 /**
  * Lazy images: `img[data-src]` get their address when they come within 300 px of their scroller's
@@ -31,9 +20,8 @@ export function createLazyImages(): (container: HTMLElement) => void {
     const done = (): void => img.classList.add('is-loaded');
     img.addEventListener('load', done, { once: true });
     img.addEventListener('error', done, { once: true });
-    const safe = safeSource(source);
-    if (safe === null) done();
-    else img.src = safe;
+    if (isPictureAddress(source)) img.src = source;
+    else done();
   }
 
   function observerFor(root: Element | null): IntersectionObserver {

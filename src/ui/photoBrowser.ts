@@ -7,6 +7,7 @@
 import { html, nothing, render } from 'lit-html';
 import type PhotoSwipe from 'photoswipe';
 import type { PhotoSwipeOptions, SlideData } from 'photoswipe';
+import { isPictureAddress } from './addresses.ts';
 import { icon } from './components.ts';
 import '../styles/gallery.css';
 
@@ -226,7 +227,8 @@ export function createPhotoBrowser(options: PhotoBrowserOptions): Browser<Photo>
     const latest = session.begin();
     const start = Math.min(photos.length - 1, Math.max(0, Math.floor(index) || 0));
     const items: SlideData[] = photos.map((photo) => ({
-      src: photo.src,
+      // A refused address leaves the slide empty: the browser shows its failed-photo text there.
+      src: isPictureAddress(photo.src) ? photo.src : '',
       alt: photo.alt ?? '',
       ...FALLBACK_PHOTO_SIZE,
     }));
@@ -262,6 +264,7 @@ export function createPhotoBrowser(options: PhotoBrowserOptions): Browser<Photo>
   }
 
   function measureSafely(src: string): Promise<PhotoSize> {
+    if (!isPictureAddress(src)) return Promise.resolve(FALLBACK_PHOTO_SIZE);
     return measure(src).then(
       (size) => (isSize(size) ? { width: size.width, height: size.height } : FALLBACK_PHOTO_SIZE),
       () => FALLBACK_PHOTO_SIZE,

@@ -3,7 +3,8 @@
  * clickable page dots. The markup (with every thumbnail box reserved) is in place at once; Swiper and
  * its styles are loaded on first use, so they never ship with the first screen.
  */
-import { html, render } from 'lit-html';
+import { html, nothing, render } from 'lit-html';
+import { isPictureAddress } from './addresses.ts';
 import '../styles/gallery.css';
 
 /** One thumbnail of a strip. */
@@ -50,7 +51,7 @@ export async function createStrip(
         ${items.map(
           (item, index) => html`<li class="swiper-slide rn-strip__slide">
             <button type="button" class="rn-strip__thumb" aria-label=${item.alt} @click=${() => options.onTap(index)}>
-              <img class="rn-strip__img" src=${item.thumbnail} alt="" loading="lazy" decoding="async" />
+              <img class="rn-strip__img" src=${isPictureAddress(item.thumbnail) ? item.thumbnail : nothing} alt="" loading="lazy" decoding="async" />
               <span class="swiper-lazy-preloader swiper-lazy-preloader-black rn-strip__spinner" aria-hidden="true"></span>
             </button>
           </li>`,

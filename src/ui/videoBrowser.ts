@@ -4,6 +4,7 @@
  * orientation is locked to portrait again and the player is removed with the view.
  */
 import { html, nothing, render } from 'lit-html';
+import { isPictureAddress, isPlayerAddress, isWebPageAddress } from './addresses.ts';
 import { icon } from './components.ts';
 import {
   type Browser,
@@ -47,13 +48,6 @@ function parse(address: string): URL | null {
   }
 }
 
-/** Whether a player page may be embedded: any https address, or plain http on the app's own origin. */
-export function isEmbeddablePlayer(address: string, appOrigin: string): boolean {
-  const url = parse(address);
-  if (!url) return false;
-  return url.protocol === 'https:' || (url.protocol === 'http:' && url.origin === appOrigin);
-}
-
 /** The sandbox of an embedded player: its own origin for outside players, an opaque one for the app's own. */
 export function playerSandbox(address: string, appOrigin: string): string {
   return parse(address)?.origin === appOrigin ? SANDBOX_SAME_ORIGIN : SANDBOX_CROSS_ORIGIN;
@@ -82,7 +76,7 @@ export function createVideoBrowser(options: VideoBrowserOptions): Browser<Video>
 
   function slide(video: Video) {
     const address = video.urlVideo;
-    if (isEmbeddablePlayer(address, appOrigin)) {
+    if (isPlayerAddress(address, appOrigin)) {
       return html`<iframe
         class="rn-video__player"
         src=${address}
@@ -93,9 +87,8 @@ export function createVideoBrowser(options: VideoBrowserOptions): Browser<Video>
         allowfullscreen
       ></iframe>`;
     }
-    const outside = /^https?:$/.test(parse(address)?.protocol ?? '');
-    const picture = html`<img class="rn-video__thumbnail" src=${video.thumbnail} alt="" />`;
-    return outside
+    const picture = html`<img class="rn-video__thumbnail" src=${isPictureAddress(video.thumbnail, appOrigin) ? video.thumbnail : nothing} alt="" />`;
+    return isWebPageAddress(address)
       ? html`<button
           type="button"
           class="rn-video__outside"

@@ -1,11 +1,12 @@
+import { type Id, idValue, numberValue, sameId } from '../shell/values.ts';
+
+export { type Id, idValue, numberValue, sameId };
+
 /** A parsed JSON object from the club server; its values are unchecked until a reader below reads them. */
 export type JsonObject = { readonly [key: string]: unknown };
 
 /** Reads an unchecked value into a typed one, or gives undefined when it cannot be read. */
 export type Decoder<T> = (value: unknown) => T | undefined;
-
-/** An id as the app holds it: its canonical text, so that the text "12" and the number 12 are the same id. */
-export type Id = string;
 
 /** True for a plain JSON object (not null, not an array). */
 export function isObject(value: unknown): value is JsonObject {
@@ -17,24 +18,12 @@ export function member(object: JsonObject, key: string): unknown {
   return Object.hasOwn(object, key) ? object[key] : undefined;
 }
 
-const DECIMAL = /^[+-]?\d+(\.\d+)?$/;
-
 /** A text member; a finite number is taken as its decimal text; anything else gives `fallback`. */
 export function text(object: JsonObject, key: string, fallback = ''): string {
   const value = member(object, key);
   if (typeof value === 'string') return value;
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
   return fallback;
-}
-
-/** A number, or a decimal text read as a number, or null when the value is neither. */
-export function numberValue(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (typeof value === 'string') {
-    const trimmed = value.trim();
-    return DECIMAL.test(trimmed) ? Number(trimmed) : null;
-  }
-  return null;
 }
 
 /** A number member (numbers and decimal texts), else `fallback`. */
@@ -48,23 +37,9 @@ export function integer(object: JsonObject, key: string): number | null {
   return value === null ? null : Math.trunc(value);
 }
 
-/** The canonical form of an id value: numbers and decimal texts by their number, other non-empty texts as they are. */
-export function idValue(value: unknown): Id | null {
-  const asNumber = numberValue(value);
-  if (asNumber !== null) return String(asNumber);
-  if (typeof value === 'string' && value !== '') return value;
-  return null;
-}
-
 /** An id member, or null when absent or not readable as an id. */
 export function id(object: JsonObject, key: string): Id | null {
   return idValue(member(object, key));
-}
-
-/** Ids compared by value: "12" equals 12, and an absent id equals nothing. */
-export function sameId(a: unknown, b: unknown): boolean {
-  const left = idValue(a);
-  return left !== null && left === idValue(b);
 }
 
 /** An on/off member that counts as on when it equals true (true, 1 or the text "1"). */

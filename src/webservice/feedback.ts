@@ -1,6 +1,6 @@
 import type { DevicePort } from '../platform/ports.ts';
 import type { Ui } from '../ui/types.ts';
-import { isObject, member } from './decode.ts';
+import { isObject, member, numberValue } from './decode.ts';
 import type { Texts } from './texts.ts';
 
 /** The feedback every screen shares: spinner, alert, toast, the error-code table and the network test. */
@@ -44,12 +44,13 @@ export function createFeedback({ ui, catalogue, device }: FeedbackDeps): Feedbac
     showMessage,
     showMessageToast: (message) => ui.modals.toast(message),
     filterCodeErrorWS(response) {
-      const code = isObject(response) ? member(response, 'errorCode') : undefined;
-      if (typeof code === 'number' && UNSUPPORTED_CODES.has(code)) {
+      // Compared by value, as ids are: the text "1001" is the code 1001.
+      const code = isObject(response) ? numberValue(member(response, 'errorCode')) : null;
+      if (code !== null && UNSUPPORTED_CODES.has(code)) {
         ui.nav.open('unsupported');
         return;
       }
-      const key = (typeof code === 'number' && ERROR_MESSAGES.get(code)) || 'messageErrorGeneric';
+      const key = (code !== null && ERROR_MESSAGES.get(code)) || 'messageErrorGeneric';
       void showMessage(catalogue.text(key));
     },
     existInternetConnection() {

@@ -1,5 +1,6 @@
 /** The navbar header of a screen filled from the club server: its picture beside a title or the category select. */
 import { html, nothing, render } from 'lit-html';
+import { isPictureAddress } from '../ui/addresses.ts';
 import { navSelect, navTitle, type SelectOption } from '../ui/components.ts';
 import type { Navbar } from '../ui/types.ts';
 import '../styles/screenHeader.css';
@@ -16,7 +17,7 @@ export interface HeaderSelect {
 
 /** What a navbar header shows: a picture from the club server, then a title or a select. */
 export interface NavbarHeader {
-  /** The picture's address; the empty text shows none. */
+  /** The picture's address; the empty text, or an address that is no picture address, shows none. */
   picture?: string;
   title?: string;
   select?: HeaderSelect;
@@ -27,10 +28,9 @@ const PICTURE_SIZE = 32;
 
 /** Replaces the centre of `navbar` by `header`; every call builds it anew. */
 export function renderNavbarHeader(navbar: Navbar, header: NavbarHeader): void {
-  const picture =
-    header.picture && header.picture !== ''
-      ? html`<img class="ws-header__picture" src=${header.picture} alt="" width=${PICTURE_SIZE} height=${PICTURE_SIZE} />`
-      : nothing;
+  const picture = isPictureAddress(header.picture)
+    ? html`<img class="ws-header__picture" src=${header.picture} alt="" width=${PICTURE_SIZE} height=${PICTURE_SIZE} />`
+    : nothing;
   const select = header.select;
   // A fresh host: the centre may hold the static title that the shell rendered.
   const host = navbar.center.ownerDocument.createElement('div');

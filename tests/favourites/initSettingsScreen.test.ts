@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import { startTestApp, type TestApp, type TestAppOptions } from '../support/app.ts';
+import type { Rewrite } from '../support/memoryPorts.ts';
 import {
   dialog,
   favs,
   pressed,
   query,
-  rewriteAnswer,
   serverPreferences,
   star,
   storedFavourites,
@@ -130,7 +130,7 @@ describe('first run: the favourites slide', () => {
   it('shows a server name with marks in the alert as the text it is', async () => {
     const app = await startTestApp({ stored: { FAVS15: JSON.stringify(FOUR_STORED) }, ready: false });
     const marked = 'Natación <img src=x onerror="alert(1)"> & <b>más</b>';
-    rewriteAnswer(app, 'getSettingList', (answer) => {
+    app.rewrite('getSettingList', (answer) => {
       const lists = answer.listSportsActivities as { activitiesList: Array<{ id: number; name: string }> };
       for (const activity of lists.activitiesList) if (activity.id === 7) activity.name = marked;
     });
@@ -204,7 +204,7 @@ describe('first run: loading the list', () => {
     ],
   ])('a catalogue with %s', async (_case, lists, empty, header) => {
     const app = await startTestApp({ ready: false });
-    rewriteAnswer(app, 'getSettingList', (answer) => {
+    app.rewrite('getSettingList', (answer) => {
       answer.listSportsActivities = lists;
     });
     await app.ready;
@@ -266,7 +266,7 @@ describe('first run: the answers', () => {
     ['1', '1'],
   ])('"No" sends the fetched events value %j back as it came', async (events, sent) => {
     const app = await atQuestion();
-    rewriteAnswer(app, 'getNotificationsPreferences', (answer) => {
+    app.rewrite('getNotificationsPreferences', (answer) => {
       (answer.notificationsPreferences as Record<string, unknown>).events = events;
     });
     answer(app, 'No').click();
@@ -350,4 +350,112 @@ describe('first run: the answers', () => {
     expect(app.screen()).toBe('update');
     expect(app.root.querySelector('dialog.ui-spinner')).toBeNull();
   });
+});
+
+describe('first run: ids sent as texts', () => {
+  const slug = (text: string) =>
+    text
+      .normalize('NFD')
+      .replace(/[\u0300-\u036f]/g, '')
+      .toLowerCase()
+      .replace(/[^a-z0-9]+/g, '-');
+  type Named = Record<string, unknown>;
+  const each = (value: unknown, edit: (item: Named) => void) => {
+    if (Array.isArray(value)) for (const item of value) edit(item);
+  };
+  /** The catalogue with every id replaced by a text id; `yogaId` is Yoga's. */
+  const textIds =
+    (yogaId: unknown = 'yoga'): Rewrite =>
+    (answer) => {
+      const lists = Object(answer.listSportsActivities);
+      each(lists.sports, (sport) => {
+        sport.idSport = slug(String(sport.name));
+        each(sport.categories, (category) => {
+          category.idCategory = slug(String(category.categoryName));
+        });
+      });
+      each(lists.activitiesList, (activity) => {
+        activity.id = activity.name === 'Yoga' ? yogaId : slug(String(activity.name));
+      });
+    };
+  const sportOf = (id: string, idCategory: string, name: string, shortCategoryName: string) => ({
+    id,
+    idCategory,
+    name,
+    shortCategoryName,
+    urlImgContent: '',
+    altImg: name,
+  });
+  /** A club server that answers home with the four favourites by their text ids. */
+  const homeByTextIds: Rewrite = (answer) => {
+    Object.assign(Object(answer.home), {
+      arraySports: [
+        sportOf('futbol', 'reserva', 'Fútbol', 'Reserva'),
+        sportOf('basquet', 'juveniles-u17', 'Básquet', 'Juveniles U17'),
+      ],
+      arrayActivities: [
+        { id: 'natacion', shortName: 'Natación', urlImgContent: '', altImg: '' },
+        { id: 'yoga', shortName: 'Yoga', urlImgContent: '', altImg: '' },
+      ],
+    });
+  };
+
+  it('keeps four favourites chosen by text ids and shows each on its home tile', async () => {
+    const app = await firstRun({ rewrites: { getSettingList: textIds(), getHome: homeByTextIds } });
+    await tap(app, ...FOUR);
+    answer(app, 'No').click();
+    await app.settle();
+
+    expect(storedFavourites(app)).toEqual([
+      { id: 'futbol', idCategory: 'reserva', order: 0, name: 'Fútbol' },
+      { id: 'basquet', idCategory: 'juveniles-u17', order: 1, name: 'Básquet' },
+      { id: 'natacion', idCategory: null, order: 2, name: 'Natación' },
+      { id: 'yoga', idCategory: null, order: 3, name: 'Yoga' },
+    ]);
+    expect(app.screen()).toBe('home');
+    expect(query(app, 'getHome')).toMatchObject({
+      arrayIdSports: 'reserva,juveniles-u17',
+      arrayIdActivities: 'natacion,yoga',
+    });
+    const tiles = [...app.ui.nav.screen('home').element.querySelectorAll('.rn-tile')];
+    expect(tiles.map((tile) => tile.querySelector('.rn-tile__first')?.textContent)).toEqual([
+      'Fútbol',
+      'Básquet',
+      'Natación',
+      'Yoga',
+    ]);
+    expect(tiles.some((tile) => tile.classList.contains('is-missing'))).toBe(false);
+  });
+
+  it.each([
+    ['a list separator', '7,8'],
+    ['a 100 KB text', 'y'.repeat(100_000)],
+    ['markup', '<b>8</b>'],
+    ['an object', { id: 8 }],
+  ])('does not list a choice whose id is %s, so it is never chosen and lost', async (_case, id) => {
+    const app = await firstRun({ rewrites: { getSettingList: textIds(id) } });
+    const rows = [...screen(app).querySelectorAll('.fav-row .fav-row-title')].map((row) => row.textContent);
+    expect(rows).toContain('Natación');
+    expect(rows).not.toContain('Yoga');
+  });
+});
+
+describe('first run: pictures of the list', () => {
+  it.each(['javascript:alert(1)', 'vbscript:msgbox(1)', 'intent://scan/#Intent;scheme=zxing;end'])(
+    'shows the placeholder instead of a picture at %s',
+    async (address) => {
+      const app = await firstRun({
+        rewrites: {
+          getSettingList: (answer) => {
+            const lists = Object(answer.listSportsActivities);
+            for (const entry of [...lists.sports, ...lists.activitiesList]) entry.urlImgContent = address;
+          },
+        },
+      });
+      const pictures = [...screen(app).querySelectorAll('img.fav-row-icon')];
+      expect(pictures.map((img) => img.getAttribute('src'))).not.toContain(address);
+      expect(pictures).toHaveLength(0);
+      expect(screen(app).querySelectorAll('.fav-row-icon.is-empty').length).toBeGreaterThan(0);
+    },
+  );
 });

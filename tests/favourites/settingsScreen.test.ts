@@ -6,7 +6,6 @@ import {
   openFromMenu,
   pressed,
   query,
-  rewriteAnswer,
   serverPreferences,
   speaker,
   star,
@@ -94,6 +93,30 @@ describe('settings: menu mode', () => {
     );
   });
 
+  it.each([
+    [
+      'a counter as text beside a valid date',
+      { COUNTERACCESSSETTINGS15: 'dos', INSTALLATIONDATE15: '1/11/2016' },
+      '0',
+      '1/11/2016',
+    ],
+    [
+      'an impossible date beside a valid counter',
+      { COUNTERACCESSSETTINGS15: '1', INSTALLATIONDATE15: '31/2/2024' },
+      '2',
+      'today',
+    ],
+  ])('a visit with %s repairs only the bad value', async (_case, stored, counter, date) => {
+    const app = await startTestApp({ stored: { PAGEINITCONFIG15: 'true' } });
+    for (const [key, value] of Object.entries(stored)) app.store.set(key, value);
+    await openFromMenu(app, 'Configuración');
+    const today = new Date();
+    expect(app.store.get('COUNTERACCESSSETTINGS15')).toBe(counter);
+    expect(app.store.get('INSTALLATIONDATE15')).toBe(
+      date === 'today' ? `${today.getDate()}/${today.getMonth() + 1}/${today.getFullYear()}` : date,
+    );
+  });
+
   it('without a client id starts the registration and asks for the preferences at once with an empty client id', async () => {
     const app = await settings({ pushToken: new Error('none') });
 
@@ -110,7 +133,7 @@ describe('settings: menu mode', () => {
     ],
   ])('a catalogue with %s', async (_case, lists, header) => {
     const app = await startTestApp({ stored: { PAGEINITCONFIG15: 'true' }, ready: false });
-    rewriteAnswer(app, 'getNotificationsPreferences', (answer) => {
+    app.rewrite('getNotificationsPreferences', (answer) => {
       answer.notificationsPreferences = { ...lists, events: true };
     });
     await app.ready;

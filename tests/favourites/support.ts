@@ -103,21 +103,3 @@ export async function serverPreferences(
   }).toString();
   await app.demo.fetch(new Request(url));
 }
-
-/** Edits every answer of one call before the app reads it, as a club server that answers otherwise would. */
-export function rewriteAnswer(
-  app: TestApp,
-  call: string,
-  edit: (answer: Record<string, unknown>) => void,
-): void {
-  const answerOf = app.demo.fetch.bind(app.demo);
-  app.demo.fetch = async (request) => {
-    const response = await answerOf(request);
-    if (!response.ok || new URL(request.url).pathname.split('/').pop() !== call) return response;
-    const wrapped = /^([\w$.]+)\(([\s\S]*)\);?$/.exec(await response.text());
-    if (!wrapped) throw new Error(`${call} did not answer JSONP`);
-    const answer = JSON.parse(wrapped[2] ?? '');
-    edit(answer);
-    return new Response(`${wrapped[1]}(${JSON.stringify(answer)});`, { headers: response.headers });
-  };
-}

@@ -3,7 +3,7 @@ import disabledPicture from '../../src/img/tile-disabled.svg?url';
 import { getNowDate } from '../../src/shell/dates.ts';
 import type { Favourite } from '../../src/shell/persisted.ts';
 import type { TestApp } from '../support/app.ts';
-import type { Rewrite } from './answers.ts';
+import type { Rewrite } from '../support/memoryPorts.ts';
 import {
   alertText,
   cardTitles,
@@ -116,6 +116,49 @@ describe('home tiles', () => {
   });
 });
 
+describe('home tiles from a damaged stored list', () => {
+  const FUTBOL = favourite(0, '1', '11', 'Fútbol');
+  const NATACION = favourite(1, 7, null, 'Natación');
+  const YOGA = favourite(2, 8, null, 'Yoga');
+  const THREE = [FUTBOL, NATACION, YOGA];
+  const SHOWN_THREE = [
+    ['Fútbol', 'Primera'],
+    ['Natación', ''],
+    ['Yoga', ''],
+  ];
+  const EMPTY = ['Favorito', 'No existe favorito'];
+  const stored = (...list: unknown[]) => JSON.stringify(list);
+
+  it.each([
+    [
+      'a fifth entry',
+      stored(...THREE, favourite(3, 2, 21, 'Básquet'), favourite(3, 10, null, 'Colonia')),
+      [...SHOWN_THREE, ['Básquet', 'Primera']],
+    ],
+    ['a repeated order', stored(...THREE, favourite(1, 10, null, 'Colonia')), [...SHOWN_THREE, EMPTY]],
+    [
+      'a numeric name',
+      stored(...THREE, { id: 10, idCategory: null, order: 3, name: 5 }),
+      [...SHOWN_THREE, EMPTY],
+    ],
+    [
+      'an unreadable id',
+      stored(...THREE, { id: [10], idCategory: null, order: 3, name: 'Colonia' }),
+      [...SHOWN_THREE, EMPTY],
+    ],
+    ['an empty list', '[]', [EMPTY, EMPTY, EMPTY, EMPTY]],
+    ['two entries', stored(FUTBOL, YOGA), [['Fútbol', 'Primera'], EMPTY, ['Yoga', ''], EMPTY]],
+  ])(
+    'with %s keeps every valid favourite and shows an empty favourite in every other tile',
+    async (_case, list, shown) => {
+      const app = await startPagesApp({ favourites: list });
+      expect(tiles(app).map(({ first, second }) => [first, second])).toEqual(shown);
+      expect(screenOf(app, 'home').querySelector('.rn-tile.is-loading')).toBeNull();
+      expect(app.store.get('FAVS15')).toBe(list);
+    },
+  );
+});
+
 describe('home badge', () => {
   it.each([
     [0, null],
@@ -161,18 +204,34 @@ describe('settings shortcut', () => {
     expect(app.store.get('COUNTERACCESSSETTINGS15')).toBe(stored.COUNTERACCESSSETTINGS15);
   });
 
+  it('with nothing stored stores counter 0 and today, shows the shortcut, and a tap opens settings', async () => {
+    const app = await startPagesApp();
+    expect(app.store.get('COUNTERACCESSSETTINGS15')).toBe('0');
+    expect(app.store.get('INSTALLATIONDATE15')).toBe(getNowDate());
+    tap(navbarButton(app, 'Configuración'));
+    await app.settle();
+    expect(app.screen()).toBe('settings');
+  });
+
   it.each([
-    ['nothing stored', {}],
-    ['an unreadable date', { COUNTERACCESSSETTINGS15: '3', INSTALLATIONDATE15: '31/2/2024' }],
+    ['an impossible date beside counter 3', '3', '31/2/2024', '3', 'today', false],
+    ['a date as text beside counter 1', '1', 'ayer', '1', 'today', true],
+    ['a date with leading zeros beside counter 0', '0', '05/03/2016x', '0', 'today', true],
+    ['a counter as text beside a date 8 days old', 'tres', 8, '0', 8, false],
+    ['a negative counter beside a date 2 days old', '-1', 2, '0', 2, true],
+    ['an empty counter beside a date 8 days old', '', 8, '0', 8, false],
   ])(
-    'with %s stores counter 0 and today, shows the shortcut, and a tap opens settings',
-    async (_case, stored) => {
-      const app = await startPagesApp({ stored });
-      expect(app.store.get('COUNTERACCESSSETTINGS15')).toBe('0');
-      expect(app.store.get('INSTALLATIONDATE15')).toBe(getNowDate());
-      tap(navbarButton(app, 'Configuración'));
-      await app.settle();
-      expect(app.screen()).toBe('settings');
+    'with %s repairs only the bad value and applies the rule',
+    async (_case, counter, date, counterAfter, dateAfter, shown) => {
+      const dateText = (value: string | number) => (typeof value === 'number' ? daysAgo(value) : value);
+      const app = await startPagesApp({
+        stored: { COUNTERACCESSSETTINGS15: counter, INSTALLATIONDATE15: dateText(date) },
+      });
+      expect(app.store.get('COUNTERACCESSSETTINGS15')).toBe(counterAfter);
+      expect(app.store.get('INSTALLATIONDATE15')).toBe(
+        dateAfter === 'today' ? getNowDate() : dateText(dateAfter),
+      );
+      expect(navbarButton(app, 'Configuración')?.closest('[hidden]') === null).toBe(shown);
     },
   );
 });

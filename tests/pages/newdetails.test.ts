@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getDefaultImageNewDetails } from '../../src/shell/pictures.ts';
 import type { TestApp } from '../support/app.ts';
+import type { Rewrite } from '../support/memoryPorts.ts';
 import { stubReducedMotion } from '../support/reducedMotion.ts';
-import type { Rewrite } from './answers.ts';
 import { alertText, screenOf, startPagesApp, tap } from './support.ts';
 
 /** Replaces fields of the news item of every getNewDetails answer whose id is `id`. */

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { getDefaultImageNewsList } from '../../src/shell/pictures.ts';
 import type { TestApp } from '../support/app.ts';
-import type { Rewrite } from './answers.ts';
+import type { Rewrite } from '../support/memoryPorts.ts';
 import { cardTitles, countOf, screenOf, scrollTo, startPagesApp, tap } from './support.ts';
 
 const BANNER = { type: 'banner', urlAdBanner: 'https://ads.test/a.png', linkAdBanner: 'https://ads.test/a' };

@@ -4,8 +4,8 @@ import type { Favourite } from '../../src/shell/persisted.ts';
 import type { ScreenName } from '../../src/shell/screens.ts';
 import { appComposition } from '../../src/subsystems.ts';
 import { startTestApp, type TestApp, type TestAppOptions } from '../support/app.ts';
+import type { Rewrite } from '../support/memoryPorts.ts';
 import { screenSelector } from '../support/screens.ts';
-import { type Rewrite, rewriteAnswers } from './answers.ts';
 
 export interface PagesAppOptions extends Omit<TestAppOptions, 'subsystems'> {
   favourites?: readonly Favourite[] | string;
@@ -16,7 +16,7 @@ export interface PagesAppOptions extends Omit<TestAppOptions, 'subsystems'> {
 
 /** Starts the app for a user whose first run is done, with the given favourites and answer rewrites. */
 export function startPagesApp(options: PagesAppOptions = {}): Promise<TestApp> {
-  const { favourites, rewrites, before, stored, ...rest } = options;
+  const { favourites, before, stored, ...rest } = options;
   const values: Record<string, string> = { PAGEINITCONFIG15: 'true', ...stored };
   if (favourites !== undefined) {
     values.FAVS15 = typeof favourites === 'string' ? favourites : JSON.stringify(favourites);
@@ -30,7 +30,6 @@ export function startPagesApp(options: PagesAppOptions = {}): Promise<TestApp> {
           },
         ]
       : []),
-    ...(rewrites ? [rewriteAnswers(rewrites)] : []),
   ];
   return startTestApp({
     composition: appComposition,

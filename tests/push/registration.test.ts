@@ -88,3 +88,40 @@ describe('registrar failures', () => {
     expect(app.root.querySelector('dialog')).toBeNull();
   });
 });
+
+describe('client ids that cannot be sent', () => {
+  const HUGE = '9'.repeat(100_000);
+  const clientIdOf = (app: { lastQuery(call: string): URLSearchParams | null }) =>
+    app.lastQuery('getHome')?.get('clientId');
+
+  it.each([
+    ['a 100 KB client id', HUGE],
+    ['a client id with spaces', '12 34'],
+    ['a client id with markup', '<img src=x>'],
+  ])(
+    '%s is a failed registration: nothing stored, and the next start registers again',
+    async (_case, clientId) => {
+      const first = await startTestApp({
+        stored: home,
+        rewrites: { registrar: (answer) => ({ ...answer, clientId }) },
+      });
+      expect(registrations(first.calls())).toBe(1);
+      expect(first.store.has('CLIENTID15')).toBe(false);
+      expect(clientIdOf(first)).toBe('');
+
+      const second = await startTestApp({ stored: Object.fromEntries(first.store) });
+      expect(registrations(second.calls())).toBe(1);
+      expect(second.store.get('CLIENTID15')).toMatch(/^\d+$/);
+    },
+  );
+
+  it('a 100 KB client id stored by an earlier version counts as absent: home loads, and the device registers anew', async () => {
+    const app = await startTestApp({ stored: { ...home, TOKEN15: 'token-test-1', CLIENTID15: HUGE } });
+
+    expect(registrations(app.calls())).toBe(1);
+    expect(app.store.get('CLIENTID15')).toMatch(/^\d+$/);
+    expect(clientIdOf(app)?.length ?? 0).toBeLessThan(129);
+    expect(app.root.querySelector('.rn-home__offline')?.hasAttribute('hidden')).toBe(true);
+    expect(app.root.querySelectorAll('.rn-tile')).toHaveLength(4);
+  });
+});

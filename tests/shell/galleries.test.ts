@@ -84,10 +84,30 @@ describe('gallery sections', () => {
     await vi.waitFor(() => expect(browserTitle()).toBe('1 de 1'));
   });
 
-  it('gives a video without a thumbnail the missing picture', async () => {
+  it.each(['', 'javascript:alert(1)', 'vbscript:msgbox(1)', 'intent://scan/#Intent;scheme=zxing;end'])(
+    'gives a video with the thumbnail %j the missing picture',
+    async (thumbnail) => {
+      const { galleries, container } = setup();
+      await galleries.gallery('newdetails').render(container, lists([], [video('a', thumbnail)]));
+      expect(container.querySelector('.is-videos img')?.getAttribute('src')).toBe('/img/missing.svg');
+    },
+  );
+
+  it('lists only photos at picture addresses: hostile ones get no thumbnail and are not browsed', async () => {
     const { galleries, container } = setup();
-    await galleries.gallery('newdetails').render(container, lists([], [video('a', '')]));
-    expect(container.querySelector('.is-videos img')?.getAttribute('src')).toBe('/img/missing.svg');
+    const gallery = galleries.gallery('newdetails');
+    const hostile = [
+      'javascript:alert(1)',
+      'vbscript:msgbox(1)',
+      'intent://scan/#Intent;end',
+      'data:text/html,x',
+    ];
+    await gallery.render(container, lists([...hostile.map((urlImg) => ({ urlImg })), ...photos(1)]));
+
+    expect(gallery.listPhotosBrowser()).toEqual(['https://club.test/photo1.jpg']);
+    expect([...container.querySelectorAll('img')].map((img) => img.getAttribute('src'))).toEqual([
+      'https://club.test/photo1.jpg',
+    ]);
   });
 });
 

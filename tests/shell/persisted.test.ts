@@ -62,36 +62,54 @@ describe('favourites', () => {
     ]);
   });
 
-  const slot = (fields: Record<string, unknown>) =>
-    JSON.stringify([{ id: '1', idCategory: null, order: 0, name: 'A', ...fields }]);
   it.each([
     ['not JSON', '[{'],
     ['a JSON object', '{"id":-1}'],
     ['a JSON text', '"FAVS"'],
     ['null', 'null'],
-    ['an element that is no object', '[1]'],
-    ['an id that is no decimal', slot({ id: '12a' })],
-    ['a negative id other than -1', slot({ id: -2 })],
-    ['an id that is a fraction', slot({ id: 1.5 })],
-    ['a missing id', JSON.stringify([{ idCategory: null, order: 0, name: 'A' }])],
-    ['a category that is an object', slot({ idCategory: {} })],
-    ['a category that is undefined', JSON.stringify([{ id: '1', order: 0, name: 'A' }])],
-    ['an order as text', slot({ order: '0' })],
-    ['an order beyond the four slots', slot({ order: 4 })],
-    ['a name that is no text', slot({ name: 5 })],
-    [
-      'five slots',
-      JSON.stringify(
-        Array.from({ length: 5 }, (_, order) => ({ id: -1, idCategory: null, order, name: 'F' })),
-      ),
-    ],
-    [
-      'two slots with one order',
-      JSON.stringify([0, 0].map((order) => ({ id: -1, idCategory: null, order, name: 'F' }))),
-    ],
   ])('count as absent when stored as %s', (_, stored) => {
     const state = createPersistedState(memoryStore({ FAVS15: stored }), '15');
     expect(state.favourites()).toBeNull();
+  });
+
+  const valid = [
+    { id: '12', idCategory: '34', order: 0, name: 'Fútbol' },
+    { id: 'futbol', idCategory: 'reserva', order: 1, name: 'Fútbol' },
+    { id: 7, idCategory: null, order: 2, name: 'Yoga' },
+  ];
+  const withEntry = (entry: unknown) => JSON.stringify([...valid, entry]);
+  it.each([
+    [
+      'a fifth entry',
+      JSON.stringify([...valid, { ...valid[0], order: 3 }, { id: 9, idCategory: null, order: 3, name: 'X' }]),
+      4,
+    ],
+    ['a repeated order', withEntry({ id: 9, idCategory: null, order: 1, name: 'X' }), 3],
+    ['a numeric name', withEntry({ id: 9, idCategory: null, order: 3, name: 5 }), 3],
+    ['an unreadable id', withEntry({ id: { $: 1 }, idCategory: null, order: 3, name: 'X' }), 3],
+    ['an id of unsafe characters', withEntry({ id: '1,2', idCategory: null, order: 3, name: 'X' }), 3],
+    ['a huge id', withEntry({ id: 'x'.repeat(100_000), idCategory: null, order: 3, name: 'X' }), 3],
+    ['a category that is an object', withEntry({ id: 9, idCategory: {}, order: 3, name: 'X' }), 3],
+    ['a category that is undefined', withEntry({ id: 9, order: 3, name: 'X' }), 3],
+    ['an order as text', withEntry({ id: 9, idCategory: null, order: '3', name: 'X' }), 3],
+    ['an order beyond the four slots', withEntry({ id: 9, idCategory: null, order: 4, name: 'X' }), 3],
+    ['an element that is no object', withEntry(1), 3],
+  ])('keep every valid favourite beside %s, dropping only what is unreadable', (_, stored, kept) => {
+    const list = createPersistedState(memoryStore({ FAVS15: stored }), '15').favourites();
+    expect(list?.slice(0, 3)).toEqual(valid);
+    expect(list).toHaveLength(kept);
+  });
+
+  it('read the ids that earlier versions stored as they were, and the ids of the answers alike', () => {
+    const stored = JSON.stringify([
+      { id: -1, idCategory: null, order: 0, name: 'Favorito' },
+      { id: '12', idCategory: '34', order: 1, name: 'Fútbol' },
+      { id: 7, idCategory: null, order: 2, name: 'Yoga' },
+      { id: 'pádel', idCategory: null, order: 3, name: 'Pádel' },
+    ]);
+    expect(createPersistedState(memoryStore({ FAVS15: stored }), '15').favourites()).toEqual(
+      JSON.parse(stored),
+    );
   });
 
   it('read an empty list and a missing list apart', () => {
@@ -101,9 +119,27 @@ describe('favourites', () => {
 });
 
 describe('token, client id and first-run flag', () => {
-  it('tell a never-written value from an empty text', () => {
-    const state = createPersistedState(memoryStore({ CLIENTID15: '' }), '15');
-    expect([state.token(), state.clientId()]).toEqual([null, '']);
+  it('tell a never-written token from an empty text', () => {
+    const state = createPersistedState(memoryStore({ TOKEN15: '' }), '15');
+    expect(state.token()).toBe('');
+    expect(createPersistedState(memoryStore(), '15').token()).toBeNull();
+  });
+
+  it.each([
+    ['absent', undefined, null],
+    ['a number', '77', '77'],
+    ['a text id kept as written', '007-ab_cd', '007-ab_cd'],
+    ['empty', '', null],
+    ['100 KB long', '7'.repeat(100_000), null],
+    ['with a space', '7 7', null],
+    ['with markup', '<b>7</b>', null],
+  ])('read a stored client id that is %s as %j, and store only a client id', (_, stored, read) => {
+    const store = memoryStore(stored === undefined ? {} : { CLIENTID15: stored });
+    const state = createPersistedState(store, '15');
+    expect(state.clientId()).toBe(read);
+    store.data.clear();
+    state.setClientId(stored ?? '');
+    expect(store.data.get('CLIENTID15') ?? null).toBe(read);
   });
 
   it.each([

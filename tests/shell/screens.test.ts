@@ -58,6 +58,7 @@ describe('screens on first use', () => {
           news: { screens: ['news'], load: () => Promise.reject(new Error('no network')) },
         },
       },
+      expectedFaults: [/could not load news/],
     });
     await openFromMenu(app, 'Noticias');
     expect(app.screen()).toBe('home');

@@ -69,7 +69,9 @@ describe('start-up', () => {
       stored: { PAGEINITCONFIG15: 'true' },
       subsystems: [failing, recorder(log)],
       composition: appComposition,
+      expectedFaults: [/broken screen/],
     });
+    expect(app.faults()).toEqual([expect.stringContaining('Error: broken screen')]);
     expect(app.screen()).toBe('home');
     expect(log).toContain('push set-up');
     expect(app.log).toContain('analytics user device-test-1');

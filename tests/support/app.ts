@@ -1,6 +1,8 @@
 /**
- * Builds the whole app for a DOM test: fake device ports that record what the app asks of them, and the
- * demo club server's request handler in-process as the club server.
+ * Builds the whole app for a DOM test: the in-memory ports (tests/support/memoryPorts.ts), which record
+ * what the app asks of them, and the demo club server's request handler in-process as the club server.
+ * The platform's log is recorded; a screen fault (a thrown error that the app caught and logged, and
+ * that no port raised itself) fails the test after it ends unless the test declared it.
  */
 
 import { createDemoApp, type DemoApp } from '../../server/app.ts';
@@ -8,23 +10,16 @@ import { createDemoClub } from '../../server/club/index.ts';
 import type { DemoClub } from '../../server/club/types.ts';
 import { type App, createApp } from '../../src/app.ts';
 import type { SubsystemFactory } from '../../src/context.ts';
-import type {
-  CalendarFile,
-  KeyValueStore,
-  NetworkState,
-  Ports,
-  PushMessage,
-  ShareContent,
-} from '../../src/platform/ports.ts';
+import type { CalendarFile, NetworkState, PushMessage, ShareContent } from '../../src/platform/ports.ts';
 import type { Catalogue } from '../../src/shell/catalogue.ts';
 import type { ScreenName } from '../../src/shell/screens.ts';
 import { readBuildSettings } from '../../src/shell/settings.ts';
 import { appComposition } from '../../src/subsystems.ts';
-import { createDemoHttp } from './demoHttp.ts';
+import { watchFaults } from './faultWatch.ts';
+import { ANDROID_UA, callName, createMemoryPorts, type LogEntry, type Rewrite } from './memoryPorts.ts';
 
+export { ANDROID_UA };
 export const ORIGIN = 'http://club.test';
-export const ANDROID_UA =
-  'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/124.0 Mobile Safari/537.36';
 
 export interface TestAppOptions {
   /** Values in the key-value store before the app starts. */
@@ -40,6 +35,10 @@ export interface TestAppOptions {
   catalogue?: Catalogue;
   /** Wait for device-ready before resolving (default true). */
   ready?: boolean;
+  /** Answer rewrites by call name, in place from the first request. */
+  rewrites?: Readonly<Record<string, Rewrite>>;
+  /** Screen faults the test expects the app to log (matched against the logged line); any other fails it. */
+  expectedFaults?: readonly RegExp[];
 }
 
 /** What the fake ports saw, in order, as one log line per event ("request getHome", "analytics start", ...). */
@@ -55,6 +54,14 @@ export interface TestApp extends App {
   /** The query of the last request of a call. */
   lastQuery(call: string): URLSearchParams | null;
   log: string[];
+  /** Every write to the platform's log. */
+  logged: LogEntry[];
+  /** The logged lines that are screen faults: a thrown error that no port raised itself. */
+  faults(): string[];
+  /** Lets the test pass with a logged screen fault matching `pattern`. */
+  expectFault(pattern: RegExp): void;
+  /** Rewrites every later answer of `call` on its way to the app. */
+  rewrite(call: string, edit: Rewrite): void;
   opened: string[];
   shared: Array<{ network: 'whatsapp' | 'facebook'; content: ShareContent }>;
   /** The calendar files handed to the device. */
@@ -85,92 +92,26 @@ export async function startTestApp(options: TestAppOptions = {}): Promise<TestAp
 
   const club = createDemoClub();
   const demo = createDemoApp({ club });
-  const requests: string[] = [];
-  const log: string[] = [];
-  const opened: string[] = [];
-  const shared: TestApp['shared'] = [];
-  const calendarFiles: CalendarFile[] = [];
-  const views: string[] = [];
   const timers: Array<() => void> = [];
-  const store = new Map(Object.entries(options.stored ?? {}));
-  let network: NetworkState = options.network ?? { kind: 'connected', type: 'wifi' };
-  let backHandler: (() => void) | null = null;
-  let exited = false;
-  const messageHandlers: Array<(message: PushMessage) => void> = [];
-  const refreshHandlers: Array<(token: string) => void> = [];
-  const demoHttp = createDemoHttp(demo, requests);
-
-  const keyValues: KeyValueStore = {
-    get: (key) => store.get(key) ?? null,
-    set: (key, value) => void store.set(key, String(value)),
-    remove: (key) => void store.delete(key),
-  };
-  const ports: Ports = {
-    store: keyValues,
-    http: {
-      getText(url, timeoutMs) {
-        log.push(`request ${new URL(url).pathname.split('/').pop()}`);
-        return demoHttp.getText(url, timeoutMs);
-      },
-    },
-    device: {
-      // Device-ready comes in a later task, as on a device: a test started with `ready: false` can set
-      // faults or stored values before the first screen loads.
-      whenReady: () => new Promise((resolve) => setTimeout(resolve, 0)),
-      id: async () => 'device-test-1',
-      operatingSystem: async () => 'Android',
-      userAgent: () => options.userAgent ?? ANDROID_UA,
-      network: () => network,
-      vibrate: (ms) => void log.push(`vibrate ${ms}`),
-      lockPortrait: async () => void log.push('orientation portrait'),
-      unlockOrientation: async () => void log.push('orientation unlocked'),
-      hideSplash: async () => void log.push('splash hidden'),
-      onBackKey(handler) {
-        backHandler = handler;
-        return () => {
-          backHandler = null;
-        };
-      },
-      exitApp: () => {
-        exited = true;
-      },
-    },
-    links: { open: (url) => void opened.push(url) },
-    share: {
-      whatsapp: async (content) => void shared.push({ network: 'whatsapp', content }),
-      facebook: async (content) => void shared.push({ network: 'facebook', content }),
-    },
-    analytics: {
-      start: async (trackerId) => void log.push(`analytics start ${trackerId}`),
-      setUserId: async (id) => void log.push(`analytics user ${id}`),
-      trackView: async (title) => {
-        views.push(title);
-      },
-    },
-    ads: {
-      prepareInterstitial: async (unitId) => void log.push(`ads interstitial ${unitId}`),
-      createBanner: async (unitId) => void log.push(`ads banner ${unitId}`),
-    },
-    push: {
-      requestPermission: async () => void log.push('push permission'),
-      getToken: async () => {
-        log.push('push token');
-        const token = options.pushToken ?? 'token-test-1';
-        if (token instanceof Error) throw token;
-        return token;
-      },
-      onTokenRefresh: (handler) => {
-        log.push('push token refresh subscribed');
-        refreshHandlers.push(handler);
-      },
-      onMessage: (handler) => {
-        log.push('push messages subscribed');
-        messageHandlers.push(handler);
-      },
-    },
-    calendar: { add: async (file) => void calendarFiles.push(file) },
-    log: () => undefined,
-  };
+  const memory = createMemoryPorts({
+    // Through the app object, so that a test may replace its fetch for a fault of the server.
+    server: { fetch: (request) => demo.fetch(request) },
+    ...(options.stored ? { stored: options.stored } : {}),
+    ...(options.userAgent ? { userAgent: options.userAgent } : {}),
+    ...(options.network ? { network: options.network } : {}),
+    ...(options.pushToken !== undefined ? { pushToken: options.pushToken } : {}),
+    ...(options.rewrites ? { rewrites: options.rewrites } : {}),
+  });
+  const { ports, requests } = memory;
+  const expected = [...(options.expectedFaults ?? [])];
+  const faults = () =>
+    memory.logged
+      .filter((entry) => entry.args.some((arg) => arg instanceof Error && !memory.raisedByPort(arg)))
+      .map((entry) => entry.line);
+  watchFaults(() => {
+    const unexpected = faults().filter((line) => !expected.some((pattern) => pattern.test(line)));
+    if (unexpected.length > 0) throw new Error(`The app logged screen faults:\n${unexpected.join('\n')}`);
+  });
 
   const app = createApp({
     root,
@@ -196,37 +137,32 @@ export async function startTestApp(options: TestAppOptions = {}): Promise<TestAp
     await settle();
   }
 
-  const callName = (url: string) => new URL(url).pathname.split('/').pop() ?? '';
   return {
     ...app,
     root,
     demo,
     club,
-    store,
+    store: memory.store,
     requests,
     calls: () => requests.map(callName),
     lastQuery(call) {
       const url = [...requests].reverse().find((address) => callName(address) === call);
       return url ? new URL(url).searchParams : null;
     },
-    log,
-    opened,
-    shared,
-    calendarFiles,
-    views,
-    setNetwork(state) {
-      network = state;
-    },
-    pressBack() {
-      backHandler?.();
-    },
-    exited: () => exited,
-    push(message) {
-      for (const handler of messageHandlers) handler(message);
-    },
-    refreshToken(token) {
-      for (const handler of refreshHandlers) handler(token);
-    },
+    log: memory.events,
+    logged: memory.logged,
+    faults,
+    expectFault: (pattern) => void expected.push(pattern),
+    rewrite: memory.rewrite,
+    opened: memory.opened,
+    shared: memory.shared,
+    calendarFiles: memory.calendarFiles,
+    views: memory.views,
+    setNetwork: memory.setNetwork,
+    pressBack: memory.pressBack,
+    exited: memory.exited,
+    push: memory.push,
+    refreshToken: memory.refreshToken,
     runTimers() {
       for (const timer of timers.splice(0)) timer();
     },

@@ -1,1 +1,5 @@
 // Loaded before every unit and DOM test.
+import { afterEach } from 'vitest';
+import { checkFaults } from './faultWatch.ts';
+
+afterEach(() => checkFaults());

@@ -71,6 +71,18 @@ describe('photo browser', () => {
     expect(document.querySelector('.rn-browser-loading, .pswp')).toBeNull();
   });
 
+  it.each(['javascript:alert(1)', 'vbscript:msgbox(1)', 'intent://x#Intent;end'])(
+    'never measures nor shows a photo at %s',
+    async (src) => {
+      const measure = vi.fn(async () => ({ width: 800, height: 600 }));
+      const browser = createPhotoBrowser({ texts, measure });
+      await browser.open([{ src }, { src: 'https://club.test/p.jpg' }], 0);
+      expect(title()).toBe('1 de 2');
+      expect(measure).not.toHaveBeenCalledWith(src);
+      expect(document.querySelector(`.pswp img[src="${src}"]`)).toBeNull();
+    },
+  );
+
   it.each([
     ['error', { naturalWidth: 0, naturalHeight: 0 }, FALLBACK_PHOTO_SIZE],
     ['load', { naturalWidth: 640, naturalHeight: 480 }, { width: 640, height: 480 }],
@@ -142,6 +154,11 @@ describe('video browser', () => {
     ['http on another port of the app host', 'http://127.0.0.1:9999/demo/video/1', true],
     ['a script address', 'javascript:alert(1)', false],
     ['no address at all', 'not a url', false],
+    [
+      'an https player with credentials, which the hand-off refuses',
+      'https://u:p@videos.test/embed/1',
+      false,
+    ],
   ])('does not embed %s; shows the thumbnail instead', async (_case, address, linksOut) => {
     const { browser, calls } = setup();
     await browser.open([video(address)], 0);
@@ -157,6 +174,17 @@ describe('video browser', () => {
       linksOut ? [`outside ${address}`] : [],
     );
   });
+
+  it.each(['javascript:alert(1)', 'vbscript:msgbox(1)', 'intent://x#Intent;end'])(
+    'places no thumbnail from the address %s',
+    async (thumbnail) => {
+      const { browser } = setup();
+      await browser.open([{ ...video('http://videos.test/embed/1'), thumbnail }], 0);
+      const picture = document.querySelector('.pswp .rn-video__thumbnail');
+      expect(picture).not.toBeNull();
+      expect(picture?.hasAttribute('src')).toBe(false);
+    },
+  );
 
   it('lifts the orientation lock while open and locks portrait again on close, removing the player', async () => {
     const { browser, calls } = setup();

@@ -36,6 +36,14 @@ describe('strip', () => {
     expect(container.querySelectorAll('.rn-strip__thumb')).toHaveLength(count);
   });
 
+  it('gives a thumbnail at a hostile address no source, keeping its box and its place', async () => {
+    await createStrip(container, [{ thumbnail: 'javascript:alert(1)', alt: '1 de 2' }, ...items(1)], {
+      onTap: () => {},
+    });
+    const images = [...container.querySelectorAll('.rn-strip__img')];
+    expect(images.map((img) => img.getAttribute('src'))).toEqual([null, 'https://club.test/t0.jpg']);
+  });
+
   it('reports the tapped thumbnail, and every thumbnail waits behind a spinner in a reserved box', async () => {
     const onTap = vi.fn();
     await createStrip(container, items(3), { onTap });

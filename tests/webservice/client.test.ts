@@ -88,6 +88,7 @@ describe('outcomes', () => {
   it.each([
     [0, 'answer'],
     ['0', 'answer'],
+    ['0.0', 'answer'],
     [1005, 'errorCode'],
     ['1005', 'errorCode'],
     ['', 'errorCode'],

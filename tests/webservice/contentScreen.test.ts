@@ -7,9 +7,9 @@ import type { ScreenName } from '../../src/shell/screens.ts';
 import type { Galleries } from '../../src/webservice/answers/gallery.ts';
 import { type ContentScreen, createContentScreen } from '../../src/webservice/contentScreen.ts';
 import { contentCall, decode, decodeGalleries } from '../../src/webservice/index.ts';
-import type { Rewrite } from '../pages/answers.ts';
 import { alertText, screenOf, spinnerShown, startPagesApp, tap } from '../pages/support.ts';
 import type { TestApp } from '../support/app.ts';
+import type { Rewrite } from '../support/memoryPorts.ts';
 import { stubReducedMotion } from '../support/reducedMotion.ts';
 import { startWithTestScreens } from './testScreens.ts';
 

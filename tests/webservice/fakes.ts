@@ -4,6 +4,7 @@ import type { ScreenName } from '../../src/shell/screens.ts';
 import type { LoadMore, Screen, ScreenEvents, Ui } from '../../src/ui/types.ts';
 import { createWebService, type WebService } from '../../src/webservice/index.ts';
 import { createDemoHttp, type FetchHandler } from '../support/demoHttp.ts';
+import { createMemoryPorts } from '../support/memoryPorts.ts';
 
 /** A screen framework that records what the user would see: alerts, toasts, spinner, opened screens, load-more. */
 export function fakeUi() {
@@ -84,10 +85,11 @@ export function fakeUi() {
   return { ui, alerts, toasts, opened, spinner, swipe, loadMores, screen, raise };
 }
 
+/** The in-memory device, reporting the network state that `network` gives at each ask. */
 export function fakeDevice(
   network: () => NetworkState = () => ({ kind: 'connected', type: 'wifi' }),
 ): DevicePort {
-  return { network } as unknown as DevicePort;
+  return { ...createMemoryPorts({ server: fakeServer(() => ok()) }).ports.device, network };
 }
 
 /** The JSONP body a common server sends for `answer` to the request `url`. */

@@ -4,9 +4,9 @@ import type { SubsystemFactory } from '../../src/context.ts';
 import type { ScreenName } from '../../src/shell/screens.ts';
 import { createGroupedList, entryCard, type GroupedList } from '../../src/webservice/groupedList.ts';
 import { contentCall, decode } from '../../src/webservice/index.ts';
-import type { Rewrite } from '../pages/answers.ts';
 import { alertText, countOf, screenOf, spinnerShown, tap } from '../pages/support.ts';
 import type { TestApp } from '../support/app.ts';
+import type { Rewrite } from '../support/memoryPorts.ts';
 import { stubReducedMotion } from '../support/reducedMotion.ts';
 import { startWithTestScreens } from './testScreens.ts';
 

@@ -318,6 +318,15 @@ type CategoryNews = ReturnType<typeof categoryNews>;
 const ads = (pageNumber: unknown, totalPage: unknown) =>
   ok({ pageNumber, totalPage, news: [{ type: 'banner', urlAdBanner: '', linkAdBanner: '' }] });
 
+/** Starts the list for category 1, then scrolls to its end `times` times, letting each scroll settle. */
+const startThenScroll = (times: number) => async (news: CategoryNews) => {
+  await news.start(1);
+  for (let i = 0; i < times; i++) {
+    news.scrollToEnd();
+    await news.settle();
+  }
+};
+
 describe('paged list requests', () => {
   const heldPage: Held = { held: page(2, 3, [2]) };
   it.each<
@@ -368,13 +377,7 @@ describe('paged list requests', () => {
     [
       'an error code on a later page, then a scroll asks again',
       [page(1, 3, [1]), { errorCode: 1005, serverVersion: 3 }, page(2, 3, [2])],
-      async (news) => {
-        await news.start(1);
-        news.scrollToEnd();
-        await news.settle();
-        news.scrollToEnd();
-        await news.settle();
-      },
+      startThenScroll(2),
       { asked: ['1:1', '1:2', '1:2'], titles: ['N1', 'N2'], alerts: 1, state: 'idle' },
     ],
     [
@@ -392,35 +395,19 @@ describe('paged list requests', () => {
     [
       'a server that answers page 1 for every page ends the list',
       () => page(1, 50, [1, 2]),
-      async (news) => {
-        await news.start(1);
-        news.scrollToEnd();
-        await news.settle();
-        news.scrollToEnd();
-        await news.settle();
-      },
+      startThenScroll(2),
       { asked: ['1:1', '1:2'], titles: ['N1', 'N2'], state: 'ended' },
     ],
     [
       'page numbers sent as text are read as numbers',
       [page('1', '3', [1]), page('2', '3', [2])],
-      async (news) => {
-        await news.start(1);
-        news.scrollToEnd();
-        await news.settle();
-      },
+      startThenScroll(1),
       { asked: ['1:1', '1:2'], titles: ['N1', 'N2'], next: 3, state: 'idle' },
     ],
     [
       'the last page switches load-more off',
       [page(1, 2, [1]), page(2, 2, [2]), page(3, 3, [3])],
-      async (news) => {
-        await news.start(1);
-        news.scrollToEnd();
-        await news.settle();
-        news.scrollToEnd();
-        await news.settle();
-      },
+      startThenScroll(2),
       { asked: ['1:1', '1:2'], titles: ['N1', 'N2'], state: 'ended' },
     ],
     [

@@ -1,15 +1,16 @@
 /** A returning user's app in which test screens built on the screen mechanisms stand in for screens still to come. */
 import type { SubsystemFactory } from '../../src/context.ts';
 import { appComposition } from '../../src/subsystems.ts';
-import { type Rewrite, rewriteAnswers } from '../pages/answers.ts';
 import { startTestApp, type TestApp } from '../support/app.ts';
+import type { Rewrite } from '../support/memoryPorts.ts';
 
-/** The app's own modules, with the screens still to come left to the test screens. */
+/** The app's own modules, with the screens still to come and the club information screens left to the test screens. */
 const composition: typeof appComposition = {
   ...appComposition,
   modules: {
     ...appComposition.modules,
     comingSoon: { ...appComposition.modules.comingSoon, screens: [] },
+    about: { ...appComposition.modules.about, screens: [] },
   },
 };
 
@@ -20,7 +21,8 @@ export function startWithTestScreens(
 ): Promise<TestApp> {
   return startTestApp({
     stored: { PAGEINITCONFIG15: 'true' },
-    subsystems: [rewriteAnswers(rewrites), screens],
+    subsystems: [screens],
+    rewrites,
     composition,
   });
 }

@@ -1,3 +1,4 @@
+import { isClientId } from '../../shell/persisted.ts';
 import { objectDecoder, text } from '../decode.ts';
 
 /** The `registrar` answer: the client id the server gave the device, as text. */
@@ -5,9 +6,12 @@ export interface Registration {
   readonly clientId: string;
 }
 
-/** Decoder of the `registrar` answer; a success without a readable client id is a failure, so nothing is stored. */
+/**
+ * Decoder of the `registrar` answer; a success without a client id (a short text of safe characters) is
+ * a failure, so nothing is stored.
+ */
 export const decodeRegistrarAnswer = objectDecoder<Registration>((answer) => {
   // Kept as the server wrote it: a client id is an opaque text, not a number to normalise.
   const clientId = text(answer, 'clientId').trim();
-  return clientId === '' ? undefined : { clientId };
+  return isClientId(clientId) ? { clientId } : undefined;
 });

@@ -1,7 +1,7 @@
 import ICAL from 'ical.js';
 import { describe, expect, it } from 'vitest';
 import { getDefaultImageShield } from '../../../src/shell/pictures.ts';
-import type { Rewrite } from '../answers.ts';
+import type { Rewrite } from '../../support/memoryPorts.ts';
 import { alertText, screenOf, startPagesApp, tap } from '../support.ts';
 import { run, setSportHeader, text, textsOf, titleOf } from './support.ts';
 

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { AppContext } from '../../../src/context.ts';
 import { getDefaultImageShield, getDefaultImageSports } from '../../../src/shell/pictures.ts';
 import type { TestApp } from '../../support/app.ts';
-import type { Rewrite } from '../answers.ts';
+import type { Rewrite } from '../../support/memoryPorts.ts';
 import { alertText, screenOf, spinnerShown, startPagesApp, tap } from '../support.ts';
 import { pictureOf, run, text, textsOf, titleOf } from './support.ts';
 

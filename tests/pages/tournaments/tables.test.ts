@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { TestApp } from '../../support/app.ts';
-import type { Rewrite } from '../answers.ts';
+import type { Rewrite } from '../../support/memoryPorts.ts';
 import { alertText, contentOf, screenOf, startPagesApp } from '../support.ts';
 import { run, setSportHeader, text, textsOf, titleOf } from './support.ts';
 

@@ -1,0 +1,35 @@
+import { readFileSync } from 'node:fs';
+import { describe, expect, it } from 'vitest';
+import config, { createCapacitorConfig } from '../../../capacitor.config.ts';
+import viteConfig from '../../../vite.config.ts';
+
+const catalogue = readFileSync('src/language/Messages_es.properties', 'utf8');
+
+describe('the Capacitor configuration', () => {
+  it("names the app as the build does and ships the web build's output", async () => {
+    expect(config.appId).toBe('ar.com.riberanorte.app');
+    expect(config.appName).toBe('Ribera Norte');
+    expect(
+      createCapacitorConfig({ VITE_COMPILATION_NAME_CLUB: ' ar.org.otroclub.app ' }, catalogue).appId,
+    ).toBe('ar.org.otroclub.app');
+    const vite =
+      typeof viteConfig === 'function' ? await viteConfig({ mode: 'native', command: 'build' }) : viteConfig;
+    expect(config.webDir).toBe(vite.build?.outDir);
+  });
+
+  it('serves the app over https with no cleartext, no mixed content and no navigation away', () => {
+    expect(config.server).toEqual({ androidScheme: 'https', cleartext: false });
+    expect(config.android.allowMixedContent).toBe(false);
+    expect(JSON.stringify(config)).not.toMatch(/allowNavigation|"url"|hostname/);
+  });
+
+  it('sends requests through the native HTTP stack and leaves hiding the splash screen to the app', () => {
+    expect(config.plugins.CapacitorHttp).toEqual({ enabled: true });
+    expect(config.plugins.SplashScreen.launchAutoHide).toBe(false);
+  });
+
+  it('leaves WebView debugging to the build type, which turns it off in release builds', () => {
+    const serialised = JSON.stringify(config);
+    expect(serialised).not.toContain('webContentsDebuggingEnabled');
+  });
+});
