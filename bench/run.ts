@@ -6,6 +6,7 @@ import { lighthouseScore } from './lighthouse.ts';
 import { newsList } from './newsList.ts';
 import { newsParse } from './newsParse.ts';
 import { sizes } from './sizes.ts';
+import { sportDetails } from './sportDetails.ts';
 import { formatTable } from './table.ts';
 import { throughput } from './throughput.ts';
 import { tournamentTables } from './tournamentTables.ts';
@@ -18,6 +19,7 @@ const sources: FigureSource[] = [
   lighthouseScore,
   warmStart,
   newsList,
+  sportDetails,
   tournamentTables,
 ];
 

@@ -40,6 +40,19 @@ const appModules = {
   tournaments: onFirstUse(['fixtures', 'dateslist', 'positionstable', 'shooterstable', 'matchdetails'], () =>
     import('./pages/tournaments/tournaments.ts').then((m) => m.createTournaments),
   ),
+  events: onFirstUse(['events', 'eventdetails'], () =>
+    import('./pages/events.ts').then((m) => m.createEventsModule),
+  ),
+  sports: onFirstUse(['sports'], () => import('./pages/sports.ts').then((m) => m.createSportsScreen)),
+  sportdetails: onFirstUse(['sportdetails'], () =>
+    import('./pages/sportdetails.ts').then((m) => m.createSportDetailsScreen),
+  ),
+  activities: onFirstUse(['activities'], () =>
+    import('./pages/activities.ts').then((m) => m.createActivitiesScreen),
+  ),
+  activitydetails: onFirstUse(['activitydetails'], () =>
+    import('./pages/activitydetails.ts').then((m) => m.createActivityDetailsScreen),
+  ),
   about: onFirstUse(
     [
       'about',
@@ -67,14 +80,16 @@ export const appComposition: Composition<AppModules> = {
   modules: appModules,
   operations: (use) => ({
     loadNewDetails: async (id) => void (await use('newdetails', (screen) => screen.loadNewDetails(id))),
-    // Sports and notifications are still to come.
-    loadSportDetails: async () => void (await use('comingSoon', (notice) => notice.tellComingSoon())),
-    loadActivityDetails: async () => void (await use('comingSoon', (notice) => notice.tellComingSoon())),
+    loadSportDetails: async (id, idCategory) =>
+      void (await use('sportdetails', (screen) => screen.loadSportDetails(id, idCategory))),
+    loadActivityDetails: async (id) =>
+      void (await use('activitydetails', (screen) => screen.loadActivityDetails(id))),
     loadMatchDetails: async (id) =>
       void (await use('tournaments', (screens) => screens.loadMatchDetails(id))),
     refreshMatchDetails: async (id) =>
       void (await use('tournaments', (screens) => screens.refreshMatchDetails(id))),
-    refreshLiveMatchSportDetails: async () => undefined,
+    refreshLiveMatchSportDetails: async (id) =>
+      void (await use('sportdetails', (screen) => screen.tournaments.refreshLiveMatchSportDetails(id))),
     loadFixtures: async (id, name) =>
       void (await use('tournaments', (screens) => screens.loadFixtures(id, name))),
     loadPositionsTable: async (id, name) =>

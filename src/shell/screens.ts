@@ -122,9 +122,8 @@ export const SCREENS: readonly ScreenEntry[] = [
     duties: root('Deportes'),
     menu: 'lblMnuSports',
     backKey: 'home',
-    toCome: true,
   },
-  { name: 'sportdetails', navbar: true, left: 'back', duties: off('Detalle Deporte'), toCome: true },
+  { name: 'sportdetails', navbar: true, left: 'back', duties: off('Detalle Deporte') },
   { name: 'fixtures', navbar: true, left: 'back', duties: off('Fixtures') },
   {
     name: 'positionstable',
@@ -149,15 +148,8 @@ export const SCREENS: readonly ScreenEntry[] = [
     duties: root('Actividades'),
     menu: 'lblMnuActivities',
     backKey: 'home',
-    toCome: true,
   },
-  {
-    name: 'activitydetails',
-    navbar: true,
-    left: 'back',
-    duties: off('Detalle Actividad'),
-    toCome: true,
-  },
+  { name: 'activitydetails', navbar: true, left: 'back', duties: off('Detalle Actividad') },
   {
     name: 'events',
     navbar: true,
@@ -167,7 +159,6 @@ export const SCREENS: readonly ScreenEntry[] = [
     duties: root('Eventos'),
     menu: 'lblMnuEvents',
     backKey: 'home',
-    toCome: true,
   },
   {
     name: 'eventdetails',
@@ -177,7 +168,6 @@ export const SCREENS: readonly ScreenEntry[] = [
     left: 'back',
     duties: off('Detalle Evento'),
     gallery: { autoplay: true },
-    toCome: true,
   },
   {
     name: 'about',

@@ -2,6 +2,7 @@
 
 import arrowLeft from 'lucide-static/icons/arrow-left.svg?raw';
 import award from 'lucide-static/icons/award.svg?raw';
+import banknote from 'lucide-static/icons/banknote.svg?raw';
 import bell from 'lucide-static/icons/bell.svg?raw';
 import building2 from 'lucide-static/icons/building-2.svg?raw';
 import calendarDays from 'lucide-static/icons/calendar-days.svg?raw';
@@ -11,6 +12,7 @@ import check from 'lucide-static/icons/check.svg?raw';
 import chevronDown from 'lucide-static/icons/chevron-down.svg?raw';
 import chevronLeft from 'lucide-static/icons/chevron-left.svg?raw';
 import chevronRight from 'lucide-static/icons/chevron-right.svg?raw';
+import clock from 'lucide-static/icons/clock.svg?raw';
 import dumbbell from 'lucide-static/icons/dumbbell.svg?raw';
 import externalLink from 'lucide-static/icons/external-link.svg?raw';
 import history from 'lucide-static/icons/history.svg?raw';
@@ -22,8 +24,10 @@ import mail from 'lucide-static/icons/mail.svg?raw';
 import mapPin from 'lucide-static/icons/map-pin.svg?raw';
 import medal from 'lucide-static/icons/medal.svg?raw';
 import menu from 'lucide-static/icons/menu.svg?raw';
+import minus from 'lucide-static/icons/minus.svg?raw';
 import newspaper from 'lucide-static/icons/newspaper.svg?raw';
 import phone from 'lucide-static/icons/phone.svg?raw';
+import plus from 'lucide-static/icons/plus.svg?raw';
 import refreshCw from 'lucide-static/icons/refresh-cw.svg?raw';
 import settings from 'lucide-static/icons/settings.svg?raw';
 import share2 from 'lucide-static/icons/share-2.svg?raw';
@@ -57,15 +61,19 @@ const raw = {
   'external-link': externalLink,
   store,
   dumbbell,
+  'calendar-plus': calendarPlus,
+  clock,
+  banknote,
+  mail,
+  'map-pin': mapPin,
+  minus,
+  phone,
+  plus,
   award,
   'building-2': building2,
   history,
   users,
-  phone,
-  mail,
   link,
-  'map-pin': mapPin,
-  'calendar-plus': calendarPlus,
   'calendar-range': calendarRange,
   'list-ordered': listOrdered,
   medal,

@@ -143,10 +143,11 @@ const SHOWN_KEYS = [
 /** Keys of the app's own, after the club's: the notice of sections that a later version fills. */
 const APP_KEYS = [
   'messageSectionComingSoon',
+  'lblAddToCalendar',
+  'lblSelectCategorySportDetails',
   'lblRefreshMatchDetails',
   'lblMinuteLiveScore',
   'lblLiveLiveScore',
-  'lblAddToCalendar',
 ];
 
 const UNSHOWN_KEYS = [

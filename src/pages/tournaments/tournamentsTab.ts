@@ -8,22 +8,14 @@ import { html, nothing, render, type TemplateResult } from 'lit-html';
 import type { AppContext } from '../../context.ts';
 import { icon } from '../../ui/components.ts';
 import type { IconName } from '../../ui/icons.ts';
+import type { Tournament } from '../../webservice/answers/categorySport.ts';
 import type { Match } from '../../webservice/answers/match.ts';
 import { decodeMatchDetailAnswer } from '../../webservice/answers/matchDetail.ts';
-import { type Id, idValue, sameId } from '../../webservice/decode.ts';
+import { idValue, sameId } from '../../webservice/decode.ts';
 import { tournamentsCalls } from './calls.ts';
 import { type FormattedPart, matchCard, scoreSentence } from './matchCard.ts';
 import { createScoreAnnouncer } from './scoreAnnouncer.ts';
 import '../../styles/pages/tournamentsTab.css';
-
-/** A tournament that a sport category plays, as the tab reads it. */
-export interface TabTournament {
-  readonly idTournament: Id;
-  /** Spelled so on the wire. */
-  readonly tournametName: string;
-  readonly hasPositionTables: boolean;
-  readonly hasScorersTables: boolean;
-}
 
 /** The tab's content and its live refresh. */
 export interface TournamentsTab {
@@ -31,7 +23,7 @@ export interface TournamentsTab {
   builderTournamentsSportDetails(
     host: HTMLElement,
     lastMatch: Match | null,
-    tournaments: readonly TabTournament[],
+    tournaments: readonly Tournament[],
   ): void;
   /** Fetches the live match again and replaces its card, silently; nothing changes on any failure. */
   refreshLiveMatchSportDetails(idMatch: unknown): Promise<void>;
@@ -82,7 +74,7 @@ export function createTournamentsTab(context: AppContext): TournamentsTab {
     </button></li>`;
   }
 
-  function builderTournamentsTournamentsSportDetails(tournaments: readonly TabTournament[]): TemplateResult {
+  function builderTournamentsTournamentsSportDetails(tournaments: readonly Tournament[]): TemplateResult {
     return html`${tournaments.map(
       (tournament) => html`<article class="ui-card rn-tab__tournament">
         <h2 class="rn-tab__tournament-name">${tournament.tournametName}</h2>

@@ -1,6 +1,7 @@
 import { within } from '@testing-library/dom';
 import { describe, expect, it } from 'vitest';
-import { createTournamentsTab, type TabTournament } from '../../../src/pages/tournaments/tournamentsTab.ts';
+import { createTournamentsTab } from '../../../src/pages/tournaments/tournamentsTab.ts';
+import type { Tournament } from '../../../src/webservice/answers/categorySport.ts';
 import { decodeMatch, type Match } from '../../../src/webservice/answers/match.ts';
 import { ORIGIN, type TestApp } from '../../support/app.ts';
 import { alertText, startPagesApp, tap } from '../support.ts';
@@ -19,14 +20,14 @@ function demoMatch(app: TestApp, id: string, fields: Record<string, unknown> = {
   return match;
 }
 
-const tournament = (id: string, positions: boolean, scorers: boolean): TabTournament => ({
+const tournament = (id: string, positions: boolean, scorers: boolean): Tournament => ({
   idTournament: id,
   tournametName: `Torneo ${id}`,
   hasPositionTables: positions,
   hasScorersTables: scorers,
 });
 
-async function buildTab(lastMatch: ((app: TestApp) => Match) | null, tournaments: readonly TabTournament[]) {
+async function buildTab(lastMatch: ((app: TestApp) => Match) | null, tournaments: readonly Tournament[]) {
   const app = await startPagesApp();
   const tab = createTournamentsTab(app.context);
   const host = document.createElement('div');
