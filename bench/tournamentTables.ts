@@ -1,10 +1,10 @@
 import type { Page } from '@playwright/test';
-import { openAppBrowser, startTrace, type TraceEvent, throttleCpu, waitUntil } from './browserSession.ts';
+import { openAppBrowser, startTrace, type TraceEvent, throttleCpu } from './browserSession.ts';
 import { HOME_SHOWN, msValue } from './chromium.ts';
 import { type HandlerWrap, startDemo } from './demo.ts';
 import type { FigureRow, FigureSource } from './figure.ts';
 import { median } from './stats.ts';
-import { taskAt, taskWindow, topLevelTasks } from './trace.ts';
+import { taskAt, taskWindow, topLevelTasks, workByKind } from './trace.ts';
 
 const CPU_SLOWDOWN = 4;
 const RUNS = 5;
@@ -17,6 +17,7 @@ const FIXTURE = `fixture of ${DATES} dates built (CPU 4x slower)`;
 const JSONP = /^\s*([A-Za-z_$][\w$]*)\(([\s\S]*)\);?\s*$/;
 const OPEN = 'bench:open-';
 const SHOWN = 'bench:shown-';
+const JOINED = 'bench:joined-';
 const SETTLE_MS = 500;
 
 /** The screens measured: the call that fills each and what shows it is filled. */
@@ -100,17 +101,26 @@ async function openTournamentsTab(page: Page): Promise<string | null> {
     .first()
     .click();
   await page.getByRole('navigation').getByRole('button', { name: 'Deportes' }).click();
-  const category = page
-    .locator('section.ui-screen[data-screen="sports"][data-place="current"]')
-    .getByRole('button', { name: /Primera/ })
-    .first();
+  const sports = page.locator('section.ui-screen[data-screen="sports"][data-place="current"]');
+  const sport = sports.getByRole('button', { name: 'Fútbol', exact: true });
+  if (
+    !(await sport.waitFor({ timeout: 10_000 }).then(
+      () => true,
+      () => false,
+    ))
+  )
+    return 'no sport "Fútbol" on the sports list';
+  await sport.click();
+  const category = sports
+    .locator('.rn-sport__categories')
+    .getByRole('button', { name: 'Primera División', exact: true });
   if (
     !(await category.waitFor({ timeout: 10_000 }).then(
       () => true,
       () => false,
     ))
   )
-    return 'no category "Primera" on the sports list';
+    return 'no category "Primera División" under "Fútbol"';
   await category.click();
   const tab = page
     .locator('section.ui-screen[data-screen="sportdetails"][data-place="current"] .rn-tab__tournament')
@@ -125,30 +135,53 @@ async function openTournamentsTab(page: Page): Promise<string | null> {
   return null;
 }
 
-/** Taps the tournament's link for `screen` with a mark set first, and marks when the built screen is rendered. */
+/**
+ * Marks `bench:open-<screen>-<n>`, then watches the document: in the task that adds the built screen's last row
+ * it marks `bench:joined-…`, and at the first frame that renders that row `bench:shown-…`. The promise is kept on
+ * the window, so that the tap can come between the set-up and the wait.
+ */
+const watchScript = (screen: Measured, n: number) => `(() => {
+  const ready = ${JSON.stringify(SCREENS[screen].ready)};
+  window.__benchShown = new Promise((resolve, reject) => {
+    const timer = setTimeout(() => { mutations.disconnect(); reject(new Error('not shown within 15 s')); }, 15000);
+    const mutations = new MutationObserver(() => {
+      const row = document.querySelector(ready);
+      if (!row) return;
+      mutations.disconnect();
+      performance.mark(${JSON.stringify(`${JOINED}${screen}-${n}`)});
+      const shown = () => {
+        if (!row.checkVisibility()) return requestAnimationFrame(shown);
+        clearTimeout(timer);
+        performance.mark(${JSON.stringify(`${SHOWN}${screen}-${n}`)});
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve(true)));
+      };
+      requestAnimationFrame(shown);
+    });
+    mutations.observe(document.body, { childList: true, subtree: true });
+  });
+  performance.mark(${JSON.stringify(`${OPEN}${screen}-${n}`)});
+})()`;
+
+/** Taps the tournament's link for `screen` under the watch; the reason when the screen did not show. */
 async function openMeasured(page: Page, screen: Measured, n: number): Promise<string | null> {
-  const { link, ready } = SCREENS[screen];
-  await page.evaluate(`performance.mark(${JSON.stringify(`${OPEN}${screen}-${n}`)})`);
+  await page.evaluate(watchScript(screen, n));
   await page
     .locator('section.ui-screen[data-screen="sportdetails"] .rn-tab__tournament')
     .filter({ hasText: TOURNAMENT })
-    .getByRole('button', { name: link, exact: true })
+    .getByRole('button', { name: SCREENS[screen].link, exact: true })
     .click();
-  const shown = await waitUntil(
-    page,
-    `document.querySelector(${JSON.stringify(ready)})?.checkVisibility() === true`,
-    15_000,
-  );
-  if (!shown) return `${screen} was not shown within 15 s`;
-  await page.evaluate(`performance.mark(${JSON.stringify(`${SHOWN}${screen}-${n}`)})`);
-  return null;
+  return page
+    .evaluate('window.__benchShown')
+    .then(() => null)
+    .catch((error: unknown) => `${screen}: ${error instanceof Error ? error.message : String(error)}`);
 }
 
 /** The main thread from the call's answer to the first paint after the screen showed it; the reason when unreadable. */
 function buildWork(events: readonly TraceEvent[], screen: Measured, n: number) {
   const open = events.find((event) => event.name === `${OPEN}${screen}-${n}`);
+  const joined = events.find((event) => event.name === `${JOINED}${screen}-${n}`);
   const shown = events.find((event) => event.name === `${SHOWN}${screen}-${n}`);
-  if (!open || !shown) return 'the marks are not in the trace';
+  if (!open || !joined || !shown) return 'the marks are not in the trace';
   const { pid, tid } = open;
   const request = events
     .filter(
@@ -172,7 +205,7 @@ function buildWork(events: readonly TraceEvent[], screen: Measured, n: number) {
   const tasks = topLevelTasks(events, pid, tid);
   const from = taskAt(tasks, answer.ts)?.start ?? answer.ts;
   const to = paint ? (taskAt(tasks, paint.ts)?.end ?? paint.ts) : shown.ts;
-  return taskWindow(tasks, from, to);
+  return { ...taskWindow(tasks, from, to), kinds: workByKind(events, pid, tid, from, to) };
 }
 
 function row(figure: string, works: ReadonlyArray<ReturnType<typeof buildWork>>): FigureRow {
@@ -181,14 +214,22 @@ function row(figure: string, works: ReadonlyArray<ReturnType<typeof buildWork>>)
   if (typeof unreadable === 'string' || read.length === 0)
     return { figure, value: 'n/a', detail: String(unreadable ?? 'nothing measured') };
   const busy = read.map((work) => work.busyMs);
+  const kinds = new Map<string, number>();
+  for (const work of read)
+    for (const [kind, ms] of work.kinds) kinds.set(kind, (kinds.get(kind) ?? 0) + ms / read.length);
+  const breakdown = [...kinds]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, 4)
+    .map(([kind, ms]) => `${kind} ${msValue(ms)}`)
+    .join(', ');
   const longest = read.map((work) => work.longestMs);
   return {
     figure,
     value: msValue(median(busy)),
     detail:
-      `target each within 50 ms and no long task; main-thread time from the answer to the paint of the built screen, median of ${read.length}, max ${msValue(Math.max(...busy))}; ` +
+      `target each within 50 ms and no long task; main-thread time from the task the answer arrived in to the end of the first paint of the built screen, median of ${read.length}, max ${msValue(Math.max(...busy))}; ` +
       `longest task median ${msValue(median(longest))}, max ${msValue(Math.max(...longest))}; ` +
-      `${read.reduce((sum, work) => sum + work.longTasks, 0)} long tasks (50 ms or more) in all` +
+      `${read.reduce((sum, work) => sum + work.longTasks, 0)} long tasks (50 ms or more) in all; mean by kind: ${breakdown}` +
       (figure === POSITIONS ? `; the server sends ${COLUMNS} columns, of which the app shows its 7` : ''),
   };
 }

@@ -242,12 +242,13 @@ export function createContentScreen<I, A = never>(
   function show(item: I, id: Id | null = null, keepScroll = false): void {
     current = item;
     loaded = true;
+    // Scrolled before the new item is in place, so that no layout of it is forced before the screen opens.
+    if (!keepScroll) screen.content.scrollTop = 0;
     shareTargets = options.share?.(item) ?? {};
     if (options.header && screen.navbar) renderNavbarHeader(screen.navbar, options.header(item));
     if (options.body) buildBody(item, id, options.body);
     else if (gallery) clearGallery();
     options.fill?.(item, id);
-    if (!keepScroll) screen.content.scrollTop = 0;
     ui.nav.open(name);
     ui.armLazyImages(screen.content);
   }
