@@ -166,6 +166,8 @@ export function createContentScreen<I, A = never>(
   let loaded = false;
   let shareTargets: ShareTargets = {};
   let shareLabels: Readonly<Record<ShareNetwork, string>> = { whatsapp: '', facebook: '', twitter: '' };
+  /** Set while a fill opens the screen, whose content it has scrolled to the top already. */
+  let openingFilled = false;
   /** Counts the loads begun: the outcome of an older load than the newest is dropped. */
   let ticket = 0;
 
@@ -249,7 +251,13 @@ export function createContentScreen<I, A = never>(
     if (options.body) buildBody(item, id, options.body);
     else if (gallery) clearGallery();
     options.fill?.(item, id);
-    ui.nav.open(name);
+    // The fill has scrolled already: the show event must not force a layout of the new item to scroll again.
+    openingFilled = true;
+    try {
+      ui.nav.open(name);
+    } finally {
+      openingFilled = false;
+    }
     ui.armLazyImages(screen.content);
   }
 
@@ -303,6 +311,7 @@ export function createContentScreen<I, A = never>(
       };
     },
     show(previous) {
+      if (openingFilled) return;
       if (options.scrollTopOnShow?.(previous) ?? true) screen.content.scrollTop = 0;
     },
   });
