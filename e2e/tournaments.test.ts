@@ -5,19 +5,9 @@ import { DetailsPage, SportsPage } from './pages/sports.ts';
 import { TournamentsTabPage } from './pages/tournamentsTab.ts';
 import { expect, RETURNING_USER, storeBeforeStart, test } from './support/fixtures.ts';
 
-const LIVE_MATCH = 1007;
-
-/** Moves the demo club's live match on through its admin API. */
+/** Moves the demo club's live match on through its admin API, which tells the devices by a live-match push. */
 async function advanceLiveMatch(request: APIRequestContext, origin: string, change: object): Promise<void> {
   const answer = await request.post(`${origin}/demo/api/live`, { data: change });
-  expect(answer.ok()).toBe(true);
-}
-
-/** Sends a live-match push, not tapped, to every registered device. */
-async function pushMatch(request: APIRequestContext, origin: string, matchId: number): Promise<void> {
-  const answer = await request.post(`${origin}/demo/api/push/match`, {
-    data: { matchId, tap: false, title: 'Partido en vivo', message: 'Cambió el marcador' },
-  });
   expect(answer.ok()).toBe(true);
 }
 
@@ -73,8 +63,8 @@ test.fixme('the match moves on: a live-match push refreshes match details, and a
     visitorScore: '3',
     clock: "75'",
     incident: { minute: "75'", team: 'visitor', text: 'Gol de Ribera Norte' },
+    push: true,
   });
-  await pushMatch(request, server.origin, LIVE_MATCH);
   await expect(match.scoreSentence).toHaveText('Sportivo Puerto Nuevo 1, Ribera Norte 3, minuto 75, en vivo');
   await expect(match.incidents).toHaveCount(5);
   await expect(screenInView(page)).toHaveAttribute('data-screen', 'matchdetails');
