@@ -73,6 +73,8 @@ export function createMatchDetailsScreen(context: AppContext): MatchDetailsScree
   const announcer = createScoreAnnouncer(section.content.ownerDocument);
   /** The screen's own title; the other tournament screens keep the shared header. */
   let title = '';
+  /** Full loads under way. */
+  let fullLoads = 0;
   /** The one tap action of the refresh control, or null while it is hidden. */
   let refreshAction: (() => void) | null = null;
   const refreshHost = section.content.ownerDocument.createElement('div');
@@ -149,18 +151,25 @@ export function createMatchDetailsScreen(context: AppContext): MatchDetailsScree
     details.showConnectionError(() => void loadMatchDetails(idMatch));
   }
 
-  function loadMatchDetails(idMatch: unknown): Promise<void> {
+  async function loadMatchDetails(idMatch: unknown): Promise<void> {
     details.clear();
     setRefreshAction(null);
     const key = idValue(idMatch);
-    return details.load(idMatch, {
-      failure: () => {
-        if (key !== null) builderErrorMatchDetails(key);
-      },
-    });
+    fullLoads += 1;
+    try {
+      await details.load(idMatch, {
+        failure: () => {
+          if (key !== null) builderErrorMatchDetails(key);
+        },
+      });
+    } finally {
+      fullLoads -= 1;
+    }
   }
 
-  function refreshMatchDetails(idMatch: unknown): Promise<void> {
+  async function refreshMatchDetails(idMatch: unknown): Promise<void> {
+    // A full load under way brings the newest state itself; a refresh would only drop its answer.
+    if (fullLoads > 0) return;
     setRefreshAction(null);
     return details.load(idMatch, {
       spinner: false,

@@ -361,6 +361,25 @@ describe('match details', () => {
         String(GOALLESS),
       ]);
     });
+
+    it('a refresh while a full load is under way is not sent, so the match asked for is the one shown', async () => {
+      const gate = holdMatchAnswers();
+      const app = await startPagesApp({ before: gate.before });
+      await open(app, LIVE);
+      gate.hold();
+      void app.context.ops.loadMatchDetails(String(GOALLESS));
+      await app.settle();
+      const before = app.calls().length;
+      void app.context.ops.refreshMatchDetails(String(LIVE));
+      await app.settle();
+      expect(app.calls().length).toBe(before);
+      gate.release(0);
+      await app.settle();
+      expect([centre(app)[2], app.context.liveMatch.idLiveMatchActivePage]).toEqual([
+        '0 - 0',
+        String(GOALLESS),
+      ]);
+    });
   });
 
   describe('add to calendar', () => {
