@@ -155,6 +155,33 @@ describe('tournaments tab', () => {
     expect([centre(app)[2], alertText(app), app.screen()]).toEqual(['1 - 2', null, 'sportdetails']);
   });
 
+  it('a refresh answer overtaken by a newer refresh is dropped', async () => {
+    const held: Array<() => void> = [];
+    let holding = false;
+    const app = await startPagesApp({
+      before(context) {
+        const http = context.ports.http;
+        const original = http.getText.bind(http);
+        http.getText = (url, timeout) => {
+          const answer = original(url, timeout);
+          if (!holding || !url.includes('/getMatchDetail')) return answer;
+          return new Promise((resolve, reject) => held.push(() => void answer.then(resolve, reject)));
+        };
+      },
+    });
+    await run(app, () => app.context.ops.loadSportDetails('1', '11'));
+    holding = true;
+    app.club.advanceLiveMatch({ visitorScore: '3' });
+    await refresh(app, LIVE);
+    app.club.advanceLiveMatch({ visitorScore: '4' });
+    await refresh(app, LIVE);
+    held[1]?.();
+    await app.settle();
+    held[0]?.();
+    await app.settle();
+    expect(centre(app)[2]).toBe('1 - 4');
+  });
+
   it('a refresh answered by another server version opens the update screen, error code or not', async () => {
     const app = await openCategory();
     app.demo.faults.set('getMatchDetail', { serverVersion: 2, errorCode: 1021 });
