@@ -45,7 +45,12 @@ function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (character) => `&#${character.charCodeAt(0)};`);
 }
 
-/** The document's head with the club's title, description, theme colour and pictures. */
+/** The theme colour of a `theme-color` meta: the bar's colour of its scheme, the club's dark one for the dark scheme. */
+function themeColour(attributes: string, colours: ClubColours): string {
+  return /prefers-color-scheme:\s*dark/.test(attributes) ? colours.primaryDark : colours.primary;
+}
+
+/** The document's head with the club's title, description, theme colours and pictures. */
 export function clubHtml(html: string, club: ClubConfig): string {
   return html
     .replace(/<title>[^<]*<\/title>/, `<title>${escapeHtml(club.name)}</title>`)
@@ -53,7 +58,11 @@ export function clubHtml(html: string, club: ClubConfig): string {
       /(<meta\s+name="description"\s+content=")[^"]*(")/,
       (_, start: string, end: string) => `${start}${escapeHtml(club.description)}${end}`,
     )
-    .replace(/(<meta\s+name="theme-color"\s+content=")[^"]*(")/, `$1${club.colours.primary}$2`)
+    .replace(
+      /(<meta\s+name="theme-color"([^>]*?)\s+content=")[^"]*(")/g,
+      (_, start: string, attributes: string, end: string) =>
+        `${start}${themeColour(attributes, club.colours)}${end}`,
+    )
     .replaceAll(`"/${APP_SHIELD}"`, `"/${club.shield}"`)
     .replaceAll(`"/${APP_START_PICTURE}"`, `"/${club.startPicture}"`);
 }

@@ -137,7 +137,14 @@ test("a second club's build shows its name and colours, speaks with its id and s
     await page.goto(`${served.origin}/`);
     await expect(screenInView(page)).toHaveAttribute('data-screen', 'initsettings');
     expect(await page.title()).toBe('Costa Sur');
-    await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', '#0f5a3c');
+    await expect(page.locator('meta[name="theme-color"]:not([media*="dark"])')).toHaveAttribute(
+      'content',
+      '#0f5a3c',
+    );
+    await expect(page.locator('meta[name="theme-color"][media*="dark"]')).toHaveAttribute(
+      'content',
+      '#073a26',
+    );
     const webApp = new WebApp(page);
     expect(await webApp.manifest()).toMatchObject({ name: 'Costa Sur', theme_color: '#0f5a3c' });
 

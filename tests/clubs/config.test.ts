@@ -82,17 +82,19 @@ describe('club configuration', () => {
 describe("the club's document head", () => {
   const club: ClubConfig = parseClubConfig({ ...VALID, name: 'Costa <Sur> & "Co"' }, 'test');
   const page = `<head>
-    <meta name="theme-color" content="#0b2a5b" />
+    <meta name="theme-color" media="(prefers-color-scheme: light)" content="#0b2a5b" />
+    <meta name="theme-color" media="(prefers-color-scheme: dark)" content="#071d40" />
     <meta name="description" content="App oficial del club Ribera Norte" />
     <title>Ribera Norte</title>
     <img id="start-picture" src="/src/img/start.svg" alt="" />
   </head>`;
 
-  it('carries its name, escaped, its description, theme colour and start picture', () => {
+  it('carries its name, escaped, its description, theme colours and start picture', () => {
     const html = clubHtml(page, club);
     expect(html).toContain('<title>Costa &#60;Sur&#62; &#38; &#34;Co&#34;</title>');
     expect(html).toContain('content="App oficial del club Costa Sur"');
-    expect(html).toContain('<meta name="theme-color" content="#0f5a3c" />');
+    expect(html).toContain('media="(prefers-color-scheme: light)" content="#0f5a3c" />');
+    expect(html).toContain('media="(prefers-color-scheme: dark)" content="#073a26" />');
     expect(html).toContain('src="/clubs/costa-sur/start.svg"');
     expect(html).not.toContain('Ribera Norte');
   });
