@@ -14,6 +14,7 @@ import type { BuildSettings } from './shell/settings.ts';
 import type { Sharing } from './shell/sharing.ts';
 import type { ShellState, Startup } from './shell/startup.ts';
 import type { Ui } from './ui/types.ts';
+import type { Match } from './webservice/answers/match.ts';
 import type { Id, NewDetails, WebService } from './webservice/index.ts';
 
 /** State that several subsystems read and write during a run. */
@@ -28,6 +29,11 @@ export interface SharedState {
    * and by match details for a match.
    */
   tournamentHeader: { sportHeaderImage: string; tournamentScreenHeader: string };
+  /**
+   * The live-match card of `sportdetails`, set by its tournaments tab: match details hands it every match
+   * it shows, and the card takes the ones it follows while it is on the screen.
+   */
+  liveMatchCard?: { show(match: Match): void };
 }
 
 /**

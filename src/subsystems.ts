@@ -40,6 +40,9 @@ const appModules = {
   notifications: onFirstUse(['notifications'], () =>
     import('./push/notifications.ts').then((m) => m.createNotificationsScreen),
   ),
+  tournaments: onFirstUse(['fixtures', 'dateslist', 'positionstable', 'shooterstable', 'matchdetails'], () =>
+    import('./pages/tournaments/tournaments.ts').then((m) => m.createTournaments),
+  ),
   events: onFirstUse(['events', 'eventdetails'], () =>
     import('./pages/events.ts').then((m) => m.createEventsModule),
   ),
@@ -84,13 +87,18 @@ export const appComposition: Composition<AppModules> = {
       void (await use('sportdetails', (screen) => screen.loadSportDetails(id, idCategory))),
     loadActivityDetails: async (id) =>
       void (await use('activitydetails', (screen) => screen.loadActivityDetails(id))),
-    // Tournaments are still to come.
-    loadMatchDetails: async () => void (await use('comingSoon', (notice) => notice.tellComingSoon())),
-    refreshMatchDetails: async () => undefined,
-    refreshLiveMatchSportDetails: async () => undefined,
-    loadFixtures: async () => void (await use('comingSoon', (notice) => notice.tellComingSoon())),
-    loadPositionsTable: async () => void (await use('comingSoon', (notice) => notice.tellComingSoon())),
-    loadShootersTable: async () => void (await use('comingSoon', (notice) => notice.tellComingSoon())),
+    loadMatchDetails: async (id) =>
+      void (await use('tournaments', (screens) => screens.loadMatchDetails(id))),
+    refreshMatchDetails: async (id) =>
+      void (await use('tournaments', (screens) => screens.refreshMatchDetails(id))),
+    refreshLiveMatchSportDetails: async (id) =>
+      void (await use('sportdetails', (screen) => screen.tournaments.refreshLiveMatchSportDetails(id))),
+    loadFixtures: async (id, name) =>
+      void (await use('tournaments', (screens) => screens.loadFixtures(id, name))),
+    loadPositionsTable: async (id, name) =>
+      void (await use('tournaments', (screens) => screens.loadPositionsTable(id, name))),
+    loadShootersTable: async (id, name) =>
+      void (await use('tournaments', (screens) => screens.loadShootersTable(id, name))),
     builderNewDetails: async (item) =>
       (await use('newdetails', (screen) => {
         screen.builderNewDetails(item);

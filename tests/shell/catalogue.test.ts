@@ -145,6 +145,9 @@ const APP_KEYS = [
   'messageSectionComingSoon',
   'lblAddToCalendar',
   'lblSelectCategorySportDetails',
+  'lblRefreshMatchDetails',
+  'lblMinuteLiveScore',
+  'lblLiveLiveScore',
   'lblNotificationUnread',
 ];
 
