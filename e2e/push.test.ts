@@ -3,6 +3,7 @@ import { createDemoClub } from '../server/club/index.ts';
 import { listen } from '../server/listen.ts';
 import { AppShell, screenInView } from './pages/app.ts';
 import { HomePage } from './pages/home.ts';
+import { MatchDetailsPage } from './pages/matchdetails.ts';
 import { NewDetailsPage } from './pages/newdetails.ts';
 import { NotificationsPage } from './pages/notifications.ts';
 import { DemoAdmin, PushDialog } from './pages/pushDialog.ts';
@@ -91,6 +92,23 @@ test('a tapped news push from the admin page opens the item at once', async ({ p
   await expect(screenInView(page)).toHaveAttribute('data-screen', 'newdetails');
   await expect(details.title).toHaveText(ITEM);
   await expect(new PushDialog(page).dialog).toHaveCount(0);
+});
+
+test('a tapped match push opens the match details', async ({ page, request, server, consoleErrors }) => {
+  const admin = new DemoAdmin(request, server.origin);
+  const match = new MatchDetailsPage(page);
+  await page.goto('/');
+  await expect(screenInView(page)).toHaveAttribute('data-screen', 'home');
+  await expect.poll(() => admin.openStreams()).toBe(1);
+
+  await admin.pushMatch(await admin.liveMatchId(), { tap: true, message: 'Gol de Ribera Norte' });
+  await expect(screenInView(page)).toHaveAttribute('data-screen', 'matchdetails');
+  await expect(match.scoreboardHeader).toHaveText('Partido en Vivo');
+  await expect(match.scoreSentence).toHaveText('Sportivo Puerto Nuevo 1, Ribera Norte 2, minuto 67, en vivo');
+  await expect(new PushDialog(page).dialog).toHaveCount(0);
+  await new AppShell(page).pressBack();
+  await expect(screenInView(page)).toHaveAttribute('data-screen', 'home');
+  expect(consoleErrors).toEqual([]);
 });
 
 test('the push stream comes back after the club server restarts and hands each message over once', async ({

@@ -51,8 +51,8 @@ test('sports, a live category, the live card, match details', async ({ page, con
   expect(consoleErrors).toEqual([]);
 });
 
-// A live-match push is what refreshes the screens that show the match; its routing comes with push messages.
-test.fixme('the match moves on: a live-match push refreshes match details, and after back the live card', async ({
+// A live-match push is what refreshes the screens that show the match.
+test('the match moves on: a live-match push refreshes match details, and after back the live card', async ({
   page,
   request,
   server,

@@ -45,9 +45,19 @@ export class DemoAdmin {
 
   /** How many push streams are open. */
   async openStreams(): Promise<number> {
-    const state = (await (await this.request.get(`${this.origin}/demo/api/state`)).json()) as {
-      streams: Array<{ streams: number }>;
-    };
+    const state = await this.state();
     return state.streams.reduce((sum, { streams }) => sum + streams, 0);
+  }
+
+  /** The id of the demo club's live match. */
+  async liveMatchId(): Promise<number> {
+    return (await this.state()).club.liveMatch.idMatch;
+  }
+
+  private async state() {
+    return (await (await this.request.get(`${this.origin}/demo/api/state`)).json()) as {
+      streams: Array<{ streams: number }>;
+      club: { liveMatch: { idMatch: number } };
+    };
   }
 }

@@ -153,6 +153,29 @@ describe('push routing table', () => {
   });
 });
 
+describe('live-match pushes and the match screens', () => {
+  const liveId = (app: TestApp) => String((app.club.describe().liveMatch as { idMatch: number }).idMatch);
+
+  it('a tapped match push opens the match details; a push for the match on view refreshes it silently', async () => {
+    const { app } = await startRouting();
+    const id = liveId(app);
+    app.push(match({ tap: true, wsParams: pushParams(id) }));
+    await app.settle();
+    expect(app.screen()).toBe('matchdetails');
+    expect(app.lastQuery('getMatchDetail')?.get('idMatch')).toBe(id);
+    expect(app.context.liveMatch.idLiveMatchActivePage).toBe(id);
+
+    app.push(match({ tap: false, title: 'Gol', wsParams: pushParams(Number(id)) }));
+    await app.settle();
+    expect([app.screen(), countOf(app, 'getMatchDetail'), confirmDialog(app), vibrations(app)]).toEqual([
+      'matchdetails',
+      2,
+      null,
+      [],
+    ]);
+  });
+});
+
 describe('push dialogs', () => {
   it('the live-match dialog shows the message as sent and opens the match on "Aceptar"', async () => {
     const { app, routed } = await startRouting();
