@@ -174,6 +174,22 @@ describe('live-match pushes and the match screens', () => {
       [],
     ]);
   });
+
+  it('a push for the live match of sport details replaces its card, with no dialog', async () => {
+    const { app } = await startRouting();
+    void app.context.ops.loadSportDetails('1', '11');
+    await app.settle();
+    const id = liveId(app);
+    expect(app.context.liveMatch.idLiveMatchSportDetails).toBe(id);
+    app.club.advanceLiveMatch({ visitorScore: '3', clock: "80'" });
+    app.push(match({ tap: false, title: 'Gol', wsParams: pushParams(id) }));
+    await app.settle();
+    const sentence = screenOf(app, 'sportdetails').querySelector('.rn-tab__live [aria-live="polite"]');
+    expect(sentence?.textContent?.replace(/\s+/g, ' ').trim()).toBe(
+      'Sportivo Puerto Nuevo 1, Ribera Norte 3, minuto 80, en vivo',
+    );
+    expect([app.screen(), confirmDialog(app), vibrations(app)]).toEqual(['sportdetails', null, []]);
+  });
 });
 
 describe('push dialogs', () => {
