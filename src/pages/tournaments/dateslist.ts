@@ -13,6 +13,7 @@ import { hasScore, matchCalendarEntry, shield } from './matchCard.ts';
 import { renderTournamentHeader } from './tournamentHeader.ts';
 import '../../styles/pages/tournamentsTables.css';
 import '../../styles/pages/tournamentsFixtures.css';
+import { screenIcons } from '../../ui/screenIcons.ts';
 
 /** One card of the dates list: a date of one table. */
 export interface DateCard {
@@ -73,7 +74,7 @@ export function matchRow(
       ${interzonal}<span class="rn-dates__date">${match.matchDate}</span>
       ${
         add
-          ? html`<button type="button" class="ui-icon-button rn-dates__calendar" aria-label=${t.text('lblAddToCalendar')} @click=${add}>${icon('calendar-plus')}</button>`
+          ? html`<button type="button" class="ui-icon-button rn-dates__calendar" aria-label=${t.text('lblAddToCalendar')} @click=${add}>${icon(screenIcons.calendarPlus)}</button>`
           : nothing
       }
     </td>`;

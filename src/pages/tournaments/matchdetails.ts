@@ -8,6 +8,7 @@ import { html, nothing, render, type TemplateResult } from 'lit-html';
 import type { AppContext } from '../../context.ts';
 import { getDefaultImageSports } from '../../shell/pictures.ts';
 import { button, collapsibleRow, iconButton } from '../../ui/components.ts';
+import { screenIcons } from '../../ui/screenIcons.ts';
 import type { Match } from '../../webservice/answers/match.ts';
 import type { MatchDetailAnswer } from '../../webservice/answers/matchDetail.ts';
 import { type ContentParts, createContentScreen } from '../../webservice/contentScreen.ts';
@@ -39,7 +40,7 @@ export function builderDetailsMatchDetails(
   })}
     ${
       addToCalendar
-        ? html`<div class="rn-match__calendar">${button(t.text('lblAddToCalendar'), addToCalendar, { variant: 'secondary', icon: 'calendar-plus', wide: true })}</div>`
+        ? html`<div class="rn-match__calendar">${button(t.text('lblAddToCalendar'), addToCalendar, { variant: 'secondary', icon: screenIcons.calendarPlus, wide: true })}</div>`
         : nothing
     }
     ${
@@ -83,7 +84,7 @@ export function createMatchDetailsScreen(context: AppContext): MatchDetailsScree
   function renderRefreshControl(): void {
     render(
       refreshAction
-        ? iconButton('refresh-cw', t('lblRefreshMatchDetails'), tapRefresh, { className: 'pulse' })
+        ? iconButton(screenIcons.refreshCw, t('lblRefreshMatchDetails'), tapRefresh, { className: 'pulse' })
         : nothing,
       refreshHost,
     );

@@ -7,7 +7,8 @@
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import type { AppContext } from '../../context.ts';
 import { icon } from '../../ui/components.ts';
-import type { IconName } from '../../ui/icons.ts';
+import type { AppIcon } from '../../ui/icons.ts';
+import { screenIcons } from '../../ui/screenIcons.ts';
 import type { Tournament } from '../../webservice/answers/categorySport.ts';
 import type { Match } from '../../webservice/answers/match.ts';
 import { decodeMatchDetailAnswer } from '../../webservice/answers/matchDetail.ts';
@@ -68,7 +69,7 @@ export function createTournamentsTab(context: AppContext): TournamentsTab {
     });
   }
 
-  function row(label: string, iconName: IconName, open: () => void): TemplateResult {
+  function row(label: string, iconName: AppIcon, open: () => void): TemplateResult {
     return html`<li class="ui-row-item"><button type="button" class="ui-row is-link" @click=${open}>
       <span class="ui-row-media rn-tab__icon">${icon(iconName)}</span>
       <span class="ui-row-body"><span class="ui-row-title">${label}</span></span>
@@ -85,21 +86,21 @@ export function createTournamentsTab(context: AppContext): TournamentsTab {
             tournament.hasPositionTables
               ? row(
                   t('lblTablePositions'),
-                  'list-ordered',
+                  screenIcons.listOrdered,
                   () => void ops.loadPositionsTable(tournament.idTournament, tournament.tournametName),
                 )
               : nothing
           }
           ${row(
             t('lblFixtures'),
-            'calendar-range',
+            screenIcons.calendarRange,
             () => void ops.loadFixtures(tournament.idTournament, tournament.tournametName),
           )}
           ${
             tournament.hasScorersTables
               ? row(
                   t('lblTableShooters'),
-                  'medal',
+                  screenIcons.medal,
                   () => void ops.loadShootersTable(tournament.idTournament, tournament.tournametName),
                 )
               : nothing
