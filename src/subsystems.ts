@@ -6,7 +6,7 @@ import type { AppContext, Composition, ModuleDefinition } from './context.ts';
 import { createInitIntermediateScreen } from './favourites/initIntermediateScreen.ts';
 import { createHomeScreen } from './pages/home.ts';
 import { createRegistration } from './push/registration.ts';
-import { SCREENS_TO_COME, type ScreenName } from './shell/screens.ts';
+import type { ScreenName } from './shell/screens.ts';
 
 /** A module made at start, its code in the first bundle. */
 const atStart = <M extends object>(
@@ -69,9 +69,6 @@ const appModules = {
       'contact',
     ],
     () => import('./pages/about/about.ts').then((m) => m.createAboutScreens),
-  ),
-  comingSoon: onFirstUse(SCREENS_TO_COME, () =>
-    import('./pages/comingSoon.ts').then((m) => m.createComingSoonScreens),
   ),
 };
 

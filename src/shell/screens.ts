@@ -64,8 +64,6 @@ export interface ScreenEntry {
   backKey?: BackKeyRule;
   /** The screen shows photo and video galleries; some start their videos at once. */
   gallery?: { autoplay: boolean };
-  /** The screen's content is still to come: it shows a notice instead. */
-  toCome?: true;
 }
 
 const off = (pageName: string | null): ScreenDuties => ({ swipe: false, highlight: false, pageName });
@@ -289,9 +287,4 @@ export const MENU_ROOT_SCREENS: ReadonlySet<ScreenName> = withBackKey('home');
 /** The gallery screens whose videos start playing at once. */
 export const AUTOPLAY_GALLERY_SCREENS: ReadonlySet<ScreenName> = new Set(
   SCREENS.filter((entry) => entry.gallery?.autoplay).map((entry) => entry.name),
-);
-
-/** The screens whose content is still to come. */
-export const SCREENS_TO_COME: readonly ScreenName[] = SCREENS.filter((entry) => entry.toCome).map(
-  (entry) => entry.name,
 );
