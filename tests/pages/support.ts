@@ -1,10 +1,12 @@
 /** Shared steps of the pages tests: a returning user's app, and what the home and news screens show. */
+import { expect, vi } from 'vitest';
 import type { AppContext, SubsystemFactory } from '../../src/context.ts';
 import type { Favourite } from '../../src/shell/persisted.ts';
 import type { ScreenName } from '../../src/shell/screens.ts';
 import { appComposition } from '../../src/subsystems.ts';
 import { startTestApp, type TestApp, type TestAppOptions } from '../support/app.ts';
 import type { Rewrite } from '../support/memoryPorts.ts';
+import { stubReducedMotion } from '../support/reducedMotion.ts';
 import { screenSelector } from '../support/screens.ts';
 
 export interface PagesAppOptions extends Omit<TestAppOptions, 'subsystems'> {
@@ -85,4 +87,50 @@ export function countOf(app: TestApp, call: string): number {
 export function tap(element: Element | null | undefined): void {
   if (!(element instanceof HTMLElement)) throw new Error('nothing to tap');
   element.click();
+}
+
+/** A text with its blanks folded. */
+export const textOf = (element: Element | null | undefined): string =>
+  element?.textContent?.replace(/\s+/g, ' ').trim() ?? '';
+
+/** The titles of the galleries a screen shows, in order. */
+export const galleryTitles = (app: TestApp, name: ScreenName): string[] =>
+  [...screenOf(app, name).querySelectorAll('.rn-gallery__title')].map(textOf);
+
+/** A rewrite of a details answer: replaces fields of its object `field` when the query asks for the id `id`. */
+export const detailsWith =
+  (field: string) =>
+  (id: string, fields: Record<string, unknown>): Rewrite =>
+  (answer, query) =>
+    query.get('id') === id ? { ...answer, [field]: { ...(answer[field] as object), ...fields } } : answer;
+
+/** Opens a screen's share menu, checks its three networks and taps `network`. */
+export async function shareTo(
+  app: TestApp,
+  name: ScreenName,
+  network: 'WhatsApp' | 'Facebook' | 'Twitter',
+): Promise<void> {
+  tap(screenOf(app, name).querySelector('.ui-navbar-right button[aria-label="Compartir"]'));
+  const items = [...app.root.querySelectorAll<HTMLElement>('.ui-popover [role="menuitem"]')];
+  expect(items.map((item) => item.textContent?.trim())).toEqual(['WhatsApp', 'Facebook', 'Twitter']);
+  tap(items.find((item) => item.textContent?.trim() === network));
+  await app.settle();
+}
+
+/** jsdom loads no pictures: a photo reports its size at once, as a loaded one would; animations are off. */
+export function stubPictures(): void {
+  stubReducedMotion();
+  vi.stubGlobal(
+    'Image',
+    class {
+      naturalWidth = 1024;
+      naturalHeight = 768;
+      decoding = 'auto';
+      onload: (() => void) | null = null;
+      onerror: (() => void) | null = null;
+      set src(_value: string) {
+        queueMicrotask(() => this.onload?.());
+      }
+    },
+  );
 }

@@ -2,15 +2,22 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { getDefaultImageProfile } from '../../../src/shell/pictures.ts';
 import type { ScreenName } from '../../../src/shell/screens.ts';
 import type { Rewrite } from '../../support/memoryPorts.ts';
-import { alertText, countOf, screenOf, spinnerShown, startPagesApp, tap } from '../support.ts';
+import {
+  alertText,
+  countOf,
+  screenOf,
+  spinnerShown,
+  startPagesApp,
+  stubPictures,
+  tap,
+  textOf,
+} from '../support.ts';
 import {
   ABOUT_ENTRIES,
   type AboutEntry,
   loadSubsystemCode,
   openAbout,
-  stubPictures,
   tapEntry,
-  textOf,
   textsOf,
 } from './support.ts';
 
