@@ -134,3 +134,32 @@ export function stubPictures(): void {
     },
   );
 }
+
+/** A rewrite that answers a paged call from `pages`, its items under `key`: as many pages as given. */
+export const pagesOf =
+  (key: string) =>
+  (pages: readonly (readonly unknown[])[]): Rewrite =>
+  (_answer, query) => {
+    const pageNumber = Number(query.get('pageNumber'));
+    return {
+      errorCode: 0,
+      serverVersion: 3,
+      pageNumber,
+      totalPage: pages.length,
+      [key]: pages[pageNumber - 1] ?? [],
+    };
+  };
+
+/** A paged rewrite whose page `failing` is a lost connection until `heal` is called. */
+export function failingPage(pages: Rewrite, failing: number): { rewrite: Rewrite; heal: () => void } {
+  let fails = true;
+  return {
+    rewrite: (answer, query) => {
+      if (query.get('pageNumber') === String(failing) && fails) throw new Error('connection lost');
+      return pages(answer, query);
+    },
+    heal: () => {
+      fails = false;
+    },
+  };
+}
