@@ -5,6 +5,7 @@ import {
   cardTitles,
   countOf,
   failingPage,
+  NEWS,
   pagesOf,
   screenOf,
   scrollTo,
@@ -13,16 +14,6 @@ import {
 } from './support.ts';
 
 const BANNER = { type: 'banner', urlAdBanner: 'https://ads.test/a.png', linkAdBanner: 'https://ads.test/a' };
-const NEWS = (id: number, title: string, urlImgMin = `https://club.test/n${id}.png`) => ({
-  type: 'news',
-  id,
-  title,
-  publishDate: '3/5/2025',
-  shortContent: `Resumen ${id}`,
-  urlImgMin,
-  altImg: `Foto ${id}`,
-});
-
 const newsPages = pagesOf('news');
 
 async function openNews(app: TestApp): Promise<void> {

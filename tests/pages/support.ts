@@ -163,3 +163,14 @@ export function failingPage(pages: Rewrite, failing: number): { rewrite: Rewrite
     },
   };
 }
+
+/** A news row of a news list answer. */
+export const NEWS = (id: number, title = `Noticia ${id}`, urlImgMin = `https://club.test/n${id}.png`) => ({
+  type: 'news',
+  id,
+  title,
+  publishDate: '3/5/2025',
+  shortContent: `Resumen ${id}`,
+  urlImgMin,
+  altImg: `Foto ${id}`,
+});

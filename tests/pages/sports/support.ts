@@ -3,17 +3,7 @@ import type { AppContext } from '../../../src/context.ts';
 import type { ScreenName } from '../../../src/shell/screens.ts';
 import type { TestApp } from '../../support/app.ts';
 import type { Rewrite } from '../../support/memoryPorts.ts';
-import { pagesOf, screenOf } from '../support.ts';
-
-export const NEWS = (id: number, title = `Noticia ${id}`, urlImgMin = `https://club.test/n${id}.png`) => ({
-  type: 'news',
-  id,
-  title,
-  publishDate: '3/5/2025',
-  shortContent: `Resumen ${id}`,
-  urlImgMin,
-  altImg: `Foto ${id}`,
-});
+import { NEWS, pagesOf, screenOf } from '../support.ts';
 
 export const COORDINATOR = (name: string, imgProfile = `https://club.test/${name}.png`) => ({
   role: 'Entrenador',
