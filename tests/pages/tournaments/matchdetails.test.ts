@@ -1,11 +1,10 @@
 import ICAL from 'ical.js';
 import { describe, expect, it } from 'vitest';
-import type { AppContext } from '../../../src/context.ts';
 import { getDefaultImageShield, getDefaultImageSports } from '../../../src/shell/pictures.ts';
 import type { TestApp } from '../../support/app.ts';
 import type { Rewrite } from '../../support/memoryPorts.ts';
 import { alertText, screenOf, spinnerShown, startPagesApp, tap } from '../support.ts';
-import { pictureOf, run, text, textsOf, titleOf } from './support.ts';
+import { holdMatchAnswers, pictureOf, run, text, textsOf, titleOf } from './support.ts';
 
 const LIVE = 1007;
 const GOALLESS = 1012;
@@ -19,29 +18,6 @@ const matchWith =
     typeof answer.matchDetail === 'object'
       ? { ...answer, matchDetail: { ...(answer.matchDetail as object), ...fields } }
       : answer;
-
-/** Holds the answers of getMatchDetail until released, one by one, in any order. */
-function holdMatchAnswers() {
-  const held: Array<() => void> = [];
-  let holding = false;
-  return {
-    before(context: AppContext) {
-      const http = context.ports.http;
-      const original = http.getText.bind(http);
-      http.getText = (url, timeout) => {
-        const answer = original(url, timeout);
-        if (!holding || !url.includes('/getMatchDetail')) return answer;
-        return new Promise((resolve, reject) => held.push(() => void answer.then(resolve, reject)));
-      };
-    },
-    hold() {
-      holding = true;
-    },
-    release(index: number) {
-      held[index]?.();
-    },
-  };
-}
 
 const match = (app: TestApp) => screenOf(app, 'matchdetails');
 const centre = (app: TestApp) =>

@@ -1,4 +1,5 @@
 /** Shared steps of the tournament screens' tests. */
+import type { AppContext } from '../../../src/context.ts';
 import type { ScreenName } from '../../../src/shell/screens.ts';
 import type { TestApp } from '../../support/app.ts';
 import { screenOf } from '../support.ts';
@@ -33,4 +34,27 @@ export function setSportHeader(
 export async function run(app: TestApp, operation: () => Promise<void>): Promise<void> {
   void operation();
   await app.settle();
+}
+
+/** Holds the answers of getMatchDetail until released, one by one, in any order. */
+export function holdMatchAnswers() {
+  const held: Array<() => void> = [];
+  let holding = false;
+  return {
+    before(context: AppContext) {
+      const http = context.ports.http;
+      const original = http.getText.bind(http);
+      http.getText = (url, timeout) => {
+        const answer = original(url, timeout);
+        if (!holding || !url.includes('/getMatchDetail')) return answer;
+        return new Promise((resolve, reject) => held.push(() => void answer.then(resolve, reject)));
+      };
+    },
+    hold() {
+      holding = true;
+    },
+    release(index: number) {
+      held[index]?.();
+    },
+  };
 }

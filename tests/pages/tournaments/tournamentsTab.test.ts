@@ -11,7 +11,7 @@ import {
   tabPanel,
 } from '../sports/support.ts';
 import { alertText, startPagesApp, tap } from '../support.ts';
-import { run, text } from './support.ts';
+import { holdMatchAnswers, run, text } from './support.ts';
 
 const LIVE = '1007';
 
@@ -156,28 +156,17 @@ describe('tournaments tab', () => {
   });
 
   it('a refresh answer overtaken by a newer refresh is dropped', async () => {
-    const held: Array<() => void> = [];
-    let holding = false;
-    const app = await startPagesApp({
-      before(context) {
-        const http = context.ports.http;
-        const original = http.getText.bind(http);
-        http.getText = (url, timeout) => {
-          const answer = original(url, timeout);
-          if (!holding || !url.includes('/getMatchDetail')) return answer;
-          return new Promise((resolve, reject) => held.push(() => void answer.then(resolve, reject)));
-        };
-      },
-    });
+    const gate = holdMatchAnswers();
+    const app = await startPagesApp({ before: gate.before });
     await run(app, () => app.context.ops.loadSportDetails('1', '11'));
-    holding = true;
+    gate.hold();
     app.club.advanceLiveMatch({ visitorScore: '3' });
     await refresh(app, LIVE);
     app.club.advanceLiveMatch({ visitorScore: '4' });
     await refresh(app, LIVE);
-    held[1]?.();
+    gate.release(1);
     await app.settle();
-    held[0]?.();
+    gate.release(0);
     await app.settle();
     expect(centre(app)[2]).toBe('1 - 4');
   });
