@@ -93,6 +93,10 @@ export function tap(element: Element | null | undefined): void {
 export const textOf = (element: Element | null | undefined): string =>
   element?.textContent?.replace(/\s+/g, ' ').trim() ?? '';
 
+/** The texts of every element of a screen that `selector` finds. */
+export const textsOf = (app: TestApp, name: ScreenName, selector: string): string[] =>
+  [...screenOf(app, name).querySelectorAll(selector)].map(textOf);
+
 /** The titles of the galleries a screen shows, in order. */
 export const galleryTitles = (app: TestApp, name: ScreenName): string[] =>
   [...screenOf(app, name).querySelectorAll('.rn-gallery__title')].map(textOf);

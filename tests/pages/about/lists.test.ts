@@ -11,15 +11,9 @@ import {
   stubPictures,
   tap,
   textOf,
-} from '../support.ts';
-import {
-  ABOUT_ENTRIES,
-  type AboutEntry,
-  loadSubsystemCode,
-  openAbout,
-  tapEntry,
   textsOf,
-} from './support.ts';
+} from '../support.ts';
+import { ABOUT_ENTRIES, type AboutEntry, loadSubsystemCode, openAbout, tapEntry } from './support.ts';
 
 const CONNECTION_ERROR = 'Error de Conexión. Revise su conectividad a internet y vuelva a intentar';
 

@@ -13,10 +13,6 @@ export const ABOUT_ENTRIES = [
 ] as const;
 export type AboutEntry = (typeof ABOUT_ENTRIES)[number];
 
-/** The texts of every element of a screen that `selector` finds. */
-export const textsOf = (app: TestApp, screen: ScreenName, selector: string): string[] =>
-  [...screenOf(app, screen).querySelectorAll(selector)].map(textOf);
-
 /** Opens the about menu through the side menu's entry. */
 export async function openAbout(app: TestApp): Promise<void> {
   tap(app.root.querySelector('[data-menu-screen="about"]'));

@@ -2,19 +2,11 @@
 import type { AppContext } from '../../../src/context.ts';
 import type { ScreenName } from '../../../src/shell/screens.ts';
 import type { TestApp } from '../../support/app.ts';
-import { screenOf } from '../support.ts';
-
-/** The text of an element with its blanks collapsed. */
-export const text = (element: Element | null | undefined): string =>
-  element?.textContent?.replace(/\s+/g, ' ').trim() ?? '';
-
-/** The texts of every element that `selector` finds on a screen. */
-export const textsOf = (app: TestApp, name: ScreenName, selector: string): string[] =>
-  [...screenOf(app, name).querySelectorAll(selector)].map((element) => text(element));
+import { screenOf, textOf } from '../support.ts';
 
 /** The navbar title of a screen. */
 export const titleOf = (app: TestApp, name: ScreenName): string =>
-  text(screenOf(app, name).querySelector('.ui-navbar-text'));
+  textOf(screenOf(app, name).querySelector('.ui-navbar-text'));
 
 /** The navbar picture's address of a screen, or null. */
 export const pictureOf = (app: TestApp, name: ScreenName): string | null =>
