@@ -244,13 +244,8 @@ export const newsList: FigureSource = {
         if (!(await openHome(page, origin))) return missing('home did not open');
         if (!(await openNews(page)))
           return missing('no way from home to the news screen (menu item "Noticias")');
-        const first = await page
-          .locator(CARDS)
-          .first()
-          .waitFor({ timeout: 10_000 })
-          .then(() => true)
-          .catch(() => false);
-        if (!first) return missing('the news screen shows no cards');
+        if (!(await appears(page.locator(CARDS).first(), 10_000)))
+          return missing('the news screen shows no cards');
         const reached = await fillList(page, WANTED_CARDS);
         const how = `${reached} cards listed (pages past the demo's last are its first page again with fresh ids)`;
 

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { startTrace, type TraceEvent, throttleCpu } from './browserSession.ts';
 import { msValue } from './chromium.ts';
 import type { HandlerWrap } from './demo.ts';
-import { openHome, withDemoBrowser } from './demoBrowser.ts';
+import { appears, openHome, withDemoBrowser } from './demoBrowser.ts';
 import type { FigureRow, FigureSource } from './figure.ts';
 import { median } from './stats.ts';
 import { taskAt, taskWindow, topLevelTasks, workByKind } from './trace.ts';
@@ -104,35 +104,17 @@ async function openTournamentsTab(page: Page): Promise<string | null> {
   await page.getByRole('navigation').getByRole('button', { name: 'Deportes' }).click();
   const sports = page.locator('section.ui-screen[data-screen="sports"][data-place="current"]');
   const sport = sports.getByRole('button', { name: 'Fútbol', exact: true });
-  if (
-    !(await sport.waitFor({ timeout: 10_000 }).then(
-      () => true,
-      () => false,
-    ))
-  )
-    return 'no sport "Fútbol" on the sports list';
+  if (!(await appears(sport, 10_000))) return 'no sport "Fútbol" on the sports list';
   await sport.click();
   const category = sports
     .locator('.rn-sport__categories')
     .getByRole('button', { name: 'Primera División', exact: true });
-  if (
-    !(await category.waitFor({ timeout: 10_000 }).then(
-      () => true,
-      () => false,
-    ))
-  )
-    return 'no category "Primera División" under "Fútbol"';
+  if (!(await appears(category, 10_000))) return 'no category "Primera División" under "Fútbol"';
   await category.click();
   const tab = page
     .locator('section.ui-screen[data-screen="sportdetails"][data-place="current"] .rn-tab__tournament')
     .filter({ hasText: TOURNAMENT });
-  if (
-    !(await tab.waitFor({ timeout: 10_000 }).then(
-      () => true,
-      () => false,
-    ))
-  )
-    return `no card of "${TOURNAMENT}" on the tournaments tab`;
+  if (!(await appears(tab, 10_000))) return `no card of "${TOURNAMENT}" on the tournaments tab`;
   return null;
 }
 
