@@ -1,9 +1,9 @@
 import { cp, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { openAppBrowser, waitUntil } from './browserSession.ts';
+import { waitUntil } from './browserSession.ts';
 import { HOME_SHOWN } from './chromium.ts';
-import { startDemo } from './demo.ts';
+import { withDemoBrowser } from './demoBrowser.ts';
 
 /** The address path of the floor document, beside the app's `index.html`. */
 export const FLOOR_PATH = '/floor.html';
@@ -77,33 +77,22 @@ export async function makeFloor(distDir: string): Promise<Floor | { reason: stri
   const dispose = () => rm(servedDir, { recursive: true, force: true });
   try {
     await cp(distDir, servedDir, { recursive: true });
-    const started = await startDemo(servedDir);
-    if ('reason' in started) {
+    const saved = await withDemoBrowser(
+      servedDir,
+      async ({ page }, origin): Promise<Saved | { reason: string }> => {
+        await page.goto(`${origin}/`, { waitUntil: 'load' });
+        if (
+          !(await waitUntil(page, `document.querySelector(${JSON.stringify(HOME_SHOWN)}) !== null`, 15_000))
+        )
+          return { reason: 'home did not open, so there is no floor to save' };
+        await page.waitForLoadState('networkidle', { timeout: 10_000 }).catch(() => {});
+        await page.waitForTimeout(SETTLE_MS);
+        return (await page.evaluate(SAVE_SCRIPT)) as Saved;
+      },
+    );
+    if ('reason' in saved) {
       await dispose();
-      return started;
-    }
-    const opened = await openAppBrowser();
-    if ('reason' in opened) {
-      await started.close();
-      await dispose();
-      return opened;
-    }
-    let saved: Saved;
-    try {
-      const { page } = opened;
-      await page.goto(`${started.origin}/`, { waitUntil: 'load' });
-      if (
-        !(await waitUntil(page, `document.querySelector(${JSON.stringify(HOME_SHOWN)}) !== null`, 15_000))
-      ) {
-        await dispose();
-        return { reason: 'home did not open, so there is no floor to save' };
-      }
-      await page.waitForLoadState('networkidle', { timeout: 10_000 }).catch(() => {});
-      await page.waitForTimeout(SETTLE_MS);
-      saved = (await page.evaluate(SAVE_SCRIPT)) as Saved;
-    } finally {
-      await opened.close();
-      await started.close();
+      return saved;
     }
     await writeFile(join(servedDir, FLOOR_PATH.slice(1)), saved.html);
     return { servedDir, path: FLOOR_PATH, ...saved, dispose };

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
-import { openAppBrowser, startTrace, type TraceEvent, throttleCpu, waitUntil } from './browserSession.ts';
-import { HOME_SHOWN, msValue } from './chromium.ts';
-import { startDemo } from './demo.ts';
+import { startTrace, type TraceEvent, throttleCpu, waitUntil } from './browserSession.ts';
+import { msValue } from './chromium.ts';
+import { appears, openFromMenu, openHome, withDemoBrowser } from './demoBrowser.ts';
 import { extraNewsPages } from './extraNewsPages.ts';
 import type { FigureRow, FigureSource } from './figure.ts';
 import { median } from './stats.ts';
@@ -105,20 +105,7 @@ const cardCount = (page: Page) => page.locator(CARDS).count();
 
 /** Opens the news screen from home through the side menu; false when there is no way there. */
 async function openNews(page: Page): Promise<boolean> {
-  const menu = page
-    .locator(HOME_SHOWN)
-    .getByRole('button', { name: /men[uú]/i })
-    .first();
-  if ((await menu.count()) === 0) return false;
-  await menu.click();
-  const item = page.locator('.ui-menu').getByText('Noticias', { exact: true }).first();
-  if ((await item.count()) === 0) return false;
-  await item.click();
-  return page
-    .locator(NEWS_CONTENT)
-    .waitFor({ timeout: 10_000 })
-    .then(() => true)
-    .catch(() => false);
+  return (await openFromMenu(page, 'Noticias')) && appears(page.locator(NEWS_CONTENT), 10_000);
 }
 
 /** Loads pages by scrolling to the end until the list holds `wanted` cards or stops growing. */
@@ -251,66 +238,49 @@ function missing(detail: string): FigureRow[] {
 export const newsList: FigureSource = {
   name: 'news list',
   async measure({ servedDir }) {
-    const started = await startDemo(servedDir, extraNewsPages());
-    if ('reason' in started) return missing(started.reason);
-    const opened = await openAppBrowser();
-    if ('reason' in opened) {
-      await started.close();
-      return missing(opened.reason);
-    }
-    try {
-      const { page, cdp } = opened;
-      await page.goto(`${started.origin}/`);
-      const home = await page
-        .locator(HOME_SHOWN)
-        .waitFor({ timeout: 15_000 })
-        .then(() => true)
-        .catch(() => false);
-      if (!home) return missing('home did not open');
-      if (!(await openNews(page)))
-        return missing('no way from home to the news screen (menu item "Noticias")');
-      const first = await page
-        .locator(CARDS)
-        .first()
-        .waitFor({ timeout: 10_000 })
-        .then(() => true)
-        .catch(() => false);
-      if (!first) return missing('the news screen shows no cards');
-      const reached = await fillList(page, WANTED_CARDS);
-      const how = `${reached} cards listed (pages past the demo's last are its first page again with fresh ids)`;
+    const measured = await withDemoBrowser(
+      servedDir,
+      async ({ page, cdp }, origin) => {
+        if (!(await openHome(page, origin))) return missing('home did not open');
+        if (!(await openNews(page)))
+          return missing('no way from home to the news screen (menu item "Noticias")');
+        if (!(await appears(page.locator(CARDS).first(), 10_000)))
+          return missing('the news screen shows no cards');
+        const reached = await fillList(page, WANTED_CARDS);
+        const how = `${reached} cards listed (pages past the demo's last are its first page again with fresh ids)`;
 
-      await throttleCpu(cdp, CPU_SLOWDOWN);
-      const stopTrace = await startTrace(cdp);
-      const added: number[] = [];
-      let failed: string | undefined;
-      let events: TraceEvent[];
-      try {
-        for (let n = 1; n <= APPENDS && failed === undefined; n += 1) {
-          const result = await page
-            .evaluate(appendScript(n))
-            .then((count) => count as number)
-            .catch((error: unknown) => (error instanceof Error ? error.message : String(error)));
-          if (typeof result === 'string') failed = `append ${n}: ${result}`;
-          else added.push(result);
-          await new Promise((resolve) => setTimeout(resolve, SETTLE_MS));
+        await throttleCpu(cdp, CPU_SLOWDOWN);
+        const stopTrace = await startTrace(cdp);
+        const added: number[] = [];
+        let failed: string | undefined;
+        let events: TraceEvent[];
+        try {
+          for (let n = 1; n <= APPENDS && failed === undefined; n += 1) {
+            const result = await page
+              .evaluate(appendScript(n))
+              .then((count) => count as number)
+              .catch((error: unknown) => (error instanceof Error ? error.message : String(error)));
+            if (typeof result === 'string') failed = `append ${n}: ${result}`;
+            else added.push(result);
+            await new Promise((resolve) => setTimeout(resolve, SETTLE_MS));
+          }
+        } finally {
+          events = await stopTrace();
         }
-      } finally {
-        events = await stopTrace();
-      }
-      const appends = added.map((count, index) => appendWork(events, index + 1, count));
-      const scroll = (await page.evaluate(SCROLL_SCRIPT)) as ScrollTiming;
-      await throttleCpu(cdp, 1);
-      return [
-        appendRow(appends, failed, how),
-        {
-          figure: SCROLL,
-          value: `${scroll.longTasks} long tasks`,
-          detail: `target no long tasks; ${msValue(scroll.longTaskMs)} in long tasks; ${scroll.frames} frames of 300 px in ${msValue(scroll.ms)}, end to top`,
-        },
-      ];
-    } finally {
-      await opened.close();
-      await started.close();
-    }
+        const appends = added.map((count, index) => appendWork(events, index + 1, count));
+        const scroll = (await page.evaluate(SCROLL_SCRIPT)) as ScrollTiming;
+        await throttleCpu(cdp, 1);
+        return [
+          appendRow(appends, failed, how),
+          {
+            figure: SCROLL,
+            value: `${scroll.longTasks} long tasks`,
+            detail: `target no long tasks; ${msValue(scroll.longTaskMs)} in long tasks; ${scroll.frames} frames of 300 px in ${msValue(scroll.ms)}, end to top`,
+          },
+        ];
+      },
+      extraNewsPages(),
+    );
+    return 'reason' in measured ? missing(measured.reason) : measured;
   },
 };

@@ -1,6 +1,6 @@
-import { openAppBrowser, waitUntil } from './browserSession.ts';
+import { waitUntil } from './browserSession.ts';
 import { msValue } from './chromium.ts';
-import { startDemo } from './demo.ts';
+import { withDemoBrowser } from './demoBrowser.ts';
 import type { FigureRow, FigureSource } from './figure.ts';
 import { median } from './stats.ts';
 import {
@@ -32,17 +32,10 @@ function missing(detail: string): FigureRow[] {
 export const offlineStart: FigureSource = {
   name: 'offline start',
   async measure({ servedDir }) {
-    const started = await startDemo(servedDir);
-    if ('reason' in started) return missing(started.reason);
-    const opened = await openAppBrowser();
-    if ('reason' in opened) {
-      await started.close();
-      return missing(opened.reason);
-    }
-    try {
+    const measured = await withDemoBrowser(servedDir, async (opened, origin) => {
       const { page, context } = opened;
       await context.addInitScript(markWhenHomeShown(MARK, OFFLINE_PANEL));
-      await page.goto(`${started.origin}/`);
+      await page.goto(`${origin}/`);
       if (!(await waitUntil(page, 'navigator.serviceWorker?.controller != null', 20_000, 100)))
         return missing(`the app's worker never took control (current screen: ${await currentScreen(page)})`);
       await context.setOffline(true);
@@ -65,9 +58,7 @@ export const offlineStart: FigureSource = {
         },
         ...kindRows(runs, []),
       ];
-    } finally {
-      await opened.close();
-      await started.close();
-    }
+    });
+    return 'reason' in measured ? missing(measured.reason) : measured;
   },
 };

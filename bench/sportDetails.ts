@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
-import { openAppBrowser, startTrace, type TraceEvent, throttleCpu, waitUntil } from './browserSession.ts';
-import { HOME_SHOWN, msValue } from './chromium.ts';
-import { startDemo } from './demo.ts';
+import { startTrace, type TraceEvent, throttleCpu, waitUntil } from './browserSession.ts';
+import { msValue } from './chromium.ts';
+import { appears, openFromMenu, openHome, withDemoBrowser } from './demoBrowser.ts';
 import type { FigureRow, FigureSource } from './figure.ts';
 import { median } from './stats.ts';
 import { type TaskWindow, taskAt, taskWindow, topLevelTasks, workByKind } from './trace.ts';
@@ -47,21 +47,9 @@ const openScript = (n: number) => `new Promise((resolve, reject) => {
 
 /** Opens the sports list from home through the side menu and expands the sport; false when there is no way. */
 async function openSports(page: Page): Promise<boolean> {
-  const menu = page
-    .locator(HOME_SHOWN)
-    .getByRole('button', { name: /men[uú]/i })
-    .first();
-  if ((await menu.count()) === 0) return false;
-  await menu.click();
-  const item = page.locator('.ui-menu').getByText('Deportes', { exact: true }).first();
-  if ((await item.count()) === 0) return false;
-  await item.click();
+  if (!(await openFromMenu(page, 'Deportes'))) return false;
   const sport = page.locator(SPORTS).getByRole('button', { name: SPORT, exact: true });
-  const listed = await sport
-    .waitFor({ timeout: 10_000 })
-    .then(() => true)
-    .catch(() => false);
-  if (!listed) return false;
+  if (!(await appears(sport, 10_000))) return false;
   await sport.click();
   return true;
 }
@@ -134,22 +122,8 @@ const missing = (detail: string): FigureRow[] => [{ figure: FIGURE, value: 'n/a'
 export const sportDetails: FigureSource = {
   name: 'sport details',
   async measure({ servedDir }) {
-    const started = await startDemo(servedDir);
-    if ('reason' in started) return missing(started.reason);
-    const opened = await openAppBrowser();
-    if ('reason' in opened) {
-      await started.close();
-      return missing(opened.reason);
-    }
-    try {
-      const { page, cdp } = opened;
-      await page.goto(`${started.origin}/`);
-      const home = await page
-        .locator(HOME_SHOWN)
-        .waitFor({ timeout: 15_000 })
-        .then(() => true)
-        .catch(() => false);
-      if (!home) return missing('home did not open');
+    const measured = await withDemoBrowser(servedDir, async ({ page, cdp }, origin) => {
+      if (!(await openHome(page, origin))) return missing('home did not open');
       if (!(await openSports(page)))
         return missing(`no way from home to the sport ${SPORT} of the sports list`);
 
@@ -199,9 +173,7 @@ export const sportDetails: FigureSource = {
             `${later.reduce((sum, work) => sum + work.longTasks, 0)} long tasks (50 ms or more) in all; by kind, medians: ${kindsOf(later)}`,
         },
       ];
-    } finally {
-      await opened.close();
-      await started.close();
-    }
+    });
+    return 'reason' in measured ? missing(measured.reason) : measured;
   },
 };

@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
-import { openAppBrowser, startTrace, type TraceEvent, throttleCpu } from './browserSession.ts';
-import { HOME_SHOWN, msValue } from './chromium.ts';
-import { type HandlerWrap, startDemo } from './demo.ts';
+import { startTrace, type TraceEvent, throttleCpu } from './browserSession.ts';
+import { msValue } from './chromium.ts';
+import type { HandlerWrap } from './demo.ts';
+import { appears, openHome, withDemoBrowser } from './demoBrowser.ts';
 import type { FigureRow, FigureSource } from './figure.ts';
 import { median } from './stats.ts';
 import { taskAt, taskWindow, topLevelTasks, workByKind } from './trace.ts';
@@ -103,35 +104,17 @@ async function openTournamentsTab(page: Page): Promise<string | null> {
   await page.getByRole('navigation').getByRole('button', { name: 'Deportes' }).click();
   const sports = page.locator('section.ui-screen[data-screen="sports"][data-place="current"]');
   const sport = sports.getByRole('button', { name: 'Fútbol', exact: true });
-  if (
-    !(await sport.waitFor({ timeout: 10_000 }).then(
-      () => true,
-      () => false,
-    ))
-  )
-    return 'no sport "Fútbol" on the sports list';
+  if (!(await appears(sport, 10_000))) return 'no sport "Fútbol" on the sports list';
   await sport.click();
   const category = sports
     .locator('.rn-sport__categories')
     .getByRole('button', { name: 'Primera División', exact: true });
-  if (
-    !(await category.waitFor({ timeout: 10_000 }).then(
-      () => true,
-      () => false,
-    ))
-  )
-    return 'no category "Primera División" under "Fútbol"';
+  if (!(await appears(category, 10_000))) return 'no category "Primera División" under "Fútbol"';
   await category.click();
   const tab = page
     .locator('section.ui-screen[data-screen="sportdetails"][data-place="current"] .rn-tab__tournament')
     .filter({ hasText: TOURNAMENT });
-  if (
-    !(await tab.waitFor({ timeout: 10_000 }).then(
-      () => true,
-      () => false,
-    ))
-  )
-    return `no card of "${TOURNAMENT}" on the tournaments tab`;
+  if (!(await appears(tab, 10_000))) return `no card of "${TOURNAMENT}" on the tournaments tab`;
   return null;
 }
 
@@ -245,57 +228,41 @@ export const tournamentTables: FigureSource = {
       { figure: POSITIONS, value: 'n/a', detail },
       { figure: FIXTURE, value: 'n/a', detail },
     ];
-    const started = await startDemo(servedDir, bigTournament());
-    if ('reason' in started) return missing(started.reason);
-    const opened = await openAppBrowser();
-    if ('reason' in opened) {
-      await started.close();
-      return missing(opened.reason);
-    }
-    try {
-      const { page, cdp } = opened;
-      await page.goto(`${started.origin}/`);
-      if (
-        !(await page
-          .locator(HOME_SHOWN)
-          .waitFor({ timeout: 15_000 })
-          .then(
-            () => true,
-            () => false,
-          ))
-      )
-        return missing('home did not open');
-      const unreachable = await openTournamentsTab(page);
-      if (unreachable) return missing(unreachable);
-      await throttleCpu(cdp, CPU_SLOWDOWN);
-      const stopTrace = await startTrace(cdp);
-      const runs: Array<[Measured, number]> = [];
-      let failed: string | null = null;
-      let events: TraceEvent[];
-      try {
-        for (let n = 1; n <= RUNS && failed === null; n += 1) {
-          for (const screen of ['positions', 'fixture'] as const) {
-            failed = await openMeasured(page, screen, n);
-            if (failed) break;
-            runs.push([screen, n]);
-            await new Promise((resolve) => setTimeout(resolve, SETTLE_MS));
-            await page.keyboard.press('Escape');
-            await page
-              .locator('section.ui-screen[data-screen="sportdetails"][data-place="current"]')
-              .waitFor();
+    const measured = await withDemoBrowser(
+      servedDir,
+      async ({ page, cdp }, origin) => {
+        if (!(await openHome(page, origin))) return missing('home did not open');
+        const unreachable = await openTournamentsTab(page);
+        if (unreachable) return missing(unreachable);
+        await throttleCpu(cdp, CPU_SLOWDOWN);
+        const stopTrace = await startTrace(cdp);
+        const runs: Array<[Measured, number]> = [];
+        let failed: string | null = null;
+        let events: TraceEvent[];
+        try {
+          for (let n = 1; n <= RUNS && failed === null; n += 1) {
+            for (const screen of ['positions', 'fixture'] as const) {
+              failed = await openMeasured(page, screen, n);
+              if (failed) break;
+              runs.push([screen, n]);
+              await new Promise((resolve) => setTimeout(resolve, SETTLE_MS));
+              await page.keyboard.press('Escape');
+              await page
+                .locator('section.ui-screen[data-screen="sportdetails"][data-place="current"]')
+                .waitFor();
+            }
           }
+        } finally {
+          events = await stopTrace();
+          await throttleCpu(cdp, 1);
         }
-      } finally {
-        events = await stopTrace();
-        await throttleCpu(cdp, 1);
-      }
-      if (failed) return missing(failed);
-      const works = (screen: Measured) =>
-        runs.filter(([which]) => which === screen).map(([, n]) => buildWork(events, screen, n));
-      return [row(POSITIONS, works('positions')), row(FIXTURE, works('fixture'))];
-    } finally {
-      await opened.close();
-      await started.close();
-    }
+        if (failed) return missing(failed);
+        const works = (screen: Measured) =>
+          runs.filter(([which]) => which === screen).map(([, n]) => buildWork(events, screen, n));
+        return [row(POSITIONS, works('positions')), row(FIXTURE, works('fixture'))];
+      },
+      bigTournament(),
+    );
+    return 'reason' in measured ? missing(measured.reason) : measured;
   },
 };

@@ -2,7 +2,6 @@ import type { CDPSession, Page } from '@playwright/test';
 import {
   type AppBrowser,
   busyMs,
-  openAppBrowser,
   PHONE,
   startTrace,
   type TraceEvent,
@@ -10,7 +9,7 @@ import {
   waitUntil,
 } from './browserSession.ts';
 import { HOME_SHOWN, msValue } from './chromium.ts';
-import { startDemo } from './demo.ts';
+import { withDemoBrowser } from './demoBrowser.ts';
 import { type FigureRow, type FigureSource, ratioOf } from './figure.ts';
 import { median } from './stats.ts';
 import { workByKind } from './trace.ts';
@@ -209,21 +208,13 @@ async function openFloor(opened: AppBrowser, url: string): Promise<{ page: Page;
 export const warmStart: FigureSource = {
   name: 'warm start',
   async measure({ servedDir, floor }) {
-    const started = await startDemo(servedDir);
-    if ('reason' in started) return missing(started.reason);
-    const opened = await openAppBrowser();
-    if ('reason' in opened) {
-      await started.close();
-      return missing(opened.reason);
-    }
-    try {
+    const measured = await withDemoBrowser(servedDir, async (opened, origin) => {
       const { page, context } = opened;
       await context.addInitScript(markWhenHomeShown(MARK));
-      await page.goto(`${started.origin}/`);
+      await page.goto(`${origin}/`);
       if (!(await waitUntil(page, markedIn(0, MARK), 15_000)))
         return missing(`home never came into view (current screen: ${await currentScreen(page)})`);
-      const floorPage =
-        'reason' in floor ? floor.reason : await openFloor(opened, `${started.origin}${floor.path}`);
+      const floorPage = 'reason' in floor ? floor.reason : await openFloor(opened, `${origin}${floor.path}`);
       const runs: WarmRun[] = [];
       const floorRuns: WarmRun[] = [];
       let floorFailed = typeof floorPage === 'string' ? floorPage : undefined;
@@ -256,9 +247,7 @@ export const warmStart: FigureSource = {
         },
         ...kindRows(runs, measuredFloor ? floorRuns : []),
       ];
-    } finally {
-      await opened.close();
-      await started.close();
-    }
+    });
+    return 'reason' in measured ? missing(measured.reason) : measured;
   },
 };

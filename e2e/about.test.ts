@@ -1,5 +1,5 @@
 import { AboutPage, ClubDetailPage, ClubListPage, ContactPage } from './pages/about.ts';
-import { AppShell, screenInView } from './pages/app.ts';
+import { AppShell, keepOpenedAddresses, openedAddresses, screenInView } from './pages/app.ts';
 import { expect, RETURNING_USER, storeBeforeStart, test } from './support/fixtures.ts';
 
 // The smallest PNG: the map service is outside the test machine, so its picture is served here.
@@ -13,15 +13,7 @@ test.beforeEach(async ({ page }) => {
   await page.route('https://maps.googleapis.com/**', (route) =>
     route.fulfill({ contentType: 'image/png', body: MAP_PICTURE }),
   );
-  // The web build hands outside addresses to window.open; the test reads them instead of leaving the app.
-  await page.addInitScript(() => {
-    const opened: string[] = [];
-    (window as unknown as { opened: string[] }).opened = opened;
-    window.open = (url) => {
-      opened.push(String(url));
-      return null;
-    };
-  });
+  await keepOpenedAddresses(page);
 });
 
 test('about, each of its five entries, a detail of each list that has them, and back', async ({
@@ -70,7 +62,7 @@ test('about, each of its five entries, a detail of each list that has them, and 
   expect(box && Math.round(box.width / box.height)).toBe(2);
   await contact.line('contacto@riberanorte.example').click();
   await contact.line('Facebook: /riberanorteclub').click();
-  const opened = await page.evaluate(() => (window as unknown as { opened: string[] }).opened);
+  const opened = await openedAddresses(page);
   expect(opened).toEqual([
     'mailto:contacto@riberanorte.example?subject=Consulta',
     'https://www.facebook.com/riberanorteclub',

@@ -1,5 +1,5 @@
 import { createEvents } from '../server/club/data/events.ts';
-import { AppShell, screenInView } from './pages/app.ts';
+import { AppShell, keepOpenedAddresses, openedAddresses, screenInView } from './pages/app.ts';
 import { EventDetailsPage } from './pages/eventdetails.ts';
 import { EventsPage } from './pages/events.ts';
 import { expect, RETURNING_USER, storeBeforeStart, test } from './support/fixtures.ts';
@@ -10,15 +10,7 @@ const EVENT = EVENTS[1];
 if (!EVENT) throw new Error('the demo club has no second event');
 
 test.beforeEach(async ({ page }) => {
-  // The web build hands outside addresses to window.open; the test reads them instead of leaving the app.
-  await page.addInitScript(() => {
-    const opened: string[] = [];
-    (window as unknown as { opened: string[] }).opened = opened;
-    window.open = (url) => {
-      opened.push(String(url));
-      return null;
-    };
-  });
+  await keepOpenedAddresses(page);
   await storeBeforeStart(page, RETURNING_USER);
 });
 
@@ -60,7 +52,7 @@ test('events, an event, photo browser, back, share popover, calendar file', asyn
     await expect(details.shareEntry(network)).toBeVisible();
   }
   await details.shareEntry('Twitter').click();
-  const opened = await page.evaluate(() => (window as unknown as { opened: string[] }).opened);
+  const opened = await openedAddresses(page);
   expect(new URL(opened.at(-1) ?? '').searchParams.get('text')).toBe(
     `${EVENT.title} - Día: ${EVENT.eventDate} - Hora: ${EVENT.eventHour} - Lugar: ${EVENT.place} - https://riberanorte.example/eventos/2`,
   );

@@ -1,4 +1,4 @@
-import { AppShell, screenInView } from './pages/app.ts';
+import { AppShell, keepOpenedAddresses, openedAddresses, screenInView } from './pages/app.ts';
 import { HomePage } from './pages/home.ts';
 import { NewDetailsPage } from './pages/newdetails.ts';
 import { NewsPage } from './pages/news.ts';
@@ -49,15 +49,7 @@ test('home, latest news, news details, photo browser, back, back', async ({ page
 });
 
 test('the share popover offers the three networks of the item on view', async ({ page }) => {
-  // The web build hands outside addresses to window.open; the test reads them instead of leaving the app.
-  await page.addInitScript(() => {
-    const opened: string[] = [];
-    (window as unknown as { opened: string[] }).opened = opened;
-    window.open = (url) => {
-      opened.push(String(url));
-      return null;
-    };
-  });
+  await keepOpenedAddresses(page);
   const home = new HomePage(page);
   const details = new NewDetailsPage(page);
   await page.goto('/');
@@ -68,7 +60,7 @@ test('the share popover offers the three networks of the item on view', async ({
     await expect(details.shareEntry(network)).toBeVisible();
   }
   await details.shareEntry('Twitter').click();
-  const opened = await page.evaluate(() => (window as unknown as { opened: string[] }).opened);
+  const opened = await openedAddresses(page);
   const tweet = new URL(opened.at(-1) ?? '');
   expect(tweet.searchParams.get('text')).toBe(`${ITEM} - https://riberanorte.example/noticias/35`);
 });

@@ -30,3 +30,20 @@ export class AppShell {
 export function screenInView(page: Page): Locator {
   return page.locator(SCREEN_IN_VIEW);
 }
+
+/** Keeps the addresses that the web build hands to window.open instead of leaving the app; `openedAddresses` reads them. */
+export async function keepOpenedAddresses(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    (window as unknown as { opened: string[] }).opened = opened;
+    window.open = (url) => {
+      opened.push(String(url));
+      return null;
+    };
+  });
+}
+
+/** The addresses handed to window.open so far, oldest first. */
+export function openedAddresses(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { opened: string[] }).opened);
+}

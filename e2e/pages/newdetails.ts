@@ -1,16 +1,10 @@
 /** Page model of the news details: the item's texts, its galleries, the share popover and the photo browser. */
 import type { Locator, Page } from '@playwright/test';
-import { AppShell } from './app.ts';
+import { ContentDetailsPage } from './contentDetails.ts';
 
-export class NewDetailsPage {
-  readonly screen: Locator;
-
-  constructor(readonly page: Page) {
-    this.screen = new AppShell(page).screen('newdetails');
-  }
-
-  get title(): Locator {
-    return this.screen.getByRole('heading', { level: 2 }).first();
+export class NewDetailsPage extends ContentDetailsPage {
+  constructor(page: Page) {
+    super(page, 'newdetails');
   }
 
   /** The item's formatted body. */
@@ -20,28 +14,5 @@ export class NewDetailsPage {
 
   get headerPicture(): Locator {
     return this.screen.locator('.rn-newdetails__picture img');
-  }
-
-  /** The thumbnails of the photo gallery, in order; each is named by its place, as in 3 de 7. */
-  get photoThumbnails(): Locator {
-    return this.screen.getByRole('button', { name: /^\d+ de \d+$/ });
-  }
-
-  get shareButton(): Locator {
-    return this.screen.getByRole('button', { name: 'Compartir' });
-  }
-
-  /** An entry of the open share popover. */
-  shareEntry(network: 'WhatsApp' | 'Facebook' | 'Twitter'): Locator {
-    return this.page.getByRole('menuitem', { name: network });
-  }
-
-  /** The counter of the open photo browser ("3 de 7"). */
-  get photoCounter(): Locator {
-    return this.page.locator('.pswp .rn-browser__title');
-  }
-
-  get photoBrowser(): Locator {
-    return this.page.locator('.pswp');
   }
 }

@@ -4,23 +4,22 @@ import { createEvents } from '../../server/club/data/events.ts';
 import type { FaultSet } from '../../server/faults.ts';
 import type { TestApp } from '../support/app.ts';
 import type { Rewrite } from '../support/memoryPorts.ts';
-import { stubReducedMotion } from '../support/reducedMotion.ts';
-import { alertText, screenOf, startPagesApp, tap } from './support.ts';
+import {
+  alertText,
+  detailsWith,
+  galleryTitles,
+  screenOf,
+  shareTo,
+  startPagesApp,
+  stubPictures,
+  tap,
+  textOf,
+} from './support.ts';
 
-/** Replaces fields of the event of every getEventDetails answer whose id is `id`. */
-const eventWith =
-  (id: string, fields: Record<string, unknown>): Rewrite =>
-  (answer, query) =>
-    query.get('id') === id
-      ? { ...answer, eventDetails: { ...(answer.eventDetails as object), ...fields } }
-      : answer;
-
+const eventWith = detailsWith('eventDetails');
 const details = (app: TestApp) => screenOf(app, 'eventdetails');
-const text = (element: Element | null | undefined) => element?.textContent?.replace(/\s+/g, ' ').trim();
-const galleryTitles = (app: TestApp) =>
-  [...details(app).querySelectorAll('.rn-gallery__title')].map((title) => text(title));
 const calendarButton = (app: TestApp) =>
-  [...details(app).querySelectorAll('button')].find((button) => text(button) === 'Agregar al calendario');
+  [...details(app).querySelectorAll('button')].find((button) => textOf(button) === 'Agregar al calendario');
 
 /** Opens the events list and taps the card of the event `id` (1 to 13 in the demo club). */
 async function openFromList(app: TestApp, id: number): Promise<void> {
@@ -30,17 +29,9 @@ async function openFromList(app: TestApp, id: number): Promise<void> {
   }
   const title = createEvents()[id - 1]?.title;
   const card = [...screenOf(app, 'events').querySelectorAll('.rn-event-card')].find(
-    (element) => text(element.querySelector('.rn-event-card__title')) === title,
+    (element) => textOf(element.querySelector('.rn-event-card__title')) === title,
   );
   tap(card);
-  await app.settle();
-}
-
-async function share(app: TestApp, network: 'WhatsApp' | 'Facebook' | 'Twitter'): Promise<void> {
-  tap(details(app).querySelector('.ui-navbar-right button[aria-label="Compartir"]'));
-  const items = [...app.root.querySelectorAll<HTMLElement>('.ui-popover [role="menuitem"]')];
-  expect(items.map((item) => item.textContent?.trim())).toEqual(['WhatsApp', 'Facebook', 'Twitter']);
-  tap(items.find((item) => item.textContent?.trim() === network));
   await app.settle();
 }
 
@@ -61,23 +52,7 @@ beforeAll(async () => {
   await import('../../src/pages/events.ts');
 });
 
-beforeEach(() => {
-  stubReducedMotion();
-  // jsdom loads no pictures: a photo reports its size at once, as a loaded one would.
-  vi.stubGlobal(
-    'Image',
-    class {
-      naturalWidth = 1024;
-      naturalHeight = 768;
-      decoding = 'auto';
-      onload: (() => void) | null = null;
-      onerror: (() => void) | null = null;
-      set src(_value: string) {
-        queueMicrotask(() => this.onload?.());
-      }
-    },
-  );
-});
+beforeEach(stubPictures);
 afterEach(() => vi.unstubAllGlobals());
 
 describe('event details', () => {
@@ -107,12 +82,12 @@ describe('event details', () => {
         'rn-eventdetails__galleries',
       ]);
       const event = createEvents()[1];
-      expect(text(article?.querySelector('.rn-eventdetails__title'))).toBe(event?.title);
+      expect(textOf(article?.querySelector('.rn-eventdetails__title'))).toBe(event?.title);
       const row = article?.querySelector('.rn-eventdetails__row');
       expect(row?.firstElementChild?.querySelector('img')?.alt).toBe(event?.altImg);
-      expect(text(row?.querySelector('.is-date'))).toBe(event?.eventDate);
-      expect(text(row?.querySelector('.is-hour'))).toBe(event?.eventHour);
-      expect(text(article?.querySelector('.is-place'))).toBe(event?.place);
+      expect(textOf(row?.querySelector('.is-date'))).toBe(event?.eventDate);
+      expect(textOf(row?.querySelector('.is-hour'))).toBe(event?.eventHour);
+      expect(textOf(article?.querySelector('.is-place'))).toBe(event?.place);
       for (const line of article?.querySelectorAll('.rn-eventdetails__line') ?? []) {
         expect(line.querySelector('svg')).not.toBeNull();
       }
@@ -120,7 +95,7 @@ describe('event details', () => {
       expect(description?.querySelector('b')?.textContent).toBe('libre');
       expect(description?.querySelector('script, [onclick]')).toBeNull();
       expect((window as unknown as { hacked?: boolean }).hacked).toBeUndefined();
-      expect(galleryTitles(app)).toEqual(['Galería de fotos', 'Galería de videos']);
+      expect(galleryTitles(app, 'eventdetails')).toEqual(['Galería de fotos', 'Galería de videos']);
       app.pressBack();
       expect(app.screen()).toBe('events');
     },
@@ -174,14 +149,14 @@ describe('event details', () => {
     await openFromList(app, 4);
     expect(app.ui.nav.screen('eventdetails').content.scrollTop).toBe(0);
     expect(details(app).querySelectorAll('article')).toHaveLength(1);
-    expect(text(details(app).querySelector('.rn-eventdetails__title'))).toBe('Sin foto');
-    expect(text(details(app).querySelector('.rn-eventdetails__description'))).toBe('Texto cuatro');
+    expect(textOf(details(app).querySelector('.rn-eventdetails__title'))).toBe('Sin foto');
+    expect(textOf(details(app).querySelector('.rn-eventdetails__description'))).toBe('Texto cuatro');
     expect(details(app).querySelector('.rn-eventdetails__row img')).toBeNull();
-    expect(galleryTitles(app)).toEqual([]);
+    expect(galleryTitles(app, 'eventdetails')).toEqual([]);
     expect(app.context.galleries.gallery('eventdetails').listPhotosBrowser()).toEqual([]);
     expect(app.context.galleries.gallery('eventdetails').listVideoBrowser()).toEqual([]);
-    await share(app, 'WhatsApp');
-    await share(app, 'Facebook');
+    await shareTo(app, 'eventdetails', 'WhatsApp');
+    await shareTo(app, 'eventdetails', 'Facebook');
     // An event without a picture sends none.
     expect(app.shared).toEqual([
       {
@@ -215,9 +190,9 @@ describe('event details', () => {
       },
     });
     await openFromList(app, 2);
-    await share(app, 'WhatsApp');
-    await share(app, 'Facebook');
-    await share(app, 'Twitter');
+    await shareTo(app, 'eventdetails', 'WhatsApp');
+    await shareTo(app, 'eventdetails', 'Facebook');
+    await shareTo(app, 'eventdetails', 'Twitter');
     expect(app.shared).toEqual([
       {
         network: 'whatsapp',
@@ -251,7 +226,7 @@ describe('event details galleries', () => {
     const photos = details(app).querySelectorAll<HTMLElement>('.rn-gallery.is-photos .rn-strip__thumb');
     tap(photos[2]);
     // The photo browser's code loads on its first opening, which takes longer on a busy machine.
-    await vi.waitFor(() => expect(text(app.root.querySelector('.pswp .rn-browser__title'))).toBe('3 de 3'));
+    await vi.waitFor(() => expect(textOf(app.root.querySelector('.pswp .rn-browser__title'))).toBe('3 de 3'));
     app.pressBack();
     await app.settle();
     expect(app.screen()).toBe('eventdetails');

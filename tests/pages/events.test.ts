@@ -1,8 +1,7 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { createEvents } from '../../server/club/data/events.ts';
 import type { TestApp } from '../support/app.ts';
-import type { Rewrite } from '../support/memoryPorts.ts';
-import { countOf, screenOf, scrollTo, startPagesApp, tap } from './support.ts';
+import { countOf, failingPage, pagesOf, screenOf, scrollTo, startPagesApp, tap, textOf } from './support.ts';
 
 const BANNER = { type: 'banner', urlAdBanner: 'https://ads.test/a.png', linkAdBanner: 'https://ads.test/a' };
 const EVENT = (id: number, title: string, urlImgMin = `https://club.test/e${id}.png`) => ({
@@ -15,23 +14,11 @@ const EVENT = (id: number, title: string, urlImgMin = `https://club.test/e${id}.
   title,
 });
 
-/** Pages of `getEvents` by page number; the list has as many pages as given. */
-const eventPages =
-  (pages: readonly (readonly unknown[])[]): Rewrite =>
-  (_answer, query) => {
-    const pageNumber = Number(query.get('pageNumber'));
-    return {
-      errorCode: 0,
-      serverVersion: 3,
-      pageNumber,
-      totalPage: pages.length,
-      events: pages[pageNumber - 1] ?? [],
-    };
-  };
+const eventPages = pagesOf('events');
 
-const text = (element: Element | null | undefined) => element?.textContent?.replace(/\s+/g, ' ').trim();
 const cards = (app: TestApp) => [...screenOf(app, 'events').querySelectorAll<HTMLElement>('.rn-event-card')];
-const titles = (app: TestApp) => cards(app).map((card) => text(card.querySelector('.rn-event-card__title')));
+const titles = (app: TestApp) =>
+  cards(app).map((card) => textOf(card.querySelector('.rn-event-card__title')));
 const emptyTexts = (app: TestApp) =>
   [...screenOf(app, 'events').querySelectorAll('.rn-empty')].map((line) => line.textContent);
 
@@ -49,7 +36,7 @@ describe('events list', () => {
   it('opens from the side menu entry and loads page after page in server order, without ad rows', async () => {
     const app = await startPagesApp();
     const entry = [...app.root.querySelectorAll<HTMLElement>('nav button')].find(
-      (button) => text(button) === 'Eventos',
+      (button) => textOf(button) === 'Eventos',
     );
     tap(entry);
     await app.settle();
@@ -92,7 +79,7 @@ describe('events list', () => {
     expect(
       [...(withPicture?.querySelectorAll('.rn-event-card__line') ?? [])].map((line) => [
         line.querySelector('svg') !== null,
-        text(line),
+        textOf(line),
       ]),
     ).toEqual([
       [true, '12/06/2025'],
@@ -102,7 +89,7 @@ describe('events list', () => {
       expect(card?.querySelector('img')).toBeNull();
       expect(card?.classList.contains('is-without-picture')).toBe(true);
     }
-    expect(text(withoutPicture)).toBe('12/06/2025 21:30 Sin foto');
+    expect(textOf(withoutPicture)).toBe('12/06/2025 21:30 Sin foto');
     tap(withoutPicture);
     await app.settle();
     expect(app.lastQuery('getEventDetails')?.get('id')).toBe('8');
@@ -147,16 +134,8 @@ describe('events list', () => {
   });
 
   it('a failed later page toasts; the footer tapped without network toasts again and stays, with network asks again', async () => {
-    let pageTwoFails = true;
-    const pages = eventPages([[EVENT(1, 'Uno')], [EVENT(2, 'Dos')]]);
-    const app = await startPagesApp({
-      rewrites: {
-        getEvents: (answer, query) => {
-          if (query.get('pageNumber') === '2' && pageTwoFails) throw new Error('connection lost');
-          return pages(answer, query);
-        },
-      },
-    });
+    const pages = failingPage(eventPages([[EVENT(1, 'Uno')], [EVENT(2, 'Dos')]]), 2);
+    const app = await startPagesApp({ rewrites: { getEvents: pages.rewrite } });
     const toast = vi.spyOn(app.ui.modals, 'toast');
     await openEvents(app);
     expect(toast.mock.calls).toEqual([['Error al cargar el contenido']]);
@@ -164,14 +143,14 @@ describe('events list', () => {
     await app.settle();
     const footer = screenOf(app, 'events').querySelector<HTMLElement>('.paged-list__footer');
     expect([countOf(app, 'getEvents'), footer?.hidden]).toEqual([2, false]);
-    expect(text(footer)).toContain('No se puede conectar Toca para volver a intentarlo');
+    expect(textOf(footer)).toContain('No se puede conectar Toca para volver a intentarlo');
     app.setNetwork({ kind: 'none' });
     tap(footer?.querySelector('button'));
     await app.settle();
     expect(toast.mock.calls).toHaveLength(2);
     expect([countOf(app, 'getEvents'), footer?.hidden]).toEqual([2, false]);
     app.setNetwork({ kind: 'connected', type: 'wifi' });
-    pageTwoFails = false;
+    pages.heal();
     tap(footer?.querySelector('button'));
     await app.settle();
     expect(titles(app)).toEqual(['Uno', 'Dos']);

@@ -1,53 +1,27 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getDefaultImageNewDetails } from '../../src/shell/pictures.ts';
 import type { TestApp } from '../support/app.ts';
-import type { Rewrite } from '../support/memoryPorts.ts';
-import { stubReducedMotion } from '../support/reducedMotion.ts';
-import { alertText, screenOf, startPagesApp, tap } from './support.ts';
+import {
+  alertText,
+  detailsWith,
+  galleryTitles,
+  screenOf,
+  shareTo,
+  startPagesApp,
+  stubPictures,
+  tap,
+  textOf,
+} from './support.ts';
 
-/** Replaces fields of the news item of every getNewDetails answer whose id is `id`. */
-const itemWith =
-  (id: string, fields: Record<string, unknown>): Rewrite =>
-  (answer, query) =>
-    query.get('id') === id
-      ? { ...answer, newDetails: { ...(answer.newDetails as object), ...fields } }
-      : answer;
-
+const itemWith = detailsWith('newDetails');
 const details = (app: TestApp) => screenOf(app, 'newdetails');
-const text = (element: Element | null | undefined) => element?.textContent?.replace(/\s+/g, ' ').trim();
-const galleryTitles = (app: TestApp) =>
-  [...details(app).querySelectorAll('.rn-gallery__title')].map((title) => title.textContent?.trim());
 
 async function open(app: TestApp, id: number | string): Promise<void> {
   void app.context.ops.loadNewDetails(String(id));
   await app.settle();
 }
 
-async function share(app: TestApp, network: 'WhatsApp' | 'Facebook' | 'Twitter'): Promise<void> {
-  tap(details(app).querySelector('.ui-navbar-right button[aria-label="Compartir"]'));
-  const items = [...app.root.querySelectorAll<HTMLElement>('.ui-popover [role="menuitem"]')];
-  expect(items.map((item) => item.textContent?.trim())).toEqual(['WhatsApp', 'Facebook', 'Twitter']);
-  tap(items.find((item) => item.textContent?.trim() === network));
-  await app.settle();
-}
-
-beforeEach(() => {
-  stubReducedMotion();
-  // jsdom loads no pictures: a photo reports its size at once, as a loaded one would.
-  vi.stubGlobal(
-    'Image',
-    class {
-      naturalWidth = 1024;
-      naturalHeight = 768;
-      decoding = 'auto';
-      onload: (() => void) | null = null;
-      onerror: (() => void) | null = null;
-      set src(_value: string) {
-        queueMicrotask(() => this.onload?.());
-      }
-    },
-  );
-});
+beforeEach(stubPictures);
 afterEach(() => vi.unstubAllGlobals());
 
 describe('news details', () => {
@@ -69,10 +43,10 @@ describe('news details', () => {
       'rn-newdetails__body rn-formatted',
       'rn-newdetails__galleries',
     ]);
-    expect(text(article?.querySelector('.rn-newdetails__title'))).toBe(
+    expect(textOf(article?.querySelector('.rn-newdetails__title'))).toBe(
       'Asamblea General Ordinaria de socios',
     );
-    expect(text(article?.querySelector('.rn-newdetails__date'))).toMatch(
+    expect(textOf(article?.querySelector('.rn-newdetails__date'))).toMatch(
       /^Publicado: \d+\/\d+\/\d{4} a las \d\d:\d\d$/,
     );
     expect(article?.querySelector('.rn-newdetails__body b')).not.toBeNull();
@@ -113,19 +87,19 @@ describe('news details', () => {
       },
     });
     await open(app, 35);
-    expect(galleryTitles(app)).toEqual(['Galería de fotos', 'Galería de videos']);
+    expect(galleryTitles(app, 'newdetails')).toEqual(['Galería de fotos', 'Galería de videos']);
     app.ui.nav.screen('newdetails').content.scrollTop = 600;
     app.pressBack();
     await open(app, 2);
     expect(app.ui.nav.screen('newdetails').content.scrollTop).toBe(0);
-    expect(text(details(app).querySelector('.rn-newdetails__title'))).toBe('Segunda');
-    expect(text(details(app).querySelector('.rn-newdetails__body'))).toBe('Cuerpo dos');
-    expect(galleryTitles(app)).toEqual([]);
+    expect(textOf(details(app).querySelector('.rn-newdetails__title'))).toBe('Segunda');
+    expect(textOf(details(app).querySelector('.rn-newdetails__body'))).toBe('Cuerpo dos');
+    expect(galleryTitles(app, 'newdetails')).toEqual([]);
     expect(app.context.galleries.gallery('newdetails').listPhotosBrowser()).toEqual([]);
     const picture = details(app).querySelector<HTMLImageElement>('.rn-newdetails__picture img');
     expect(picture?.getAttribute('src') ?? picture?.dataset.src).toBe(getDefaultImageNewDetails());
     expect(picture?.alt).toBe('Sin imagen');
-    await share(app, 'WhatsApp');
+    await shareTo(app, 'newdetails', 'WhatsApp');
     expect(app.shared).toEqual([
       {
         network: 'whatsapp',
@@ -150,9 +124,9 @@ describe('news details', () => {
       },
     });
     await open(app, 35);
-    await share(app, 'WhatsApp');
-    await share(app, 'Facebook');
-    await share(app, 'Twitter');
+    await shareTo(app, 'newdetails', 'WhatsApp');
+    await shareTo(app, 'newdetails', 'Facebook');
+    await shareTo(app, 'newdetails', 'Twitter');
     expect(app.shared).toEqual([
       {
         network: 'whatsapp',
@@ -210,7 +184,7 @@ describe('news details galleries', () => {
     tap(thumbs[2]);
     await app.settle();
     const title = app.root.querySelector('.pswp .rn-browser__title');
-    expect(text(title)).toBe('3 de 4');
+    expect(textOf(title)).toBe('3 de 4');
     app.pressBack();
     await app.settle();
     expect(app.context.galleries.gallery('newdetails').isPhotoBrowserOpen()).toBe(false);
@@ -222,7 +196,7 @@ describe('news details galleries', () => {
   it('with one photo and one video each strip holds its one thumbnail', async () => {
     const app = await startPagesApp();
     await open(app, 36);
-    expect(galleryTitles(app)).toEqual(['Galería de fotos', 'Galería de videos']);
+    expect(galleryTitles(app, 'newdetails')).toEqual(['Galería de fotos', 'Galería de videos']);
     for (const kind of ['photos', 'videos']) {
       expect(details(app).querySelectorAll(`.rn-gallery.is-${kind} .rn-strip__thumb`)).toHaveLength(1);
     }

@@ -1,33 +1,20 @@
 import { describe, expect, it, vi } from 'vitest';
 import { getDefaultImageNewsList } from '../../src/shell/pictures.ts';
 import type { TestApp } from '../support/app.ts';
-import type { Rewrite } from '../support/memoryPorts.ts';
-import { cardTitles, countOf, screenOf, scrollTo, startPagesApp, tap } from './support.ts';
+import {
+  cardTitles,
+  countOf,
+  failingPage,
+  NEWS,
+  pagesOf,
+  screenOf,
+  scrollTo,
+  startPagesApp,
+  tap,
+} from './support.ts';
 
 const BANNER = { type: 'banner', urlAdBanner: 'https://ads.test/a.png', linkAdBanner: 'https://ads.test/a' };
-const NEWS = (id: number, title: string, urlImgMin = `https://club.test/n${id}.png`) => ({
-  type: 'news',
-  id,
-  title,
-  publishDate: '3/5/2025',
-  shortContent: `Resumen ${id}`,
-  urlImgMin,
-  altImg: `Foto ${id}`,
-});
-
-/** Pages of `getNews` by page number; the list has as many pages as given. */
-const newsPages =
-  (pages: readonly (readonly object[])[]): Rewrite =>
-  (_answer, query) => {
-    const pageNumber = Number(query.get('pageNumber'));
-    return {
-      errorCode: 0,
-      serverVersion: 3,
-      pageNumber,
-      totalPage: pages.length,
-      news: pages[pageNumber - 1] ?? [],
-    };
-  };
+const newsPages = pagesOf('news');
 
 async function openNews(app: TestApp): Promise<void> {
   app.ui.nav.open('news');
@@ -111,16 +98,8 @@ describe('news list', () => {
   });
 
   it('a failed later page toasts once; the next load-more shows the footer, whose tap asks again', async () => {
-    let pageTwoFails = true;
-    const pages = newsPages([[NEWS(1, 'Uno')], [NEWS(2, 'Dos')]]);
-    const app = await startPagesApp({
-      rewrites: {
-        getNews: (answer, query) => {
-          if (query.get('pageNumber') === '2' && pageTwoFails) throw new Error('connection lost');
-          return pages(answer, query);
-        },
-      },
-    });
+    const pages = failingPage(newsPages([[NEWS(1, 'Uno')], [NEWS(2, 'Dos')]]), 2);
+    const app = await startPagesApp({ rewrites: { getNews: pages.rewrite } });
     const toast = vi.spyOn(app.ui.modals, 'toast');
     await openNews(app);
     expect(toast.mock.calls).toEqual([['Error al cargar el contenido']]);
@@ -130,7 +109,7 @@ describe('news list', () => {
     expect(countOf(app, 'getNews')).toBe(2);
     expect(footer?.hidden).toBe(false);
     expect(footer?.textContent).toContain('No se puede conectar');
-    pageTwoFails = false;
+    pages.heal();
     tap(footer?.querySelector('button'));
     await app.settle();
     expect(countOf(app, 'getNews')).toBe(3);

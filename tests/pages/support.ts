@@ -1,10 +1,12 @@
 /** Shared steps of the pages tests: a returning user's app, and what the home and news screens show. */
+import { expect, vi } from 'vitest';
 import type { AppContext, SubsystemFactory } from '../../src/context.ts';
 import type { Favourite } from '../../src/shell/persisted.ts';
 import type { ScreenName } from '../../src/shell/screens.ts';
 import { appComposition } from '../../src/subsystems.ts';
 import { startTestApp, type TestApp, type TestAppOptions } from '../support/app.ts';
 import type { Rewrite } from '../support/memoryPorts.ts';
+import { stubReducedMotion } from '../support/reducedMotion.ts';
 import { screenSelector } from '../support/screens.ts';
 
 export interface PagesAppOptions extends Omit<TestAppOptions, 'subsystems'> {
@@ -86,3 +88,93 @@ export function tap(element: Element | null | undefined): void {
   if (!(element instanceof HTMLElement)) throw new Error('nothing to tap');
   element.click();
 }
+
+/** A text with its blanks folded. */
+export const textOf = (element: Element | null | undefined): string =>
+  element?.textContent?.replace(/\s+/g, ' ').trim() ?? '';
+
+/** The texts of every element of a screen that `selector` finds. */
+export const textsOf = (app: TestApp, name: ScreenName, selector: string): string[] =>
+  [...screenOf(app, name).querySelectorAll(selector)].map(textOf);
+
+/** The titles of the galleries a screen shows, in order. */
+export const galleryTitles = (app: TestApp, name: ScreenName): string[] =>
+  [...screenOf(app, name).querySelectorAll('.rn-gallery__title')].map(textOf);
+
+/** A rewrite of a details answer: replaces fields of its object `field` when the query asks for the id `id`. */
+export const detailsWith =
+  (field: string) =>
+  (id: string, fields: Record<string, unknown>): Rewrite =>
+  (answer, query) =>
+    query.get('id') === id ? { ...answer, [field]: { ...(answer[field] as object), ...fields } } : answer;
+
+/** Opens a screen's share menu, checks its three networks and taps `network`. */
+export async function shareTo(
+  app: TestApp,
+  name: ScreenName,
+  network: 'WhatsApp' | 'Facebook' | 'Twitter',
+): Promise<void> {
+  tap(screenOf(app, name).querySelector('.ui-navbar-right button[aria-label="Compartir"]'));
+  const items = [...app.root.querySelectorAll<HTMLElement>('.ui-popover [role="menuitem"]')];
+  expect(items.map((item) => item.textContent?.trim())).toEqual(['WhatsApp', 'Facebook', 'Twitter']);
+  tap(items.find((item) => item.textContent?.trim() === network));
+  await app.settle();
+}
+
+/** jsdom loads no pictures: a photo reports its size at once, as a loaded one would; animations are off. */
+export function stubPictures(): void {
+  stubReducedMotion();
+  vi.stubGlobal(
+    'Image',
+    class {
+      naturalWidth = 1024;
+      naturalHeight = 768;
+      decoding = 'auto';
+      onload: (() => void) | null = null;
+      onerror: (() => void) | null = null;
+      set src(_value: string) {
+        queueMicrotask(() => this.onload?.());
+      }
+    },
+  );
+}
+
+/** A rewrite that answers a paged call from `pages`, its items under `key`: as many pages as given. */
+export const pagesOf =
+  (key: string) =>
+  (pages: readonly (readonly unknown[])[]): Rewrite =>
+  (_answer, query) => {
+    const pageNumber = Number(query.get('pageNumber'));
+    return {
+      errorCode: 0,
+      serverVersion: 3,
+      pageNumber,
+      totalPage: pages.length,
+      [key]: pages[pageNumber - 1] ?? [],
+    };
+  };
+
+/** A paged rewrite whose page `failing` is a lost connection until `heal` is called. */
+export function failingPage(pages: Rewrite, failing: number): { rewrite: Rewrite; heal: () => void } {
+  let fails = true;
+  return {
+    rewrite: (answer, query) => {
+      if (query.get('pageNumber') === String(failing) && fails) throw new Error('connection lost');
+      return pages(answer, query);
+    },
+    heal: () => {
+      fails = false;
+    },
+  };
+}
+
+/** A news row of a news list answer. */
+export const NEWS = (id: number, title = `Noticia ${id}`, urlImgMin = `https://club.test/n${id}.png`) => ({
+  type: 'news',
+  id,
+  title,
+  publishDate: '3/5/2025',
+  shortContent: `Resumen ${id}`,
+  urlImgMin,
+  altImg: `Foto ${id}`,
+});

@@ -3,14 +3,20 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createEvents } from '../../server/club/data/events.ts';
 import type { FaultSet } from '../../server/faults.ts';
 import type { SubsystemFactory } from '../../src/context.ts';
-import type { ScreenName } from '../../src/shell/screens.ts';
 import type { Galleries } from '../../src/webservice/answers/gallery.ts';
 import { type ContentScreen, createContentScreen } from '../../src/webservice/contentScreen.ts';
 import { contentCall, decode, decodeGalleries } from '../../src/webservice/index.ts';
-import { alertText, screenOf, spinnerShown, startPagesApp, tap } from '../pages/support.ts';
-import type { TestApp } from '../support/app.ts';
+import {
+  alertText,
+  galleryTitles,
+  screenOf,
+  spinnerShown,
+  startPagesApp,
+  stubPictures,
+  tap,
+  textOf,
+} from '../pages/support.ts';
 import type { Rewrite } from '../support/memoryPorts.ts';
-import { stubReducedMotion } from '../support/reducedMotion.ts';
 import { startWithTestScreens } from './testScreens.ts';
 
 /** The event of a test detail screen, read the way a screen's decoder would. */
@@ -59,25 +65,7 @@ async function startWithEventScreen(rewrites: Record<string, Rewrite> = {}) {
   return { app, details: screen as ContentScreen<TestEvent>, filled };
 }
 
-const text = (element: Element | null | undefined) => element?.textContent?.replace(/\s+/g, ' ').trim();
-const galleryTitles = (app: TestApp, name: ScreenName) =>
-  [...screenOf(app, name).querySelectorAll('.rn-gallery__title')].map((title) => text(title));
-
-beforeEach(() => {
-  stubReducedMotion();
-  vi.stubGlobal(
-    'Image',
-    class {
-      naturalWidth = 1024;
-      naturalHeight = 768;
-      decoding = 'auto';
-      onload: (() => void) | null = null;
-      set src(_value: string) {
-        queueMicrotask(() => this.onload?.());
-      }
-    },
-  );
-});
+beforeEach(stubPictures);
 afterEach(() => vi.unstubAllGlobals());
 
 describe('a content screen opens only on a usable answer', () => {
@@ -134,7 +122,7 @@ describe('a content screen opens only on a usable answer', () => {
     await app.settle();
     expect(panel()).toBeNull();
     expect(details.loaded).toBe(true);
-    expect(text(screenOf(app, 'eventdetails').querySelector('.test-event__title'))).toBe(
+    expect(textOf(screenOf(app, 'eventdetails').querySelector('.test-event__title'))).toBe(
       createEvents()[1]?.title,
     );
   });
@@ -181,8 +169,8 @@ describe('a content screen item', () => {
     expect(app.screen()).toBe('eventdetails');
     expect(content.scrollTop).toBe(0);
     expect(screenOf(app, 'eventdetails').querySelectorAll('article')).toHaveLength(1);
-    expect(text(screenOf(app, 'eventdetails').querySelector('.test-event__title'))).toBe(events[0]?.title);
-    expect(text(screenOf(app, 'eventdetails').querySelector('.test-event__body'))).toContain(
+    expect(textOf(screenOf(app, 'eventdetails').querySelector('.test-event__title'))).toBe(events[0]?.title);
+    expect(textOf(screenOf(app, 'eventdetails').querySelector('.test-event__body'))).toContain(
       'gratuita para socios',
     );
     expect(galleryTitles(app, 'eventdetails')).toEqual([]);
@@ -192,7 +180,7 @@ describe('a content screen item', () => {
 
     tap(screenOf(app, 'eventdetails').querySelector('.ui-navbar-right button[aria-label="Compartir"]'));
     const items = [...app.root.querySelectorAll<HTMLElement>('.ui-popover [role="menuitem"]')];
-    expect(items.map((item) => text(item))).toEqual(['Twitter']);
+    expect(items.map((item) => textOf(item))).toEqual(['Twitter']);
     tap(items[0]);
     await app.settle();
     expect(new URL(app.opened.at(-1) ?? '').searchParams.get('text')).toContain(events[0]?.title);
@@ -219,7 +207,7 @@ describe('a content screen item', () => {
     await details!.load('7');
     await app.settle();
     expect(app.screen()).toBe('installationdetails');
-    expect(text(screenOf(app, 'installationdetails').querySelector('h2'))).toBe('Estadio');
+    expect(textOf(screenOf(app, 'installationdetails').querySelector('h2'))).toBe('Estadio');
     expect(app.context.galleries.gallery('installationdetails').listPhotosBrowser()).toEqual([
       'https://club.test/a.jpg',
     ]);

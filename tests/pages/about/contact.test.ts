@@ -1,8 +1,8 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { TestApp } from '../../support/app.ts';
 import type { Rewrite } from '../../support/memoryPorts.ts';
-import { countOf, screenOf, startPagesApp, tap } from '../support.ts';
-import { loadSubsystemCode, openAbout, stubPictures, tapEntry, textOf, textsOf } from './support.ts';
+import { countOf, screenOf, startPagesApp, stubPictures, tap, textOf, textsOf } from '../support.ts';
+import { loadSubsystemCode, openAbout, tapEntry } from './support.ts';
 
 /** Replaces fields of the contact object of every getContact answer. */
 const contactWith =

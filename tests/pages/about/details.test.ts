@@ -2,17 +2,8 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import type { ScreenName } from '../../../src/shell/screens.ts';
 import type { TestApp } from '../../support/app.ts';
 import type { Rewrite } from '../../support/memoryPorts.ts';
-import { countOf, screenOf, startPagesApp, tap } from '../support.ts';
-import {
-  type AboutEntry,
-  loadSubsystemCode,
-  openAbout,
-  stubPictures,
-  tapEntry,
-  tapText,
-  textOf,
-  textsOf,
-} from './support.ts';
+import { countOf, screenOf, startPagesApp, stubPictures, tap, textOf, textsOf } from '../support.ts';
+import { type AboutEntry, loadSubsystemCode, openAbout, tapEntry, tapText } from './support.ts';
 
 const galleryTitles = (app: TestApp, screen: ScreenName) => textsOf(app, screen, '.rn-gallery__title');
 

@@ -2,17 +2,18 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { getDefaultImageProfile } from '../../../src/shell/pictures.ts';
 import type { ScreenName } from '../../../src/shell/screens.ts';
 import type { Rewrite } from '../../support/memoryPorts.ts';
-import { alertText, countOf, screenOf, spinnerShown, startPagesApp, tap } from '../support.ts';
 import {
-  ABOUT_ENTRIES,
-  type AboutEntry,
-  loadSubsystemCode,
-  openAbout,
+  alertText,
+  countOf,
+  screenOf,
+  spinnerShown,
+  startPagesApp,
   stubPictures,
-  tapEntry,
+  tap,
   textOf,
   textsOf,
-} from './support.ts';
+} from '../support.ts';
+import { ABOUT_ENTRIES, type AboutEntry, loadSubsystemCode, openAbout, tapEntry } from './support.ts';
 
 const CONNECTION_ERROR = 'Error de Conexión. Revise su conectividad a internet y vuelva a intentar';
 

@@ -1,11 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { TestApp } from '../../support/app.ts';
 import type { Rewrite } from '../../support/memoryPorts.ts';
-import { alertText, screenOf, startPagesApp, tap } from '../support.ts';
+import { alertText, NEWS, screenOf, startPagesApp, tap } from '../support.ts';
 import {
   activeTab,
   COORDINATOR,
-  NEWS,
   newsPages,
   paramsOf,
   scrollTab,

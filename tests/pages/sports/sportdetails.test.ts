@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { getDefaultImageNewsList, getDefaultImageProfile } from '../../../src/shell/pictures.ts';
 import type { TestApp } from '../../support/app.ts';
 import type { Rewrite } from '../../support/memoryPorts.ts';
-import { alertText, countOf, screenOf, startPagesApp, tap } from '../support.ts';
+import { alertText, countOf, NEWS, screenOf, startPagesApp, tap } from '../support.ts';
 import {
   activeTab,
   CATEGORY_SPORT,
@@ -12,7 +12,6 @@ import {
   chooseCategory,
   holdCalls,
   MATCH,
-  NEWS,
   newsPages,
   paramsOf,
   scrollTab,

@@ -3,17 +3,7 @@ import type { AppContext } from '../../../src/context.ts';
 import type { ScreenName } from '../../../src/shell/screens.ts';
 import type { TestApp } from '../../support/app.ts';
 import type { Rewrite } from '../../support/memoryPorts.ts';
-import { screenOf } from '../support.ts';
-
-export const NEWS = (id: number, title = `Noticia ${id}`, urlImgMin = `https://club.test/n${id}.png`) => ({
-  type: 'news',
-  id,
-  title,
-  publishDate: '3/5/2025',
-  shortContent: `Resumen ${id}`,
-  urlImgMin,
-  altImg: `Foto ${id}`,
-});
+import { NEWS, pagesOf, screenOf } from '../support.ts';
 
 export const COORDINATOR = (name: string, imgProfile = `https://club.test/${name}.png`) => ({
   role: 'Entrenador',
@@ -66,18 +56,7 @@ export const categoryAnswer =
   });
 
 /** Pages of a news call by page number; the list has as many pages as given. */
-export const newsPages =
-  (pages: readonly (readonly object[])[]): Rewrite =>
-  (_answer, query) => {
-    const pageNumber = Number(query.get('pageNumber'));
-    return {
-      errorCode: 0,
-      serverVersion: 3,
-      pageNumber,
-      totalPage: pages.length,
-      news: pages[pageNumber - 1] ?? [],
-    };
-  };
+export const newsPages = pagesOf('news');
 
 /** The tab panel of a tabbed screen. */
 export const tabPanel = (app: TestApp, screen: ScreenName, tab: string): HTMLElement => {

@@ -2,8 +2,8 @@ import ICAL from 'ical.js';
 import { describe, expect, it } from 'vitest';
 import { getDefaultImageShield } from '../../../src/shell/pictures.ts';
 import type { Rewrite } from '../../support/memoryPorts.ts';
-import { alertText, screenOf, startPagesApp, tap } from '../support.ts';
-import { run, setSportHeader, text, textsOf, titleOf } from './support.ts';
+import { alertText, screenOf, startPagesApp, tap, textOf, textsOf } from '../support.ts';
+import { run, setSportHeader, titleOf } from './support.ts';
 
 const side = (name: string, score = '', urlShield = `https://club.test/${name}.png`) => ({
   name,
@@ -69,7 +69,7 @@ describe('fixture', () => {
     expect(titleOf(app, 'fixtures')).toBe('Primera');
     const cards = [...screenOf(app, 'fixtures').querySelectorAll('.rn-fixtures__card')];
     expect(
-      cards.map((card) => [text(card.querySelector('header')), text(card.querySelector('.ui-list'))]),
+      cards.map((card) => [textOf(card.querySelector('header')), textOf(card.querySelector('.ui-list'))]),
     ).toEqual([
       ['Apertura 2025 Zona A', 'Fecha 7'],
       ['Apertura 2025 Zona B', ''],
@@ -132,7 +132,7 @@ describe('dates list', () => {
     ]);
     const cards = [...screenOf(app, 'dateslist').querySelectorAll('.rn-dates__card')];
     expect(cards.map((card) => card.querySelectorAll('.rn-dates__row').length)).toEqual([4, 0, 1]);
-    expect(cards.map((card) => text(card.querySelector('.rn-dates__free')))).toEqual([
+    expect(cards.map((card) => textOf(card.querySelector('.rn-dates__free')))).toEqual([
       '',
       'Equipo libre: Olivos',
       '',
@@ -149,13 +149,13 @@ describe('dates list', () => {
     const app = await openDate();
     const match = rows(app)[index];
     const parts = [
-      text(match?.querySelector('.is-local .rn-dates__name')),
+      textOf(match?.querySelector('.is-local .rn-dates__name')),
       ...[
         ...(match?.querySelectorAll(
           '.rn-dates__goals, .rn-dates__interzonal, .rn-dates__see, .rn-dates__date',
         ) ?? []),
-      ].map((element) => text(element)),
-      text(match?.querySelector('.is-visit .rn-dates__name')),
+      ].map((element) => textOf(element)),
+      textOf(match?.querySelector('.is-visit .rn-dates__name')),
     ];
     expect(parts).toEqual(expected);
     expect(match?.querySelector('.rn-dates__see') !== null).toBe(offersSee);

@@ -1,11 +1,10 @@
 import ICAL from 'ical.js';
 import { describe, expect, it } from 'vitest';
-import type { AppContext } from '../../../src/context.ts';
 import { getDefaultImageShield, getDefaultImageSports } from '../../../src/shell/pictures.ts';
 import type { TestApp } from '../../support/app.ts';
 import type { Rewrite } from '../../support/memoryPorts.ts';
-import { alertText, screenOf, spinnerShown, startPagesApp, tap } from '../support.ts';
-import { pictureOf, run, text, textsOf, titleOf } from './support.ts';
+import { alertText, screenOf, spinnerShown, startPagesApp, tap, textOf, textsOf } from '../support.ts';
+import { holdMatchAnswers, pictureOf, run, titleOf } from './support.ts';
 
 const LIVE = 1007;
 const GOALLESS = 1012;
@@ -19,29 +18,6 @@ const matchWith =
     typeof answer.matchDetail === 'object'
       ? { ...answer, matchDetail: { ...(answer.matchDetail as object), ...fields } }
       : answer;
-
-/** Holds the answers of getMatchDetail until released, one by one, in any order. */
-function holdMatchAnswers() {
-  const held: Array<() => void> = [];
-  let holding = false;
-  return {
-    before(context: AppContext) {
-      const http = context.ports.http;
-      const original = http.getText.bind(http);
-      http.getText = (url, timeout) => {
-        const answer = original(url, timeout);
-        if (!holding || !url.includes('/getMatchDetail')) return answer;
-        return new Promise((resolve, reject) => held.push(() => void answer.then(resolve, reject)));
-      };
-    },
-    hold() {
-      holding = true;
-    },
-    release(index: number) {
-      held[index]?.();
-    },
-  };
-}
 
 const match = (app: TestApp) => screenOf(app, 'matchdetails');
 const centre = (app: TestApp) =>
@@ -60,7 +36,7 @@ describe('match details', () => {
     expect(app.screen()).toBe('matchdetails');
     expect(app.lastQuery('getMatchDetail')?.get('idMatch')).toBe(String(LIVE));
     const header = match(app).querySelector('.rn-match__scoreboard .rn-match-card__header');
-    expect([text(header), header?.querySelector('.pulse') !== null]).toEqual(['Partido en Vivo', true]);
+    expect([textOf(header), header?.querySelector('.pulse') !== null]).toEqual(['Partido en Vivo', true]);
     expect(centre(app)).toEqual(['Torneo Apertura 2025', 'Fecha 4', '1 - 2', "Último Evento: 67'"]);
     expect(textsOf(app, 'matchdetails', '.rn-match-card__name')).toEqual([
       'Sportivo Puerto Nuevo',
@@ -69,9 +45,9 @@ describe('match details', () => {
     expect(textsOf(app, 'matchdetails', '.rn-match__scoreboard .rn-sr-only')).toEqual([
       'Sportivo Puerto Nuevo 1, Ribera Norte 2, minuto 67, en vivo',
     ]);
-    expect(text(match(app).querySelector('.rn-match__course'))).toMatch(/^Desarrollo Arranque parejo/);
+    expect(textOf(match(app).querySelector('.rn-match__course'))).toMatch(/^Desarrollo Arranque parejo/);
     const incidents = [...match(app).querySelectorAll('.rn-match__incidents .ui-collapsible')];
-    expect(incidents.map((item) => text(item.querySelector('.ui-collapsible-title')))).toEqual([
+    expect(incidents.map((item) => textOf(item.querySelector('.ui-collapsible-title')))).toEqual([
       "12' Gol de Ribera Norte",
       "34' Tarjeta amarilla",
       "51' Gol de Sportivo Puerto Nuevo",
@@ -127,7 +103,7 @@ describe('match details', () => {
       rewrites: { getMatchDetail: matchWith({ local: { name: 'Estrella', urlShield: '', score: '0' } }) },
     });
     await open(app, GOALLESS);
-    expect(text(match(app).querySelector('.rn-match-card__header'))).toBe('Marcador');
+    expect(textOf(match(app).querySelector('.rn-match-card__header'))).toBe('Marcador');
     expect(centre(app)[2]).toBe('0 - 0');
     const shield = match(app).querySelector<HTMLImageElement>('.rn-match-card__team img');
     expect(shield?.getAttribute('src') ?? shield?.dataset.src).toBe(getDefaultImageShield());
@@ -188,7 +164,7 @@ describe('match details', () => {
     await open(app, LIVE);
     app.club.advanceLiveMatch({ end: true });
     await refresh(app, LIVE);
-    expect(text(match(app).querySelector('.rn-match-card__header'))).toBe('Marcador');
+    expect(textOf(match(app).querySelector('.rn-match-card__header'))).toBe('Marcador');
     expect(match(app).querySelector('.pulse')).toBeNull();
     expect(centre(app).at(-1)).toBe('24/05/2025 16:00');
   });
@@ -197,13 +173,13 @@ describe('match details', () => {
     const app = await startPagesApp();
     await open(app, LIVE);
     const region = match(app).querySelector('[aria-live="polite"]');
-    expect(text(region)).toBe('');
+    expect(textOf(region)).toBe('');
     app.club.advanceLiveMatch({ visitorScore: '3', clock: "80'" });
     await refresh(app, LIVE);
-    expect(text(region)).toBe('Sportivo Puerto Nuevo 1, Ribera Norte 3, minuto 80, en vivo');
+    expect(textOf(region)).toBe('Sportivo Puerto Nuevo 1, Ribera Norte 3, minuto 80, en vivo');
     app.club.advanceLiveMatch({ clock: "85'" });
     await refresh(app, LIVE);
-    expect(text(region)).toBe('');
+    expect(textOf(region)).toBe('');
     expect(match(app).querySelectorAll('[aria-live="polite"]')).toHaveLength(1);
   });
 
@@ -253,7 +229,7 @@ describe('match details', () => {
       app.demo.faults.set('getMatchDetail', { httpStatus: 502 });
       await open(app, GOALLESS);
       expect(app.screen()).toBe('matchdetails');
-      expect(text(match(app).querySelector('.ws-error-panel'))).toMatch(
+      expect(textOf(match(app).querySelector('.ws-error-panel'))).toMatch(
         /^Error de conexión Ha ocurrido un error/,
       );
       expect([titleOf(app, 'matchdetails'), pictureOf(app, 'matchdetails')]).toEqual([

@@ -1,19 +1,12 @@
 /** Shared steps of the tournament screens' tests. */
+import type { AppContext } from '../../../src/context.ts';
 import type { ScreenName } from '../../../src/shell/screens.ts';
 import type { TestApp } from '../../support/app.ts';
-import { screenOf } from '../support.ts';
-
-/** The text of an element with its blanks collapsed. */
-export const text = (element: Element | null | undefined): string =>
-  element?.textContent?.replace(/\s+/g, ' ').trim() ?? '';
-
-/** The texts of every element that `selector` finds on a screen. */
-export const textsOf = (app: TestApp, name: ScreenName, selector: string): string[] =>
-  [...screenOf(app, name).querySelectorAll(selector)].map((element) => text(element));
+import { screenOf, textOf } from '../support.ts';
 
 /** The navbar title of a screen. */
 export const titleOf = (app: TestApp, name: ScreenName): string =>
-  text(screenOf(app, name).querySelector('.ui-navbar-text'));
+  textOf(screenOf(app, name).querySelector('.ui-navbar-text'));
 
 /** The navbar picture's address of a screen, or null. */
 export const pictureOf = (app: TestApp, name: ScreenName): string | null =>
@@ -33,4 +26,27 @@ export function setSportHeader(
 export async function run(app: TestApp, operation: () => Promise<void>): Promise<void> {
   void operation();
   await app.settle();
+}
+
+/** Holds the answers of getMatchDetail until released, one by one, in any order. */
+export function holdMatchAnswers() {
+  const held: Array<() => void> = [];
+  let holding = false;
+  return {
+    before(context: AppContext) {
+      const http = context.ports.http;
+      const original = http.getText.bind(http);
+      http.getText = (url, timeout) => {
+        const answer = original(url, timeout);
+        if (!holding || !url.includes('/getMatchDetail')) return answer;
+        return new Promise((resolve, reject) => held.push(() => void answer.then(resolve, reject)));
+      };
+    },
+    hold() {
+      holding = true;
+    },
+    release(index: number) {
+      held[index]?.();
+    },
+  };
 }

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { TestApp } from '../../support/app.ts';
 import type { Rewrite } from '../../support/memoryPorts.ts';
-import { alertText, contentOf, screenOf, startPagesApp } from '../support.ts';
-import { run, setSportHeader, text, textsOf, titleOf } from './support.ts';
+import { alertText, contentOf, screenOf, startPagesApp, textOf, textsOf } from '../support.ts';
+import { run, setSportHeader, titleOf } from './support.ts';
 
 const replace =
   (answer: object): Rewrite =>
@@ -11,7 +11,7 @@ const replace =
 /** Each row of a screen's grids as its cells' texts, card by card. */
 const grids = (app: TestApp, screen: 'positionstable' | 'shooterstable') =>
   [...screenOf(app, screen).querySelectorAll('.rn-ranked')].map((card) =>
-    [...card.querySelectorAll('tr')].map((row) => [...row.children].map((cell) => text(cell))),
+    [...card.querySelectorAll('tr')].map((row) => [...row.children].map((cell) => textOf(cell))),
   );
 
 describe('positions tables', () => {

@@ -10,8 +10,8 @@ import {
   tabButton,
   tabPanel,
 } from '../sports/support.ts';
-import { alertText, startPagesApp, tap } from '../support.ts';
-import { run, text } from './support.ts';
+import { alertText, startPagesApp, tap, textOf } from '../support.ts';
+import { holdMatchAnswers, run } from './support.ts';
 
 const LIVE = '1007';
 
@@ -32,9 +32,9 @@ async function openCategory(rewrite?: Rewrite) {
 }
 
 const tab = (app: TestApp) => tabPanel(app, 'sportdetails', 'tournaments');
-const header = (app: TestApp) => text(tab(app).querySelector('.rn-tab__match .rn-match-card__header'));
+const header = (app: TestApp) => textOf(tab(app).querySelector('.rn-tab__match .rn-match-card__header'));
 const centre = (app: TestApp) =>
-  [...tab(app).querySelectorAll('.rn-tab__match .rn-match-card__centre > *')].map((line) => text(line));
+  [...tab(app).querySelectorAll('.rn-tab__match .rn-match-card__centre > *')].map((line) => textOf(line));
 const refresh = (app: TestApp, id: string) =>
   run(app, () => app.context.ops.refreshLiveMatchSportDetails(id));
 
@@ -50,8 +50,8 @@ describe('tournaments tab', () => {
   ])('%s', async (_case, fields, cards, empty) => {
     const app = await openCategory(categoryAnswer(fields));
     expect(tab(app).querySelector('.rn-tab__match')).toBeNull();
-    expect([...tab(app).querySelectorAll('.rn-tab__tournament')].map((item) => text(item))).toEqual(cards);
-    expect(text(tab(app).querySelector('.rn-tab__empty'))).toBe(empty);
+    expect([...tab(app).querySelectorAll('.rn-tab__tournament')].map((item) => textOf(item))).toEqual(cards);
+    expect(textOf(tab(app).querySelector('.rn-tab__empty'))).toBe(empty);
   });
 
   it('a match that is not live is the last-match card alone, and clears the live id', async () => {
@@ -79,7 +79,7 @@ describe('tournaments tab', () => {
   it('rows and the card open their screens with the ids and names shown', async () => {
     const app = await openCategory();
     const rows = () => [...tab(app).querySelectorAll<HTMLElement>('.rn-tab__tournament .ui-row')];
-    expect(rows().map((row) => text(row))).toEqual([
+    expect(rows().map((row) => textOf(row))).toEqual([
       'Tabla de posiciones',
       'Fixture',
       'Tabla de anotadores',
@@ -95,7 +95,7 @@ describe('tournaments tab', () => {
     tap(rows()[3]);
     await app.settle();
     expect([app.screen(), app.lastQuery('getFixtures')?.get('idTournament')]).toEqual(['fixtures', '2']);
-    expect(text(app.ui.nav.screen('fixtures').content.querySelector('.rn-fixtures__tournament'))).toBe(
+    expect(textOf(app.ui.nav.screen('fixtures').content.querySelector('.rn-fixtures__tournament'))).toBe(
       'Copa Ribera 2025',
     );
     app.pressBack();
@@ -117,7 +117,7 @@ describe('tournaments tab', () => {
     await app.settle();
     expect(app.calls().slice(before)).toEqual(['getMatchDetail']);
     expect(centre(app).slice(2)).toEqual(['1 - 3', "Último Evento: 80'"]);
-    expect(text(tab(app).querySelector('.rn-tab__live [aria-live="polite"]'))).toBe(
+    expect(textOf(tab(app).querySelector('.rn-tab__live [aria-live="polite"]'))).toBe(
       'Sportivo Puerto Nuevo 1, Ribera Norte 3, minuto 80, en vivo',
     );
     app.club.advanceLiveMatch({ end: true });
@@ -156,28 +156,17 @@ describe('tournaments tab', () => {
   });
 
   it('a refresh answer overtaken by a newer refresh is dropped', async () => {
-    const held: Array<() => void> = [];
-    let holding = false;
-    const app = await startPagesApp({
-      before(context) {
-        const http = context.ports.http;
-        const original = http.getText.bind(http);
-        http.getText = (url, timeout) => {
-          const answer = original(url, timeout);
-          if (!holding || !url.includes('/getMatchDetail')) return answer;
-          return new Promise((resolve, reject) => held.push(() => void answer.then(resolve, reject)));
-        };
-      },
-    });
+    const gate = holdMatchAnswers();
+    const app = await startPagesApp({ before: gate.before });
     await run(app, () => app.context.ops.loadSportDetails('1', '11'));
-    holding = true;
+    gate.hold();
     app.club.advanceLiveMatch({ visitorScore: '3' });
     await refresh(app, LIVE);
     app.club.advanceLiveMatch({ visitorScore: '4' });
     await refresh(app, LIVE);
-    held[1]?.();
+    gate.release(1);
     await app.settle();
-    held[0]?.();
+    gate.release(0);
     await app.settle();
     expect(centre(app)[2]).toBe('1 - 4');
   });
@@ -219,7 +208,7 @@ describe('tournaments tab', () => {
     expect(app.calls().at(-1)).toBe('getMatchDetail');
     expect(tab(app).querySelector('.rn-tab__match')).toBeNull();
     tap(tabButton(app, 'sportdetails', 'Torneos'));
-    expect([...tab(app).querySelectorAll('.rn-tab__tournament')].map((item) => text(item))).toEqual([
+    expect([...tab(app).querySelectorAll('.rn-tab__tournament')].map((item) => textOf(item))).toEqual([
       'Torneo 3 Fixture',
     ]);
   });
