@@ -28,7 +28,7 @@ type KeptAnswer = ActivityDetailsAnswer & { readonly activityDetails: ActivityDe
 
 /** Creates the activity details screen and registers its events. */
 export function createActivityDetailsScreen(context: AppContext): ActivityDetailsScreen {
-  const { ws, catalogue, ui } = context;
+  const { catalogue, ui } = context;
   const t = (key: string) => catalogue.text(key);
   const idClub = t('idClub');
   const cards = createInformationCards({
@@ -41,7 +41,6 @@ export function createActivityDetailsScreen(context: AppContext): ActivityDetail
   let kept: KeptAnswer | null = null;
   /** `idActivitySelected`: kept when a usable answer is built. */
   let idActivitySelected: Id | null = null;
-  let ticket = 0;
 
   const tabbed = createTabbedScreen<TabId, BuiltFlag>(context, {
     screen: 'activitydetails',
@@ -109,24 +108,17 @@ export function createActivityDetailsScreen(context: AppContext): ActivityDetail
   }
 
   async function loadActivityDetails(id: Id): Promise<void> {
-    const mine = ++ticket;
     kept = null;
-    tabbed.reset();
-    // A page of the previous activity still on its way is dropped; the busy and failed-page state go with it.
-    news.restart(id);
-    await ws.load({
+    await tabbed.loadDetails({
       call: sportsCalls.getActivityDetails,
       params: [
         ['idClub', idClub],
         ['id', id],
       ],
-      wanted: () => mine === ticket,
-      onAnswer: (answer) => {
-        const activity = answer.activityDetails;
-        if (activity === null) {
-          void ws.showMessage(t('messageConexionError'));
-          return;
-        }
+      // A page of the previous activity still on its way is dropped; the busy and failed-page state go with it.
+      before: () => news.restart(id),
+      item: (answer) => answer.activityDetails,
+      build: (activity, answer) => {
         kept = { ...answer, activityDetails: activity };
         builderActivityDetails(kept, id);
       },

@@ -39,7 +39,7 @@ type KeptAnswer = CategorySportAnswer & { readonly categorySport: CategorySport 
 
 /** Creates the sport details screen and registers its events. */
 export function createSportDetailsScreen(context: AppContext): SportDetailsScreen {
-  const { ui, ws, catalogue, shared } = context;
+  const { ui, catalogue, shared } = context;
   const t = (key: string) => catalogue.text(key);
   const idClub = t('idClub');
   const cards = createInformationCards({
@@ -53,8 +53,6 @@ export function createSportDetailsScreen(context: AppContext): SportDetailsScree
   let kept: KeptAnswer | null = null;
   let areSportDetailsLoaded = false;
   let builderSelectHeader = true;
-  /** Every load takes a new ticket; the answer of an older one is no longer wanted. */
-  let ticket = 0;
 
   /** Builds a tab only for a usable answer: after a refused reload every tab stays empty. */
   const usable = (): KeptAnswer | null => (areSportDetailsLoaded ? kept : null);
@@ -156,28 +154,21 @@ export function createSportDetailsScreen(context: AppContext): SportDetailsScree
   }
 
   async function load(idSport: Id, idCategory: Id, fromSelect: boolean): Promise<void> {
-    const mine = ++ticket;
     // `idSportSelected` and `idCategorySelected`: kept from the start of the load.
     const shown: Pair = { idSport, idCategory };
     builderSelectHeader = !fromSelect;
     areSportDetailsLoaded = false;
-    tabbed.reset();
-    // The busy and failed-page state go with the previous category, and so does a page still on its way.
-    news.restart(shown);
-    await ws.load({
+    await tabbed.loadDetails({
       call: sportsCalls.getCategorySport,
       params: [
         ['idClub', idClub],
         ['idSport', idSport],
         ['idCategory', idCategory],
       ],
-      wanted: () => mine === ticket,
-      onAnswer: (answer) => {
-        const category = answer.categorySport;
-        if (category === null) {
-          void ws.showMessage(t('messageConexionError'));
-          return;
-        }
+      // The busy and failed-page state go with the previous category, and so does a page still on its way.
+      before: () => news.restart(shown),
+      item: (answer) => answer.categorySport,
+      build: (category, answer) => {
         kept = { ...answer, categorySport: category };
         areSportDetailsLoaded = true;
         if (fromSelect) shared.tournamentHeader.tournamentScreenHeader = category.shortCategoryName;

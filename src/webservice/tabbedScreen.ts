@@ -9,7 +9,9 @@ import { render } from 'lit-html';
 import type { ScreenName } from '../shell/screens.ts';
 import { tabBar } from '../ui/components.ts';
 import type { Tabs, Ui } from '../ui/types.ts';
+import type { CallSpec, Params } from './call.ts';
 import type { ConnectionErrorPanelOptions } from './errorPanel.ts';
+import type { FailurePresentation, WebService } from './index.ts';
 import { type NavbarHeader, renderNavbarHeader } from './screenHeader.ts';
 import type { Texts } from './texts.ts';
 import '../styles/tabbedScreen.css';
@@ -70,13 +72,31 @@ export interface TabbedScreen<T extends string, F extends string> {
   current(): T;
   /** The built flags, by the names the screen gave them. */
   flags(): Readonly<Record<F, boolean>>;
+  /**
+   * One details load: the tabs reset, then the call under the spinner. Only the newest load's answer or
+   * failure counts; an answer without the screen's item is the connection alert.
+   */
+  loadDetails<A, I>(request: DetailsLoad<A, I>): Promise<void>;
+}
+
+/** A details load of a tabbed screen. */
+export interface DetailsLoad<A, I> {
+  call: CallSpec<A>;
+  params: Params;
+  /** Runs after the tabs reset, before the call (a news list's restart). */
+  before?: () => void;
+  /** The screen's item in the answer, or null when it holds none. */
+  item: (answer: A) => I | null;
+  /** Keeps and builds the item. */
+  build: (item: I, answer: A) => void;
+  failure: FailurePresentation;
 }
 
 /** What the mechanism needs of the app; the app context has all of it. */
 export interface TabbedScreenDeps {
   ui: Ui<ScreenName>;
   catalogue: Texts;
-  ws: {
+  ws: Pick<WebService, 'load' | 'showMessage'> & {
     renderConnectionErrorPanel(
       where: HTMLElement | readonly HTMLElement[],
       retry: () => void,
@@ -110,6 +130,8 @@ export function createTabbedScreen<T extends string, F extends string>(
   panels.className = 'ws-tabbed';
 
   const states = new Map<T, TabState<T, F>>();
+  /** Every details load takes a new ticket; the answer of an older one is no longer wanted. */
+  let ticket = 0;
   for (const definition of options.tabs) {
     const panel = doc.createElement('section');
     panel.className = 'ws-tabbed__tab';
@@ -181,6 +203,25 @@ export function createTabbedScreen<T extends string, F extends string>(
     },
   });
 
+  /** A details load begins: every tab emptied (or hidden) and scrolled to its top, every flag cleared. */
+  function reset(): void {
+    for (const state of states.values()) {
+      state.built = false;
+      state.error.hidden = true;
+      state.scroller.hidden = false;
+      if (state.definition.kind === 'list') {
+        state.host.hidden = true;
+      } else if (!state.definition.keepOnLoad) {
+        // A new host: what a screen rendered into the old one must not linger, nor be patched by a late render.
+        const host = doc.createElement('div');
+        host.className = state.host.className;
+        state.host.replaceWith(host);
+        state.host = host;
+      }
+      scrollTo(state, 0);
+    }
+  }
+
   return {
     layout() {
       screen.element.insertBefore(bar, screen.content);
@@ -191,22 +232,25 @@ export function createTabbedScreen<T extends string, F extends string>(
       const state = stateOf(id);
       return { scroller: state.scroller, host: state.host };
     },
-    reset() {
-      for (const state of states.values()) {
-        state.built = false;
-        state.error.hidden = true;
-        state.scroller.hidden = false;
-        if (state.definition.kind === 'list') {
-          state.host.hidden = true;
-        } else if (!state.definition.keepOnLoad) {
-          // A new host: what a screen rendered into the old one must not linger, nor be patched by a late render.
-          const host = doc.createElement('div');
-          host.className = state.host.className;
-          state.host.replaceWith(host);
-          state.host = host;
-        }
-        scrollTo(state, 0);
-      }
+    reset,
+    async loadDetails(request) {
+      const mine = ++ticket;
+      reset();
+      request.before?.();
+      await deps.ws.load({
+        call: request.call,
+        params: request.params,
+        wanted: () => mine === ticket,
+        onAnswer: (answer) => {
+          const item = request.item(answer);
+          if (item === null) {
+            void deps.ws.showMessage(catalogue.text('messageConexionError'));
+            return;
+          }
+          request.build(item, answer);
+        },
+        failure: request.failure,
+      });
     },
     buildFirstTab() {
       const id = options.firstTab();
