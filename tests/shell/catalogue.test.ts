@@ -141,7 +141,7 @@ const SHOWN_KEYS = [
 ];
 
 /** Keys of the app's own, after the club's: the notice of sections that a later version fills. */
-const APP_KEYS = ['messageSectionComingSoon'];
+const APP_KEYS = ['messageSectionComingSoon', 'lblPagerPrevious', 'lblPagerNext', 'lblPagerPage'];
 
 const UNSHOWN_KEYS = [
   'lblMnuUser',
