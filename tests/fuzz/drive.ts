@@ -98,6 +98,41 @@ function immediateFrames(): () => void {
   };
 }
 
+/**
+ * Records the listeners put on the window and the document, so that a run's own app can be let go at its
+ * end: a component that listens on the window (the pager's resize) would keep every app of the property.
+ */
+function globalListeners(): { release(): void; restore(): void } {
+  const added: Array<[EventTarget, string, EventListenerOrEventListenerObject, unknown]> = [];
+  const targets = [window, document] as const;
+  const originals = targets.map((target) => target.addEventListener);
+  for (const target of targets) {
+    const add = target.addEventListener;
+    target.addEventListener = function (
+      this: EventTarget,
+      type: string,
+      listener: EventListenerOrEventListenerObject | null,
+      options?: boolean | AddEventListenerOptions,
+    ) {
+      if (!listener) return;
+      added.push([target, type, listener, options]);
+      add.call(this, type, listener, options);
+    } as typeof target.addEventListener;
+  }
+  return {
+    release() {
+      for (const [target, type, listener, options] of added.splice(0)) {
+        target.removeEventListener(type, listener, options as boolean | EventListenerOptions | undefined);
+      }
+    },
+    restore() {
+      targets.forEach((target, index) => {
+        target.addEventListener = originals[index] as typeof target.addEventListener;
+      });
+    },
+  };
+}
+
 /** Runs `runs` hostile answers of `row.spec` with `seed`, and hands back the figures. */
 export async function fuzzCall(row: FuzzRow, runs: number, seed: number): Promise<FuzzFigures> {
   const call = row.spec.name;
@@ -116,6 +151,7 @@ export async function fuzzCall(row: FuzzRow, runs: number, seed: number): Promis
   };
   const started = performance.now();
   const restoreFrames = immediateFrames();
+  const listeners = globalListeners();
   let plan: Plan | null = null;
   let first: OutcomeName | null = null;
   let pending = 0;
@@ -248,6 +284,7 @@ export async function fuzzCall(row: FuzzRow, runs: number, seed: number): Promis
           } catch {
             // counted above
           }
+          listeners.release();
         }
         if (problems.length > 0) {
           note(`run ${run}: ${problems.join('; ')} with ${describePlan(drawn)}`);
@@ -261,6 +298,7 @@ export async function fuzzCall(row: FuzzRow, runs: number, seed: number): Promis
     // The figures and problems tell what failed.
   } finally {
     restoreFrames();
+    listeners.restore();
     figures.ms = Math.round(performance.now() - started);
   }
   return figures;
