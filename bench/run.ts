@@ -6,11 +6,20 @@ import { lighthouseScore } from './lighthouse.ts';
 import { newsList } from './newsList.ts';
 import { newsParse } from './newsParse.ts';
 import { sizes } from './sizes.ts';
+import { sportDetails } from './sportDetails.ts';
 import { formatTable } from './table.ts';
 import { throughput } from './throughput.ts';
 import { warmStart } from './warmStart.ts';
 
-const sources: FigureSource[] = [sizes, newsParse, throughput, lighthouseScore, warmStart, newsList];
+const sources: FigureSource[] = [
+  sizes,
+  newsParse,
+  throughput,
+  lighthouseScore,
+  warmStart,
+  newsList,
+  sportDetails,
+];
 
 /**
  * Prints every figure it can measure against the built app, beside the static floor's where there is one; a

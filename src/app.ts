@@ -15,7 +15,7 @@ import { createAnalytics } from './shell/analytics.ts';
 import { createBanners } from './shell/banners.ts';
 import { createCalendar } from './shell/calendar.ts';
 import { type Catalogue, changeLanguage } from './shell/catalogue.ts';
-import { createFormattedText } from './shell/formattedText.ts';
+import type { FormattedText } from './shell/formattedText.ts';
 import { createGalleries } from './shell/galleries.ts';
 import { createLinks } from './shell/links.ts';
 import { createShellNavigation, type LiveMatchIds } from './shell/navigation.ts';
@@ -69,6 +69,26 @@ function shellOperations(log: (...args: unknown[]) => void): Operations {
     setBadgeIconNotificationsHome: () => undefined,
     registerNewClient: async () => false,
     setPushConfigurations: async () => undefined,
+  };
+}
+
+/** The formatted-text helper, whose code loads with the first formatted text shown. */
+function formattedTextOnFirstUse(openLink: (url: string) => void): FormattedText {
+  let helper: Promise<FormattedText> | null = null;
+  const get = () => {
+    // A failed fetch of the code is tried again with the next text.
+    helper ??= import('./shell/formattedText.ts').then(
+      ({ createFormattedText }) => createFormattedText({ openLink }),
+      (error: unknown) => {
+        helper = null;
+        throw error;
+      },
+    );
+    return helper;
+  };
+  return {
+    render: async (container, text) => (await get()).render(container, text),
+    sanitise: async (text) => (await get()).sanitise(text),
   };
 }
 
@@ -166,7 +186,7 @@ export function createApp<Ms extends ModuleSet>(options: AppOptions<Ms>): App {
     links,
     analytics,
     banners: createBanners({ openBrowser: links.openBrowser, placeholders: bannerPlaceholders }),
-    formattedText: createFormattedText({ openLink: links.openBrowser }),
+    formattedText: formattedTextOnFirstUse(links.openBrowser),
     sharing: createSharing({ share: ports.share, handOff, catalogue }),
     calendar: createCalendar({
       port: ports.calendar,

@@ -37,6 +37,33 @@ const appModules = {
   newdetails: onFirstUse(['newdetails'], () =>
     import('./pages/newdetails.ts').then((m) => m.createNewDetailsScreen),
   ),
+  events: onFirstUse(['events', 'eventdetails'], () =>
+    import('./pages/events.ts').then((m) => m.createEventsModule),
+  ),
+  sports: onFirstUse(['sports'], () => import('./pages/sports.ts').then((m) => m.createSportsScreen)),
+  sportdetails: onFirstUse(['sportdetails'], () =>
+    import('./pages/sportdetails.ts').then((m) => m.createSportDetailsScreen),
+  ),
+  activities: onFirstUse(['activities'], () =>
+    import('./pages/activities.ts').then((m) => m.createActivitiesScreen),
+  ),
+  activitydetails: onFirstUse(['activitydetails'], () =>
+    import('./pages/activitydetails.ts').then((m) => m.createActivityDetailsScreen),
+  ),
+  about: onFirstUse(
+    [
+      'about',
+      'installations',
+      'installationdetails',
+      'achievements',
+      'achievementdetails',
+      'milestones',
+      'milestonedetails',
+      'managers',
+      'contact',
+    ],
+    () => import('./pages/about/about.ts').then((m) => m.createAboutScreens),
+  ),
   comingSoon: onFirstUse(SCREENS_TO_COME, () =>
     import('./pages/comingSoon.ts').then((m) => m.createComingSoonScreens),
   ),
@@ -50,9 +77,11 @@ export const appComposition: Composition<AppModules> = {
   modules: appModules,
   operations: (use) => ({
     loadNewDetails: async (id) => void (await use('newdetails', (screen) => screen.loadNewDetails(id))),
-    // Sports, tournaments and notifications are still to come.
-    loadSportDetails: async () => void (await use('comingSoon', (notice) => notice.tellComingSoon())),
-    loadActivityDetails: async () => void (await use('comingSoon', (notice) => notice.tellComingSoon())),
+    loadSportDetails: async (id, idCategory) =>
+      void (await use('sportdetails', (screen) => screen.loadSportDetails(id, idCategory))),
+    loadActivityDetails: async (id) =>
+      void (await use('activitydetails', (screen) => screen.loadActivityDetails(id))),
+    // Tournaments and notifications are still to come.
     loadMatchDetails: async () => void (await use('comingSoon', (notice) => notice.tellComingSoon())),
     refreshMatchDetails: async () => undefined,
     refreshLiveMatchSportDetails: async () => undefined,

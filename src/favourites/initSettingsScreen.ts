@@ -68,7 +68,7 @@ export function createInitSettingsScreen(context: Deps): ScreenModule {
     setLblBlockTitleFavourites();
   }
 
-  function loadInitSettignsList(): void {
+  function loadInitSettingsList(): void {
     list.showLoading();
     void ws.load({
       call: ws.calls.getSettingList,
@@ -91,7 +91,7 @@ export function createInitSettingsScreen(context: Deps): ScreenModule {
   }
 
   function builderErrorInitSettings(): void {
-    list.showError(loadInitSettignsList);
+    list.showError(loadInitSettingsList);
   }
 
   function saveFavouritesInitSettings(): void {
@@ -245,7 +245,7 @@ export function createInitSettingsScreen(context: Deps): ScreenModule {
 
   ui.nav.on('initsettings', {
     load() {
-      loadInitSettignsList();
+      loadInitSettingsList();
       renderSlides();
       const host = ui.nav.screen('initsettings').content.querySelector<HTMLElement>('.fav-firstrun-pager');
       if (host)

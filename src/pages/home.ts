@@ -83,7 +83,7 @@ export function createHomeScreen(context: AppContext): HomeScreen {
   const openNews = (id: string) => context.ops.loadNewDetails(id);
   const homeNewsEntry = (entry: NewsEntry): TemplateResult =>
     entry.type === 'banner'
-      ? html`<div class="rn-home__ad">${context.banners.builderBannerPublicityList(entry.urlAdBanner, entry.linkAdBanner)}</div>`
+      ? html`<div class="rn-home__ad">${context.banners.builderBannerPublicityList(entry)}</div>`
       : newsCard(entry, openNews);
 
   /** Every later page of the latest news asks with the id lists of the successful full load. */

@@ -2,8 +2,27 @@ import { hasControlCharacter, isWebPageAddress } from '../ui/addresses.ts';
 import type { LinksPort } from './ports.ts';
 
 const FACEBOOK_APP_LINK = /^fb:\/\/(page|profile)\/\d+$/;
+const FACEBOOK_WEB_MODAL = 'fb://facewebmodal/f?';
+const FACEBOOK_HOST = /^([a-z0-9-]+\.)*facebook\.com$/;
 
-/** Whether an address may leave the app: http(s) pages, tel, mailto and the Facebook app's page and profile links. */
+/** The Facebook page that a Facebook app web-view link (`fb://facewebmodal/f?href=...`) shows, or null for any other address. */
+export function facebookWebModalPage(url: string): string | null {
+  if (!url.startsWith(FACEBOOK_WEB_MODAL)) return null;
+  const query = new URLSearchParams(url.slice(FACEBOOK_WEB_MODAL.length));
+  const keys = [...query.keys()];
+  const href = query.get('href');
+  if (keys.length !== 1 || keys[0] !== 'href' || href === null || hasControlCharacter(href)) return null;
+  try {
+    const page = new URL(href);
+    // The app's web view opens Facebook's own pages only, never another site inside it.
+    const sound = page.protocol === 'https:' && isWebPageAddress(href);
+    return sound && FACEBOOK_HOST.test(page.hostname) ? page.href : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Whether an address may leave the app: http(s) pages, tel, mailto and the Facebook app's page, profile and web-view links. */
 export function isHandOffAllowed(url: unknown): url is string {
   if (typeof url !== 'string' || url === '' || hasControlCharacter(url)) return false;
   let parsed: URL;
@@ -20,7 +39,7 @@ export function isHandOffAllowed(url: unknown): url is string {
     case 'mailto:':
       return parsed.pathname !== '';
     case 'fb:':
-      return FACEBOOK_APP_LINK.test(url);
+      return FACEBOOK_APP_LINK.test(url) || facebookWebModalPage(url) !== null;
     default:
       return false;
   }

@@ -3,12 +3,18 @@ import { html } from 'lit-html';
 import { type StyleInfo, styleMap } from 'lit-html/directives/style-map.js';
 import type { Template } from '../ui/types.ts';
 
+/** An ad banner as the club server sends it (checked): picture address (empty: none) and the address opened on a tap. */
+export interface AdBanner {
+  readonly urlAdBanner: string;
+  readonly linkAdBanner: string;
+}
+
 /** The banner builders that screens put into their lists and detail screens. */
 export interface Banners {
-  /** The ad row of a list: the picture at `url` opening `link` on a tap, or the placeholder when `url` is empty. */
-  builderBannerPublicityList(url: unknown, link: unknown): Template;
-  /** The ad block of a detail screen from an ad banner object (`urlAdBanner`, `linkAdBanner`). */
-  builderBannerPublicityDetail(banner: unknown): Template;
+  /** The ad row of a list: the banner's picture opening its link on a tap, or the placeholder without a picture. */
+  builderBannerPublicityList(banner: AdBanner): Template;
+  /** The ad block of a detail screen. */
+  builderBannerPublicityDetail(banner: AdBanner): Template;
 }
 
 const PLACEHOLDER_ALT = 'Espacio Publicitario';
@@ -29,8 +35,6 @@ const DETAIL_BOX: StyleInfo = {
   'margin-bottom': '20px',
   'object-fit': 'cover',
 };
-
-const textOf = (value: unknown): string => (typeof value === 'string' ? value.trim() : '');
 
 /** Banner builders that open links with `openBrowser` and show `placeholders` for banners without a picture. */
 export function createBanners(deps: {
@@ -59,10 +63,7 @@ export function createBanners(deps: {
     </div>`;
   };
   return {
-    builderBannerPublicityList: (url, link) => banner('list', textOf(url), textOf(link)),
-    builderBannerPublicityDetail: (value) => {
-      const fields = typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : {};
-      return banner('detail', textOf(fields.urlAdBanner), textOf(fields.linkAdBanner));
-    },
+    builderBannerPublicityList: (ad) => banner('list', ad.urlAdBanner.trim(), ad.linkAdBanner.trim()),
+    builderBannerPublicityDetail: (ad) => banner('detail', ad.urlAdBanner.trim(), ad.linkAdBanner.trim()),
   };
 }

@@ -81,15 +81,28 @@ export function createGalleries(deps: GalleriesDeps): Galleries {
   /** A member whose code may still be on its way: nothing is open or listed before it is there. */
   function lazyGallery(member: GalleryMember, onOpen: () => void): Gallery {
     let made: Gallery | null = null;
-    code ??= import('./galleryMember.ts');
-    const ready = code.then(({ createGallery }) => {
-      made = createGallery(member, deps, onOpen);
-      return made;
-    });
+    let ready: Promise<Gallery> | null = null;
+    // A failed fetch of the code is tried again at the next use.
+    const get = () => {
+      code ??= import('./galleryMember.ts');
+      ready ??= code.then(
+        ({ createGallery }) => {
+          made ??= createGallery(member, deps, onOpen);
+          return made;
+        },
+        (error: unknown) => {
+          code = null;
+          ready = null;
+          throw error;
+        },
+      );
+      return ready;
+    };
+    void get().catch(() => undefined);
     return {
-      render: async (container, lists) => (await ready).render(container, lists),
-      openPhotoBrowser: async (index) => (await ready).openPhotoBrowser(index),
-      openVideoBrowser: async (index) => (await ready).openVideoBrowser(index),
+      render: async (container, lists) => (await get()).render(container, lists),
+      openPhotoBrowser: async (index) => (await get()).openPhotoBrowser(index),
+      openVideoBrowser: async (index) => (await get()).openVideoBrowser(index),
       listPhotosBrowser: () => made?.listPhotosBrowser() ?? [],
       listVideoBrowser: () => made?.listVideoBrowser() ?? [],
       isPhotoBrowserOpen: () => made?.isPhotoBrowserOpen() ?? false,

@@ -12,11 +12,14 @@ import {
   type ScreenName,
   screenEntry,
 } from './screens.ts';
+import type { Id } from './values.ts';
 
 /** The ids of the matches whose live score is on view; compared with incoming push messages. */
 export interface LiveMatchIds {
-  idLiveMatchActivePage: unknown;
-  idLiveMatchSportDetails: unknown;
+  /** The match on `matchdetails`, or none. */
+  idLiveMatchActivePage: Id | null;
+  /** The live match on `sportdetails`' tournaments tab, or none. */
+  idLiveMatchSportDetails: Id | null;
 }
 
 export interface NavigationDeps {

@@ -122,9 +122,8 @@ export const SCREENS: readonly ScreenEntry[] = [
     duties: root('Deportes'),
     menu: 'lblMnuSports',
     backKey: 'home',
-    toCome: true,
   },
-  { name: 'sportdetails', navbar: true, left: 'back', duties: off('Detalle Deporte'), toCome: true },
+  { name: 'sportdetails', navbar: true, left: 'back', duties: off('Detalle Deporte') },
   { name: 'fixtures', navbar: true, left: 'back', duties: off('Fixtures'), toCome: true },
   {
     name: 'positionstable',
@@ -151,15 +150,8 @@ export const SCREENS: readonly ScreenEntry[] = [
     duties: root('Actividades'),
     menu: 'lblMnuActivities',
     backKey: 'home',
-    toCome: true,
   },
-  {
-    name: 'activitydetails',
-    navbar: true,
-    left: 'back',
-    duties: off('Detalle Actividad'),
-    toCome: true,
-  },
+  { name: 'activitydetails', navbar: true, left: 'back', duties: off('Detalle Actividad') },
   {
     name: 'events',
     navbar: true,
@@ -169,7 +161,6 @@ export const SCREENS: readonly ScreenEntry[] = [
     duties: root('Eventos'),
     menu: 'lblMnuEvents',
     backKey: 'home',
-    toCome: true,
   },
   {
     name: 'eventdetails',
@@ -179,7 +170,6 @@ export const SCREENS: readonly ScreenEntry[] = [
     left: 'back',
     duties: off('Detalle Evento'),
     gallery: { autoplay: true },
-    toCome: true,
   },
   {
     name: 'about',
@@ -190,7 +180,6 @@ export const SCREENS: readonly ScreenEntry[] = [
     duties: root('Sobre el club ...'),
     menu: 'lblMnuAbout',
     backKey: 'home',
-    toCome: true,
   },
   {
     name: 'installations',
@@ -199,7 +188,6 @@ export const SCREENS: readonly ScreenEntry[] = [
     icon: 'info',
     left: 'back',
     duties: off('Instalaciones'),
-    toCome: true,
   },
   {
     name: 'installationdetails',
@@ -209,7 +197,6 @@ export const SCREENS: readonly ScreenEntry[] = [
     left: 'back',
     duties: off('Detalle Instalacion'),
     gallery: { autoplay: false },
-    toCome: true,
   },
   {
     name: 'achievements',
@@ -218,7 +205,6 @@ export const SCREENS: readonly ScreenEntry[] = [
     icon: 'info',
     left: 'back',
     duties: off('Titulos'),
-    toCome: true,
   },
   {
     name: 'achievementdetails',
@@ -228,7 +214,6 @@ export const SCREENS: readonly ScreenEntry[] = [
     left: 'back',
     duties: off('Detalle Titulo'),
     gallery: { autoplay: true },
-    toCome: true,
   },
   {
     name: 'milestones',
@@ -237,7 +222,6 @@ export const SCREENS: readonly ScreenEntry[] = [
     icon: 'info',
     left: 'back',
     duties: off('Historia'),
-    toCome: true,
   },
   {
     name: 'milestonedetails',
@@ -247,7 +231,6 @@ export const SCREENS: readonly ScreenEntry[] = [
     left: 'back',
     duties: off('Detalle Historia'),
     gallery: { autoplay: true },
-    toCome: true,
   },
   {
     name: 'managers',
@@ -256,7 +239,6 @@ export const SCREENS: readonly ScreenEntry[] = [
     icon: 'info',
     left: 'back',
     duties: off('Comision Directiva'),
-    toCome: true,
   },
   {
     name: 'contact',
@@ -265,7 +247,6 @@ export const SCREENS: readonly ScreenEntry[] = [
     icon: 'info',
     left: 'back',
     duties: off('Contacto'),
-    toCome: true,
   },
   {
     name: 'settings',

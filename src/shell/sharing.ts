@@ -21,8 +21,6 @@ export interface Sharing {
 
 const TWEET_PAGE = 'https://twitter.com/intent/tweet?text=';
 
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
-
 /** Share operations through the device's sharing facility and, for Twitter, the web share page via `handOff`. */
 export function createSharing(deps: {
   share: SharePort;
@@ -39,39 +37,32 @@ export function createSharing(deps: {
       // Sharing reports nothing; a missing app leaves the tap without effect.
     }
   };
-  const content = (text: string, image: unknown, url: unknown): ShareContent => {
-    const picture = textOf(image);
-    const link = textOf(url);
-    return { text, ...(picture !== '' && { image: picture }), ...(link !== '' && { url: link }) };
-  };
-  const linkOnly = (url: unknown): ShareContent => {
-    const link = textOf(url);
-    return link === '' ? {} : { url: link };
-  };
+  const content = (text: string, image: string, url: string): ShareContent => ({
+    text,
+    ...(image !== '' && { image }),
+    ...(url !== '' && { url }),
+  });
+  const linkOnly = (url: string): ShareContent => (url === '' ? {} : { url });
   const tweet = (text: string) => quietly(() => handOff(TWEET_PAGE + encodeURIComponent(text)));
 
   return {
     shareNewWhatsapp: (title, shortContent, image, urlShare) =>
       quietly(() =>
         share.whatsapp(
-          content(
-            `${textOf(title)} - ${textOf(shortContent)}\n${label('messageReadMoreShare')}`,
-            image,
-            urlShare,
-          ),
+          content(`${title} - ${shortContent}\n${label('messageReadMoreShare')}`, image, urlShare),
         ),
       ),
     shareNewFacebook: (_text, _image, urlShare) => quietly(() => share.facebook(linkOnly(urlShare))),
-    shareNewTwitter: (text, urlShare) => tweet(`${textOf(text)} - ${textOf(urlShare)}`),
+    shareNewTwitter: (text, urlShare) => tweet(`${text} - ${urlShare}`),
     shareEventWhatsapp: (title, date, hour, place, image, urlShare) =>
       quietly(() =>
         share.whatsapp(
           content(
             [
-              textOf(title),
-              `${label('messageDayShare')} ${textOf(date)}`,
-              `${label('messageHourShare')} ${textOf(hour)}`,
-              `${label('messagePlaceShare')} ${textOf(place)}`,
+              title,
+              `${label('messageDayShare')} ${date}`,
+              `${label('messageHourShare')} ${hour}`,
+              `${label('messagePlaceShare')} ${place}`,
               label('messageReadMoreShare'),
             ].join('\n'),
             image,
@@ -83,11 +74,11 @@ export function createSharing(deps: {
     shareEventTwitter: (title, date, hour, place, urlShare) =>
       tweet(
         [
-          textOf(title),
-          `${label('messageDayShare')} ${textOf(date)}`,
-          `${label('messageHourShare')} ${textOf(hour)}`,
-          `${label('messagePlaceShare')} ${textOf(place)}`,
-          textOf(urlShare),
+          title,
+          `${label('messageDayShare')} ${date}`,
+          `${label('messageHourShare')} ${hour}`,
+          `${label('messagePlaceShare')} ${place}`,
+          urlShare,
         ].join(' - '),
       ),
   };

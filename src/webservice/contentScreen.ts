@@ -58,8 +58,11 @@ export interface ContentScreenOptions<I, A> {
   source: ServerSource<A, I> | ListSource<I>;
   /** The block class of the screen's areas: `<block>__item`, `<block>__article`, `<block>__banner`. */
   block: string;
-  /** The item's body, rendered into a new article at every fill. Absent when `fill` builds the content (tabs). */
-  body?: (item: I, parts: ContentParts) => TemplateResult;
+  /**
+   * The item's body, rendered into a new article at every fill; `id` is the id loaded (null for an item shown
+   * directly). Absent when `fill` builds the content (tabs).
+   */
+  body?: (item: I, parts: ContentParts, id: Id | null) => TemplateResult;
   /** The screen's own part of a fill (tabs, shared headers), run before the screen opens; `id` is the id loaded. */
   fill?: (item: I, id: Id | null) => void;
   /** The navbar header of an item: its picture and title. */
@@ -193,7 +196,7 @@ export function createContentScreen<I, A = never>(
     ui.armLazyImages(bannerArea);
   }
 
-  function buildBody(item: I, body: NonNullable<ContentScreenOptions<I, A>['body']>): void {
+  function buildBody(item: I, id: Id | null, body: NonNullable<ContentScreenOptions<I, A>['body']>): void {
     const pending: Array<(article: HTMLElement) => void> = [];
     let galleriesPlaced = false;
     const slot = (run: (element: HTMLElement) => void, className: string): TemplateResult => {
@@ -219,7 +222,7 @@ export function createContentScreen<I, A = never>(
     // Every fill starts from a new element, so nothing of the previous item can linger or arrive late.
     const article = doc.createElement('article');
     article.className = `${options.block}__article`;
-    render(body(item, parts), article);
+    render(body(item, parts, id), article);
     itemArea.replaceChildren(article);
     for (const run of pending) run(article);
     for (const element of article.querySelectorAll('[data-content-part]')) {
@@ -239,7 +242,7 @@ export function createContentScreen<I, A = never>(
     loaded = true;
     shareTargets = options.share?.(item) ?? {};
     if (options.header && screen.navbar) renderNavbarHeader(screen.navbar, options.header(item));
-    if (options.body) buildBody(item, options.body);
+    if (options.body) buildBody(item, id, options.body);
     else if (gallery) clearGallery();
     options.fill?.(item, id);
     screen.content.scrollTop = 0;

@@ -14,14 +14,23 @@ import type { Texts } from './texts.ts';
 import { registerUnsupportedScreen } from './unsupportedScreen.ts';
 import { registerUpdateScreen } from './updateScreen.ts';
 
+export type { ActivityDetails, ActivityDetailsAnswer } from './answers/activityDetails.ts';
 export type { AdBanner } from './answers/banner.ts';
 export { decodeAdBanner } from './answers/banner.ts';
+export type {
+  CategoryOption,
+  CategorySport,
+  CategorySportAnswer,
+  Tournament,
+} from './answers/categorySport.ts';
+export type { Coordinator } from './answers/coordinator.ts';
 export type { Galleries, GalleryImage, GalleryVideo } from './answers/gallery.ts';
 export { decodeGalleries } from './answers/gallery.ts';
 export type { Home, HomeActivity, HomeSport } from './answers/home.ts';
+export type { Match, MatchIncident, MatchSide } from './answers/match.ts';
 export type { NewDetails, NewDetailsAnswer } from './answers/newDetails.ts';
 export type { BannerRow, NewsEntry, NewsItem, NewsPage } from './answers/news.ts';
-export { decodeNewsEntry, decodeNewsPage } from './answers/news.ts';
+export { decodeNewsEntry, decodeNewsPage, decodeNewsPageAnswer } from './answers/news.ts';
 export type { Registration } from './answers/registrar.ts';
 export type {
   NotificationsPreferences,
@@ -32,6 +41,7 @@ export type {
   SettingList,
   SettingSport,
 } from './answers/settings.ts';
+export type { ActivityEntry } from './answers/sports.ts';
 export type { CallSpec, Outcome, Params, ParamValue, Service } from './call.ts';
 export { contentCall } from './call.ts';
 export { calls } from './calls.ts';

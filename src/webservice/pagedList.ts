@@ -66,6 +66,8 @@ export interface PagedList<T, P = void> {
   loadPage(): Promise<void>;
   /** The no-connection footer's action: the next page when the network is up, else the toast. */
   reload(): void;
+  /** Hides the no-connection footer; a failed page stays failed, so the next load-more shows it again. */
+  hideFooter(): void;
   readonly state: PagedListState;
   /** The page that the next request asks for. */
   readonly nextPageNumber: number;
@@ -277,6 +279,9 @@ export function createPagedListFactory(deps: PagedListDeps) {
       },
       loadPage,
       reload,
+      hideFooter() {
+        footer.hidden = true;
+      },
       get state() {
         return state;
       },

@@ -42,4 +42,9 @@ export function renderNavbarHeader(navbar: Navbar, header: NavbarHeader): void {
     host,
   );
   navbar.center.replaceChildren(host);
+  // A select shows its first option when none is marked: a value that no option has shows none.
+  const element = host.querySelector('select');
+  if (select && element && !select.options.some((option) => option.value === select.selected)) {
+    element.selectedIndex = -1;
+  }
 }

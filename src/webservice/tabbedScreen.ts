@@ -151,6 +151,9 @@ export function createTabbedScreen<T extends string, F extends string>(
   }
 
   function scrollTo(state: TabState<T, F>, top: number): void {
+    // A panel last seen at its top is there still (a hidden one loses its position to the top): reading the
+    // position would lay the whole screen out for nothing.
+    if (top === 0 && state.scrollTop === 0) return;
     state.scrollTop = top;
     if (state.scroller.scrollTop !== top) state.scroller.scrollTop = top;
   }

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createHandOff } from '../../src/platform/handoff.ts';
+import { createWebLinks } from '../../src/platform/web/links.ts';
 
 function handOffWithSpy() {
   const open = vi.fn<(url: string) => void>();
@@ -17,6 +18,8 @@ describe('hand-off allowlist', () => {
     'mailto:socios@riberanorte.example?subject=Hola club',
     'fb://page/123456789',
     'fb://profile/42',
+    'fb://facewebmodal/f?href=https%3A%2F%2Fwww.facebook.com%2Friberanorteclub',
+    'fb://facewebmodal/f?href=https://m.facebook.com/riberanorteclub',
   ])('hands over %s', (url) => {
     const { open, handOff } = handOffWithSpy();
     expect(handOff(url)).toBe(true);
@@ -41,6 +44,14 @@ describe('hand-off allowlist', () => {
     ['credentials disguising the host', 'https://riberanorte.example@evil.example/'],
     ['empty tel', 'tel:'],
     ['fb with other path', 'fb://facewebmodal/f?href=https://evil.example'],
+    [
+      'fb web view of a site named like Facebook',
+      'fb://facewebmodal/f?href=https://facebook.com.evil.example/',
+    ],
+    ['fb web view over plain http', 'fb://facewebmodal/f?href=http://www.facebook.com/club'],
+    ['fb web view of a script', 'fb://facewebmodal/f?href=javascript:alert(1)'],
+    ['fb web view with a second key', 'fb://facewebmodal/f?href=https://www.facebook.com/club&x=1'],
+    ['fb web view without a page', 'fb://facewebmodal/f?href='],
     ['fb page with letters', 'fb://page/abc'],
     ['fb page with a query', 'fb://page/123?x=1'],
     ['fb page with a trailing slash', 'fb://page/123/'],
@@ -60,5 +71,18 @@ describe('hand-off allowlist', () => {
       },
     });
     expect(failing('https://riberanorte.example/')).toBe(false);
+  });
+});
+
+describe('web links', () => {
+  it('opens a Facebook web-view link as the Facebook page itself, and other addresses as they are', () => {
+    const open = vi.fn();
+    const links = createWebLinks({ open } as unknown as Window);
+    links.open('fb://facewebmodal/f?href=https%3A%2F%2Fwww.facebook.com%2Friberanorteclub');
+    links.open('tel:+5411');
+    expect(open.mock.calls).toEqual([
+      ['https://www.facebook.com/riberanorteclub', '_blank', 'noopener'],
+      ['tel:+5411', '_blank', 'noopener'],
+    ]);
   });
 });

@@ -1,6 +1,7 @@
 import { render } from 'lit-html';
 import { describe, expect, it, vi } from 'vitest';
 import { createBanners } from '../../src/shell/banners.ts';
+import { decodeAdBanner } from '../../src/webservice/answers/banner.ts';
 
 const PLACEHOLDERS = { list: '/img/banner-list.svg', detail: '/img/banner-detail.svg' };
 
@@ -15,7 +16,13 @@ function setup() {
 describe('ad banners', () => {
   it('list row: a lazy picture in a 640 × 80 box that opens the link on a tap', () => {
     const { banners, openBrowser, host, img } = setup();
-    render(banners.builderBannerPublicityList('https://ads.ar/b.png', 'https://ads.ar/go'), host);
+    render(
+      banners.builderBannerPublicityList({
+        urlAdBanner: 'https://ads.ar/b.png',
+        linkAdBanner: 'https://ads.ar/go',
+      }),
+      host,
+    );
     expect(img().getAttribute('data-src')).toBe('https://ads.ar/b.png');
     expect(img().hasAttribute('src')).toBe(false);
     expect(img().classList.contains('lazy')).toBe(true);
@@ -42,13 +49,14 @@ describe('ad banners', () => {
   it.each([
     [
       'list row with an empty url',
-      (b: B) => b.builderBannerPublicityList('', 'https://ads.ar/go'),
+      (b: B) => b.builderBannerPublicityList({ urlAdBanner: '', linkAdBanner: 'https://ads.ar/go' }),
       PLACEHOLDERS.list,
       '80px',
     ],
     [
-      'list row with a url that is no text',
-      (b: B) => b.builderBannerPublicityList(42, 'https://ads.ar/go'),
+      'list row read from a url that is no text',
+      (b: B) =>
+        b.builderBannerPublicityList(decodeAdBanner({ urlAdBanner: 42, linkAdBanner: 'https://ads.ar/go' })),
       PLACEHOLDERS.list,
       '80px',
     ],
@@ -59,14 +67,14 @@ describe('ad banners', () => {
       '200px',
     ],
     [
-      'detail block of a banner that is null',
-      (b: B) => b.builderBannerPublicityDetail(null),
+      'detail block read from a banner that is null',
+      (b: B) => b.builderBannerPublicityDetail(decodeAdBanner(null)),
       PLACEHOLDERS.detail,
       '200px',
     ],
     [
-      'detail block of a banner without fields',
-      (b: B) => b.builderBannerPublicityDetail('banner'),
+      'detail block read from a banner without fields',
+      (b: B) => b.builderBannerPublicityDetail(decodeAdBanner('banner')),
       PLACEHOLDERS.detail,
       '200px',
     ],
@@ -84,7 +92,13 @@ describe('ad banners', () => {
 
   it('escapes server values instead of running them', () => {
     const { banners, host } = setup();
-    render(banners.builderBannerPublicityList('x" onerror="alert(1)', 'javascript:alert(1)'), host);
+    render(
+      banners.builderBannerPublicityList({
+        urlAdBanner: 'x" onerror="alert(1)',
+        linkAdBanner: 'javascript:alert(1)',
+      }),
+      host,
+    );
     expect(host.querySelectorAll('img')).toHaveLength(1);
     expect(host.querySelector('img')!.hasAttribute('onerror')).toBe(false);
   });

@@ -141,7 +141,14 @@ const SHOWN_KEYS = [
 ];
 
 /** Keys of the app's own, after the club's: the notice of sections that a later version fills. */
-const APP_KEYS = ['messageSectionComingSoon', 'lblPagerPrevious', 'lblPagerNext', 'lblPagerPage'];
+const APP_KEYS = [
+  'messageSectionComingSoon',
+  'lblAddToCalendar',
+  'lblSelectCategorySportDetails',
+  'lblPagerPrevious',
+  'lblPagerNext',
+  'lblPagerPage',
+];
 
 const UNSHOWN_KEYS = [
   'lblMnuUser',

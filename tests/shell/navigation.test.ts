@@ -125,7 +125,7 @@ describe('show-event duties', () => {
   it('clears the live-match ids when news shows and when the match screens are left by going back', async () => {
     const app = await startTestApp({ stored: { PAGEINITCONFIG15: 'true' }, subsystems: [] });
     const ids = app.context.liveMatch;
-    ids.idLiveMatchActivePage = 4;
+    ids.idLiveMatchActivePage = '4';
     ids.idLiveMatchSportDetails = '5';
     app.ui.nav.open('sportdetails');
     app.ui.nav.open('matchdetails');
@@ -133,8 +133,8 @@ describe('show-event duties', () => {
     expect(ids).toEqual({ idLiveMatchActivePage: null, idLiveMatchSportDetails: '5' });
     app.pressBack();
     expect(ids.idLiveMatchSportDetails).toBeNull();
-    ids.idLiveMatchActivePage = 9;
-    ids.idLiveMatchSportDetails = 9;
+    ids.idLiveMatchActivePage = '9';
+    ids.idLiveMatchSportDetails = '9';
     app.ui.nav.open('news');
     expect(ids).toEqual({ idLiveMatchActivePage: null, idLiveMatchSportDetails: null });
   });

@@ -82,9 +82,9 @@ describe('sharing an event', () => {
 });
 
 describe('sharing with odd values', () => {
-  it('leaves out an empty picture and treats non-text values as empty', () => {
+  it('leaves out an empty picture and keeps an empty summary empty', () => {
     const { sharing, whatsapp } = setup();
-    sharing.shareNewWhatsapp('Final', null as unknown as string, '', LINK);
+    sharing.shareNewWhatsapp('Final', '', '', LINK);
     expect(whatsapp).toEqual([{ text: 'Final - \nLeer más:', url: LINK }]);
   });
 

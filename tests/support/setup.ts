@@ -1,5 +1,15 @@
 // Loaded before every unit and DOM test.
-import { afterEach } from 'vitest';
+import { afterEach, beforeAll } from 'vitest';
 import { checkFaults } from './faultWatch.ts';
+
+// The code that the app fetches on first use without a screen to wait for (the formatted text and its
+// sanitiser, the galleries) is loaded once per file here, so that a test's settling never races its transform.
+beforeAll(async () => {
+  await Promise.all([
+    import('../../src/shell/formattedText.ts'),
+    import('../../src/shell/galleryMember.ts'),
+    import('dompurify'),
+  ]);
+});
 
 afterEach(() => checkFaults());

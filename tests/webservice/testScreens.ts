@@ -4,12 +4,15 @@ import { appComposition } from '../../src/subsystems.ts';
 import { startTestApp, type TestApp } from '../support/app.ts';
 import type { Rewrite } from '../support/memoryPorts.ts';
 
-/** The app's own modules, with the screens still to come left to the test screens. */
+/** The app's own modules, with the screens still to come, the activity details, the club information and event screens left to the test screens. */
 const composition: typeof appComposition = {
   ...appComposition,
   modules: {
     ...appComposition.modules,
     comingSoon: { ...appComposition.modules.comingSoon, screens: [] },
+    activitydetails: { ...appComposition.modules.activitydetails, screens: [] },
+    about: { ...appComposition.modules.about, screens: [] },
+    events: { ...appComposition.modules.events, screens: [] },
   },
 };
 

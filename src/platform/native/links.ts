@@ -1,12 +1,13 @@
 import type { AppLauncherPlugin } from '@capacitor/app-launcher';
+import { facebookWebModalPage } from '../handoff.ts';
 import type { LinksPort } from '../ports.ts';
 
 const FACEBOOK_APP_LINK = /^fb:\/\/(?:page|profile)\/(\d+)$/;
 
-/** The Facebook web page of a Facebook app link (`fb://page/ID`, `fb://profile/ID`); null for any other address. */
+/** The Facebook web page of a Facebook app link (`fb://page/ID`, `fb://profile/ID`, the app's web view); null for any other address. */
 export function facebookWebPage(url: string): string | null {
   const id = FACEBOOK_APP_LINK.exec(url)?.[1];
-  return id ? `https://www.facebook.com/${id}` : null;
+  return id ? `https://www.facebook.com/${id}` : facebookWebModalPage(url);
 }
 
 /** Hands addresses to the device's own apps through the App Launcher; a Facebook link falls back to its web page. */

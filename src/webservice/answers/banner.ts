@@ -1,13 +1,16 @@
-import { isObject, type JsonObject, text } from '../decode.ts';
+import type { AdBanner } from '../../shell/banners.ts';
+import { isObject, type JsonObject, member } from '../decode.ts';
 
-/** An ad banner: picture address (empty: none) and the address opened on a tap. */
-export interface AdBanner {
-  readonly urlAdBanner: string;
-  readonly linkAdBanner: string;
-}
+export type { AdBanner };
+
+/** An address member: only a text is an address, anything else is none. */
+const address = (source: JsonObject, key: string): string => {
+  const value = member(source, key);
+  return typeof value === 'string' ? value : '';
+};
 
 /** Reads an ad banner from an object; anything else is the banner with no picture. */
 export function decodeAdBanner(value: unknown): AdBanner {
   const source: JsonObject = isObject(value) ? value : {};
-  return { urlAdBanner: text(source, 'urlAdBanner'), linkAdBanner: text(source, 'linkAdBanner') };
+  return { urlAdBanner: address(source, 'urlAdBanner'), linkAdBanner: address(source, 'linkAdBanner') };
 }

@@ -87,19 +87,21 @@ function sportWith<C extends SettingCategory>(categoryDecoder: (value: unknown) 
   });
 }
 
-const activity = objectDecoder<SettingActivity>((value) => {
+/** Reads one activity of the club's offer (`id`, `name`, `urlImgContent`); one without a readable id is left out. */
+export const decodeSettingActivity = objectDecoder<SettingActivity>((value) => {
   const activityId = id(value, 'id');
   if (activityId === null) return undefined;
   return { id: activityId, name: text(value, 'name'), urlImgContent: text(value, 'urlImgContent') };
 });
 
 const preferenceActivity = objectDecoder<PreferenceActivity>((value) => {
-  const read = activity(value);
+  const read = decodeSettingActivity(value);
   if (read === undefined) return undefined;
   return { ...read, value: flag(value, 'value'), categoryName: text(value, 'categoryName') };
 });
 
-const settingSport = sportWith(category);
+/** Reads one sport of the club's offer with its categories, the form of the catalogue and of the sports list. */
+export const decodeSettingSport = sportWith(category);
 const preferenceSport = sportWith(preferenceCategory);
 
 function section(answer: JsonObject, key: string): JsonObject {
@@ -111,8 +113,8 @@ function section(answer: JsonObject, key: string): JsonObject {
 export const decodeSettingListAnswer = objectDecoder<SettingList>((answer) => {
   const source = section(answer, 'listSportsActivities');
   return {
-    sports: list(source, 'sports', settingSport),
-    activitiesList: list(source, 'activitiesList', activity),
+    sports: list(source, 'sports', decodeSettingSport),
+    activitiesList: list(source, 'activitiesList', decodeSettingActivity),
   };
 });
 

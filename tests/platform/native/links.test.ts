@@ -45,6 +45,7 @@ describe('hand-offs through the App Launcher', () => {
   it.each([
     ['fb://page/42', 'https://www.facebook.com/42'],
     ['fb://profile/7', 'https://www.facebook.com/7'],
+    ['fb://facewebmodal/f?href=https%3A%2F%2Fwww.facebook.com%2Fclub', 'https://www.facebook.com/club'],
     ['fb://page/42/../x', null],
     ['https://www.facebook.com/42', null],
   ])('takes %s to the web page %s', (url, page) => {

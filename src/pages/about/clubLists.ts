@@ -1,0 +1,138 @@
+/**
+ * The four club information lists: installations flat, history and titles by year, the board by role.
+ * Each is loaded once per run and built once; a tap on an installation, a milestone or a title opens its
+ * detail screen, and a board member's phone and e-mail lines hand over to the dialler and the mailer.
+ */
+import { html, nothing, type TemplateResult } from 'lit-html';
+import type { AppContext } from '../../context.ts';
+import { getDefaultImageProfile } from '../../shell/pictures.ts';
+import { icon } from '../../ui/components.ts';
+import type { Installation, Manager, YearEntry } from '../../webservice/answers/clubInformation.ts';
+import { createGroupedList, entryCard, type GroupedList } from '../../webservice/groupedList.ts';
+import type { Id } from '../../webservice/index.ts';
+import { clubCalls } from './clubCalls.ts';
+import '../../styles/pages/aboutMembers.css';
+
+/** The board member photo's box, reserved before it loads. */
+const MEMBER_PHOTO = { width: 64, height: 64 };
+
+/** The club information lists. */
+export interface ClubLists {
+  installationsList: GroupedList<Installation>;
+  milestonesList: GroupedList<YearEntry>;
+  achievementsList: GroupedList<YearEntry>;
+  managersList: GroupedList<Manager>;
+}
+
+/** Where a tapped entry opens: its detail screen, by the entry's id. */
+export interface EntryDetails {
+  builderInstallationDetails(id: Id): void;
+  builderMilestoneDetails(id: Id): void;
+  builderAchievementDetails(id: Id): void;
+}
+
+/** What a board member's contact lines hand over to. */
+export interface MemberLinks {
+  call(phone: string): void;
+  mail(email: string): void;
+}
+
+/** A contact line of a board member; a line with nothing to dial or write to is not shown. */
+function memberLine(value: string, iconName: 'phone' | 'mail', onTap: () => void) {
+  if (value.trim() === '') return nothing;
+  return html`<button type="button" class="rn-member__line" @click=${onTap}>
+    ${icon(iconName, 'rn-member__line-icon')}<span>${value}</span>
+  </button>`;
+}
+
+/** One member of the board: photo (the profile placeholder without one), name, date, contact lines, text. */
+export function memberTemplate(member: Manager, links: MemberLinks): TemplateResult {
+  const photo = member.imgProfile === '' ? getDefaultImageProfile() : member.imgProfile;
+  return html`<div class="rn-member">
+    <img class="ui-lazy rn-member__photo" data-src=${photo} alt=${member.altImg} width=${MEMBER_PHOTO.width} height=${MEMBER_PHOTO.height} decoding="async" />
+    <div class="rn-member__body">
+      <p class="rn-member__name">${member.name}</p>
+      ${member.from === '' ? nothing : html`<p class="rn-member__from">${member.from}</p>`}
+      ${memberLine(member.phone, 'phone', () => links.call(member.phone))}
+      ${memberLine(member.email, 'mail', () => links.mail(member.email))}
+      ${member.desc === '' ? nothing : html`<p class="rn-member__desc">${member.desc}</p>`}
+    </div>
+  </div>`;
+}
+
+const yearGroup = (group: { year: string; entries: readonly YearEntry[] }) => ({
+  title: group.year,
+  entries: group.entries,
+});
+
+/** Makes the four lists; their entries open the detail screens through `details`. */
+export function createClubLists(context: AppContext, details: EntryDetails): ClubLists {
+  const { links } = context;
+  const subject = () => context.catalogue.text('lblSubjectEmail');
+  const memberLinks: MemberLinks = {
+    call: (phone) => links.openPhoneCaller(phone),
+    mail: (email) => links.openMailer(subject(), email),
+  };
+  const yearCard = (open: (id: Id) => void) => (entry: YearEntry) =>
+    entryCard({
+      picture: entry.urlImgMin,
+      alt: entry.altImg,
+      title: entry.title,
+      text: entry.shortDesc,
+      onOpen: () => open(entry.id),
+    });
+
+  return {
+    installationsList: createGroupedList(context, {
+      screen: 'installations',
+      call: clubCalls.getInstallations,
+      grouping: { by: 'none', entries: (answer) => answer.installations },
+      entry: (entry) =>
+        entryCard({
+          picture: entry.urlImg,
+          alt: entry.altImg,
+          title: entry.name,
+          text: entry.shortDesc,
+          onOpen: () => details.builderInstallationDetails(entry.id),
+        }),
+      entryId: (entry) => entry.id,
+      banner: (answer) => answer.banner,
+      emptyMessageKey: 'messageNotInstallations',
+      // Installations scroll to the top only when first built (from about), which they are at already.
+      scrollTopFrom: null,
+    }),
+    milestonesList: createGroupedList(context, {
+      screen: 'milestones',
+      call: clubCalls.getHistory,
+      grouping: { by: 'year', groups: (answer) => answer.groups.map(yearGroup) },
+      entry: yearCard((id) => details.builderMilestoneDetails(id)),
+      entryId: (entry) => entry.id,
+      banner: (answer) => answer.banner,
+      emptyMessageKey: 'messageNotMilestones',
+      scrollTopFrom: 'about',
+    }),
+    achievementsList: createGroupedList(context, {
+      screen: 'achievements',
+      call: clubCalls.getAchievements,
+      grouping: { by: 'year', groups: (answer) => answer.groups.map(yearGroup) },
+      entry: yearCard((id) => details.builderAchievementDetails(id)),
+      entryId: (entry) => entry.id,
+      banner: (answer) => answer.banner,
+      emptyMessageKey: 'messageNotTitles',
+      scrollTopFrom: 'about',
+    }),
+    managersList: createGroupedList(context, {
+      screen: 'managers',
+      call: clubCalls.getManagers,
+      grouping: {
+        by: 'role',
+        groups: (answer) =>
+          answer.managersRole.map((group) => ({ title: group.role, entries: group.managers })),
+      },
+      entry: (member) => memberTemplate(member, memberLinks),
+      banner: (answer) => answer.banner,
+      emptyMessageKey: 'messageNotManagers',
+      scrollTopFrom: 'about',
+    }),
+  };
+}

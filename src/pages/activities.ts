@@ -1,0 +1,52 @@
+/** The `activities` screen: one card per club activity; a tap anywhere on a card opens its details. */
+import { html } from 'lit-html';
+import type { AppContext, ScreenModule } from '../context.ts';
+import { lazyImage } from '../ui/components.ts';
+import type { ActivityEntry } from '../webservice/index.ts';
+import { createKeptList } from './keptList.ts';
+import { sportsCalls } from './sportsCalls.ts';
+import '../styles/pages/sports.css';
+
+/** The activities screen's operations. */
+export interface ActivitiesScreen extends ScreenModule {
+  loadActivities(): Promise<void>;
+  builderActivitiesList(): void;
+}
+
+/** The photo's box, reserved before it loads. */
+const ACTIVITY_PHOTO = Object.freeze({ width: 400, height: 225 });
+
+/** Creates the activities screen; its list is loaded at the screen's load event and kept for the run. */
+export function createActivitiesScreen(context: AppContext): ActivitiesScreen {
+  const { ui } = context;
+  const screen = ui.nav.screen('activities');
+  const host = document.createElement('div');
+  host.className = 'rn-activities';
+
+  const activityCard = (activity: ActivityEntry) =>
+    html`<button type="button" class="ui-card is-link rn-activity"
+      @click=${() => void context.ops.loadActivityDetails(activity.id)}>
+      <span class="rn-activity__photo">${lazyImage(activity.urlImgContent, activity.altImg, ACTIVITY_PHOTO)}</span>
+      <span class="rn-activity__body">
+        <span class="rn-activity__name">${activity.name}</span>
+        <span class="rn-activity__text">${activity.shortDesc}</span>
+      </span>
+    </button>`;
+
+  /** `activitiesList` and `areActivitiesLoaded` live here. */
+  const activities = createKeptList(context, {
+    screen: 'activities',
+    call: sportsCalls.getActivityList,
+    host,
+    emptyKey: 'divNotActivities',
+    rows: (items) => html`<div class="ui-cards rn-activities__list">${items.map(activityCard)}</div>`,
+  });
+
+  return {
+    layout() {
+      screen.content.replaceChildren(host);
+    },
+    loadActivities: activities.load,
+    builderActivitiesList: activities.build,
+  };
+}

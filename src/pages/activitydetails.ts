@@ -1,0 +1,143 @@
+/**
+ * The `activitydetails` screen: one activity, with its header image and short name in the navbar and two
+ * tabs (information, news) built for the kept answer, each at its first show unless it is the first tab.
+ */
+import { html, render } from 'lit-html';
+import type { AppContext, ScreenModule } from '../context.ts';
+import { collapsibleSection, icon } from '../ui/components.ts';
+import type { ActivityDetails, ActivityDetailsAnswer, Id } from '../webservice/index.ts';
+import { createTabbedScreen } from '../webservice/tabbedScreen.ts';
+import { createDetailsNews } from './detailsNews.ts';
+import { createInformationCards } from './informationCards.ts';
+import { sportsCalls } from './sportsCalls.ts';
+
+/** The activity details screen's operations. */
+export interface ActivityDetailsScreen extends ScreenModule {
+  /** Loads an activity; opens the screen on a usable answer, else an alert where the user is. */
+  loadActivityDetails(id: Id): Promise<void>;
+  /** The activity last built, or null before the first. */
+  readonly idActivitySelected: Id | null;
+}
+
+type TabId = 'information' | 'news';
+type BuiltFlag = 'areContentTabInformationActivityDetailsBuilder' | 'areContentTabNewsActivityDetailsBuilder';
+
+/** A usable answer: one with an activity to show. */
+type KeptAnswer = ActivityDetailsAnswer & { readonly activityDetails: ActivityDetails };
+
+/** Creates the activity details screen and registers its events. */
+export function createActivityDetailsScreen(context: AppContext): ActivityDetailsScreen {
+  const { ws, catalogue, ui } = context;
+  const t = (key: string) => catalogue.text(key);
+  const idClub = t('idClub');
+  const cards = createInformationCards({
+    formattedText: context.formattedText,
+    links: context.links,
+    text: t,
+  });
+
+  /** The kept answer: emptied when a load starts. */
+  let kept: KeptAnswer | null = null;
+  /** `idActivitySelected`: kept when a usable answer is built. */
+  let idActivitySelected: Id | null = null;
+  let ticket = 0;
+
+  const tabbed = createTabbedScreen<TabId, BuiltFlag>(context, {
+    screen: 'activitydetails',
+    tabs: [
+      {
+        id: 'information',
+        labelKey: 'lblTabInformation',
+        builtFlag: 'areContentTabInformationActivityDetailsBuilder',
+        kind: 'cards',
+        // Rendered again in place: the description section keeps its open state from one activity to the next.
+        keepOnLoad: true,
+        build: (host) => {
+          if (kept) builderInformationActivityDetails(host, kept.activityDetails);
+        },
+      },
+      {
+        id: 'news',
+        labelKey: 'lblTabNews',
+        builtFlag: 'areContentTabNewsActivityDetailsBuilder',
+        kind: 'list',
+        build: () => {
+          if (kept) news.showFirstPage(kept);
+        },
+      },
+    ],
+    firstTab: () => (kept && kept.news.length > 0 ? 'news' : 'information'),
+    keepScrollFrom: ['newdetails'],
+  });
+
+  const news = createDetailsNews<Id>(context, {
+    call: sportsCalls.getActivityNews,
+    params: (pageNumber, id) => [
+      ['idClub', idClub],
+      ['id', id],
+      ['pageNumber', pageNumber],
+    ],
+    tab: tabbed.tab('news'),
+    panelTextKey: 'divNewsActivityDetailsErrorText',
+  });
+
+  const descriptionTitle = html`<span class="rn-description__sign">${icon('plus', 'is-closed')}${icon('minus', 'is-open')}</span>${t('lblDescription')}`;
+
+  function builderInformationActivityDetails(host: HTMLElement, activity: ActivityDetails): void {
+    render(
+      html`<div class="rn-info">
+        <div class="rn-description">
+          ${collapsibleSection(descriptionTitle, cards.formatted(activity.desc, 'rn-description__text'))}
+        </div>
+        ${cards.schedule(activity.schedule)}
+        ${cards.price(activity.price)}
+        ${cards.coordinators(activity.arrayCoordinators)}
+      </div>`,
+      host,
+    );
+  }
+
+  function builderActivityDetails(answer: KeptAnswer, id: Id): void {
+    tabbed.setHeader({
+      picture: answer.activityDetails.urlImgHeader,
+      title: answer.activityDetails.shortName,
+    });
+    idActivitySelected = id;
+    tabbed.buildFirstTab();
+    ui.nav.open('activitydetails');
+  }
+
+  async function loadActivityDetails(id: Id): Promise<void> {
+    const mine = ++ticket;
+    kept = null;
+    tabbed.reset();
+    // A page of the previous activity still on its way is dropped; the busy and failed-page state go with it.
+    news.restart(id);
+    await ws.load({
+      call: sportsCalls.getActivityDetails,
+      params: [
+        ['idClub', idClub],
+        ['id', id],
+      ],
+      wanted: () => mine === ticket,
+      onAnswer: (answer) => {
+        const activity = answer.activityDetails;
+        if (activity === null) {
+          void ws.showMessage(t('messageConexionError'));
+          return;
+        }
+        kept = { ...answer, activityDetails: activity };
+        builderActivityDetails(kept, id);
+      },
+      failure: 'alert',
+    });
+  }
+
+  return {
+    layout: tabbed.layout,
+    loadActivityDetails,
+    get idActivitySelected() {
+      return idActivitySelected;
+    },
+  };
+}

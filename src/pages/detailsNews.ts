@@ -1,0 +1,56 @@
+/**
+ * The news tab of the sport and activity details: a paged list whose first page comes with the details
+ * answer and whose later pages are requested under the spinner; a tap anywhere on its connection-error
+ * panel retries. The list is started afresh at each details load, so a page of the previous category or
+ * activity still on its way is dropped.
+ */
+import { html, nothing } from 'lit-html';
+import type { AppContext } from '../context.ts';
+import type { CallSpec, NewsEntry, NewsPage, PagedList, Params } from '../webservice/index.ts';
+import { newsCard } from './newsCard.ts';
+
+/** What a news tab is made of. */
+export interface DetailsNewsOptions<P> {
+  /** The call of the later pages. */
+  call: CallSpec<NewsPage>;
+  /** The request parameters of a page for what the tab shows. */
+  params: (pageNumber: number, of: P) => Params;
+  /** The tab's elements. */
+  tab: { host: HTMLElement; scroller: HTMLElement };
+  /** Catalogue key of the text of the tab's connection-error panel. */
+  panelTextKey: string;
+}
+
+/** One news tab. */
+export interface DetailsNews<P> {
+  /** A details load begins for `of`: the list emptied, answers on their way dropped, the busy and failed-page state cleared. */
+  restart(of: P): void;
+  /** Appends the details answer's news as the first page and switches load-more by its counters. */
+  showFirstPage(page: NewsPage): void;
+  /** The paged list itself. */
+  readonly list: PagedList<NewsEntry, P>;
+}
+
+/** Makes a news tab over its tab's elements. */
+export function createDetailsNews<P>(context: AppContext, options: DetailsNewsOptions<P>): DetailsNews<P> {
+  const { ws, catalogue } = context;
+  const openNews = (id: string) => void context.ops.loadNewDetails(id);
+  const list = ws.pagedList<NewsPage, NewsEntry, P>({
+    call: options.call,
+    params: options.params,
+    page: (answer) => ({ pageNumber: answer.pageNumber, totalPage: answer.totalPage, items: answer.news }),
+    container: options.tab.host,
+    scroller: options.tab.scroller,
+    // Ad rows are not shown in these tabs.
+    item: (entry) => (entry.type === 'banner' ? nothing : newsCard(entry, openNews)),
+    empty: () => html`<p class="rn-empty">${catalogue.text('divNotLastestNews')}</p>`,
+    panel: { tap: 'panel', text: catalogue.text(options.panelTextKey) },
+  });
+  options.tab.host.classList.add('rn-details-news');
+  return {
+    restart: (of) => list.restart(of),
+    showFirstPage: (page) =>
+      list.showFirstPage({ pageNumber: page.pageNumber, totalPage: page.totalPage, items: page.news }),
+    list,
+  };
+}

@@ -1,0 +1,101 @@
+/** The `events` screen: the club's events as a paged list of cards, loaded once per run; a card opens its event. */
+import { html, nothing, type TemplateResult } from 'lit-html';
+import type { AppContext, ScreenModule } from '../context.ts';
+import { isPictureAddress } from '../ui/addresses.ts';
+import { icon, lazyImage } from '../ui/components.ts';
+import { decodeEventsAnswer, type EventEntry, type EventRow } from '../webservice/answers/events.ts';
+import { contentCall } from '../webservice/call.ts';
+import type { Id, PagedList } from '../webservice/index.ts';
+import { createEventDetailsScreen, type EventDetailsScreen } from './eventdetails.ts';
+import '../styles/pages/events.css';
+
+/** The card picture's box, reserved before it loads (the card's left half, 4:3). */
+const EVENT_PICTURE = Object.freeze({ width: 160, height: 120 });
+
+/** The list call of the club's events. */
+const getEvents = contentCall('getEvents', decodeEventsAnswer);
+
+/** One event card, tappable as a whole: picture at the left, date and hour at the right, the title below. */
+function eventCard(row: EventRow, onOpen: (id: Id) => void): TemplateResult {
+  // An address that is no picture address shows as a card without picture, not as an empty box.
+  const withPicture = isPictureAddress(row.urlImgMin);
+  return html`<button type="button" class="rn-event-card ${withPicture ? '' : 'is-without-picture'}"
+    @click=${() => onOpen(row.id)}>
+    ${
+      withPicture
+        ? html`<span class="rn-event-card__picture">${lazyImage(row.urlImgMin, row.altImg, EVENT_PICTURE)}</span>`
+        : nothing
+    }
+    <span class="rn-event-card__when">
+      <span class="rn-event-card__line">${icon('calendar-days')}<span>${row.eventDate}</span></span>
+      <span class="rn-event-card__line">${icon('clock')}<span>${row.eventHour}</span></span>
+    </span>
+    <span class="rn-event-card__title">${row.title}</span>
+  </button>`;
+}
+
+/** The events screen's operations. */
+export interface EventsScreen extends ScreenModule {
+  loadEvents(): Promise<void>;
+  reloadEvents(): void;
+}
+
+/** Creates the events list; its list is made in the layout phase and loaded at the screen's load event. */
+export function createEventsScreen(context: AppContext, openEvent: (id: Id) => void): EventsScreen {
+  const { ui, ws, catalogue } = context;
+  const t = (key: string) => catalogue.text(key);
+  const screen = ui.nav.screen('events');
+  const idClub = t('idClub');
+  const listHost = document.createElement('div');
+  listHost.className = 'rn-events';
+
+  /** The events list: `nextPageNumberEvents`, `loadingInfiniteScrollEvents` and `areAccessedServerEvents` live here. */
+  const eventsList: PagedList<EventEntry> = ws.pagedList({
+    call: getEvents,
+    params: (pageNumber) => [
+      ['idClub', idClub],
+      ['pageNumber', pageNumber],
+    ],
+    page: (answer) => ({ pageNumber: answer.pageNumber, totalPage: answer.totalPage, items: answer.events }),
+    container: listHost,
+    scroller: screen.content,
+    // This screen shows no ad rows.
+    item: (entry) => (entry.type === 'banner' ? nothing : eventCard(entry, openEvent)),
+    empty: () => html`<p class="rn-empty">${t('divNotEvents')}</p>`,
+  });
+
+  ui.nav.on('events', {
+    load() {
+      void eventsList.start();
+    },
+  });
+
+  return {
+    layout() {
+      screen.content.replaceChildren(listHost);
+    },
+    loadEvents: () => eventsList.loadPage(),
+    reloadEvents: () => eventsList.reload(),
+  };
+}
+
+/** The events module: the list and the event details, the list's cards opening the details. */
+export interface EventsModule extends EventsScreen, EventDetailsScreen {}
+
+/** Creates the events module's two screens. */
+export function createEventsModule(context: AppContext): EventsModule {
+  const details = createEventDetailsScreen(context);
+  const list = createEventsScreen(context, (id) => void details.loadEventDetails(id));
+  return {
+    layout() {
+      list.layout?.();
+      details.layout?.();
+    },
+    loadEvents: list.loadEvents,
+    reloadEvents: list.reloadEvents,
+    loadEventDetails: details.loadEventDetails,
+    builderEventDetails: details.builderEventDetails,
+    openPhotoBrowserEvent: details.openPhotoBrowserEvent,
+    openVideoBrowserEvent: details.openVideoBrowserEvent,
+  };
+}

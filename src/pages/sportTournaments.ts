@@ -1,0 +1,35 @@
+/**
+ * The tournaments tab of the sport details: the category's last or live match and its tournaments. The
+ * sport details screen owns the tab, its built flag and its place in the first-tab rule; this module
+ * fills it.
+ */
+import { html, render } from 'lit-html';
+import type { AppContext } from '../context.ts';
+import type { Match, Tournament } from '../webservice/index.ts';
+
+/** What the tab is built from: the kept parts of the category's answer. */
+export interface SportTournamentsContent {
+  readonly lastMatch: Match | null;
+  readonly tournaments: readonly Tournament[];
+}
+
+/**
+ * The content of the tournaments tab; the sport details screen hands it out as its `tournaments`, so that the
+ * operations this tab carries out can be mapped to it.
+ */
+export interface SportTournamentsTab {
+  /** Fills `host` (emptied by the details load) for the category's last match and tournaments. */
+  build(host: HTMLElement, content: SportTournamentsContent): void;
+}
+
+/** Makes the tournaments tab's content builder. */
+export function createSportTournamentsTab(context: AppContext): SportTournamentsTab {
+  const { catalogue } = context;
+  return {
+    build(host, content) {
+      if (content.lastMatch === null && content.tournaments.length === 0) {
+        render(html`<p class="rn-empty">${catalogue.text('messageFuntionUndeveloped')}</p>`, host);
+      }
+    },
+  };
+}

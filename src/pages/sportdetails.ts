@@ -1,0 +1,206 @@
+/**
+ * The `sportdetails` screen: one category of one sport, with the sport header image and the category
+ * select in its navbar and three tabs (information, news, tournaments) built for the kept answer, each at
+ * its first show unless the first-tab rule chose it.
+ */
+import { html, render } from 'lit-html';
+import type { AppContext, ScreenModule } from '../context.ts';
+import { type CategorySport, type CategorySportAnswer, decode, type Id } from '../webservice/index.ts';
+import { createTabbedScreen } from '../webservice/tabbedScreen.ts';
+import { createDetailsNews } from './detailsNews.ts';
+import { createInformationCards } from './informationCards.ts';
+import { sportsCalls } from './sportsCalls.ts';
+import { createSportTournamentsTab, type SportTournamentsTab } from './sportTournaments.ts';
+
+/** The sport details screen's operations. */
+export interface SportDetailsScreen extends ScreenModule {
+  /** Full load with the header rebuilt; opens the screen on a usable answer, else an alert where the user is. */
+  loadSportDetails(idSport: Id, idCategory: Id): Promise<void>;
+  /** Reload in place for another category, keeping the header; a failure puts the panel in every tab. */
+  loadSportDetailsFromSelect(idSport: Id, idCategory: Id): Promise<void>;
+  /** The content of the tournaments tab, for the operations that it carries out (the live-match refresh). */
+  readonly tournaments: SportTournamentsTab;
+}
+
+type TabId = 'information' | 'news' | 'tournaments';
+type BuiltFlag =
+  | 'areContentTabInformationSportDetailsBuilder'
+  | 'areContentTabNewsSportDetailsBuilder'
+  | 'areContentTabTournamentsSportDetailsBuilder';
+
+/** The sport and category being shown. */
+interface Pair {
+  readonly idSport: Id;
+  readonly idCategory: Id;
+}
+
+/** A usable answer: one with a category to show. */
+type KeptAnswer = CategorySportAnswer & { readonly categorySport: CategorySport };
+
+/** Creates the sport details screen and registers its events. */
+export function createSportDetailsScreen(context: AppContext): SportDetailsScreen {
+  const { ui, ws, catalogue, shared } = context;
+  const t = (key: string) => catalogue.text(key);
+  const idClub = t('idClub');
+  const cards = createInformationCards({
+    formattedText: context.formattedText,
+    links: context.links,
+    text: t,
+  });
+  const tournamentsTab = createSportTournamentsTab(context);
+
+  /** The kept parts of the last usable answer. */
+  let kept: KeptAnswer | null = null;
+  let areSportDetailsLoaded = false;
+  let builderSelectHeader = true;
+  /** Every load takes a new ticket; the answer of an older one is no longer wanted. */
+  let ticket = 0;
+
+  /** Builds a tab only for a usable answer: after a refused reload every tab stays empty. */
+  const usable = (): KeptAnswer | null => (areSportDetailsLoaded ? kept : null);
+
+  const tabbed = createTabbedScreen<TabId, BuiltFlag>(context, {
+    screen: 'sportdetails',
+    tabs: [
+      {
+        id: 'information',
+        labelKey: 'lblTabInformation',
+        builtFlag: 'areContentTabInformationSportDetailsBuilder',
+        kind: 'cards',
+        build: (host) => {
+          const answer = usable();
+          if (answer) builderInformationSportDetails(host, answer.categorySport);
+        },
+      },
+      {
+        id: 'news',
+        labelKey: 'lblTabNews',
+        builtFlag: 'areContentTabNewsSportDetailsBuilder',
+        kind: 'list',
+        build: () => {
+          const answer = usable();
+          if (answer) news.showFirstPage(answer);
+        },
+      },
+      {
+        id: 'tournaments',
+        labelKey: 'lblTabTournaments',
+        builtFlag: 'areContentTabTournamentsSportDetailsBuilder',
+        kind: 'cards',
+        build: (host) => {
+          const answer = usable();
+          if (answer) tournamentsTab.build(host, answer);
+        },
+      },
+    ],
+    firstTab: () => {
+      const answer = usable();
+      if (answer?.lastMatch?.liveMatch) return 'tournaments';
+      return answer && answer.news.length > 0 ? 'news' : 'information';
+    },
+    keepScrollFrom: ['newdetails'],
+  });
+
+  const news = createDetailsNews<Pair>(context, {
+    call: sportsCalls.getCategorySportNews,
+    params: (pageNumber, shown) => [
+      ['idClub', idClub],
+      ['idSport', shown.idSport],
+      ['idCategory', shown.idCategory],
+      ['pageNumber', pageNumber],
+    ],
+    tab: tabbed.tab('news'),
+    panelTextKey: 'divErrorConnectionText',
+  });
+
+  function builderInformationSportDetails(host: HTMLElement, category: CategorySport): void {
+    render(
+      html`<div class="rn-info">
+        ${cards.coordinators(category.arrayCoordinators)}
+        ${cards.generalInformation(category.schedule, category.location, category.mailContact)}
+        ${cards.price(category.price)}
+      </div>`,
+      host,
+    );
+  }
+
+  /** The category select and the sport header image, with the tournament screen header they set. */
+  function builderSelectHeaderSportDetails(category: CategorySport, shown: Pair): void {
+    const selected = category.categories.find((option) => decode.sameId(option.idCategory, shown.idCategory));
+    // A category that the select does not hold leaves the tournament screen header as it was.
+    if (selected) shared.tournamentHeader.tournamentScreenHeader = selected.shortCategoryName;
+    shared.tournamentHeader.sportHeaderImage = category.urlImgHeader;
+    tabbed.setHeader({
+      picture: category.urlImgHeader,
+      select: {
+        label: t('lblSelectCategorySportDetails'),
+        options: category.categories.map((option) => ({
+          value: option.idCategory,
+          label: option.shortCategoryName,
+        })),
+        selected: selected?.idCategory ?? '',
+        onChange: (value) => void loadSportDetailsFromSelect(shown.idSport, value),
+      },
+    });
+  }
+
+  function builderSportDetails(answer: KeptAnswer, shown: Pair): void {
+    if (builderSelectHeader) builderSelectHeaderSportDetails(answer.categorySport, shown);
+    tabbed.buildFirstTab();
+    ui.nav.open('sportdetails');
+  }
+
+  function builderErrorConnectionSportDetails(shown: Pair): void {
+    tabbed.showConnectionError(() => void loadSportDetailsFromSelect(shown.idSport, shown.idCategory));
+    ui.nav.open('sportdetails');
+  }
+
+  async function load(idSport: Id, idCategory: Id, fromSelect: boolean): Promise<void> {
+    const mine = ++ticket;
+    // `idSportSelected` and `idCategorySelected`: kept from the start of the load.
+    const shown: Pair = { idSport, idCategory };
+    builderSelectHeader = !fromSelect;
+    areSportDetailsLoaded = false;
+    tabbed.reset();
+    // The busy and failed-page state go with the previous category, and so does a page still on its way.
+    news.restart(shown);
+    await ws.load({
+      call: sportsCalls.getCategorySport,
+      params: [
+        ['idClub', idClub],
+        ['idSport', idSport],
+        ['idCategory', idCategory],
+      ],
+      wanted: () => mine === ticket,
+      onAnswer: (answer) => {
+        const category = answer.categorySport;
+        if (category === null) {
+          void ws.showMessage(t('messageConexionError'));
+          return;
+        }
+        kept = { ...answer, categorySport: category };
+        areSportDetailsLoaded = true;
+        if (fromSelect) shared.tournamentHeader.tournamentScreenHeader = category.shortCategoryName;
+        builderSportDetails(kept, shown);
+      },
+      failure: fromSelect ? () => builderErrorConnectionSportDetails(shown) : 'alert',
+    });
+  }
+
+  function loadSportDetailsFromSelect(idSport: Id, idCategory: Id): Promise<void> {
+    return load(idSport, idCategory, true);
+  }
+
+  ui.nav.on('sportdetails', {
+    show() {
+      news.list.hideFooter();
+    },
+  });
+
+  return {
+    layout: tabbed.layout,
+    loadSportDetails: (idSport, idCategory) => load(idSport, idCategory, false),
+    loadSportDetailsFromSelect,
+    tournaments: tournamentsTab,
+  };
+}

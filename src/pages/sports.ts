@@ -1,0 +1,68 @@
+/** The `sports` screen: the club's sports, each row opening the list of its categories; a category opens its details. */
+import { html } from 'lit-html';
+import type { AppContext, ScreenModule } from '../context.ts';
+import { collapsibleRow, lazyImage } from '../ui/components.ts';
+import type { SettingSport } from '../webservice/index.ts';
+import { createInformationCards } from './informationCards.ts';
+import { createKeptList } from './keptList.ts';
+import { sportsCalls } from './sportsCalls.ts';
+import '../styles/pages/sports.css';
+
+/** The sports screen's operations. */
+export interface SportsScreen extends ScreenModule {
+  loadSports(): Promise<void>;
+  builderSportsList(): void;
+}
+
+/** The sport icon's box, reserved before it loads. */
+const SPORT_ICON = Object.freeze({ width: 44, height: 44 });
+
+/** Creates the sports screen; its list is loaded at the screen's load event and kept for the run. */
+export function createSportsScreen(context: AppContext): SportsScreen {
+  const { ui, catalogue } = context;
+  const screen = ui.nav.screen('sports');
+  const host = document.createElement('div');
+  host.className = 'rn-sports';
+  const cards = createInformationCards({
+    formattedText: context.formattedText,
+    links: context.links,
+    text: (key) => catalogue.text(key),
+  });
+
+  const sportRow = (sport: SettingSport) =>
+    collapsibleRow(
+      html`<span class="rn-sport">
+        <span class="rn-sport__icon">${lazyImage(sport.urlImgContent, '', SPORT_ICON)}</span>
+        ${cards.formatted(sport.name, 'rn-sport__name')}
+      </span>`,
+      html`<ul class="ui-list rn-sport__categories">
+        ${sport.categories.map(
+          (category) => html`<li class="ui-row-item">
+            <button type="button" class="ui-row is-link rn-sport__category"
+              @click=${() => void context.ops.loadSportDetails(sport.idSport, category.idCategory)}>
+              <span class="ui-row-body"><span class="ui-row-title">${category.categoryName}</span></span>
+            </button>
+          </li>`,
+        )}
+      </ul>`,
+    );
+
+  /** `sportsList` and `areSportsLoaded` live here. */
+  const sports = createKeptList(context, {
+    screen: 'sports',
+    call: sportsCalls.getSportList,
+    host,
+    emptyKey: 'divNotSports',
+    // Sports without categories offer nothing to open and are left out.
+    rows: (items) =>
+      html`<div class="rn-sports__list">${items.filter((sport) => sport.categories.length > 0).map(sportRow)}</div>`,
+  });
+
+  return {
+    layout() {
+      screen.content.replaceChildren(host);
+    },
+    loadSports: sports.load,
+    builderSportsList: sports.build,
+  };
+}
