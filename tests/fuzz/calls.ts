@@ -2,8 +2,12 @@
  * The table of the answer fuzzing: per call of the club server, how the real screens are driven to make
  * it and how many requests that action may make. A new call is one more row.
  */
+import { clubCalls } from '../../src/pages/about/clubCalls.ts';
+import { sportsCalls } from '../../src/pages/sportsCalls.ts';
 import { isClientId } from '../../src/shell/persisted.ts';
-import type { CallSpec } from '../../src/webservice/call.ts';
+import { decodeEventDetailsAnswer } from '../../src/webservice/answers/eventDetails.ts';
+import { decodeEventsAnswer } from '../../src/webservice/answers/events.ts';
+import { type CallSpec, contentCall } from '../../src/webservice/call.ts';
 import { calls } from '../../src/webservice/calls.ts';
 import type { TestApp } from '../support/app.ts';
 import type { FuzzRow } from './drive.ts';
@@ -22,6 +26,23 @@ async function open(app: TestApp, ...route: Parameters<TestApp['ui']['nav']['ope
 }
 
 const backToHome = (app: TestApp) => app.ui.nav.backTo('home');
+
+/** What a returning user's start requests: home, its latest news pages, the registration. */
+const START = { getHome: 1, getHomeNews: 7, registrar: 1 };
+
+/** Taps the entry of the about menu whose text is the catalogue's `key`. */
+async function aboutEntry(app: TestApp, key: string): Promise<void> {
+  await open(app, 'about');
+  const label = app.context.catalogue.text(key);
+  const entries = app.ui.nav.screen('about').content.querySelectorAll<HTMLButtonElement>('button');
+  [...entries].find((entry) => entry.textContent?.trim() === label)?.click();
+}
+
+/** The events screens keep their calls to themselves; these read the same answers. */
+const eventCalls = {
+  getEvents: contentCall('getEvents', decodeEventsAnswer),
+  getEventDetails: contentCall('getEventDetails', decodeEventDetailsAnswer),
+};
 
 /** Taps the first notification toggle of settings and then its save button. */
 function changeAndSave(app: TestApp): void {
@@ -87,6 +108,78 @@ export const FUZZ_ROWS: readonly FuzzRow[] = [
     after: (app) => app.ui.nav.backTo('settings'),
     limits: { setNotificationsPreferences: 1 },
   },
+  {
+    spec: spec(sportsCalls.getSportList),
+    app: 'perRun',
+    stored: RETURNING,
+    act: (app) => app.ui.nav.open('sports'),
+    limits: { ...START, getSportList: 1 },
+  },
+  {
+    spec: spec(sportsCalls.getActivityList),
+    app: 'perRun',
+    stored: RETURNING,
+    act: (app) => app.ui.nav.open('activities'),
+    limits: { ...START, getActivityList: 1 },
+  },
+  {
+    spec: spec(sportsCalls.getCategorySport),
+    app: 'once',
+    stored: RETURNING,
+    act: (app) => app.context.ops.loadSportDetails('1', '12'),
+    after: backToHome,
+    limits: { getCategorySport: 1 },
+  },
+  {
+    spec: spec(sportsCalls.getActivityDetails),
+    app: 'once',
+    stored: RETURNING,
+    act: (app) => app.context.ops.loadActivityDetails('7'),
+    after: backToHome,
+    limits: { getActivityDetails: 1, getActivityNews: 7 },
+  },
+  {
+    spec: spec(sportsCalls.getActivityNews),
+    app: 'once',
+    stored: RETURNING,
+    act: (app) => app.context.ops.loadActivityDetails('7'),
+    after: backToHome,
+    limits: { getActivityDetails: 1, getActivityNews: 7 },
+  },
+  {
+    spec: spec(eventCalls.getEvents),
+    app: 'perRun',
+    stored: RETURNING,
+    act: (app) => app.ui.nav.open('events'),
+    limits: { ...START, getEvents: 4 },
+  },
+  {
+    spec: spec(eventCalls.getEventDetails),
+    app: 'once',
+    stored: RETURNING,
+    before: (app) => open(app, 'events'),
+    act: (app) =>
+      app.ui.nav.screen('events').content.querySelector<HTMLButtonElement>('.rn-event-card')?.click(),
+    after: (app) => app.ui.nav.backTo('events'),
+    limits: { getEventDetails: 1 },
+  },
+  ...(
+    [
+      ['getInstallations', 'lblHeaderInstallations'],
+      ['getHistory', 'lblHeaderMilestones'],
+      ['getAchievements', 'lblHeaderAchievements'],
+      ['getManagers', 'lblHeaderManagers'],
+      ['getContact', 'lblHeaderContact'],
+    ] as const
+  ).map(
+    ([call, key]): FuzzRow => ({
+      spec: clubCalls[call] as CallSpec<unknown>,
+      app: 'perRun',
+      stored: RETURNING,
+      act: (app) => aboutEntry(app, key),
+      limits: { ...START, [call]: 1 },
+    }),
+  ),
   {
     spec: spec(calls.registrar),
     app: 'once',
