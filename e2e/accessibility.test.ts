@@ -1,11 +1,14 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
+import { AboutPage } from './pages/about.ts';
 import { AppShell, screenInView } from './pages/app.ts';
+import { EventsPage } from './pages/events.ts';
 import { HomePage } from './pages/home.ts';
 import { InitSettingsPage } from './pages/initsettings.ts';
 import { NewDetailsPage } from './pages/newdetails.ts';
 import { NewsPage } from './pages/news.ts';
 import { SettingsPage } from './pages/settings.ts';
+import { ActivitiesPage, SportsPage } from './pages/sports.ts';
 import { expect, RETURNING_USER, storeBeforeStart, test } from './support/fixtures.ts';
 
 /** The rules of WCAG 2.0, 2.1 and 2.2 at levels A and AA. */
@@ -39,6 +42,28 @@ async function atDetails(page: Page): Promise<void> {
   await new HomePage(page).newsRow(ITEM).click();
   await inView(page, 'newdetails');
   await expect(new NewDetailsPage(page).photoThumbnails).toHaveCount(4);
+}
+
+/** Opens a side-menu entry from home and waits for its screen. */
+async function fromMenu(page: Page, label: string, screen: string): Promise<void> {
+  await atHome(page);
+  const shell = new AppShell(page);
+  await shell.openMenu();
+  await shell.menuEntry(label).click();
+  await inView(page, screen);
+}
+
+/** Opens an entry of the about menu and waits for its screen's first card or text. */
+async function aboutEntry(page: Page, label: string, screen: string): Promise<void> {
+  await fromMenu(page, 'Sobre el club ...', 'about');
+  await new AboutPage(page).entry(label).click();
+  await inView(page, screen);
+  await expect(
+    new AppShell(page)
+      .screen(screen as 'about')
+      .locator('.ui-content *')
+      .first(),
+  ).toBeVisible();
 }
 
 /** Every screen and dialog, each reached as a user reaches it; a new screen is one more row. */
@@ -113,6 +138,60 @@ const SCREENS: Record<string, Setting> = {
       await expect(settings.confirmDialog).toBeVisible();
     },
   },
+  sports: {
+    reach: async (page) => {
+      await fromMenu(page, 'Deportes', 'sports');
+      await expect(new SportsPage(page).sport('Fútbol')).toBeVisible();
+    },
+  },
+  'sport details': {
+    reach: async (page) => {
+      await fromMenu(page, 'Deportes', 'sports');
+      const sports = new SportsPage(page);
+      await sports.sport('Fútbol').click();
+      await sports.category('Primera División').click();
+      await inView(page, 'sportdetails');
+      await expect(page.getByRole('tab').first()).toBeVisible();
+    },
+  },
+  activities: {
+    reach: async (page) => {
+      await fromMenu(page, 'Actividades', 'activities');
+      await expect(new ActivitiesPage(page).activity('Yoga')).toBeVisible();
+    },
+  },
+  'activity details': {
+    reach: async (page) => {
+      await fromMenu(page, 'Actividades', 'activities');
+      await new ActivitiesPage(page).activity('Yoga').click();
+      await inView(page, 'activitydetails');
+      await expect(page.getByRole('tab').first()).toBeVisible();
+    },
+  },
+  events: {
+    reach: async (page) => {
+      await fromMenu(page, 'Eventos', 'events');
+      await expect(new EventsPage(page).cards.first()).toBeVisible();
+    },
+  },
+  'event details': {
+    reach: async (page) => {
+      await fromMenu(page, 'Eventos', 'events');
+      await new EventsPage(page).cards.first().click();
+      await inView(page, 'eventdetails');
+    },
+  },
+  about: {
+    reach: async (page) => {
+      await fromMenu(page, 'Sobre el club ...', 'about');
+      await expect(new AboutPage(page).entry('Contacto')).toBeVisible();
+    },
+  },
+  installations: { reach: (page) => aboutEntry(page, 'Instalaciones', 'installations') },
+  history: { reach: (page) => aboutEntry(page, 'Historia', 'milestones') },
+  achievements: { reach: (page) => aboutEntry(page, 'Títulos', 'achievements') },
+  managers: { reach: (page) => aboutEntry(page, 'Comisión Directiva', 'managers') },
+  contact: { reach: (page) => aboutEntry(page, 'Contacto', 'contact') },
   'side menu': {
     reach: async (page) => {
       await atHome(page);
