@@ -75,6 +75,8 @@ const SCREENS: Record<string, Setting> = {
       await new HomePage(page).latestNewsHeading.click();
       await inView(page, 'news');
       await expect(new NewsPage(page).card(ITEM)).toBeVisible();
+      // Every page in first: the spinner of a later page takes the focus while that page loads.
+      await new NewsPage(page).loadAll();
     },
   },
   'news details': { reach: atDetails },
@@ -224,6 +226,51 @@ const SCREENS: Record<string, Setting> = {
   },
 };
 
+/**
+ * Presses Tab through the open dialog (else the photo browser, the open side menu or the screen in view)
+ * and hands back every visible control, disabled ones aside, that focus never reached, as its markup's start.
+ */
+async function unreachedByTab(page: Page): Promise<string[]> {
+  const count = await page.evaluate(() => {
+    const scope =
+      document.querySelector('dialog[open]') ??
+      document.querySelector('.pswp') ??
+      (document.querySelector('.is-menu-open') ? document.querySelector('.ui-menu') : null) ??
+      document.querySelector('.ui-screen[data-place="current"]');
+    const controls = [
+      ...(scope?.querySelectorAll<HTMLElement>(
+        'button, a[href], input, select, textarea, [tabindex]:not([tabindex="-1"])',
+      ) ?? []),
+    ].filter(
+      (control) =>
+        control.checkVisibility({ visibilityProperty: true }) &&
+        !control.matches(':disabled') &&
+        // A tab bar keeps only its shown tab in the Tab order; the arrow keys reach the others.
+        !control.matches('[role="tab"][tabindex="-1"]') &&
+        !control.closest('[inert], [aria-hidden="true"]'),
+    );
+    controls.forEach((control, index) => {
+      control.dataset.tabCheck = String(index);
+    });
+    // The walk starts at the first control: focus may stand on the title, after the navbar's first button.
+    controls[0]?.focus();
+    return controls.length;
+  });
+  const reached = new Set<string>(count > 0 ? ['0'] : []);
+  for (let press = 0; press < count * 2 + 4; press++) {
+    await page.keyboard.press('Tab');
+    const mark = await page.evaluate(() => (document.activeElement as HTMLElement | null)?.dataset.tabCheck);
+    if (mark !== undefined) reached.add(mark);
+  }
+  return page.evaluate(
+    (seen) =>
+      [...document.querySelectorAll<HTMLElement>('[data-tab-check]')]
+        .filter((control) => !seen.includes(control.dataset.tabCheck ?? ''))
+        .map((control) => control.outerHTML.slice(0, 120)),
+    [...reached],
+  );
+}
+
 test.describe('accessibility: WCAG 2.2 AA', () => {
   for (const [name, setting] of Object.entries(SCREENS)) {
     test(`${name}: no violation`, async ({ page, server }) => {
@@ -239,6 +286,7 @@ test.describe('accessibility: WCAG 2.2 AA', () => {
         nodes: violation.nodes.map((node) => `${node.target.join(' ')}: ${node.failureSummary ?? ''}`),
       }));
       expect(found).toEqual([]);
+      expect(await unreachedByTab(page)).toEqual([]);
     });
   }
 });

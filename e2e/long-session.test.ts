@@ -106,20 +106,7 @@ const VISITS: Record<string, Visit> = {
     before: async (page) => {
       await expect(screenInView(page)).toHaveAttribute('data-screen', 'home');
       await new HomePage(page).latestNewsHeading.click();
-      const cards = new NewsPage(page).cards;
-      await expect(cards.first()).toBeVisible();
-      let count = 0;
-      await expect
-        .poll(
-          async () => {
-            await cards.last().scrollIntoViewIfNeeded();
-            const before = count;
-            count = await cards.count();
-            return count > 0 && count === before;
-          },
-          { intervals: [700] },
-        )
-        .toBe(true);
+      await new NewsPage(page).loadAll();
     },
     open: async (page, n) => {
       const cards = new NewsPage(page).cards;

@@ -128,7 +128,8 @@ export const FUZZ_ROWS: readonly FuzzRow[] = [
     stored: RETURNING,
     act: (app) => app.context.ops.loadSportDetails('1', '12'),
     after: backToHome,
-    limits: { getCategorySport: 1 },
+    // An answer whose first tab is the news tab loads its pages.
+    limits: { getCategorySport: 1, getCategorySportNews: 7 },
   },
   {
     spec: spec(sportsCalls.getActivityDetails),
