@@ -75,7 +75,8 @@ const SCREENS: Record<string, Setting> = {
       await new HomePage(page).latestNewsHeading.click();
       await inView(page, 'news');
       await expect(new NewsPage(page).card(ITEM)).toBeVisible();
-      // Every page in first: the spinner of a later page takes the focus while that page loads.
+      // Every page in first: a later page's spinner holds the focus while it loads (and gives it back after),
+      // which the walk would read as a control never reached.
       await new NewsPage(page).loadAll();
     },
   },
