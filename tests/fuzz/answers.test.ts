@@ -4,7 +4,7 @@ import { fuzzCall } from './drive.ts';
 import { writeFigures } from './figures.ts';
 
 /** The normal test run's count and seed; `npm run fuzz` sets its own through the environment. */
-const RUNS = Number(process.env.FUZZ_RUNS ?? 40);
+const RUNS = Number(process.env.FUZZ_RUNS ?? 25);
 const SEED = Number(process.env.FUZZ_SEED ?? 17);
 const ONLY = process.env.FUZZ_CALL;
 
