@@ -3,6 +3,7 @@ import { AppShell, screenInView } from './pages/app.ts';
 import { HomePage } from './pages/home.ts';
 import { NewDetailsPage } from './pages/newdetails.ts';
 import { NewsPage } from './pages/news.ts';
+import { SportsPage } from './pages/sports.ts';
 import { expect, RETURNING_USER, storeBeforeStart, test } from './support/fixtures.ts';
 
 /** What the page holds: its elements, its JS heap after a forced collection, its live timers and streams. */
@@ -117,6 +118,29 @@ const VISITS: Record<string, Visit> = {
     leave: async (page) => {
       await new AppShell(page).pressBack();
       await expect(screenInView(page)).toHaveAttribute('data-screen', 'news');
+    },
+  },
+  'sport details': {
+    times: 50,
+    before: async (page) => {
+      await expect(screenInView(page)).toHaveAttribute('data-screen', 'home');
+      const shell = new AppShell(page);
+      await shell.openMenu();
+      await shell.menuEntry('Deportes').click();
+      await new SportsPage(page).sport('Fútbol').click();
+      await expect(new SportsPage(page).category('Primera División')).toBeVisible();
+    },
+    open: async (page, n) => {
+      const categories = new SportsPage(page).screen
+        .locator('.rn-sport__categories button')
+        .filter({ visible: true });
+      await categories.nth(n % (await categories.count())).click();
+      await expect(screenInView(page)).toHaveAttribute('data-screen', 'sportdetails');
+      await expect(page.getByRole('tab').first()).toBeVisible();
+    },
+    leave: async (page) => {
+      await new AppShell(page).pressBack();
+      await expect(screenInView(page)).toHaveAttribute('data-screen', 'sports');
     },
   },
 };
