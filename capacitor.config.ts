@@ -1,31 +1,35 @@
 /**
  * The native shell's configuration, read by the Capacitor CLI (`npm run cap:sync`) and copied by it into the
- * Android and iOS projects. The app id and name are the build's: `VITE_COMPILATION_NAME_CLUB` when set, else
- * the catalogue's `compilationNameClub`, and the catalogue's `lblNameClub`.
+ * Android and iOS projects. The app id, name and splash colour are the club's (`VITE_CLUB`'s file, which
+ * the build checks). The CLI compiles this file alone, so it reads the club's file itself.
  */
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { CapacitorConfig } from '@capacitor/cli';
 
+/** What the native shell takes from a club's configuration file. */
+export interface ShellClub {
+  storeId: string;
+  name: string;
+  colours: { primary: string };
+}
+
+/** The club file that `VITE_CLUB` names (`ribera-norte` unless set), read from the project's root. */
+export function readShellClub(env: Readonly<Record<string, string | undefined>>): ShellClub {
+  const name = env.VITE_CLUB?.trim() || 'ribera-norte';
+  if (!/^[a-z0-9][a-z0-9-]*$/.test(name))
+    throw new Error(`VITE_CLUB ${JSON.stringify(name)} is not a club file's name`);
+  return JSON.parse(readFileSync(join(process.cwd(), 'clubs', `${name}.json`), 'utf8')) as ShellClub;
+}
+
 /** The folder the web build writes and the native projects receive. */
 export const WEB_DIR = 'dist';
 
-/** One value of a `key = text` catalogue file; the empty text when the file lacks the key. */
-export function catalogueValue(file: string, key: string): string {
-  for (const line of file.split(/\r\n|\r|\n/)) {
-    const split = line.indexOf('=');
-    if (split > 0 && line.slice(0, split).trim() === key) return line.slice(split + 1).trim();
-  }
-  return '';
-}
-
-/** The configuration for a build environment and the app's language catalogue. */
-export function createCapacitorConfig(env: Readonly<Record<string, string | undefined>>, catalogue: string) {
-  const appId = env.VITE_COMPILATION_NAME_CLUB?.trim() || catalogueValue(catalogue, 'compilationNameClub');
-  const appName = catalogueValue(catalogue, 'lblNameClub');
+/** The configuration of the native shell for one club. */
+export function createCapacitorConfig(club: ShellClub) {
   return {
-    appId,
-    appName,
+    appId: club.storeId,
+    appName: club.name,
     webDir: WEB_DIR,
     // Release builds keep web debugging off: Android and iOS turn it on only for debuggable builds while
     // the configuration leaves `webContentsDebuggingEnabled` unset.
@@ -45,7 +49,7 @@ export function createCapacitorConfig(env: Readonly<Record<string, string | unde
       CapacitorHttp: { enabled: true },
       SplashScreen: {
         launchAutoHide: false,
-        backgroundColor: '#0b2a5b',
+        backgroundColor: club.colours.primary,
         // The picture keeps its proportions on every screen, its centre (the shield) in view.
         androidScaleType: 'CENTER_CROP',
         showSpinner: false,
@@ -68,7 +72,4 @@ export function createCapacitorConfig(env: Readonly<Record<string, string | unde
 }
 
 // The CLI runs from the project's root, and so do the tests.
-export default createCapacitorConfig(
-  process.env,
-  readFileSync(join(process.cwd(), 'src/language/Messages_es.properties'), 'utf8'),
-);
+export default createCapacitorConfig(readShellClub(process.env));

@@ -1,25 +1,31 @@
 import { readFileSync } from 'node:fs';
+import { basename, dirname, resolve } from 'node:path';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
 import { inlineStartPicture, withPolicy } from './build/indexHtml.ts';
+import { type ClubConfig, clubForBuild, REPOSITORY_ROOT } from './clubs/config.ts';
+import { clubPlugin } from './clubs/vite.ts';
 import { nativeContentSecurityPolicy } from './src/platform/native/csp.ts';
 
 /** The build mode of the Capacitor shell (`vite build --mode native`, run by `npm run cap:sync`). */
 export const NATIVE_MODE = 'native';
 
-/** The start picture in the page itself; in the native build, the native Content-Security-Policy. */
-function indexHtml(mode: string): Plugin {
-  const env = loadEnv(mode, process.cwd(), 'VITE_');
+/** The club's start picture in the page itself; in the native build, the native Content-Security-Policy. */
+function indexHtml(mode: string, club: ClubConfig, env: Record<string, string>): Plugin {
   return {
     name: 'index-html',
     transformIndexHtml(html) {
-      const page = inlineStartPicture(html, readFileSync('src/img/start.svg', 'utf8'));
+      const page = inlineStartPicture(
+        html,
+        readFileSync(resolve(REPOSITORY_ROOT, club.startPicture), 'utf8'),
+      );
       if (mode !== NATIVE_MODE) return page;
-      if (!env.VITE_CLUB_SERVER_URL)
-        console.warn('VITE_CLUB_SERVER_URL is empty: the native app reaches no club server');
+      if (!club.serverUrl)
+        console.warn('The club has no server address: the native app reaches no club server');
       return withPolicy(
         page,
         nativeContentSecurityPolicy({
-          clubServerUrl: env.VITE_CLUB_SERVER_URL ?? '',
+          clubServerUrl: club.serverUrl,
           imageHosts: env.VITE_IMAGE_HOSTS ?? '',
         }),
       );
@@ -27,10 +33,90 @@ function indexHtml(mode: string): Plugin {
   };
 }
 
-/** The app is served from the root of its origin; the club server address comes from VITE_CLUB_SERVER_URL. */
-export default defineConfig(({ mode }) => ({
-  root: '.',
-  plugins: [indexHtml(mode)],
-  build: { outDir: 'dist', target: 'es2022', assetsInlineLimit: 2048, modulePreload: { polyfill: false } },
-  server: { host: '127.0.0.1', port: 5173 },
-}));
+/**
+ * The app's service worker: the app's own files precached, and the push handlers of public/push-sw.js;
+ * `/sw.js` is the address that src/platform/web/appWorker.ts registers.
+ */
+const APP_WORKER_FILE = 'sw.js';
+
+/** The installable web app: manifest, icons drawn from the club's shield, and the offline shell's worker. */
+function webApp(club: ClubConfig) {
+  return VitePWA({
+    // The app registers its worker itself (src/platform/web/appWorker.ts) and decides when a new one takes over.
+    injectRegister: false,
+    registerType: 'prompt',
+    filename: APP_WORKER_FILE,
+    manifestFilename: 'manifest.webmanifest',
+    manifest: {
+      id: '/',
+      name: club.name,
+      short_name: club.shortName,
+      description: club.description,
+      lang: 'es',
+      dir: 'ltr',
+      start_url: '/',
+      scope: '/',
+      display: 'standalone',
+      orientation: 'portrait',
+      theme_color: club.colours.primary,
+      background_color: club.colours.primaryDark,
+      categories: ['sports'],
+    },
+    pwaAssets: {
+      image: club.shield,
+      // The icons are drawn beside the shield's name at the root of the build, wherever the shield lives.
+      integration: { publicDir: resolve(REPOSITORY_ROOT, dirname(club.shield)) },
+      htmlPreset: '2023',
+      includeHtmlHeadLinks: true,
+      injectThemeColor: false,
+      overrideManifestIcons: true,
+      preset: {
+        transparent: { sizes: [64, 192, 512] },
+        maskable: { sizes: [512], padding: 0.3, resizeOptions: { background: club.colours.primary } },
+        apple: { sizes: [180], padding: 0.3, resizeOptions: { background: club.colours.primary } },
+      },
+    },
+    workbox: {
+      globPatterns: ['**/*.{js,css,html,svg,png,ico,woff2}'],
+      // Only the app's own start address falls back to the precached document: the club server's pages
+      // (video players, the demo admin) are never answered with the app.
+      navigateFallback: 'index.html',
+      navigateFallbackAllowlist: [/^\/(index\.html)?(\?.*)?$/],
+      cleanupOutdatedCaches: true,
+      clientsClaim: true,
+      importScripts: ['push-sw.js'],
+      // No runtime caching: club server answers and pictures always go to the network.
+      runtimeCaching: [],
+    },
+  });
+}
+
+/** The shield itself beside the icons drawn from it: the document's scalable icon links to it. */
+function shieldIcon(club: ClubConfig): Plugin {
+  return {
+    name: 'club-shield-icon',
+    apply: 'build',
+    generateBundle() {
+      this.emitFile({
+        type: 'asset',
+        fileName: basename(club.shield),
+        source: readFileSync(resolve(REPOSITORY_ROOT, club.shield)),
+      });
+    },
+  };
+}
+
+/**
+ * The app is served from the root of its origin. VITE_CLUB names the club it is built for
+ * (clubs/<name>.json, `ribera-norte` unless set); VITE_CLUB_SERVER_URL, when set, replaces its server address.
+ */
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  const club = clubForBuild(env);
+  return {
+    root: '.',
+    build: { outDir: 'dist', target: 'es2022', assetsInlineLimit: 2048, modulePreload: { polyfill: false } },
+    server: { host: '127.0.0.1', port: 5173 },
+    plugins: [clubPlugin(club), indexHtml(mode, club, env), shieldIcon(club), webApp(club)],
+  };
+});

@@ -5,6 +5,7 @@ import { makeFloor } from './floor.ts';
 import { lighthouseScore } from './lighthouse.ts';
 import { newsList } from './newsList.ts';
 import { newsParse } from './newsParse.ts';
+import { offlineStart } from './offlineStart.ts';
 import { sizes } from './sizes.ts';
 import { sportDetails } from './sportDetails.ts';
 import { formatTable } from './table.ts';
@@ -17,6 +18,7 @@ const sources: FigureSource[] = [
   throughput,
   lighthouseScore,
   warmStart,
+  offlineStart,
   newsList,
   sportDetails,
 ];

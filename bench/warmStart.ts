@@ -17,11 +17,11 @@ import { workByKind } from './trace.ts';
 
 const MARK = 'bench:home-in-view';
 const CPU_SLOWDOWN = 4;
-const RUNS = 9;
+export const RUNS = 9;
 /** The most the app's work until home is in view may be, over the floor's until its first paint. */
 const TARGET_RATIO = 1.6;
 /** Quiet time after each load, so that work the previous document left running does not spill into a run. */
-const SETTLE_MS = 1000;
+export const SETTLE_MS = 1000;
 const FIGURE = 'warm start main-thread work (CPU 4x slower)';
 
 function missing(detail: string): FigureRow[] {
@@ -29,15 +29,36 @@ function missing(detail: string): FigureRow[] {
 }
 
 /** One warm reload: main-thread work and wall time from its navigationStart to home in view (or first paint), in ms. */
-interface WarmRun {
+export interface WarmRun {
   busy: number;
   inView: number;
   /** Self time of that work by kind (script, style, layout...). */
   kinds: Map<string, number>;
 }
 
-const markedIn = (timeOrigin: number) =>
-  `performance.timeOrigin !== ${timeOrigin} && performance.getEntriesByName(${JSON.stringify(MARK)}).length > 0`;
+const markedIn = (timeOrigin: number, mark: string) =>
+  `performance.timeOrigin !== ${timeOrigin} && performance.getEntriesByName(${JSON.stringify(mark)}).length > 0`;
+
+/**
+ * A page script that sets `mark` in the first frame in which `home` is the current screen, visible and in
+ * place, and `inside` (a selector within it), when given, is visible too. A plain script: functions handed
+ * to the page must not carry helpers of the TypeScript transform.
+ */
+export function markWhenHomeShown(mark: string, inside?: string): string {
+  return `(() => {
+    const poll = () => {
+      const home = document.querySelector(${JSON.stringify(HOME_SHOWN)});
+      const rect = home && home.getBoundingClientRect();
+      const part = ${inside === undefined ? 'home' : `home && home.querySelector(${JSON.stringify(inside)})`};
+      if (home && rect && home.checkVisibility() && Math.abs(rect.left) < 1 && rect.width > 0 && part && part.checkVisibility()) {
+        performance.mark(${JSON.stringify(mark)});
+        return;
+      }
+      requestAnimationFrame(poll);
+    };
+    requestAnimationFrame(poll);
+  })();`;
+}
 
 /**
  * The navigationStart of the document that set `mark`. The renderer's main thread also carries the
@@ -78,21 +99,32 @@ async function tracedReload(
   return reached ? events : failure;
 }
 
-/** Reloads the page with the CPU slowed down and a timeline trace running; the reason when it cannot tell. */
-async function warmReload(opened: Pick<AppBrowser, 'page' | 'cdp'>): Promise<WarmRun | string> {
+/**
+ * Reloads the page with the CPU slowed down and a timeline trace running: the work until the page sets
+ * `mark` (markWhenHomeShown); the reason when it cannot tell.
+ */
+export async function warmReload(
+  opened: Pick<AppBrowser, 'page' | 'cdp'>,
+  mark: string = MARK,
+): Promise<WarmRun | string> {
   const { page, cdp } = opened;
-  const events = await tracedReload(page, cdp, markedIn, 'home did not come into view after the reload');
+  const events = await tracedReload(
+    page,
+    cdp,
+    (timeOrigin) => markedIn(timeOrigin, mark),
+    'home did not come into view after the reload',
+  );
   if (typeof events === 'string') return events;
-  const mark = events.find((event) => event.name === MARK);
-  if (!mark) return 'the home mark is not in the trace';
-  const start = navigationStartOf(events, mark);
+  const marked = events.find((event) => event.name === mark);
+  if (!marked) return 'the home mark is not in the trace';
+  const start = navigationStartOf(events, marked);
   if (!start) return 'no navigationStart of the reload in the trace';
   if (start.args?.data?.documentLoaderURL !== page.url())
     return `the mark's navigation loaded ${start.args?.data?.documentLoaderURL ?? 'nothing'}, not the app`;
   return {
-    busy: busyMs(events, mark.pid, mark.tid, start.ts, mark.ts),
-    inView: (mark.ts - start.ts) / 1000,
-    kinds: workByKind(events, mark.pid, mark.tid, start.ts, mark.ts),
+    busy: busyMs(events, marked.pid, marked.tid, start.ts, marked.ts),
+    inView: (marked.ts - start.ts) / 1000,
+    kinds: workByKind(events, marked.pid, marked.tid, start.ts, marked.ts),
   };
 }
 
@@ -131,7 +163,7 @@ async function floorReload(page: Page, cdp: CDPSession): Promise<WarmRun | strin
 }
 
 /** One row per kind of work, heaviest in the app first: medians over the runs, beside the floor's. */
-function kindRows(runs: readonly WarmRun[], floorRuns: readonly WarmRun[]): FigureRow[] {
+export function kindRows(runs: readonly WarmRun[], floorRuns: readonly WarmRun[]): FigureRow[] {
   const kindMedian = (list: readonly WarmRun[], kind: string) =>
     median(list.map((run) => run.kinds.get(kind) ?? 0));
   const kinds = [...new Set([...runs, ...floorRuns].flatMap((run) => [...run.kinds.keys()]))]
@@ -146,7 +178,7 @@ function kindRows(runs: readonly WarmRun[], floorRuns: readonly WarmRun[]): Figu
 }
 
 /** Current screen, for a reason when home never shows. */
-async function currentScreen(page: Page): Promise<string> {
+export async function currentScreen(page: Page): Promise<string> {
   const shown = await page
     .locator('section.ui-screen[data-place="current"]')
     .first()
@@ -155,7 +187,7 @@ async function currentScreen(page: Page): Promise<string> {
   return shown ?? 'none';
 }
 
-const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+export const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** The floor's page: a context of its own, so that none of the app page's scripts run in it. */
 async function openFloor(opened: AppBrowser, url: string): Promise<{ page: Page; cdp: CDPSession } | string> {
@@ -186,21 +218,9 @@ export const warmStart: FigureSource = {
     }
     try {
       const { page, context } = opened;
-      // A plain script: functions handed to the page must not carry helpers of the TypeScript transform.
-      await context.addInitScript(`(() => {
-        const poll = () => {
-          const home = document.querySelector(${JSON.stringify(HOME_SHOWN)});
-          const rect = home && home.getBoundingClientRect();
-          if (home && rect && home.checkVisibility() && Math.abs(rect.left) < 1 && rect.width > 0) {
-            performance.mark(${JSON.stringify(MARK)});
-            return;
-          }
-          requestAnimationFrame(poll);
-        };
-        requestAnimationFrame(poll);
-      })();`);
+      await context.addInitScript(markWhenHomeShown(MARK));
       await page.goto(`${started.origin}/`);
-      if (!(await waitUntil(page, markedIn(0), 15_000)))
+      if (!(await waitUntil(page, markedIn(0, MARK), 15_000)))
         return missing(`home never came into view (current screen: ${await currentScreen(page)})`);
       const floorPage =
         'reason' in floor ? floor.reason : await openFloor(opened, `${started.origin}${floor.path}`);

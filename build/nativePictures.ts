@@ -1,16 +1,18 @@
 /**
- * Draws the native projects' launcher icons and splash pictures from the club's shield (src/img/shield.svg) in
- * the system Chromium, at the sizes of the files the Capacitor CLI generated. Run after changing the shield:
- * `npx tsx build/nativePictures.ts`, then commit the pictures.
+ * Draws the native projects' launcher icons and splash pictures from the club's shield (`VITE_CLUB`'s file)
+ * on its primary colour in the system Chromium, at the sizes of the files the Capacitor CLI generated. Run
+ * after changing the club or its shield: `npx tsx build/nativePictures.ts`, then commit the pictures.
  */
 import { execFileSync } from 'node:child_process';
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { chromium } from '@playwright/test';
 import { PNG } from 'pngjs';
+import { clubForBuild, REPOSITORY_ROOT } from '../clubs/config.ts';
 
-const NAVY = '#0b2a5b';
-const shield = `data:image/svg+xml,${encodeURIComponent(readFileSync('src/img/shield.svg', 'utf8'))}`;
+const club = clubForBuild(process.env);
+const NAVY = club.colours.primary;
+const shield = `data:image/svg+xml,${encodeURIComponent(readFileSync(resolve(REPOSITORY_ROOT, club.shield), 'utf8'))}`;
 
 type Shape = 'square' | 'rounded' | 'circle' | 'none';
 

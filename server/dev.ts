@@ -1,11 +1,13 @@
 import { createServer } from 'vite';
+import { clubForBuild } from '../clubs/config.ts';
 import { createDemoApp } from './app.ts';
 import { createDemoClub } from './club/index.ts';
 import { DEFAULT_HOST, listen, portSetting, stopOnSignals } from './listen.ts';
 
 // npm run dev: the demo club server, and Vite with live reload in front of it. Vite passes the club's
 // paths to the demo server and keeps the Host header, so the club's absolute addresses point at Vite too.
-const demo = createDemoApp({ club: createDemoClub() });
+const club = clubForBuild(process.env);
+const demo = createDemoApp({ club: createDemoClub({ clubId: Number(club.id) }) });
 const server = await listen(demo, {
   host: process.env.HOST || DEFAULT_HOST,
   port: portSetting(process.env.PORT, 8080),
@@ -16,7 +18,7 @@ const vite = await createServer({
 });
 await vite.listen();
 const app = vite.resolvedUrls?.local[0] ?? 'http://127.0.0.1:5173/';
-console.log(`Ribera Norte app (live reload): ${app}`);
+console.log(`${club.name} app (live reload): ${app}`);
 console.log(`Demo club admin: ${app.replace(/\/$/, '')}/demo/`);
 console.log(`Demo club server: ${server.origin}/`);
 stopOnSignals(async () => {

@@ -1,13 +1,15 @@
+import { clubForBuild } from '../clubs/config.ts';
 import { createDemoApp } from './app.ts';
 import { createDemoClub } from './club/index.ts';
 import { DEFAULT_HOST, listen, portSetting, stopOnSignals } from './listen.ts';
 
-// Serves the built app and the demo club server (npm start).
-const demo = createDemoApp({ club: createDemoClub() });
+// Serves the built app and the demo club server (npm start), for the club that VITE_CLUB names.
+const club = clubForBuild(process.env);
+const demo = createDemoApp({ club: createDemoClub({ clubId: Number(club.id) }) });
 const server = await listen(demo, {
   host: process.env.HOST || DEFAULT_HOST,
   port: portSetting(process.env.PORT, 8080),
 });
-console.log(`Ribera Norte app: ${server.origin}/`);
+console.log(`${club.name} app: ${server.origin}/`);
 console.log(`Demo club admin: ${server.origin}/demo/`);
 stopOnSignals(server.close);

@@ -98,7 +98,7 @@ export function createApp<Ms extends ModuleSet>(options: AppOptions<Ms>): App {
   const setTimer = options.setTimer ?? ((handler, ms) => void setTimeout(handler, ms));
 
   // Loading phase: the catalogue first, since the framework already needs the club name.
-  const catalogue = options.catalogue ?? changeLanguage('es');
+  const catalogue = options.catalogue ?? changeLanguage('es', settings.catalogueOverrides);
   const t = (key: string) => catalogue.text(key);
   const ui = createUi<ScreenName>(options.root, {
     dialogTitle: t('lblNameClub'),

@@ -3,12 +3,13 @@ import './styles/index.css';
 import type { CapacitorGlobal } from '@capacitor/core';
 import { createApp } from './app.ts';
 import type { Ports } from './platform/ports.ts';
+import { startAppWorker } from './platform/web/appWorker.ts';
 import { createWebPorts } from './platform/web/index.ts';
 import { buildSettings } from './shell/settings.ts';
 import { appComposition } from './subsystems.ts';
 
-function start(root: HTMLElement, ports: Ports): void {
-  createApp({
+function start(root: HTMLElement, ports: Ports): ReturnType<typeof createApp> {
+  const app = createApp({
     root,
     ports,
     settings: buildSettings,
@@ -19,6 +20,7 @@ function start(root: HTMLElement, ports: Ports): void {
   requestAnimationFrame(() =>
     requestAnimationFrame(() => document.getElementById('start-picture')?.remove()),
   );
+  return app;
 }
 
 // The shell injects `Capacitor` before any script runs; reading it here keeps the Capacitor runtime itself
@@ -34,7 +36,7 @@ if (root) {
       .then((ports) => start(root, ports))
       .catch((error: unknown) => console.error('[app] the native platform could not start', error));
   } else {
-    start(
+    const app = start(
       root,
       createWebPorts({
         window,
@@ -43,5 +45,9 @@ if (root) {
         ...(buildSettings.firebase ? { firebaseConfig: buildSettings.firebase } : {}),
       }),
     );
+    // The offline shell, once the app has started, so that its first download never slows the first screen;
+    // the Capacitor shell serves the app's files itself and registers no worker.
+    if (import.meta.env.PROD)
+      void app.ready.catch(() => undefined).then(() => startAppWorker({ window, log: console.error }));
   }
 }

@@ -27,4 +27,9 @@ export class HomePage {
   get notificationsButton(): Locator {
     return this.screen.getByRole('button', { name: 'Notificaciones' });
   }
+
+  /** The panel that home shows in place of its content when there is no connection. */
+  get noConnectionPanel(): Locator {
+    return this.screen.getByRole('button', { name: /No hay conexión a internet/ });
+  }
 }

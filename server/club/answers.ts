@@ -1,11 +1,8 @@
 import { readId } from './params.ts';
-import type { Answer, CallContext, CallHandler } from './types.ts';
+import type { Answer, ClubCallContext, ClubCallHandler } from './types.ts';
 
 /** The web-service version that this club server speaks. */
 export const SERVER_VERSION = 3;
-
-/** The id of the club that this server serves. */
-export const CLUB_ID = 15;
 
 /** The error codes that the club server answers. */
 export const ErrorCode = {
@@ -31,15 +28,14 @@ export function failure(errorCode: number): Answer {
   return { errorCode, serverVersion: SERVER_VERSION };
 }
 
-/** True when the query names this club in `name`. */
-export function isThisClub(query: URLSearchParams, name: string): boolean {
-  return readId(query, name) === CLUB_ID;
+/** True when the query names the club served in `name`. */
+export function isThisClub(context: ClubCallContext, name: string): boolean {
+  return readId(context.query, name) === context.clubId;
 }
 
 /** A content call that first checks `idClub` (1001 for any other club). */
-export function clubCall(handler: CallHandler): CallHandler {
-  return (context: CallContext) =>
-    isThisClub(context.query, 'idClub') ? handler(context) : failure(ErrorCode.club);
+export function clubCall(handler: ClubCallHandler): ClubCallHandler {
+  return (context) => (isThisClub(context, 'idClub') ? handler(context) : failure(ErrorCode.club));
 }
 
 /** One page of a list, with the paging fields; a page beyond the last is empty. */

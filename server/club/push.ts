@@ -1,4 +1,3 @@
-import { CLUB_ID } from './answers.ts';
 import { concerns } from './calls/home.ts';
 import { matchParams, newsParams } from './calls/notifications.ts';
 import { momentText } from './data/calendar.ts';
@@ -10,7 +9,7 @@ import type { MatchPushRequest, NewsPushRequest, PushPayload } from './types.ts'
 export type Delivery = { token: string; payload: PushPayload };
 
 /** Makes the two push senders: each records a notification per client that wants it and returns the payloads. */
-export function createPush(seed: Seed, state: ClubState, now: () => Date) {
+export function createPush(seed: Seed, state: ClubState, now: () => Date, clubId: number) {
   const send = (
     wants: (client: Client) => boolean,
     kind: 'news' | 'match',
@@ -34,7 +33,7 @@ export function createPush(seed: Seed, state: ClubState, now: () => Date) {
           tap: request.tap,
           message: request.message,
           notId: sent.notId,
-          wsParams: kind === 'news' ? newsParams(targetId, CLUB_ID) : matchParams(targetId, CLUB_ID),
+          wsParams: kind === 'news' ? newsParams(targetId, clubId) : matchParams(targetId, clubId),
         };
         if (request.title !== undefined) payload.title = request.title;
         return { token: client.token, payload };

@@ -12,6 +12,13 @@ export type Answer = Record<string, unknown>;
 
 export type CallHandler = (context: CallContext) => Answer;
 
+/** What the club's own call handlers receive: the request's context and the id of the club served. */
+export interface ClubCallContext extends CallContext {
+  clubId: number;
+}
+
+export type ClubCallHandler = (context: ClubCallContext) => Answer;
+
 /** A push message object with the fields of the push payload (pageName, tap, title, message, notId, wsParams). */
 export type PushPayload = Record<string, unknown>;
 

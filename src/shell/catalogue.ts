@@ -40,8 +40,14 @@ export function createCatalogue(
 
 const LANGUAGE_FILES: Readonly<Record<string, string>> = { es };
 
-/** The catalogue of `language` from the files bundled with the app; a language without a file gets Spanish. */
-export function changeLanguage(language: string): Catalogue {
+/**
+ * The catalogue of `language` from the files bundled with the app, then the texts of the club's
+ * configuration (this build's unless given); a language without a file gets Spanish.
+ */
+export function changeLanguage(
+  language: string,
+  overrides: Readonly<Record<string, string>> = buildSettings.catalogueOverrides,
+): Catalogue {
   const languageFile = Object.hasOwn(LANGUAGE_FILES, language) ? LANGUAGE_FILES[language] : undefined;
-  return createCatalogue({ base, language: languageFile ?? es }, buildSettings.catalogueOverrides);
+  return createCatalogue({ base, language: languageFile ?? es }, overrides);
 }

@@ -1,4 +1,20 @@
-/** The settings of the build, read from the environment that Vite bakes in, each with a safe default. */
+/**
+ * The settings of the build: the club's configuration that the app is built for (clubs/*.json, through the
+ * build's `virtual:club` module) and the environment that Vite bakes in, each with a safe default.
+ */
+import club from 'virtual:club';
+
+/** What the app reads of its club's configuration; the build checks it before it gets here. */
+export interface ClubSettings {
+  /** The club id as decimal text. */
+  id: string;
+  name: string;
+  slogan: string;
+  /** The app's package id in the app store. */
+  storeId: string;
+  /** The club server's address without a trailing slash; empty means the origin that serves the app. */
+  serverUrl: string;
+}
 
 /** The two ad units of one platform. */
 export interface AdUnits {
@@ -19,7 +35,7 @@ export interface BuildSettings {
   splashDelay: number;
   /** The club's time zone (IANA name), in which the server's dates and hours are written. */
   clubTimeZone: string;
-  /** Catalogue texts that the build replaces (store package id, slogan); only settings that were set. */
+  /** Catalogue texts that the club's configuration gives: club id, name, slogan and store package id. */
   catalogueOverrides: Record<string, string>;
   /** The Firebase web configuration for push in the web build; null unless its four ids are all set. */
   firebase: FirebaseSettings | null;
@@ -34,19 +50,17 @@ export interface FirebaseSettings {
   vapidKey?: string;
 }
 
-/** Reads the build settings from an environment of named values; anything absent, blank or not text falls back. */
-export function readBuildSettings(env: Readonly<Record<string, unknown>>): BuildSettings {
+/**
+ * Reads the build settings from the club's configuration and an environment of named values; anything
+ * absent, blank or not text in the environment falls back.
+ */
+export function readBuildSettings(env: Readonly<Record<string, unknown>>, club: ClubSettings): BuildSettings {
   const read = (name: string): string => {
     const value = env[name];
     return typeof value === 'string' ? value.trim() : '';
   };
-  const catalogueOverrides: Record<string, string> = {};
-  const compilationName = read('VITE_COMPILATION_NAME_CLUB');
-  if (compilationName !== '') catalogueOverrides.compilationNameClub = compilationName;
-  const slogan = read('VITE_CLUB_SLOGAN');
-  if (slogan !== '') catalogueOverrides.lblClubSlogan = slogan;
   return {
-    clubServerUrl: read('VITE_CLUB_SERVER_URL').replace(/\/+$/, ''),
+    clubServerUrl: club.serverUrl.replace(/\/+$/, ''),
     trackerId: read('VITE_TRACKER_ID'),
     adUnits: {
       android: {
@@ -62,7 +76,12 @@ export function readBuildSettings(env: Readonly<Record<string, unknown>>): Build
     timeOut: 12000,
     splashDelay: 2500,
     clubTimeZone: validTimeZone(read('VITE_CLUB_TIME_ZONE')) ?? 'America/Argentina/Buenos_Aires',
-    catalogueOverrides,
+    catalogueOverrides: {
+      idClub: club.id,
+      lblNameClub: club.name,
+      lblClubSlogan: club.slogan,
+      compilationNameClub: club.storeId,
+    },
     firebase: readFirebase(read),
   };
 }
@@ -91,4 +110,4 @@ function readFirebase(read: (name: string) => string): FirebaseSettings | null {
 }
 
 /** The settings of this build. */
-export const buildSettings: Readonly<BuildSettings> = Object.freeze(readBuildSettings(import.meta.env));
+export const buildSettings: Readonly<BuildSettings> = Object.freeze(readBuildSettings(import.meta.env, club));

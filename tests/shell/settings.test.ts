@@ -2,14 +2,21 @@ import { describe, expect, it } from 'vitest';
 import base from '../../src/language/Messages.properties?raw';
 import es from '../../src/language/Messages_es.properties?raw';
 import { createCatalogue, parseProperties } from '../../src/shell/catalogue.ts';
-import { readBuildSettings } from '../../src/shell/settings.ts';
+import { type ClubSettings, readBuildSettings } from '../../src/shell/settings.ts';
+
+const club: ClubSettings = {
+  id: '27',
+  name: 'Costa Sur',
+  slogan: 'Del puerto a la cancha',
+  storeId: 'ar.com.other.app',
+  serverUrl: 'https://club.example',
+};
 
 describe('readBuildSettings', () => {
   it('falls back to safe defaults', () => {
-    const settings = readBuildSettings({ VITE_TRACKER_ID: 42, DEV: true });
-    expect(settings).toMatchObject({ clubServerUrl: '', trackerId: '', timeOut: 12000, splashDelay: 2500 });
+    const settings = readBuildSettings({ VITE_TRACKER_ID: 42, DEV: true }, club);
+    expect(settings).toMatchObject({ trackerId: '', timeOut: 12000, splashDelay: 2500 });
     expect(settings.adUnits.windowsPhone).toEqual({ banner: '', interstitial: '' });
-    expect(settings.catalogueOverrides).toEqual({});
     expect(settings.firebase).toBeNull();
   });
 
@@ -20,27 +27,24 @@ describe('readBuildSettings', () => {
       VITE_FIREBASE_MESSAGING_SENDER_ID: '123',
       VITE_FIREBASE_APP_ID: '1:123:web:abc',
     };
-    expect(readBuildSettings({ ...ids, VITE_FIREBASE_VAPID_KEY: 'vapid' }).firebase).toEqual({
+    expect(readBuildSettings({ ...ids, VITE_FIREBASE_VAPID_KEY: 'vapid' }, club).firebase).toEqual({
       apiKey: 'key',
       projectId: 'ribera',
       messagingSenderId: '123',
       appId: '1:123:web:abc',
       vapidKey: 'vapid',
     });
-    expect(readBuildSettings({ ...ids, VITE_FIREBASE_APP_ID: ' ' }).firebase).toBeNull();
+    expect(readBuildSettings({ ...ids, VITE_FIREBASE_APP_ID: ' ' }, club).firebase).toBeNull();
   });
 
-  it('reads the settings that are set, and they override the catalogue', () => {
-    const settings = readBuildSettings({
-      VITE_CLUB_SERVER_URL: 'https://club.example/ ',
-      VITE_ADMOB_IOS_INTERSTITIAL: 'ca-app-pub-1/2',
-      VITE_COMPILATION_NAME_CLUB: 'ar.com.other.app',
-      VITE_CLUB_SLOGAN: '  ',
-    });
+  it("reads the settings that are set, and the club's configuration replaces the catalogue's club texts", () => {
+    const settings = readBuildSettings({ VITE_ADMOB_IOS_INTERSTITIAL: 'ca-app-pub-1/2' }, club);
     expect(settings.clubServerUrl).toBe('https://club.example');
     expect(settings.adUnits.ios.interstitial).toBe('ca-app-pub-1/2');
     const catalogue = createCatalogue({ base, language: es }, settings.catalogueOverrides);
-    expect(catalogue.text('compilationNameClub')).toBe('ar.com.other.app');
-    expect(catalogue.text('lblClubSlogan')).toBe(parseProperties(es).get('lblClubSlogan'));
+    expect(
+      ['idClub', 'lblNameClub', 'lblClubSlogan', 'compilationNameClub'].map((key) => catalogue.text(key)),
+    ).toEqual(['27', 'Costa Sur', 'Del puerto a la cancha', 'ar.com.other.app']);
+    expect(catalogue.text('numberVersionWS')).toBe(parseProperties(es).get('numberVersionWS'));
   });
 });

@@ -5,6 +5,7 @@
  * that no port raised itself) fails the test after it ends unless the test declared it.
  */
 
+import defaultClub from 'virtual:club';
 import { createDemoApp, type DemoApp } from '../../server/app.ts';
 import { createDemoClub } from '../../server/club/index.ts';
 import type { DemoClub } from '../../server/club/types.ts';
@@ -13,7 +14,7 @@ import type { SubsystemFactory } from '../../src/context.ts';
 import type { CalendarFile, NetworkState, PushMessage, ShareContent } from '../../src/platform/ports.ts';
 import type { Catalogue } from '../../src/shell/catalogue.ts';
 import type { ScreenName } from '../../src/shell/screens.ts';
-import { readBuildSettings } from '../../src/shell/settings.ts';
+import { type ClubSettings, readBuildSettings } from '../../src/shell/settings.ts';
 import { appComposition } from '../../src/subsystems.ts';
 import { watchFaults } from './faultWatch.ts';
 import { ANDROID_UA, callName, createMemoryPorts, type LogEntry, type Rewrite } from './memoryPorts.ts';
@@ -33,6 +34,8 @@ export interface TestAppOptions {
   /** The app's modules; the app's own unless `subsystems` is given alone. */
   composition?: typeof appComposition;
   catalogue?: Catalogue;
+  /** The club that the app is built for, served by the demo server under its id; the default club unless given. */
+  club?: ClubSettings;
   /** Wait for device-ready before resolving (default true). */
   ready?: boolean;
   /** Answer rewrites by call name, in place from the first request. */
@@ -90,7 +93,8 @@ export async function startTestApp(options: TestAppOptions = {}): Promise<TestAp
   root.id = 'app';
   document.body.append(root);
 
-  const club = createDemoClub();
+  const clubSettings = options.club ?? defaultClub;
+  const club = createDemoClub({ clubId: Number(clubSettings.id) });
   const demo = createDemoApp({ club });
   const timers: Array<() => void> = [];
   const memory = createMemoryPorts({
@@ -116,7 +120,7 @@ export async function startTestApp(options: TestAppOptions = {}): Promise<TestAp
   const app = createApp({
     root,
     ports,
-    settings: readBuildSettings({}),
+    settings: readBuildSettings({}, clubSettings),
     origin: ORIGIN,
     subsystems: options.subsystems ?? [],
     ...(options.composition || !options.subsystems

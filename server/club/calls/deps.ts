@@ -1,6 +1,6 @@
 import type { Seed } from '../data/types.ts';
 import type { ClubState } from '../state.ts';
-import type { CallHandler } from '../types.ts';
+import type { ClubCallHandler } from '../types.ts';
 
 /** What the call handlers read and change. */
 export interface CallDeps {
@@ -9,4 +9,4 @@ export interface CallDeps {
 }
 
 /** Call handlers by call name. */
-export type Calls = Record<string, CallHandler>;
+export type Calls = Record<string, ClubCallHandler>;

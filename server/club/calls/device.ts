@@ -8,8 +8,9 @@ const MAX_DEVICE_ID = 256;
 /** The device service: `registrar` gives a client id per push token, in the same answer envelope as every call. */
 export function deviceCalls({ state }: CallDeps): Calls {
   return {
-    registrar({ query }) {
-      if (!isThisClub(query, 'clubId')) return failure(ErrorCode.club);
+    registrar(context) {
+      const { query } = context;
+      if (!isThisClub(context, 'clubId')) return failure(ErrorCode.club);
       const token = readText(query, 'token', MAX_TOKEN);
       const deviceId = readText(query, 'deviceId', MAX_DEVICE_ID);
       if (token === null || deviceId === null) return failure(ErrorCode.badRequest);

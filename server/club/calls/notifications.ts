@@ -1,4 +1,4 @@
-import { CLUB_ID, clubCall, pageOf, success } from '../answers.ts';
+import { clubCall, pageOf, success } from '../answers.ts';
 import { readId, readPage } from '../params.ts';
 import type { SentNotification } from '../state.ts';
 import type { CallDeps, Calls } from './deps.ts';
@@ -16,7 +16,7 @@ export function matchParams(matchId: number, clubId: number): string {
   return JSON.stringify({ name: 'getMatchDetail', params: JSON.stringify({ id: matchId, idClub: clubId }) });
 }
 
-function entry(notification: SentNotification) {
+function entry(notification: SentNotification, clubId: number) {
   return {
     notId: notification.notId,
     title: notification.title,
@@ -24,20 +24,20 @@ function entry(notification: SentNotification) {
     message: notification.message,
     read: notification.read,
     // The list opens every row as a news item, so match notifications are sent without parameters: not listed.
-    wsParams: notification.kind === 'news' ? newsParams(notification.targetId, CLUB_ID) : '',
+    wsParams: notification.kind === 'news' ? newsParams(notification.targetId, clubId) : '',
   };
 }
 
 /** `getNotifications` (what was sent to a client, newest first) and `setNotificationRead`. */
 export function notificationsCalls({ state }: CallDeps): Calls {
   return {
-    getNotifications: clubCall(({ query }) => {
+    getNotifications: clubCall(({ query, clubId }) => {
       const sent = [...(state.client(readId(query, 'clientId'))?.notifications ?? [])].reverse();
       const page = pageOf(sent, readPage(query), NOTIFICATIONS_PAGE_SIZE);
       return success({
         pageNumber: page.pageNumber,
         totalPage: page.totalPage,
-        notifications: page.items.map(entry),
+        notifications: page.items.map((notification) => entry(notification, clubId)),
       });
     }),
     setNotificationRead: clubCall(({ query }) => {

@@ -1,5 +1,6 @@
 import { App } from '@capacitor/app';
 import { AppLauncher } from '@capacitor/app-launcher';
+import { SystemBars } from '@capacitor/core';
 import { Device } from '@capacitor/device';
 import { Filesystem } from '@capacitor/filesystem';
 import { Haptics } from '@capacitor/haptics';
@@ -22,6 +23,7 @@ import { createNativeDevice, type DevicePlugins } from './device.ts';
 import { createNativeLinks } from './links.ts';
 import { createNativePush, type MessagingApi } from './push.ts';
 import { createNativeShare } from './share.ts';
+import { styleStatusBar } from './statusBar.ts';
 import { loadPreferencesStore, type PreferencesApi } from './store.ts';
 
 /** Every plugin the native ports use, each reduced to what its adapter needs. */
@@ -34,6 +36,7 @@ export interface NativePlugins extends DevicePlugins {
   messaging: MessagingApi;
   filesystem: Parameters<typeof createNativeCalendar>[0];
   opener: Parameters<typeof createNativeCalendar>[1];
+  systemBars: Parameters<typeof styleStatusBar>[0];
 }
 
 /**
@@ -42,6 +45,7 @@ export interface NativePlugins extends DevicePlugins {
  */
 export async function createNativePorts(window: Window, plugins: NativePlugins): Promise<Ports> {
   const log = createWebLog((window as Window & typeof globalThis).console);
+  void styleStatusBar(plugins.systemBars, log);
   const store = await loadPreferencesStore(plugins.preferences, log);
   return {
     store,
@@ -74,5 +78,6 @@ export function loadNativePorts(window: Window): Promise<Ports> {
     messaging: FirebaseMessaging,
     filesystem: Filesystem,
     opener: FileOpener,
+    systemBars: SystemBars,
   });
 }

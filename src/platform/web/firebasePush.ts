@@ -1,9 +1,10 @@
 /**
  * Push through Firebase Cloud Messaging in the web build: the Capacitor Firebase Messaging plugin's web
- * implementation, loaded on first use together with the Firebase SDK, and a small service worker of the
- * app's own (`/push-sw.js`) that shows background notifications and reports their taps to the page.
+ * implementation, loaded on first use together with the Firebase SDK, and the app's service worker, whose
+ * push handlers (`public/push-sw.js`) show background notifications and report their taps to the page.
  */
 import type { PushMessage, PushPort } from '../ports.ts';
+import { APP_WORKER_URL, registerAppWorker } from './appWorker.ts';
 import type { FirebaseWebConfig } from './index.ts';
 import { parsePushData } from './push.ts';
 
@@ -28,8 +29,8 @@ export interface FirebasePushOptions {
   load?: (config: FirebaseWebConfig) => Promise<MessagingPlugin>;
 }
 
-/** The service worker that receives push in the background; served from the app's root. */
-export const PUSH_WORKER_URL = '/push-sw.js';
+/** The service worker that receives push in the background: the app's one worker. */
+export const PUSH_WORKER_URL = APP_WORKER_URL;
 
 async function loadPlugin(config: FirebaseWebConfig): Promise<MessagingPlugin> {
   const { initializeApp } = await import('firebase/app');
@@ -75,7 +76,7 @@ export function createFirebasePush(options: FirebasePushOptions): PushPort {
   const worker = async (): Promise<ServiceWorkerRegistration | undefined> => {
     const container = window.navigator.serviceWorker;
     if (!container) return undefined;
-    return container.register(PUSH_WORKER_URL);
+    return registerAppWorker(container);
   };
 
   return {

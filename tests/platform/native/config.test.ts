@@ -1,17 +1,17 @@
-import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import config, { createCapacitorConfig } from '../../../capacitor.config.ts';
+import config, { createCapacitorConfig, readShellClub } from '../../../capacitor.config.ts';
+import { clubForBuild } from '../../../clubs/config.ts';
 import viteConfig from '../../../vite.config.ts';
-
-const catalogue = readFileSync('src/language/Messages_es.properties', 'utf8');
 
 describe('the Capacitor configuration', () => {
   it("names the app as the build does and ships the web build's output", async () => {
     expect(config.appId).toBe('ar.com.riberanorte.app');
     expect(config.appName).toBe('Ribera Norte');
-    expect(
-      createCapacitorConfig({ VITE_COMPILATION_NAME_CLUB: ' ar.org.otroclub.app ' }, catalogue).appId,
-    ).toBe('ar.org.otroclub.app');
+    const other = createCapacitorConfig(readShellClub({ VITE_CLUB: 'costa-sur' }));
+    expect([other.appId, other.appName]).toEqual([
+      clubForBuild({ VITE_CLUB: 'costa-sur' }).storeId,
+      'Costa Sur',
+    ]);
     const vite =
       typeof viteConfig === 'function' ? await viteConfig({ mode: 'native', command: 'build' }) : viteConfig;
     expect(config.webDir).toBe(vite.build?.outDir);

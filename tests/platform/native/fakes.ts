@@ -93,6 +93,7 @@ export function fakePlugins(stored: Record<string, string> = {}) {
       writeFile: vi.fn(async (options: { path: string }) => ({ uri: `file:///cache/${options.path}` })),
     },
     opener: { open: vi.fn(async (_options: { filePath: string; contentType?: string }) => undefined) },
+    systemBars: { setStyle: vi.fn(async (_options: object) => undefined) },
     messaging: {
       addListener: messaging.addListener,
       requestPermissions: vi.fn(async (): Promise<{ receive: string }> => ({ receive: 'granted' })),

@@ -22,4 +22,20 @@ describe('the ports of the shell', () => {
     );
     expect(window.fetch).toHaveBeenCalledWith('https://club.example/webservice/getHome', expect.any(Object));
   });
+
+  it('give the status bar light content over the dark top, and start even where the shell cannot style it', async () => {
+    const { plugins, asPlugins } = fakePlugins();
+    await createNativePorts(fakeWindow(), asPlugins);
+    expect(plugins.systemBars.setStyle).toHaveBeenCalledWith({ style: 'DARK', bar: 'StatusBar' });
+
+    const failing = fakePlugins();
+    failing.plugins.systemBars.setStyle.mockRejectedValue(new Error('not implemented'));
+    const window = fakeWindow();
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    await expect(createNativePorts(window, failing.asPlugins)).resolves.toHaveProperty('store');
+    await vi.waitFor(() =>
+      expect(log).toHaveBeenCalledWith(expect.anything(), 'status bar style unavailable', expect.any(Error)),
+    );
+    log.mockRestore();
+  });
 });

@@ -41,7 +41,7 @@ describe('push through Firebase Cloud Messaging in the browser', () => {
     const { push, plugin, serviceWorker, registration } = setUp();
     await push.requestPermission();
     await expect(push.getToken()).resolves.toBe('fcm-token');
-    expect(serviceWorker.register).toHaveBeenCalledWith(PUSH_WORKER_URL);
+    expect(serviceWorker.register).toHaveBeenCalledWith(PUSH_WORKER_URL, { updateViaCache: 'none' });
     expect(plugin.getToken).toHaveBeenCalledWith({
       vapidKey: 'vapid',
       serviceWorkerRegistration: registration,

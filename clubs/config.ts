@@ -1,0 +1,141 @@
+/**
+ * A club's configuration: one JSON file in this folder per club, chosen when the app is built (VITE_CLUB,
+ * the file's name without `.json`; `ribera-norte` unless set). Read by the build, the demo club server and
+ * the tests; the app itself receives the checked values through the build.
+ */
+import { existsSync, readFileSync } from 'node:fs';
+import { dirname, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+/** The club built when VITE_CLUB is not set. */
+export const DEFAULT_CLUB = 'ribera-norte';
+
+/** The club's palette: a dark main colour with two shades and an accent with one darker shade, as #rrggbb. */
+export interface ClubColours {
+  primary: string;
+  primaryDark: string;
+  primaryLight: string;
+  accent: string;
+  accentDark: string;
+}
+
+/** One club's configuration, checked. */
+export interface ClubConfig {
+  /** The club id as decimal text: the request parameter of every call and the suffix of every stored key. */
+  id: string;
+  /** The club's display name: the app's title and the default title of its dialogs. */
+  name: string;
+  /** The name under the icon of an installed app (at most 12 characters). */
+  shortName: string;
+  slogan: string;
+  /** The one-line description of the installed app. */
+  description: string;
+  /** The app's package id in the app store, opened by the update screen. */
+  storeId: string;
+  /** The club server's address (scheme and host, no trailing slash); empty means the origin that serves the app. */
+  serverUrl: string;
+  colours: ClubColours;
+  /** The shield (SVG), a path from the repository's root: the app's icon and the club's mark in the app. */
+  shield: string;
+  /** The start picture (SVG), a path from the repository's root: shown until the first screen opens. */
+  startPicture: string;
+}
+
+/** The repository's root, where club files' paths start. */
+export const REPOSITORY_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+
+const COLOUR = /^#[0-9a-f]{6}$/i;
+const CLUB_NAME = /^[a-z0-9][a-z0-9-]{0,63}$/;
+
+function fail(name: string, problem: string): never {
+  throw new Error(`club configuration ${name}: ${problem}`);
+}
+
+/** Checks a parsed club file; throws an error that names the club and the first field at fault. */
+export function parseClubConfig(value: unknown, name: string): ClubConfig {
+  if (!value || typeof value !== 'object' || Array.isArray(value)) fail(name, 'not a JSON object');
+  const record = value as Record<string, unknown>;
+  const text = (field: string, { empty = false, max = 200 } = {}): string => {
+    const entry = record[field];
+    if (typeof entry !== 'string') fail(name, `${field} must be text`);
+    const trimmed = entry.trim();
+    if (!empty && trimmed === '') fail(name, `${field} must not be empty`);
+    if (trimmed.length > max) fail(name, `${field} is longer than ${max} characters`);
+    return trimmed;
+  };
+  const rawId = record.id;
+  const id = typeof rawId === 'number' ? String(rawId) : typeof rawId === 'string' ? rawId.trim() : '';
+  if (!/^[1-9]\d{0,8}$/.test(id)) fail(name, 'id must be a positive whole number');
+  const serverUrl = text('serverUrl', { empty: true }).replace(/\/+$/, '');
+  if (serverUrl !== '' && !/^https?:\/\/[^/?#\s]+$/.test(serverUrl)) {
+    fail(name, 'serverUrl must be empty or an http(s) scheme and host');
+  }
+  const colours = record.colours;
+  if (!colours || typeof colours !== 'object') fail(name, 'colours must be an object');
+  const colour = (field: keyof ClubColours): string => {
+    const entry = (colours as Record<string, unknown>)[field];
+    if (typeof entry !== 'string' || !COLOUR.test(entry)) fail(name, `colours.${field} must be #rrggbb`);
+    return entry.toLowerCase();
+  };
+  const picture = (field: 'shield' | 'startPicture'): string => {
+    const path = text(field);
+    if (!path.endsWith('.svg') || path.startsWith('/') || path.split(/[\\/]/).includes('..')) {
+      fail(name, `${field} must be an SVG file inside the repository`);
+    }
+    return path;
+  };
+  return {
+    id,
+    name: text('name', { max: 60 }),
+    shortName: text('shortName', { max: 12 }),
+    slogan: text('slogan', { empty: true }),
+    description: text('description'),
+    storeId: text('storeId', { max: 150 }),
+    serverUrl,
+    colours: {
+      primary: colour('primary'),
+      primaryDark: colour('primaryDark'),
+      primaryLight: colour('primaryLight'),
+      accent: colour('accent'),
+      accentDark: colour('accentDark'),
+    },
+    shield: picture('shield'),
+    startPicture: picture('startPicture'),
+  };
+}
+
+/** The name of the club to build from an environment value: DEFAULT_CLUB when blank. */
+export function clubName(value: string | undefined): string {
+  const name = value?.trim() || DEFAULT_CLUB;
+  if (!CLUB_NAME.test(name)) throw new Error(`VITE_CLUB ${JSON.stringify(name)} is not a club file's name`);
+  return name;
+}
+
+/** Reads and checks `clubs/<name>.json`, and checks that its pictures exist. */
+export function loadClubConfig(name: string, root: string = REPOSITORY_ROOT): ClubConfig {
+  const file = resolve(root, 'clubs', `${clubName(name)}.json`);
+  if (!existsSync(file)) throw new Error(`club configuration ${name}: no file clubs/${name}.json`);
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(readFileSync(file, 'utf8'));
+  } catch (error) {
+    throw new Error(`club configuration ${name}: not valid JSON (${String(error)})`);
+  }
+  const club = parseClubConfig(parsed, name);
+  for (const path of [club.shield, club.startPicture]) {
+    if (!existsSync(resolve(root, path))) fail(name, `no file ${path}`);
+  }
+  return club;
+}
+
+/**
+ * The club that a build is for: `clubs/<VITE_CLUB>.json`, whose server address VITE_CLUB_SERVER_URL
+ * replaces when set (the same club against another server, such as a test one).
+ */
+export function clubForBuild(env: Readonly<Record<string, string | undefined>>, root?: string): ClubConfig {
+  const name = clubName(env.VITE_CLUB);
+  const club = loadClubConfig(name, root);
+  const serverUrl = env.VITE_CLUB_SERVER_URL?.trim();
+  if (!serverUrl) return club;
+  return parseClubConfig({ ...club, serverUrl }, `${name} with VITE_CLUB_SERVER_URL`);
+}
