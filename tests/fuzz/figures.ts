@@ -14,11 +14,11 @@ export function writeFigures(figures: FuzzFigures): void {
 /** The figures as a Markdown table, one row per call. */
 export function figuresTable(list: readonly FuzzFigures[]): string {
   const head =
-    '| call | runs | seed | shown | error code | outdated | failure | exceptions | faults | stuck spinners | extra requests | seconds |';
-  const rule = `|${' --- |'.repeat(12)}`;
+    '| call | runs | seed | shown | error code | outdated | failure | exceptions | faults | stuck spinners | extra requests | rule breaks | seconds |';
+  const rule = `|${' --- |'.repeat(13)}`;
   const rows = list.map(
     (f) =>
-      `| ${f.call} | ${f.runs} | ${f.seed} | ${f.outcomes.shown} | ${f.outcomes.errorCode} | ${f.outcomes.outdated} | ${f.outcomes.failure} | ${f.exceptions} | ${f.faults} | ${f.spinners} | ${f.overRequests + f.ruleBreaks} | ${Math.round(f.ms / 1000)} |`,
+      `| ${f.call} | ${f.runs} | ${f.seed} | ${f.outcomes.shown} | ${f.outcomes.errorCode} | ${f.outcomes.outdated} | ${f.outcomes.failure} | ${f.exceptions} | ${f.faults} | ${f.spinners} | ${f.overRequests} | ${f.ruleBreaks} | ${Math.round(f.ms / 1000)} |`,
   );
   return [head, rule, ...rows].join('\n');
 }
