@@ -51,6 +51,8 @@ export interface FuzzFigures {
   overRequests: number;
   ruleBreaks: number;
   ms: number;
+  /** The slowest run: its number, milliseconds and plan. */
+  slowest: { run: number; ms: number; plan: string };
   /** The first problems found, each with its run and plan. */
   problems: string[];
 }
@@ -147,6 +149,7 @@ export async function fuzzCall(row: FuzzRow, runs: number, seed: number): Promis
     overRequests: 0,
     ruleBreaks: 0,
     ms: 0,
+    slowest: { run: -1, ms: 0, plan: '' },
     problems: [],
   };
   const started = performance.now();
@@ -204,7 +207,9 @@ export async function fuzzCall(row: FuzzRow, runs: number, seed: number): Promis
     await fc.assert(
       fc.asyncProperty(plans, async (drawn) => {
         const run = figures.runs;
+        const runStarted = performance.now();
         figures.runs += 1;
+        if (process.env.FUZZ_PROGRESS && run % 1000 === 0) console.error(`${call}: run ${run}`);
         first = null;
         const errors: unknown[] = [];
         const onError = (event: ErrorEvent) => errors.push(event.error ?? event.message);
@@ -286,6 +291,9 @@ export async function fuzzCall(row: FuzzRow, runs: number, seed: number): Promis
           }
           listeners.release();
         }
+        const took = performance.now() - runStarted;
+        if (took > figures.slowest.ms)
+          figures.slowest = { run, ms: Math.round(took), plan: describePlan(drawn) };
         if (problems.length > 0) {
           note(`run ${run}: ${problems.join('; ')} with ${describePlan(drawn)}`);
           return false;
