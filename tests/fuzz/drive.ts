@@ -209,7 +209,11 @@ export async function fuzzCall(row: FuzzRow, runs: number, seed: number): Promis
         const run = figures.runs;
         const runStarted = performance.now();
         figures.runs += 1;
-        if (process.env.FUZZ_PROGRESS && run % 1000 === 0) console.error(`${call}: run ${run}`);
+        // FUZZ_PROGRESS=n: a line every 1,000 runs, and each run's plan from run n on.
+        const from = Number(process.env.FUZZ_PROGRESS ?? Number.NaN);
+        if (!Number.isNaN(from) && (run % 1000 === 0 || run >= from)) {
+          console.error(`${call}: run ${run} ${run >= from ? describePlan(drawn) : ''}`);
+        }
         first = null;
         const errors: unknown[] = [];
         const onError = (event: ErrorEvent) => errors.push(event.error ?? event.message);
