@@ -16,7 +16,7 @@ import {
 
 const MARK = 'bench:offline-panel-in-view';
 /** Home's no-connection panel. */
-const OFFLINE_PANEL = '.rn-home__offline-button';
+const OFFLINE_PANEL = '.rn-home__offline .ui-panel';
 const FIGURE = 'offline start main-thread work (CPU 4x slower)';
 
 function missing(detail: string): FigureRow[] {

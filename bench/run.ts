@@ -10,6 +10,7 @@ import { sizes } from './sizes.ts';
 import { sportDetails } from './sportDetails.ts';
 import { formatTable } from './table.ts';
 import { throughput } from './throughput.ts';
+import { tournamentTables } from './tournamentTables.ts';
 import { warmStart } from './warmStart.ts';
 
 const sources: FigureSource[] = [
@@ -21,6 +22,7 @@ const sources: FigureSource[] = [
   offlineStart,
   newsList,
   sportDetails,
+  tournamentTables,
 ];
 
 /**

@@ -113,7 +113,10 @@ export function createDemoApp({
   app.get('/demo/push', (c) => {
     const token = c.req.query('token');
     if (token === undefined || !TOKEN.test(token)) return plain(400, 'A push token is needed');
-    return push.open(token, c.req.raw.signal);
+    // A stream's token that the club does not know (its memory went with a restart) is registered again.
+    club.rememberPushToken(token);
+    const lastEventId = c.req.header('Last-Event-ID') ?? c.req.query('lastEventId') ?? null;
+    return push.open(token, c.req.raw.signal, lastEventId);
   });
 
   app.route('/demo/api', createAdminApi({ club, faults, push, log }));

@@ -65,6 +65,10 @@ function shellOperations(log: (...args: unknown[]) => void): Operations {
     loadFixtures: none('loadFixtures'),
     loadPositionsTable: none('loadPositionsTable'),
     loadShootersTable: none('loadShootersTable'),
+    builderNewDetails: async () => {
+      log('[app] no module for', 'builderNewDetails');
+      return false;
+    },
     loadNewDetailsNotifications: none('loadNewDetailsNotifications'),
     setBadgeIconNotificationsHome: () => undefined,
     registerNewClient: async () => false,

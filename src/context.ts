@@ -14,7 +14,8 @@ import type { BuildSettings } from './shell/settings.ts';
 import type { Sharing } from './shell/sharing.ts';
 import type { ShellState, Startup } from './shell/startup.ts';
 import type { Ui } from './ui/types.ts';
-import type { Id, WebService } from './webservice/index.ts';
+import type { Match } from './webservice/answers/match.ts';
+import type { Id, NewDetails, WebService } from './webservice/index.ts';
 
 /** State that several subsystems read and write during a run. */
 export interface SharedState {
@@ -28,6 +29,11 @@ export interface SharedState {
    * and by match details for a match.
    */
   tournamentHeader: { sportHeaderImage: string; tournamentScreenHeader: string };
+  /**
+   * The live-match card of `sportdetails`, set by its tournaments tab: match details hands it every match
+   * it shows, and the card takes the ones it follows while it is on the screen.
+   */
+  liveMatchCard?: { show(match: Match): void };
 }
 
 /**
@@ -53,8 +59,13 @@ export interface Operations {
   loadPositionsTable(idTournament: Id, tournamentName: string): Promise<void>;
   /** Opens a tournament's scorers tables on `shooterstable`. */
   loadShootersTable(idTournament: Id, tournamentName: string): Promise<void>;
-  /** Opens the news item of a notification, marks it read on the server and lowers the unread count. */
-  loadNewDetailsNotifications(id: Id, notId: Id | null): Promise<void>;
+  /** Fills `newdetails` from a news item and opens it, its ad block left as it was; resolves true once it is open. */
+  builderNewDetails(item: NewDetails): Promise<boolean>;
+  /**
+   * Opens the news item of a notification, marks it read on the server and lowers the unread count;
+   * `isRead` is the notification row's `read`, or null for a push message.
+   */
+  loadNewDetailsNotifications(id: Id, notId: Id | null, isRead: boolean | null): Promise<void>;
   /** Shows the unread notifications count on home's bell. */
   setBadgeIconNotificationsHome(): void;
   /** Sends `registrar`; resolves true when a client id was stored. */

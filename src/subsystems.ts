@@ -6,7 +6,7 @@ import type { AppContext, Composition, ModuleDefinition } from './context.ts';
 import { createInitIntermediateScreen } from './favourites/initIntermediateScreen.ts';
 import { createHomeScreen } from './pages/home.ts';
 import { createRegistration } from './push/registration.ts';
-import { SCREENS_TO_COME, type ScreenName } from './shell/screens.ts';
+import type { ScreenName } from './shell/screens.ts';
 
 /** A module made at start, its code in the first bundle. */
 const atStart = <M extends object>(
@@ -37,6 +37,12 @@ const appModules = {
   newdetails: onFirstUse(['newdetails'], () =>
     import('./pages/newdetails.ts').then((m) => m.createNewDetailsScreen),
   ),
+  notifications: onFirstUse(['notifications'], () =>
+    import('./push/notifications.ts').then((m) => m.createNotificationsScreen),
+  ),
+  tournaments: onFirstUse(['fixtures', 'dateslist', 'positionstable', 'shooterstable', 'matchdetails'], () =>
+    import('./pages/tournaments/tournaments.ts').then((m) => m.createTournaments),
+  ),
   events: onFirstUse(['events', 'eventdetails'], () =>
     import('./pages/events.ts').then((m) => m.createEventsModule),
   ),
@@ -64,9 +70,6 @@ const appModules = {
     ],
     () => import('./pages/about/about.ts').then((m) => m.createAboutScreens),
   ),
-  comingSoon: onFirstUse(SCREENS_TO_COME, () =>
-    import('./pages/comingSoon.ts').then((m) => m.createComingSoonScreens),
-  ),
 };
 
 /** Every module of the app and the one that carries out each operation. */
@@ -81,15 +84,25 @@ export const appComposition: Composition<AppModules> = {
       void (await use('sportdetails', (screen) => screen.loadSportDetails(id, idCategory))),
     loadActivityDetails: async (id) =>
       void (await use('activitydetails', (screen) => screen.loadActivityDetails(id))),
-    // Tournaments and notifications are still to come.
-    loadMatchDetails: async () => void (await use('comingSoon', (notice) => notice.tellComingSoon())),
-    refreshMatchDetails: async () => undefined,
-    refreshLiveMatchSportDetails: async () => undefined,
-    loadFixtures: async () => void (await use('comingSoon', (notice) => notice.tellComingSoon())),
-    loadPositionsTable: async () => void (await use('comingSoon', (notice) => notice.tellComingSoon())),
-    loadShootersTable: async () => void (await use('comingSoon', (notice) => notice.tellComingSoon())),
-    loadNewDetailsNotifications: async (id) =>
-      void (await use('newdetails', (screen) => screen.loadNewDetails(id))),
+    loadMatchDetails: async (id) =>
+      void (await use('tournaments', (screens) => screens.loadMatchDetails(id))),
+    refreshMatchDetails: async (id) =>
+      void (await use('tournaments', (screens) => screens.refreshMatchDetails(id))),
+    refreshLiveMatchSportDetails: async (id) =>
+      void (await use('sportdetails', (screen) => screen.tournaments.refreshLiveMatchSportDetails(id))),
+    loadFixtures: async (id, name) =>
+      void (await use('tournaments', (screens) => screens.loadFixtures(id, name))),
+    loadPositionsTable: async (id, name) =>
+      void (await use('tournaments', (screens) => screens.loadPositionsTable(id, name))),
+    loadShootersTable: async (id, name) =>
+      void (await use('tournaments', (screens) => screens.loadShootersTable(id, name))),
+    builderNewDetails: async (item) =>
+      (await use('newdetails', (screen) => {
+        screen.builderNewDetails(item);
+        return true;
+      })) ?? false,
+    loadNewDetailsNotifications: async (id, notId, isRead) =>
+      void (await use('notifications', (screen) => screen.loadNewDetailsNotifications(id, notId, isRead))),
     setBadgeIconNotificationsHome: () => void use('home', (home) => home.setBadgeIconNotificationsHome()),
     registerNewClient: async () =>
       (await use('registration', (registration) => registration.registerNewClient())) ?? false,

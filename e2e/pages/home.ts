@@ -28,6 +28,11 @@ export class HomePage {
     return this.screen.getByRole('button', { name: 'Notificaciones' });
   }
 
+  /** The unread count on the notifications button. */
+  get badge(): Locator {
+    return this.notificationsButton.locator('.ui-badge');
+  }
+
   /** The panel that home shows in place of its content when there is no connection. */
   get noConnectionPanel(): Locator {
     return this.screen.getByRole('button', { name: /No hay conexión a internet/ });

@@ -79,6 +79,7 @@
       };
     }
     if (checked(form, 'end')) body.end = true;
+    if (checked(form, 'push')) body.push = true;
     return call('POST', '/live', body);
   });
 

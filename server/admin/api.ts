@@ -78,8 +78,11 @@ export function createAdminApi({ club, faults, push, log }: AdminApiOptions): Ho
   });
 
   api.post('/live', async (c) => {
-    const change = accepted(checkLiveChange(await jsonBody(c.req.raw)));
-    return c.json({ matchId: club.advanceLiveMatch(change) });
+    const { change, push: tell } = accepted(checkLiveChange(await jsonBody(c.req.raw)));
+    const matchId = club.advanceLiveMatch(change);
+    if (!tell) return c.json({ matchId });
+    const message = change.incident?.text ?? (change.end ? 'Final del partido' : 'Partido en vivo');
+    return c.json({ matchId, ...deliver(club.pushMatch({ matchId, tap: false, message }), undefined) });
   });
 
   api.get('/state', (c) =>

@@ -110,8 +110,15 @@ export function checkMatchPush(body: unknown): Checked<PushOrder<MatchPushReques
   });
 }
 
-/** Checks a live match change: at least one of the scores, the clock, an incident, the end. */
-export function checkLiveChange(body: unknown): Checked<LiveMatchChange> {
+/** A live match order of the admin API: the change, and whether the devices are told of it by a push. */
+export interface LiveOrder {
+  change: LiveMatchChange;
+  /** Sends a live-match push, not tapped, once the change is made. */
+  push: boolean;
+}
+
+/** Checks a live match change (at least one of the scores, the clock, an incident, the end) and its `push` flag. */
+export function checkLiveChange(body: unknown): Checked<LiveOrder> {
   return checked(() => {
     const fields = fieldsOf(body, 'the live match change', [
       'localScore',
@@ -119,7 +126,9 @@ export function checkLiveChange(body: unknown): Checked<LiveMatchChange> {
       'clock',
       'incident',
       'end',
+      'push',
     ]);
+    const push = fields.flag('push', false) ?? false;
     const change: LiveMatchChange = {};
     const localScore = fields.text('localScore', false, 16);
     const visitorScore = fields.text('visitorScore', false, 16);
@@ -137,7 +146,7 @@ export function checkLiveChange(body: unknown): Checked<LiveMatchChange> {
       change.incident = { minute, team, text: incident.text('text', true) as string };
     }
     if (Object.keys(change).length === 0) throw new BodyError('the live match change changes nothing');
-    return change;
+    return { change, push };
   });
 }
 

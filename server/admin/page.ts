@@ -73,6 +73,7 @@ export const ADMIN_PAGE = `<!doctype html>
         <label>Text <input name="text" placeholder="Gol de ..."></label>
       </fieldset>
       <label><input name="end" type="checkbox"> End the match</label>
+      <label><input name="push" type="checkbox" checked> Tell the devices (a live-match push, not tapped)</label>
       <div class="buttons"><button>Advance live match</button></div>
     </form>
   </section>

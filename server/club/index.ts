@@ -65,6 +65,7 @@ export function createDemoClub({
     device: forClub(deviceCalls(deps), clubId),
     pushNews: push.pushNews,
     pushMatch: push.pushMatch,
+    rememberPushToken: (token) => void deps.state.register(token, ''),
     advanceLiveMatch: (change) => advanceLiveMatch(deps.seed, change),
     describe: () => describeClub(deps.seed, deps.state),
   };

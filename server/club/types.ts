@@ -58,6 +58,8 @@ export interface DemoClub {
   /** Records a news push for every registered client that wants it and returns, per token, the payload to deliver. */
   pushNews(request: NewsPushRequest): Array<{ token: string; payload: PushPayload }>;
   pushMatch(request: MatchPushRequest): Array<{ token: string; payload: PushPayload }>;
+  /** Registers a push token that the club does not know, as `registrar` would; a known one stays as it is. */
+  rememberPushToken(token: string): void;
   /** Changes the live match; returns its id. */
   advanceLiveMatch(change: LiveMatchChange): number;
   /** Summary for the admin page: registered clients, the live match, sample ids. */

@@ -1,5 +1,6 @@
 /** The favourites and preference rules: choices in screen order, matching stored favourites, building the list and the preference request. */
 import type { Favourite } from '../shell/persisted.ts';
+import { escapeMarks } from '../ui/format.ts';
 import {
   decode,
   type NotificationsPreferences,
@@ -125,13 +126,6 @@ export function buildFavourites(ticked: readonly Choice[]): Favourite[] {
     order,
     name: choice.name,
   }));
-}
-
-const escapes: Readonly<Record<string, string>> = { '&': '&amp;', '<': '&lt;', '>': '&gt;' };
-
-/** Escapes a server text so that the alert's formatter shows it as text, never as a mark. */
-export function escapeMarks(text: string): string {
-  return text.replace(/[&<>]/g, (char) => escapes[char] ?? char);
 }
 
 /** The fifth-favourite alert: the limit in bold italics, then the current selection as a left-aligned bulleted list. */

@@ -5,6 +5,7 @@
 import { html, render } from 'lit-html';
 import type { AppContext, ScreenModule } from '../context.ts';
 import { collapsibleSection, icon } from '../ui/components.ts';
+import { screenIcons } from '../ui/screenIcons.ts';
 import type { ActivityDetails, ActivityDetailsAnswer, Id } from '../webservice/index.ts';
 import { createTabbedScreen } from '../webservice/tabbedScreen.ts';
 import { createDetailsNews } from './detailsNews.ts';
@@ -81,7 +82,7 @@ export function createActivityDetailsScreen(context: AppContext): ActivityDetail
     panelTextKey: 'divNewsActivityDetailsErrorText',
   });
 
-  const descriptionTitle = html`<span class="rn-description__sign">${icon('plus', 'is-closed')}${icon('minus', 'is-open')}</span>${t('lblDescription')}`;
+  const descriptionTitle = html`<span class="rn-description__sign">${icon(screenIcons.plus, 'is-closed')}${icon(screenIcons.minus, 'is-open')}</span>${t('lblDescription')}`;
 
   function builderInformationActivityDetails(host: HTMLElement, activity: ActivityDetails): void {
     render(

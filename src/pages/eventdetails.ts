@@ -8,12 +8,13 @@ import type { CalendarEntry } from '../shell/calendar.ts';
 import { readClubDateTime } from '../shell/calendarEntry.ts';
 import { isPictureAddress } from '../ui/addresses.ts';
 import { button, icon, lazyImage } from '../ui/components.ts';
-import type { IconName } from '../ui/icons.ts';
+import type { AppIcon } from '../ui/icons.ts';
 import { decodeEventDetailsAnswer, type EventDetails } from '../webservice/answers/eventDetails.ts';
 import { contentCall } from '../webservice/call.ts';
 import { createContentScreen } from '../webservice/contentScreen.ts';
 import type { Id } from '../webservice/index.ts';
 import '../styles/pages/eventdetails.css';
+import { screenIcons } from '../ui/screenIcons.ts';
 
 /** The picture's box, reserved before it loads (the row's left half, 4:3). */
 const EVENT_PICTURE = { width: 320, height: 240 };
@@ -38,7 +39,7 @@ export function eventCalendarEntry(event: EventDetails, id: Id | null, idClub: s
   };
 }
 
-const line = (name: IconName, text: string, className: string): TemplateResult =>
+const line = (name: AppIcon, text: string, className: string): TemplateResult =>
   html`<p class="rn-eventdetails__line ${className}">${icon(name)}<span>${text}</span></p>`;
 
 /** The event-details screen's operations. */
@@ -77,17 +78,17 @@ export function createEventDetailsScreen(context: AppContext): EventDetailsScree
                 </div>`
           }
           <div class="rn-eventdetails__when">
-            ${line('calendar-days', event.eventDate, 'is-date')} ${line('clock', event.eventHour, 'is-hour')}
+            ${line('calendar-days', event.eventDate, 'is-date')} ${line(screenIcons.clock, event.eventHour, 'is-hour')}
           </div>
         </div>
-        ${event.place === '' ? nothing : line('map-pin', event.place, 'is-place')}
+        ${event.place === '' ? nothing : line(screenIcons.mapPin, event.place, 'is-place')}
         ${
           entry === null
             ? nothing
             : html`<div class="rn-eventdetails__calendar">
                 ${button(t('lblAddToCalendar'), () => calendar.add(entry), {
                   variant: 'primary',
-                  icon: 'calendar-plus',
+                  icon: screenIcons.calendarPlus,
                   wide: true,
                 })}
               </div>`

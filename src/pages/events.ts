@@ -8,6 +8,7 @@ import { contentCall } from '../webservice/call.ts';
 import type { Id, PagedList } from '../webservice/index.ts';
 import { createEventDetailsScreen, type EventDetailsScreen } from './eventdetails.ts';
 import '../styles/pages/events.css';
+import { screenIcons } from '../ui/screenIcons.ts';
 
 /** The card picture's box, reserved before it loads (the card's left half, 4:3). */
 const EVENT_PICTURE = Object.freeze({ width: 160, height: 120 });
@@ -28,7 +29,7 @@ function eventCard(row: EventRow, onOpen: (id: Id) => void): TemplateResult {
     }
     <span class="rn-event-card__when">
       <span class="rn-event-card__line">${icon('calendar-days')}<span>${row.eventDate}</span></span>
-      <span class="rn-event-card__line">${icon('clock')}<span>${row.eventHour}</span></span>
+      <span class="rn-event-card__line">${icon(screenIcons.clock)}<span>${row.eventHour}</span></span>
     </span>
     <span class="rn-event-card__title">${row.title}</span>
   </button>`;

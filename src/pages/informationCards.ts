@@ -8,9 +8,10 @@ import type { FormattedText } from '../shell/formattedText.ts';
 import type { Links } from '../shell/links.ts';
 import { getDefaultImageProfile } from '../shell/pictures.ts';
 import { icon, lazyImage } from '../ui/components.ts';
-import type { IconName } from '../ui/icons.ts';
+import type { AppIcon } from '../ui/icons.ts';
 import type { Coordinator } from '../webservice/index.ts';
 import '../styles/pages/sportsDetails.css';
+import { screenIcons } from '../ui/screenIcons.ts';
 
 /** What the cards need of the app. */
 export interface InformationCardsDeps {
@@ -55,7 +56,7 @@ export function createInformationCards({
       <div class="rn-info-card__body">${body}</div>
     </article>`;
 
-  const row = (name: IconName, content: TemplateResult, onClick?: () => void): TemplateResult =>
+  const row = (name: AppIcon, content: TemplateResult, onClick?: () => void): TemplateResult =>
     onClick
       ? html`<button type="button" class="rn-info-row is-link" @click=${onClick}>${icon(name, 'rn-info-row__icon')}${content}</button>`
       : html`<div class="rn-info-row">${icon(name, 'rn-info-row__icon')}${content}</div>`;
@@ -65,7 +66,7 @@ export function createInformationCards({
     value === ''
       ? html`<span class="rn-coordinator__line is-empty"></span>`
       : html`<button type="button" class="rn-coordinator__line is-link" @click=${onClick}>
-          ${icon(kind, 'rn-coordinator__icon')}<span>${value}</span>
+          ${icon(screenIcons[kind], 'rn-coordinator__icon')}<span>${value}</span>
         </button>`;
 
   const coordinator = (person: Coordinator): TemplateResult => {
@@ -94,11 +95,15 @@ export function createInformationCards({
       card(
         text('lblSchedule'),
         html`${schedule === '' ? nothing : row('calendar-days', formatted(schedule, 'rn-info-row__text'))}
-        ${location === '' ? nothing : row('map-pin', formatted(location, 'rn-info-row__text'))}
+        ${location === '' ? nothing : row(screenIcons.mapPin, formatted(location, 'rn-info-row__text'))}
         ${
           mailContact === ''
             ? nothing
-            : row('mail', html`<span class="rn-info-row__text">${mailContact}</span>`, mail(mailContact))
+            : row(
+                screenIcons.mail,
+                html`<span class="rn-info-row__text">${mailContact}</span>`,
+                mail(mailContact),
+              )
         }`,
         'is-general',
       ),
@@ -113,7 +118,11 @@ export function createInformationCards({
     price: (price) =>
       price === ''
         ? nothing
-        : card(text('lblPrice'), row('banknote', formatted(price, 'rn-info-row__text')), 'is-price'),
+        : card(
+            text('lblPrice'),
+            row(screenIcons.banknote, formatted(price, 'rn-info-row__text')),
+            'is-price',
+          ),
     formatted,
   };
 }

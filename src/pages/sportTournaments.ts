@@ -1,11 +1,11 @@
 /**
  * The tournaments tab of the sport details: the category's last or live match and its tournaments. The
- * sport details screen owns the tab, its built flag and its place in the first-tab rule; this module
- * fills it.
+ * sport details screen owns the tab, its built flag and its place in the first-tab rule; the tournaments
+ * subsystem's tab builder fills it and follows its live match.
  */
-import { html, render } from 'lit-html';
 import type { AppContext } from '../context.ts';
 import type { Match, Tournament } from '../webservice/index.ts';
+import { createTournamentsTab } from './tournaments/tournamentsTab.ts';
 
 /** What the tab is built from: the kept parts of the category's answer. */
 export interface SportTournamentsContent {
@@ -20,16 +20,16 @@ export interface SportTournamentsContent {
 export interface SportTournamentsTab {
   /** Fills `host` (emptied by the details load) for the category's last match and tournaments. */
   build(host: HTMLElement, content: SportTournamentsContent): void;
+  /** Fetches the live match of the tab again and replaces its card, silently. */
+  refreshLiveMatchSportDetails(idMatch: unknown): Promise<void>;
 }
 
 /** Makes the tournaments tab's content builder. */
 export function createSportTournamentsTab(context: AppContext): SportTournamentsTab {
-  const { catalogue } = context;
+  const tab = createTournamentsTab(context);
   return {
-    build(host, content) {
-      if (content.lastMatch === null && content.tournaments.length === 0) {
-        render(html`<p class="rn-empty">${catalogue.text('messageFuntionUndeveloped')}</p>`, host);
-      }
-    },
+    build: (host, content) =>
+      tab.builderTournamentsSportDetails(host, content.lastMatch, content.tournaments),
+    refreshLiveMatchSportDetails: tab.refreshLiveMatchSportDetails,
   };
 }

@@ -1,11 +1,15 @@
-/** Device registration and the push token: permission, token and its refreshes, `registrar`, and the stored client id. */
+/**
+ * Device registration and the push token: permission, token and its refreshes, `registrar`, the stored
+ * client id, and the subscription of the push message routing.
+ */
 import type { Ports } from '../platform/ports.ts';
 import type { Catalogue } from '../shell/catalogue.ts';
 import type { PersistedState } from '../shell/persisted.ts';
 import type { ShellState } from '../shell/startup.ts';
 import type { WebService } from '../webservice/index.ts';
+import { createPushRouting, type PushRoutingDeps } from './routing.ts';
 
-export interface RegistrationDeps {
+export interface RegistrationDeps extends PushRoutingDeps {
   ports: Pick<Ports, 'push' | 'log'>;
   persisted: PersistedState;
   ws: Pick<WebService, 'call' | 'calls'>;
@@ -79,7 +83,7 @@ export function createRegistration(deps: RegistrationDeps): PushRegistration {
         logError('cannot subscribe to token refreshes')(error);
       }
       try {
-        ports.push.onMessage((message) => ports.log('push: message', message));
+        ports.push.onMessage(createPushRouting(deps));
       } catch (error) {
         logError('cannot subscribe to messages')(error);
       }

@@ -64,8 +64,6 @@ export interface ScreenEntry {
   backKey?: BackKeyRule;
   /** The screen shows photo and video galleries; some start their videos at once. */
   gallery?: { autoplay: boolean };
-  /** The screen's content is still to come: it shows a notice instead. */
-  toCome?: true;
 }
 
 const off = (pageName: string | null): ScreenDuties => ({ swipe: false, highlight: false, pageName });
@@ -92,7 +90,6 @@ export const SCREENS: readonly ScreenEntry[] = [
     icon: 'bell',
     left: 'back',
     duties: { swipe: false, highlight: 'none', pageName: 'Notificaciones' },
-    toCome: true,
   },
   {
     name: 'news',
@@ -124,23 +121,21 @@ export const SCREENS: readonly ScreenEntry[] = [
     backKey: 'home',
   },
   { name: 'sportdetails', navbar: true, left: 'back', duties: off('Detalle Deporte') },
-  { name: 'fixtures', navbar: true, left: 'back', duties: off('Fixtures'), toCome: true },
+  { name: 'fixtures', navbar: true, left: 'back', duties: off('Fixtures') },
   {
     name: 'positionstable',
     navbar: true,
     left: 'back',
     duties: off('Tabla de Posiciones'),
-    toCome: true,
   },
   {
     name: 'shooterstable',
     navbar: true,
     left: 'back',
     duties: off('Tabla de Anotaciones'),
-    toCome: true,
   },
-  { name: 'matchdetails', navbar: true, left: 'back', duties: off('Detalle Partido'), toCome: true },
-  { name: 'dateslist', navbar: true, left: 'back', duties: off('Detalle Fecha'), toCome: true },
+  { name: 'matchdetails', navbar: true, left: 'back', duties: off('Detalle Partido') },
+  { name: 'dateslist', navbar: true, left: 'back', duties: off('Detalle Fecha') },
   {
     name: 'activities',
     navbar: true,
@@ -292,9 +287,4 @@ export const MENU_ROOT_SCREENS: ReadonlySet<ScreenName> = withBackKey('home');
 /** The gallery screens whose videos start playing at once. */
 export const AUTOPLAY_GALLERY_SCREENS: ReadonlySet<ScreenName> = new Set(
   SCREENS.filter((entry) => entry.gallery?.autoplay).map((entry) => entry.name),
-);
-
-/** The screens whose content is still to come. */
-export const SCREENS_TO_COME: readonly ScreenName[] = SCREENS.filter((entry) => entry.toCome).map(
-  (entry) => entry.name,
 );

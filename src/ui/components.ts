@@ -5,18 +5,18 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { ifDefined } from 'lit-html/directives/if-defined.js';
 import { unsafeSVG } from 'lit-html/directives/unsafe-svg.js';
-import { type IconName, iconMarkup } from './icons.ts';
+import { type AppIcon, iconMarkup } from './icons.ts';
 
 type Content = TemplateResult | string | number | typeof nothing | null | undefined;
 
 /** One icon of the app's set, hidden from assistive technology. */
-export function icon(name: IconName, className = ''): TemplateResult {
+export function icon(name: AppIcon, className = ''): TemplateResult {
   return html`<span class="ui-icon ${className}">${unsafeSVG(iconMarkup(name))}</span>`;
 }
 
 /** A round icon button with an accessible name; a touch target of at least 44 px. */
 export function iconButton(
-  name: IconName,
+  name: AppIcon,
   label: string,
   onClick: (event: MouseEvent) => void,
   options: { badge?: Content; className?: string } = {},
@@ -44,8 +44,13 @@ export function backButton(label = 'Atrás'): TemplateResult {
 }
 
 /** A navbar title, after the screen's icon or picture when one is given. */
-export function navTitle(text: Content, leading?: IconName | TemplateResult): TemplateResult {
-  const lead = typeof leading === 'string' ? icon(leading) : (leading ?? nothing);
+export function navTitle(text: Content, leading?: AppIcon | TemplateResult): TemplateResult {
+  const lead =
+    leading === undefined
+      ? nothing
+      : typeof leading === 'string' || 'markup' in leading
+        ? icon(leading)
+        : leading;
   return html`<h1 class="ui-navbar-title">${lead}<span class="ui-navbar-text">${text}</span></h1>`;
 }
 
@@ -60,7 +65,7 @@ export function badge(
 
 export interface ButtonOptions {
   variant?: 'primary' | 'secondary' | 'ghost';
-  icon?: IconName;
+  icon?: AppIcon;
   wide?: boolean;
   disabled?: boolean;
 }
@@ -157,7 +162,7 @@ export interface PanelOptions {
   heading: Content;
   text?: Content;
   /** An icon above the heading of a notice (a panel without retry). */
-  icon?: IconName;
+  icon?: AppIcon;
   retry?: PanelRetry;
   /** A small panel at the end of a list rather than one that fills the screen or tab. */
   compact?: boolean;

@@ -76,3 +76,10 @@ export function formatText(text: string, doc: Document = document): DocumentFrag
   appendText(source.slice(last));
   return fragment;
 }
+
+const escapes: Readonly<Record<string, string>> = { '&': '&amp;', '<': '&lt;', '>': '&gt;' };
+
+/** Escapes an outside text so that the dialog formatter shows it as text, never as a mark. */
+export function escapeMarks(text: string): string {
+  return text.replace(/[&<>]/g, (char) => escapes[char] ?? char);
+}

@@ -8,7 +8,7 @@ import { createTabs } from './tabs.ts';
 import type { Ui, UiOptions } from './types.ts';
 
 export * from './components.ts';
-export { formatText } from './format.ts';
+export { escapeMarks, formatText } from './format.ts';
 export { type IconName, iconMarkup } from './icons.ts';
 export type * from './types.ts';
 

@@ -85,6 +85,8 @@ export interface LoadHow {
   failure?: FailurePresentation;
   /** Drops an answer (and its failure) that arrives while the screen is not in view (a refresh after the user left). */
   onlyWhileShown?: boolean;
+  /** Keeps the content's scroll position when the answer fills the screen (a refresh of the item on view). */
+  keepScroll?: boolean;
 }
 
 /** One content screen. */
@@ -164,6 +166,8 @@ export function createContentScreen<I, A = never>(
   let loaded = false;
   let shareTargets: ShareTargets = {};
   let shareLabels: Readonly<Record<ShareNetwork, string>> = { whatsapp: '', facebook: '', twitter: '' };
+  /** Set while a fill opens the screen, whose content it has scrolled to the top already. */
+  let openingFilled = false;
   /** Counts the loads begun: the outcome of an older load than the newest is dropped. */
   let ticket = 0;
 
@@ -237,16 +241,23 @@ export function createContentScreen<I, A = never>(
       .catch(log('galleries'));
   }
 
-  function show(item: I, id: Id | null = null): void {
+  function show(item: I, id: Id | null = null, keepScroll = false): void {
     current = item;
     loaded = true;
+    // Scrolled before the new item is in place, so that no layout of it is forced before the screen opens.
+    if (!keepScroll) screen.content.scrollTop = 0;
     shareTargets = options.share?.(item) ?? {};
     if (options.header && screen.navbar) renderNavbarHeader(screen.navbar, options.header(item));
     if (options.body) buildBody(item, id, options.body);
     else if (gallery) clearGallery();
     options.fill?.(item, id);
-    screen.content.scrollTop = 0;
-    ui.nav.open(name);
+    // The fill has scrolled already: the show event must not force a layout of the new item to scroll again.
+    openingFilled = true;
+    try {
+      ui.nav.open(name);
+    } finally {
+      openingFilled = false;
+    }
     ui.armLazyImages(screen.content);
   }
 
@@ -285,7 +296,7 @@ export function createContentScreen<I, A = never>(
           return;
         }
         if (source.banner) showBanner(source.banner(answer));
-        show(item, key);
+        show(item, key, how.keepScroll);
       },
     });
   }
@@ -300,13 +311,14 @@ export function createContentScreen<I, A = never>(
       };
     },
     show(previous) {
+      if (openingFilled) return;
       if (options.scrollTopOnShow?.(previous) ?? true) screen.content.scrollTop = 0;
     },
   });
 
   return {
     load,
-    show,
+    show: (item, id) => show(item, id),
     showBanner,
     clear() {
       itemArea.replaceChildren();

@@ -38,6 +38,8 @@ describe('admin API bodies', () => {
     ['/live', { incident: { minute: "9'", team: 'home', text: 'Gol' } }, 'team must be'],
     ['/live', { incident: "9' Gol" }, 'the incident must be a JSON object'],
     ['/live', { end: 'true' }, 'end must be true or false'],
+    ['/live', { push: true }, 'changes nothing'],
+    ['/live', { clock: "9'", push: 1 }, 'push must be true or false'],
   ])('POST %s with %j is refused', async (path, body, message) => {
     const { club, send } = setup();
     const response = await send('POST', path, body);
@@ -84,6 +86,21 @@ describe('admin API actions', () => {
     const response = await send('POST', '/live', change);
     expect(await response.json()).toEqual({ matchId: 501 });
     expect(club.liveChanges).toEqual([change]);
+    expect(club.matchPushes).toEqual([]);
+  });
+
+  it('tells the devices of a change by a live-match push, not tapped, when asked', async () => {
+    const { club, send } = setup();
+    const response = await send('POST', '/live', {
+      visitorScore: '3',
+      incident: { minute: "75'", team: 'visitor', text: 'Gol de Ribera Norte' },
+      push: true,
+    });
+    expect(await response.json()).toMatchObject({ matchId: 501 });
+    expect(club.liveChanges).toEqual([
+      { visitorScore: '3', incident: { minute: "75'", team: 'visitor', text: 'Gol de Ribera Norte' } },
+    ]);
+    expect(club.matchPushes).toEqual([{ matchId: 501, tap: false, message: 'Gol de Ribera Norte' }]);
   });
 
   it('sets, lists and clears faults', async () => {

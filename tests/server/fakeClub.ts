@@ -64,6 +64,9 @@ export function createFakeClub(tokens: string[] = ['token-a', 'token-b']): FakeC
       club.matchPushes.push(request);
       return tokens.map((token) => ({ token, payload: payload('matchdetails', request.matchId, request) }));
     },
+    rememberPushToken(token) {
+      if (!tokens.includes(token)) tokens.push(token);
+    },
     advanceLiveMatch(change) {
       club.liveChanges.push(change);
       return 501;

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { createDemoApp } from '../../server/app.ts';
+import { createDemoClub } from '../../server/club/index.ts';
 import { createFakeClub } from './fakeClub.ts';
 
 const ORIGIN = 'http://127.0.0.1:8080';
@@ -131,5 +132,102 @@ describe('development push stream', () => {
     const { demo } = setup();
     expect((await demo.fetch(new Request(`${ORIGIN}${path}`))).status).toBe(400);
     expect(demo.push.list()).toEqual([]);
+  });
+});
+
+describe('development push stream across reconnections', () => {
+  const idOf = (chunk: string) =>
+    chunk
+      .split('\n')
+      .find((line) => line.startsWith('id: '))
+      ?.slice(4) ?? null;
+  const dataOf = (chunk: string) =>
+    JSON.parse(
+      chunk
+        .split('\n')
+        .find((line) => line.startsWith('data: '))
+        ?.slice(6) ?? 'null',
+    ) as Record<string, unknown>;
+  const nextEvent = async (stream: Awaited<ReturnType<typeof openStream>>) => {
+    for (;;) {
+      const chunk = await stream.nextChunk();
+      if (chunk.includes('data: ')) return chunk;
+    }
+  };
+
+  async function openAfter(
+    demo: ReturnType<typeof setup>['demo'],
+    token: string,
+    header?: string,
+    query = '',
+  ) {
+    const client = new AbortController();
+    const response = await demo.fetch(
+      new Request(`${ORIGIN}/demo/push?token=${token}${query}`, {
+        signal: client.signal,
+        headers: header ? { 'Last-Event-ID': header } : {},
+      }),
+    );
+    const reader = response.body!.pipeThrough(new TextDecoderStream()).getReader();
+    return { reader, close: () => client.abort() };
+  }
+
+  /** Everything a stream sends until it has been quiet for a moment. */
+  async function drain(reader: ReadableStreamDefaultReader<string>): Promise<string> {
+    let text = '';
+    for (;;) {
+      const next = await Promise.race([
+        reader.read(),
+        new Promise<null>((resolve) => setTimeout(() => resolve(null), 50)),
+      ]);
+      if (next === null || next.done) return text;
+      text += next.value;
+    }
+  }
+
+  it('gives every message an id and replays, after the last id a stream saw, what came while it was away', async () => {
+    const { demo, post } = setup();
+    const first = await openStream(demo, 'token-a');
+    await post('/demo/api/push/news', { newsId: 1, tap: false, message: 'uno', token: 'token-a' });
+    const seen = idOf(await nextEvent(first));
+    expect(seen).toMatch(/^[0-9a-f]{8}-\d+$/);
+    first.close();
+    await post('/demo/api/push/news', { newsId: 2, tap: false, message: 'dos', token: 'token-a' });
+    await post('/demo/api/push/news', { newsId: 3, tap: false, message: 'tres', token: 'token-a' });
+
+    for (const [header, query] of [
+      [seen ?? '', ''],
+      [undefined, `&lastEventId=${seen}`],
+    ] as const) {
+      const again = await openAfter(demo, 'token-a', header, query);
+      const text = await drain(again.reader);
+      const messages = text
+        .split('\n\n')
+        .filter((chunk) => chunk.includes('data: '))
+        .map((chunk) => dataOf(chunk).message);
+      expect(messages).toEqual(['dos', 'tres']);
+      again.close();
+    }
+  });
+
+  it('replays nothing to a first connection or after an id of an earlier run of the server', async () => {
+    const { demo, post } = setup();
+    await post('/demo/api/push/news', { newsId: 1, tap: false, message: 'antes', token: 'token-a' });
+    for (const header of [undefined, '0badc0de-1', 'not an id']) {
+      const stream = await openAfter(demo, 'token-a', header);
+      expect(await drain(stream.reader)).not.toContain('data: ');
+      stream.close();
+    }
+  });
+
+  it('registers the token of a stream that the club does not know, so that pushes reach it after a restart', async () => {
+    const club = createDemoClub();
+    const demo = createDemoApp({ club, distDir: '/nonexistent' });
+    const stream = await openStream(demo, 'dev-known-after-restart');
+    const [delivery] = club.pushNews({ newsId: 35, tap: false, message: 'Hola' });
+    expect(delivery?.token).toBe('dev-known-after-restart');
+    expect(demo.push.deliver(delivery!.token, delivery!.payload)).toBe(1);
+    expect(await stream.nextData()).toMatchObject({ pageName: 'newsdetails', message: 'Hola' });
+    stream.close();
   });
 });

@@ -140,11 +140,14 @@ const SHOWN_KEYS = [
   'favStandarName',
 ];
 
-/** Keys of the app's own, after the club's: the notice of sections that a later version fills. */
+/** Keys of the app's own, after the club's: the texts of controls the catalogue does not name. */
 const APP_KEYS = [
-  'messageSectionComingSoon',
   'lblAddToCalendar',
   'lblSelectCategorySportDetails',
+  'lblRefreshMatchDetails',
+  'lblMinuteLiveScore',
+  'lblLiveLiveScore',
+  'lblNotificationUnread',
   'lblPagerPrevious',
   'lblPagerNext',
   'lblPagerPage',

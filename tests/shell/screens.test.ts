@@ -5,7 +5,6 @@ import {
   MENU_ENTRIES,
   MENU_ROOT_SCREENS,
   SCREENS,
-  SCREENS_TO_COME,
 } from '../../src/shell/screens.ts';
 import { appComposition } from '../../src/subsystems.ts';
 import { openFromMenu } from '../favourites/support.ts';
@@ -35,7 +34,6 @@ describe('screen registry', () => {
     const owned = Object.values(appComposition.modules).flatMap((module) => module.screens);
     const unowned = names.filter((name) => !owned.includes(name));
     expect(unowned).toEqual(['update', 'unsupported']);
-    expect(SCREENS_TO_COME.every((name) => owned.includes(name))).toBe(true);
   });
 });
 

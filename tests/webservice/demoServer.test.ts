@@ -29,6 +29,7 @@ const stubClub: DemoClub = {
   device: {},
   pushNews: () => [],
   pushMatch: () => [],
+  rememberPushToken: () => undefined,
   advanceLiveMatch: () => 0,
   describe: () => ({}),
 };

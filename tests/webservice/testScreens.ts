@@ -1,15 +1,14 @@
-/** A returning user's app in which test screens built on the screen mechanisms stand in for screens still to come. */
+/** A returning user's app in which test screens built on the screen mechanisms stand in for some of the app's own. */
 import type { SubsystemFactory } from '../../src/context.ts';
 import { appComposition } from '../../src/subsystems.ts';
 import { startTestApp, type TestApp } from '../support/app.ts';
 import type { Rewrite } from '../support/memoryPorts.ts';
 
-/** The app's own modules, with the screens still to come, the activity details, the club information and event screens left to the test screens. */
+/** The app's own modules, with the activity details, the club information and event screens left to the test screens. */
 const composition: typeof appComposition = {
   ...appComposition,
   modules: {
     ...appComposition.modules,
-    comingSoon: { ...appComposition.modules.comingSoon, screens: [] },
     activitydetails: { ...appComposition.modules.activitydetails, screens: [] },
     about: { ...appComposition.modules.about, screens: [] },
     events: { ...appComposition.modules.events, screens: [] },

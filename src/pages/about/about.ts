@@ -6,11 +6,12 @@ import { html, render, type TemplateResult } from 'lit-html';
 import type { AppContext, ScreenModule } from '../../context.ts';
 import shield from '../../img/shield.svg?url';
 import { icon, list, listRow } from '../../ui/components.ts';
-import type { IconName } from '../../ui/icons.ts';
+import type { AppIcon } from '../../ui/icons.ts';
 import { type ClubDetails, createClubDetails } from './clubDetails.ts';
 import { type ClubLists, createClubLists } from './clubLists.ts';
 import { type ContactScreen, createContactScreen } from './contact.ts';
 import '../../styles/pages/about.css';
+import { screenIcons } from '../../ui/screenIcons.ts';
 
 /** The shield's box, reserved before it loads. */
 const SHIELD = { width: 120, height: 120 };
@@ -18,7 +19,7 @@ const SHIELD = { width: 120, height: 120 };
 /** One entry of the about menu: its text, icon and action. */
 export interface AboutEntry {
   label: string;
-  icon: IconName;
+  icon: AppIcon;
   action: () => void;
 }
 
@@ -60,11 +61,11 @@ export function createAboutScreens(context: AppContext): AboutScreens {
   const { installationsList, milestonesList, achievementsList, managersList } = lists;
 
   const entries: ReadonlyArray<Omit<AboutEntry, 'label'> & { key: string }> = [
-    { key: 'lblHeaderInstallations', icon: 'building-2', action: () => installationsList.open() },
-    { key: 'lblHeaderMilestones', icon: 'history', action: () => milestonesList.open() },
-    { key: 'lblHeaderAchievements', icon: 'award', action: () => achievementsList.open() },
-    { key: 'lblHeaderManagers', icon: 'users', action: () => managersList.open() },
-    { key: 'lblHeaderContact', icon: 'phone', action: () => contact.builderContactList() },
+    { key: 'lblHeaderInstallations', icon: screenIcons.building2, action: () => installationsList.open() },
+    { key: 'lblHeaderMilestones', icon: screenIcons.history, action: () => milestonesList.open() },
+    { key: 'lblHeaderAchievements', icon: screenIcons.award, action: () => achievementsList.open() },
+    { key: 'lblHeaderManagers', icon: screenIcons.users, action: () => managersList.open() },
+    { key: 'lblHeaderContact', icon: screenIcons.phone, action: () => contact.builderContactList() },
   ];
 
   ui.nav.on('about', {

@@ -7,6 +7,7 @@ import { html, nothing, type TemplateResult } from 'lit-html';
 import type { AppContext } from '../../context.ts';
 import { getDefaultImageProfile } from '../../shell/pictures.ts';
 import { icon } from '../../ui/components.ts';
+import { screenIcons } from '../../ui/screenIcons.ts';
 import type { Installation, Manager, YearEntry } from '../../webservice/answers/clubInformation.ts';
 import { createGroupedList, entryCard, type GroupedList } from '../../webservice/groupedList.ts';
 import type { Id } from '../../webservice/index.ts';
@@ -41,7 +42,7 @@ export interface MemberLinks {
 function memberLine(value: string, iconName: 'phone' | 'mail', onTap: () => void) {
   if (value.trim() === '') return nothing;
   return html`<button type="button" class="rn-member__line" @click=${onTap}>
-    ${icon(iconName, 'rn-member__line-icon')}<span>${value}</span>
+    ${icon(screenIcons[iconName], 'rn-member__line-icon')}<span>${value}</span>
   </button>`;
 }
 

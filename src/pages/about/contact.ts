@@ -13,6 +13,7 @@ import type { Contact, ContactAnswer, SocialLink } from '../../webservice/answer
 import { createGroupedList, type GroupedList } from '../../webservice/groupedList.ts';
 import { clubCalls } from './clubCalls.ts';
 import '../../styles/pages/aboutContact.css';
+import { screenIcons } from '../../ui/screenIcons.ts';
 
 /** Google's static map image service. */
 const STATIC_MAP_SERVICE = 'https://maps.googleapis.com/maps/api/staticmap';
@@ -84,13 +85,13 @@ export function contactTemplate(contact: Contact, actions: ContactActions): Temp
       ? nothing
       : html`<button type="button" class="rn-contact__map" @click=${() => links.openMap(latitude, longitude)}>
           <span class="rn-contact__map-frame">
-            ${icon('map-pin', 'rn-contact__map-pin')}
+            ${icon(screenIcons.mapPin, 'rn-contact__map-pin')}
             <img class="ui-lazy rn-contact__map-picture" data-src=${staticMapAddress(latitude, longitude)} alt=${contact.address} width=${MAP_PICTURE.width} height=${MAP_PICTURE.height} decoding="async" @error=${markFailed} />
           </span>
           ${
             contact.address === ''
               ? nothing
-              : html`<span class="rn-contact__address" aria-hidden="true">${icon('map-pin')}<span>${contact.address}</span></span>`
+              : html`<span class="rn-contact__address" aria-hidden="true">${icon(screenIcons.mapPin)}<span>${contact.address}</span></span>`
           }
         </button>`;
   const phones =
@@ -101,7 +102,7 @@ export function contactTemplate(contact: Contact, actions: ContactActions): Temp
             contact.phones.map((phone) =>
               listRow({
                 title: `${phone.number} - ${phone.label}`,
-                media: icon('phone'),
+                media: icon(screenIcons.phone),
                 onClick: () => links.openPhoneCaller(phone.number),
               }),
             ),
@@ -118,10 +119,14 @@ export function contactTemplate(contact: Contact, actions: ContactActions): Temp
       ${list([
         listRow({
           title: contact.email,
-          media: icon('mail'),
+          media: icon(screenIcons.mail),
           onClick: () => links.openMailer(actions.mailSubject(), contact.email),
         }),
-        listRow({ title: contact.web, media: icon('link'), onClick: () => links.openBrowser(contact.web) }),
+        listRow({
+          title: contact.web,
+          media: icon(screenIcons.link),
+          onClick: () => links.openBrowser(contact.web),
+        }),
       ])}
     </div>
   </div>`;

@@ -48,12 +48,14 @@ export interface Match {
   readonly liveDetail: readonly MatchIncident[];
 }
 
-const section = (value: JsonObject, key: string): JsonObject => {
+/** An object member, or the empty object when it is anything else. */
+export const section = (value: JsonObject, key: string): JsonObject => {
   const read = member(value, key);
   return isObject(read) ? read : {};
 };
 
-const side = (value: JsonObject): MatchSide => ({
+/** Reads one team of a match or of a fixture's match row. */
+export const decodeMatchSide = (value: JsonObject): MatchSide => ({
   name: text(value, 'name'),
   urlShield: text(value, 'urlShield'),
   score: text(value, 'score'),
@@ -75,8 +77,8 @@ export const decodeMatch = objectDecoder<Match>((value) => {
     shortCategoryName: text(value, 'shortCategoryName'),
     urlImgHeader: text(value, 'urlImgHeader'),
     liveMatch: flag(value, 'liveMatch'),
-    local: side(section(value, 'local')),
-    visit: side(section(value, 'visit')),
+    local: decodeMatchSide(section(value, 'local')),
+    visit: decodeMatchSide(section(value, 'visit')),
     date: { tournamentName: text(date, 'tournamentName'), dateName: text(date, 'dateName') },
     matchDate: text(value, 'matchDate'),
     actualClock: text(value, 'actualClock'),

@@ -1,0 +1,301 @@
+import type { Page } from '@playwright/test';
+import { openAppBrowser, startTrace, type TraceEvent, throttleCpu } from './browserSession.ts';
+import { HOME_SHOWN, msValue } from './chromium.ts';
+import { type HandlerWrap, startDemo } from './demo.ts';
+import type { FigureRow, FigureSource } from './figure.ts';
+import { median } from './stats.ts';
+import { taskAt, taskWindow, topLevelTasks, workByKind } from './trace.ts';
+
+const CPU_SLOWDOWN = 4;
+const RUNS = 5;
+const ROWS = 40;
+const COLUMNS = 10;
+const DATES = 38;
+const TOURNAMENT = 'Torneo Apertura 2025';
+const POSITIONS = `positions table of ${ROWS} rows by ${COLUMNS} columns built (CPU 4x slower)`;
+const FIXTURE = `fixture of ${DATES} dates built (CPU 4x slower)`;
+const JSONP = /^\s*([A-Za-z_$][\w$]*)\(([\s\S]*)\);?\s*$/;
+const OPEN = 'bench:open-';
+const SHOWN = 'bench:shown-';
+const JOINED = 'bench:joined-';
+const SETTLE_MS = 500;
+
+/** The screens measured: the call that fills each and what shows it is filled. */
+const SCREENS = {
+  positions: {
+    call: '/webservice/getPositionTables',
+    link: 'Tabla de posiciones',
+    ready: `section.ui-screen[data-screen="positionstable"][data-place="current"] .rn-grid tbody tr:nth-child(${ROWS})`,
+  },
+  fixture: {
+    call: '/webservice/getFixtures',
+    link: 'Fixture',
+    ready: `section.ui-screen[data-screen="fixtures"][data-place="current"] .rn-fixtures__card li:nth-child(${DATES})`,
+  },
+} as const;
+type Measured = keyof typeof SCREENS;
+
+/** Answers every positions table with one table of 40 rows by 10 columns, and every fixture with 38 dates of two matches. */
+export function bigTournament(): HandlerWrap {
+  return (inner) => async (request) => {
+    const url = new URL(request.url);
+    const big = url.pathname.endsWith(SCREENS.positions.call) || url.pathname.endsWith(SCREENS.fixture.call);
+    if (!big || !url.searchParams.has('callback')) return inner(request);
+    const response = await inner(request);
+    const match = JSONP.exec(await response.text());
+    if (!response.ok || !match) return response;
+    const answer = JSON.parse(match[2] ?? 'null') as Record<string, unknown>;
+    const column = (k: number) => (k === 1 ? 'Equipo' : `C${k}`);
+    const side = (name: string, score: string) => ({ name, urlShield: '', score });
+    const filled = url.pathname.endsWith(SCREENS.positions.call)
+      ? {
+          positionTables: [
+            {
+              tournamentName: TOURNAMENT,
+              tableTitle: 'Zona única',
+              tableHeader: Object.fromEntries(
+                Array.from({ length: COLUMNS }, (_, k) => [`header${k + 1}`, column(k + 1)]),
+              ),
+              tableBody: Array.from({ length: ROWS }, (_, row) =>
+                Object.fromEntries(
+                  Array.from({ length: COLUMNS }, (_, k) => [
+                    `cellValue${k + 1}`,
+                    k === 0 ? `Equipo número ${row + 1}` : String((row * 7 + k * 3) % 60),
+                  ]),
+                ),
+              ),
+              tableNotes: 'Los cuatro primeros clasifican.',
+            },
+          ],
+        }
+      : {
+          fixtures: [
+            {
+              tableTitle: 'Zona única',
+              dates: Array.from({ length: DATES }, (_, date) => ({
+                idDate: 9000 + date,
+                dateName: `Fecha ${date + 1}`,
+                tournamentName: TOURNAMENT,
+                matches: [0, 1].map((m) => ({
+                  idMatch: 90_000 + date * 2 + m,
+                  interzonal: false,
+                  local: side(`Local ${m}`, String(m)),
+                  visit: side(`Visita ${m}`, '1'),
+                  matchDate: '24/12/2026 21:00',
+                })),
+                freeTeam: '',
+              })),
+            },
+          ],
+        };
+    const body = `${match[1]}(${JSON.stringify({ ...answer, ...filled })});`;
+    return new Response(body, { status: 200, headers: response.headers });
+  };
+}
+
+/** Opens the tournaments tab of the demo's category with a live match: sports list, category, tab. */
+async function openTournamentsTab(page: Page): Promise<string | null> {
+  await page
+    .getByRole('button', { name: /men[uú]/i })
+    .filter({ visible: true })
+    .first()
+    .click();
+  await page.getByRole('navigation').getByRole('button', { name: 'Deportes' }).click();
+  const sports = page.locator('section.ui-screen[data-screen="sports"][data-place="current"]');
+  const sport = sports.getByRole('button', { name: 'Fútbol', exact: true });
+  if (
+    !(await sport.waitFor({ timeout: 10_000 }).then(
+      () => true,
+      () => false,
+    ))
+  )
+    return 'no sport "Fútbol" on the sports list';
+  await sport.click();
+  const category = sports
+    .locator('.rn-sport__categories')
+    .getByRole('button', { name: 'Primera División', exact: true });
+  if (
+    !(await category.waitFor({ timeout: 10_000 }).then(
+      () => true,
+      () => false,
+    ))
+  )
+    return 'no category "Primera División" under "Fútbol"';
+  await category.click();
+  const tab = page
+    .locator('section.ui-screen[data-screen="sportdetails"][data-place="current"] .rn-tab__tournament')
+    .filter({ hasText: TOURNAMENT });
+  if (
+    !(await tab.waitFor({ timeout: 10_000 }).then(
+      () => true,
+      () => false,
+    ))
+  )
+    return `no card of "${TOURNAMENT}" on the tournaments tab`;
+  return null;
+}
+
+/**
+ * Marks `bench:open-<screen>-<n>`, then watches the document: in the task that adds the built screen's last row
+ * it marks `bench:joined-…`, and at the first frame that renders that row `bench:shown-…`. The promise is kept on
+ * the window, so that the tap can come between the set-up and the wait.
+ */
+const watchScript = (screen: Measured, n: number) => `(() => {
+  const ready = ${JSON.stringify(SCREENS[screen].ready)};
+  window.__benchShown = new Promise((resolve, reject) => {
+    const timer = setTimeout(() => { mutations.disconnect(); reject(new Error('not shown within 15 s')); }, 15000);
+    const mutations = new MutationObserver(() => {
+      const row = document.querySelector(ready);
+      if (!row) return;
+      mutations.disconnect();
+      performance.mark(${JSON.stringify(`${JOINED}${screen}-${n}`)});
+      const shown = () => {
+        if (!row.checkVisibility()) return requestAnimationFrame(shown);
+        clearTimeout(timer);
+        performance.mark(${JSON.stringify(`${SHOWN}${screen}-${n}`)});
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve(true)));
+      };
+      requestAnimationFrame(shown);
+    });
+    mutations.observe(document.body, { childList: true, subtree: true });
+  });
+  performance.mark(${JSON.stringify(`${OPEN}${screen}-${n}`)});
+})()`;
+
+/** Taps the tournament's link for `screen` under the watch; the reason when the screen did not show. */
+async function openMeasured(page: Page, screen: Measured, n: number): Promise<string | null> {
+  await page.evaluate(watchScript(screen, n));
+  await page
+    .locator('section.ui-screen[data-screen="sportdetails"] .rn-tab__tournament')
+    .filter({ hasText: TOURNAMENT })
+    .getByRole('button', { name: SCREENS[screen].link, exact: true })
+    .click();
+  return page
+    .evaluate('window.__benchShown')
+    .then(() => null)
+    .catch((error: unknown) => `${screen}: ${error instanceof Error ? error.message : String(error)}`);
+}
+
+/** The main thread from the call's answer to the first paint after the screen showed it; the reason when unreadable. */
+function buildWork(events: readonly TraceEvent[], screen: Measured, n: number) {
+  const open = events.find((event) => event.name === `${OPEN}${screen}-${n}`);
+  const joined = events.find((event) => event.name === `${JOINED}${screen}-${n}`);
+  const shown = events.find((event) => event.name === `${SHOWN}${screen}-${n}`);
+  if (!open || !joined || !shown) return 'the marks are not in the trace';
+  const { pid, tid } = open;
+  const request = events
+    .filter(
+      (event) =>
+        event.name === 'ResourceSendRequest' &&
+        event.pid === pid &&
+        event.ts >= open.ts &&
+        (event.args?.data?.url ?? '').includes(SCREENS[screen].call),
+    )
+    .sort((a, b) => a.ts - b.ts)[0];
+  const requestId = request?.args?.data?.requestId;
+  const answer = events.find(
+    (event) => event.name === 'ResourceReceiveResponse' && event.args?.data?.requestId === requestId,
+  );
+  if (!requestId || !answer) return `no ${SCREENS[screen].call} answer in the trace`;
+  const paint = events
+    .filter(
+      (event) => event.name === 'Paint' && event.pid === pid && event.tid === tid && event.ts >= shown.ts,
+    )
+    .sort((a, b) => a.ts - b.ts)[0];
+  const tasks = topLevelTasks(events, pid, tid);
+  const from = taskAt(tasks, answer.ts)?.start ?? answer.ts;
+  const to = paint ? (taskAt(tasks, paint.ts)?.end ?? paint.ts) : shown.ts;
+  return { ...taskWindow(tasks, from, to), kinds: workByKind(events, pid, tid, from, to) };
+}
+
+function row(figure: string, works: ReadonlyArray<ReturnType<typeof buildWork>>): FigureRow {
+  const unreadable = works.find((work) => typeof work === 'string');
+  const read = works.filter((work): work is Exclude<typeof work, string> => typeof work !== 'string');
+  if (typeof unreadable === 'string' || read.length === 0)
+    return { figure, value: 'n/a', detail: String(unreadable ?? 'nothing measured') };
+  const busy = read.map((work) => work.busyMs);
+  const kinds = new Map<string, number>();
+  for (const work of read)
+    for (const [kind, ms] of work.kinds) kinds.set(kind, (kinds.get(kind) ?? 0) + ms / read.length);
+  const breakdown = [...kinds]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, 4)
+    .map(([kind, ms]) => `${kind} ${msValue(ms)}`)
+    .join(', ');
+  const longest = read.map((work) => work.longestMs);
+  return {
+    figure,
+    value: msValue(median(busy)),
+    detail:
+      `target each within 50 ms and no long task; main-thread time from the task the answer arrived in to the end of the first paint of the built screen, median of ${read.length}, max ${msValue(Math.max(...busy))}; ` +
+      `longest task median ${msValue(median(longest))}, max ${msValue(Math.max(...longest))}; ` +
+      `${read.reduce((sum, work) => sum + work.longTasks, 0)} long tasks (50 ms or more) in all; mean by kind: ${breakdown}` +
+      (figure === POSITIONS ? `; the server sends ${COLUMNS} columns, of which the app shows its 7` : ''),
+  };
+}
+
+/**
+ * The tournament screens with a big answer, CPU four times slower: the positions table (40 rows, 10 columns sent)
+ * and the fixture (38 dates), each opened five times from the tournaments tab under one trace.
+ */
+export const tournamentTables: FigureSource = {
+  name: 'tournament tables',
+  async measure({ servedDir }) {
+    const missing = (detail: string): FigureRow[] => [
+      { figure: POSITIONS, value: 'n/a', detail },
+      { figure: FIXTURE, value: 'n/a', detail },
+    ];
+    const started = await startDemo(servedDir, bigTournament());
+    if ('reason' in started) return missing(started.reason);
+    const opened = await openAppBrowser();
+    if ('reason' in opened) {
+      await started.close();
+      return missing(opened.reason);
+    }
+    try {
+      const { page, cdp } = opened;
+      await page.goto(`${started.origin}/`);
+      if (
+        !(await page
+          .locator(HOME_SHOWN)
+          .waitFor({ timeout: 15_000 })
+          .then(
+            () => true,
+            () => false,
+          ))
+      )
+        return missing('home did not open');
+      const unreachable = await openTournamentsTab(page);
+      if (unreachable) return missing(unreachable);
+      await throttleCpu(cdp, CPU_SLOWDOWN);
+      const stopTrace = await startTrace(cdp);
+      const runs: Array<[Measured, number]> = [];
+      let failed: string | null = null;
+      let events: TraceEvent[];
+      try {
+        for (let n = 1; n <= RUNS && failed === null; n += 1) {
+          for (const screen of ['positions', 'fixture'] as const) {
+            failed = await openMeasured(page, screen, n);
+            if (failed) break;
+            runs.push([screen, n]);
+            await new Promise((resolve) => setTimeout(resolve, SETTLE_MS));
+            await page.keyboard.press('Escape');
+            await page
+              .locator('section.ui-screen[data-screen="sportdetails"][data-place="current"]')
+              .waitFor();
+          }
+        }
+      } finally {
+        events = await stopTrace();
+        await throttleCpu(cdp, 1);
+      }
+      if (failed) return missing(failed);
+      const works = (screen: Measured) =>
+        runs.filter(([which]) => which === screen).map(([, n]) => buildWork(events, screen, n));
+      return [row(POSITIONS, works('positions')), row(FIXTURE, works('fixture'))];
+    } finally {
+      await opened.close();
+      await started.close();
+    }
+  },
+};

@@ -1,0 +1,119 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { AppShell, screenInView } from './pages/app.ts';
+import { MatchDetailsPage } from './pages/matchdetails.ts';
+import { DetailsPage, SportsPage } from './pages/sports.ts';
+import { TournamentsTabPage } from './pages/tournamentsTab.ts';
+import { expect, RETURNING_USER, storeBeforeStart, test } from './support/fixtures.ts';
+
+/** Moves the demo club's live match on through its admin API, which tells the devices by a live-match push. */
+async function advanceLiveMatch(request: APIRequestContext, origin: string, change: object): Promise<void> {
+  const answer = await request.post(`${origin}/demo/api/live`, { data: change });
+  expect(answer.ok()).toBe(true);
+}
+
+test.beforeEach(async ({ page }) => {
+  await storeBeforeStart(page, RETURNING_USER);
+});
+
+/** From home to the match details of the demo's live match, through the sports list and the live card. */
+async function openLiveMatch(page: Page) {
+  const shell = new AppShell(page);
+  const sports = new SportsPage(page);
+  const details = new DetailsPage(page, 'sportdetails');
+  const tab = new TournamentsTabPage(page);
+  const match = new MatchDetailsPage(page);
+  await page.goto('/');
+  await expect(screenInView(page)).toHaveAttribute('data-screen', 'home');
+  await shell.openMenu();
+  await shell.menuEntry('Deportes').click();
+  await sports.sport('Fútbol').click();
+  await sports.category('Primera División').click();
+
+  await expect(screenInView(page)).toHaveAttribute('data-screen', 'sportdetails');
+  await expect(details.tabButton('Torneos')).toHaveAttribute('aria-selected', 'true');
+  await expect(tab.liveCard).toHaveAccessibleName(
+    'Sportivo Puerto Nuevo 1, Ribera Norte 2, minuto 67, en vivo',
+  );
+
+  await tab.liveCard.click();
+  await expect(screenInView(page)).toHaveAttribute('data-screen', 'matchdetails');
+  await expect(match.scoreboardHeader).toHaveText('Partido en Vivo');
+  await expect(match.scoreSentence).toHaveText('Sportivo Puerto Nuevo 1, Ribera Norte 2, minuto 67, en vivo');
+  await expect(match.incidents).toHaveCount(4);
+  return { shell, tab, match };
+}
+
+test('sports, a live category, the live card, match details', async ({ page, consoleErrors }) => {
+  const { shell, tab } = await openLiveMatch(page);
+  await shell.pressBack();
+  await expect(screenInView(page)).toHaveAttribute('data-screen', 'sportdetails');
+  await expect(tab.liveCard).toBeVisible();
+  expect(consoleErrors).toEqual([]);
+});
+
+// A live-match push is what refreshes the screens that show the match.
+test('the match moves on: a live-match push refreshes match details, and after back the live card', async ({
+  page,
+  request,
+  server,
+  consoleErrors,
+}) => {
+  const { shell, tab, match } = await openLiveMatch(page);
+  await advanceLiveMatch(request, server.origin, {
+    visitorScore: '3',
+    clock: "75'",
+    incident: { minute: "75'", team: 'visitor', text: 'Gol de Ribera Norte' },
+    push: true,
+  });
+  await expect(match.scoreSentence).toHaveText('Sportivo Puerto Nuevo 1, Ribera Norte 3, minuto 75, en vivo');
+  await expect(match.incidents).toHaveCount(5);
+  await expect(screenInView(page)).toHaveAttribute('data-screen', 'matchdetails');
+
+  await shell.pressBack();
+  await expect(screenInView(page)).toHaveAttribute('data-screen', 'sportdetails');
+  await expect(tab.liveCard).toHaveAccessibleName(
+    'Sportivo Puerto Nuevo 1, Ribera Norte 3, minuto 75, en vivo',
+  );
+  expect(consoleErrors).toEqual([]);
+});
+
+test('the tournament links open the positions table, the fixture and its dates list', async ({
+  page,
+  consoleErrors,
+}) => {
+  const shell = new AppShell(page);
+  const sports = new SportsPage(page);
+  const tab = new TournamentsTabPage(page);
+  await page.goto('/');
+  await shell.openMenu();
+  await shell.menuEntry('Deportes').click();
+  await sports.sport('Fútbol').click();
+  await sports.category('Primera División').click();
+  await expect(screenInView(page)).toHaveAttribute('data-screen', 'sportdetails');
+
+  await tab.link('Torneo Apertura 2025', 'Tabla de posiciones').click();
+  const positions = shell.screen('positionstable');
+  await expect(screenInView(page)).toHaveAttribute('data-screen', 'positionstable');
+  await expect(positions.getByRole('table')).toHaveCount(2);
+  const grid = positions.locator('.rn-grid__scroller').first();
+  // The team column stays in place while the numbers scroll sideways under it.
+  const team = positions.locator('.rn-grid tbody td').first();
+  const before = await team.boundingBox();
+  await grid.evaluate((element) => {
+    element.scrollLeft = 200;
+  });
+  expect((await team.boundingBox())?.x).toBe(before?.x);
+
+  await shell.pressBack();
+  await tab.link('Torneo Apertura 2025', 'Fixture').click();
+  const fixtures = shell.screen('fixtures');
+  await expect(screenInView(page)).toHaveAttribute('data-screen', 'fixtures');
+  await fixtures.getByRole('button', { name: 'Fecha 4' }).first().click();
+  const dates = shell.screen('dateslist');
+  await expect(screenInView(page)).toHaveAttribute('data-screen', 'dateslist');
+  await expect(dates.getByRole('heading', { name: 'Torneo Apertura 2025' })).toHaveCount(2);
+  await expect(dates.getByText('Interzonal').first()).toBeVisible();
+  await dates.getByRole('button', { name: /^Ver: Sportivo Puerto Nuevo - Ribera Norte$/ }).click();
+  await expect(screenInView(page)).toHaveAttribute('data-screen', 'matchdetails');
+  expect(consoleErrors).toEqual([]);
+});

@@ -1,0 +1,83 @@
+/**
+ * The `fixtures` screen: one card per fixture table of a tournament with a row for each date that has
+ * matches; a row opens the date on the dates list. It keeps the last fixture loaded for that list.
+ */
+import { html, type TemplateResult } from 'lit-html';
+import type { AppContext } from '../../context.ts';
+import { list, listRow } from '../../ui/components.ts';
+import type { FixturesAnswer, FixtureTable } from '../../webservice/answers/fixtures.ts';
+import { createContentScreen } from '../../webservice/contentScreen.ts';
+import type { Id } from '../../webservice/decode.ts';
+import { tournamentsCalls } from './calls.ts';
+import { renderTournamentHeader } from './tournamentHeader.ts';
+import '../../styles/pages/tournamentsTables.css';
+import '../../styles/pages/tournamentsFixtures.css';
+
+/** The fixtures screen's operations and the fixture it keeps. */
+export interface FixturesScreen {
+  loadFixtures(idTournament: unknown, nameTournamentSelected: string): Promise<void>;
+  /** The fixture of the last successful load; empty before the first. */
+  fixturesList(): readonly FixtureTable[];
+  layout(): void;
+}
+
+/** The cards of a fixture: the caller's tournament name and each table's title, then its dates with matches. */
+export function builderFixturesDetails(
+  fixtures: readonly FixtureTable[],
+  nameTournamentSelected: string,
+  openDate: (idDate: Id, dateName: string) => void,
+): TemplateResult {
+  return html`<div class="ui-cards rn-fixtures__cards">
+    ${fixtures.map(
+      (table) => html`<article class="ui-card rn-fixtures__card">
+        <header class="rn-fixtures__header">
+          <h2 class="rn-fixtures__tournament">${nameTournamentSelected}</h2>
+          <p class="rn-fixtures__table">${table.tableTitle}</p>
+        </header>
+        ${list(
+          table.dates
+            .filter((date) => date.matches.length > 0)
+            .map((date) =>
+              listRow({ title: date.dateName, onClick: () => openDate(date.idDate, date.dateName) }),
+            ),
+        )}
+      </article>`,
+    )}
+  </div>`;
+}
+
+/** Makes the fixtures screen; `openDate` builds the dates list of a tapped date. */
+export function createFixturesScreen(
+  context: AppContext,
+  openDate: (idDate: Id, dateName: string) => void,
+): FixturesScreen {
+  const { ws, catalogue } = context;
+  let fixturesList: readonly FixtureTable[] = [];
+  // The name the newest load was given; an older load's answer is dropped by the content screen.
+  let nameTournamentSelected = '';
+
+  const screen = createContentScreen<FixturesAnswer, FixturesAnswer>(context, {
+    screen: 'fixtures',
+    block: 'rn-fixtures',
+    source: {
+      call: tournamentsCalls.getFixtures,
+      idParam: 'idTournament',
+      item: (answer) => (answer.fixtures.length === 0 ? null : answer),
+    },
+    unusable: () => void ws.showMessage(catalogue.text('messageNotDates')),
+    body: (answer) => {
+      fixturesList = answer.fixtures;
+      return builderFixturesDetails(answer.fixtures, nameTournamentSelected, openDate);
+    },
+    fill: () => renderTournamentHeader(context, 'fixtures'),
+  });
+
+  return {
+    layout: screen.layout,
+    loadFixtures(idTournament, name) {
+      nameTournamentSelected = name;
+      return screen.load(idTournament);
+    },
+    fixturesList: () => fixturesList,
+  };
+}

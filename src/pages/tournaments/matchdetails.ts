@@ -1,0 +1,196 @@
+/**
+ * The `matchdetails` screen: the scoreboard, the course of play and the incidents of one match, filled
+ * before it opens and refreshed in place (no spinner) while the match is live. The navbar's refresh
+ * control stands only after a failed refresh. A refresh answer is shown only when it belongs to the newest
+ * request and the screen is still in view: an older or late answer is dropped.
+ */
+import { html, nothing, render, type TemplateResult } from 'lit-html';
+import type { AppContext } from '../../context.ts';
+import { getDefaultImageSports } from '../../shell/pictures.ts';
+import { button, collapsibleRow, iconButton } from '../../ui/components.ts';
+import { screenIcons } from '../../ui/screenIcons.ts';
+import type { Match } from '../../webservice/answers/match.ts';
+import type { MatchDetailAnswer } from '../../webservice/answers/matchDetail.ts';
+import { type ContentParts, createContentScreen } from '../../webservice/contentScreen.ts';
+import { type Id, idValue, sameId } from '../../webservice/decode.ts';
+import { renderNavbarHeader } from '../../webservice/screenHeader.ts';
+import type { Texts } from '../../webservice/texts.ts';
+import { tournamentsCalls } from './calls.ts';
+import { matchCalendarEntry, matchCard, scoreSentence } from './matchCard.ts';
+import { createScoreAnnouncer } from './scoreAnnouncer.ts';
+
+/** The match details screen's operations. */
+export interface MatchDetailsScreen {
+  loadMatchDetails(idMatch: unknown): Promise<void>;
+  refreshMatchDetails(idMatch: unknown): Promise<void>;
+  layout(): void;
+}
+
+/** The cards of one match: the scoreboard, the course of play when there is one, the incidents when any. */
+export function builderDetailsMatchDetails(
+  match: Match,
+  t: Texts,
+  parts: Pick<ContentParts, 'formatted'>,
+  addToCalendar: (() => void) | null,
+): TemplateResult {
+  return html`${matchCard(match, t, {
+    notLiveHeader: t.text('lblScoreboardMatchDetails'),
+    formatted: parts.formatted,
+    className: 'rn-match__scoreboard',
+  })}
+    ${
+      addToCalendar
+        ? html`<div class="rn-match__calendar">${button(t.text('lblAddToCalendar'), addToCalendar, { variant: 'secondary', icon: screenIcons.calendarPlus, wide: true })}</div>`
+        : nothing
+    }
+    ${
+      match.matchCourse === ''
+        ? nothing
+        : html`<article class="ui-card rn-match__course">
+            <h2 class="rn-match-card__header">${t.text('lblDevelopmentMatchDetails')}</h2>
+            ${parts.formatted(match.matchCourse, 'rn-formatted rn-match__text')}
+          </article>`
+    }
+    ${
+      match.liveDetail.length === 0
+        ? nothing
+        : html`<article class="ui-card rn-match__incidents">
+            <h2 class="rn-match-card__header">${t.text('lblLiveMatchEvents')}</h2>
+            ${match.liveDetail.map((incident) =>
+              collapsibleRow(
+                html`<span class="rn-match__minute">${incident.minute}</span> ${incident.name}`,
+                parts.formatted(incident.detail, 'rn-formatted'),
+              ),
+            )}
+          </article>`
+    }`;
+}
+
+/** Makes the match details screen, which carries out `loadMatchDetails` and `refreshMatchDetails`. */
+export function createMatchDetailsScreen(context: AppContext): MatchDetailsScreen {
+  const { ws, catalogue, liveMatch, shared, ui } = context;
+  const t = (key: string) => catalogue.text(key);
+  const section = ui.nav.screen('matchdetails');
+  const announcer = createScoreAnnouncer(section.content.ownerDocument);
+  /** The screen's own title; the other tournament screens keep the shared header. */
+  let title = '';
+  /** Full loads under way. */
+  let fullLoads = 0;
+  /** The one tap action of the refresh control, or null while it is hidden. */
+  let refreshAction: (() => void) | null = null;
+  const refreshHost = section.content.ownerDocument.createElement('div');
+  refreshHost.className = 'rn-match__refresh';
+
+  function renderRefreshControl(): void {
+    render(
+      refreshAction
+        ? iconButton(screenIcons.refreshCw, t('lblRefreshMatchDetails'), tapRefresh, { className: 'pulse' })
+        : nothing,
+      refreshHost,
+    );
+  }
+
+  function tapRefresh(): void {
+    const action = refreshAction;
+    refreshAction = null;
+    renderRefreshControl();
+    action?.();
+  }
+
+  function setRefreshAction(action: (() => void) | null): void {
+    refreshAction = action;
+    renderRefreshControl();
+  }
+
+  function renderHeader(): void {
+    if (section.navbar) {
+      renderNavbarHeader(section.navbar, { picture: shared.tournamentHeader.sportHeaderImage, title });
+    }
+  }
+
+  /** The header rule: a match other than the one on view brings its own title and sport header image. */
+  function applyHeaderRule(match: Match, requested: Id | null): void {
+    if (!sameId(liveMatch.idLiveMatchActivePage, requested)) {
+      title = match.shortCategoryName;
+      shared.tournamentHeader.sportHeaderImage = match.urlImgHeader;
+      liveMatch.idLiveMatchActivePage = requested;
+    }
+    renderHeader();
+  }
+
+  const details = createContentScreen<Match, MatchDetailAnswer>(context, {
+    screen: 'matchdetails',
+    block: 'rn-match',
+    source: { call: tournamentsCalls.getMatchDetail, idParam: 'idMatch', item: (answer) => answer.match },
+    body: (match, parts) => {
+      const entry = match.liveMatch
+        ? null
+        : matchCalendarEntry({ ...match, tournamentName: match.date.tournamentName }, t('idClub'));
+      return builderDetailsMatchDetails(
+        match,
+        catalogue,
+        parts,
+        entry ? () => context.calendar.add(entry) : null,
+      );
+    },
+    fill: (match, requested) => {
+      applyHeaderRule(match, requested);
+      announcer.follow(match, scoreSentence(match, catalogue));
+      // The sport details' live card follows what the user saw last here.
+      shared.liveMatchCard?.show(match);
+    },
+  });
+
+  /** The connection-error panel: its own title and the default sports icon; its picture loads the match again. */
+  function builderErrorMatchDetails(idMatch: Id): void {
+    if (section.navbar) {
+      renderNavbarHeader(section.navbar, {
+        picture: getDefaultImageSports(),
+        title: t('lblDetailsMatchDetails'),
+      });
+    }
+    details.showConnectionError(() => void loadMatchDetails(idMatch));
+  }
+
+  async function loadMatchDetails(idMatch: unknown): Promise<void> {
+    details.clear();
+    setRefreshAction(null);
+    const key = idValue(idMatch);
+    fullLoads += 1;
+    try {
+      await details.load(idMatch, {
+        failure: () => {
+          if (key !== null) builderErrorMatchDetails(key);
+        },
+      });
+    } finally {
+      fullLoads -= 1;
+    }
+  }
+
+  async function refreshMatchDetails(idMatch: unknown): Promise<void> {
+    // A full load under way brings the newest state itself; a refresh would only drop its answer.
+    if (fullLoads > 0) return;
+    setRefreshAction(null);
+    return details.load(idMatch, {
+      spinner: false,
+      keepScroll: true,
+      onlyWhileShown: true,
+      failure: () => {
+        void ws.showMessage(t('messageConexionError'));
+        setRefreshAction(() => void refreshMatchDetails(idMatch));
+      },
+    });
+  }
+
+  return {
+    layout() {
+      details.layout();
+      section.content.append(announcer.element);
+      section.navbar?.right.replaceChildren(refreshHost);
+      renderRefreshControl();
+    },
+    loadMatchDetails,
+    refreshMatchDetails,
+  };
+}

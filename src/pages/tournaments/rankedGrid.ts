@@ -1,0 +1,47 @@
+/**
+ * The grid of a ranked table (positions, scorers): a header row and one row per team or player, each
+ * value in the next column (an absent one moves the rest left), the first cell led by the position.
+ * The column widths of each kind are the style sheet's (`.rn-grid.is-positions`, `.rn-grid.is-scorers`).
+ */
+import { html, nothing, type TemplateResult } from 'lit-html';
+import type { RankedTable } from '../../webservice/answers/tournamentTables.ts';
+import '../../styles/pages/tournamentsTables.css';
+
+/** The kind of a ranked table, which sets its column widths. */
+export type RankedKind = 'positions' | 'scorers';
+
+/** The grid of one table, inside a box that scrolls sideways when the grid is wider than the card. */
+export function rankedGrid(table: RankedTable, kind: RankedKind): TemplateResult {
+  const headers = table.headers ?? [];
+  return html`<div class="rn-grid__scroller">
+    <table class="rn-grid is-${kind}">
+      ${
+        headers.length === 0
+          ? nothing
+          : html`<thead><tr>${headers.map((header) => html`<th scope="col">${header}</th>`)}</tr></thead>`
+      }
+      <tbody>
+        ${table.rows.map(
+          (row, index) =>
+            html`<tr>${row.cells.map((value, column) =>
+              column === 0 && row.ranked
+                ? html`<td><span class="rn-grid__position">${index + 1}</span> <strong>${value}</strong></td>`
+                : html`<td>${value}</td>`,
+            )}</tr>`,
+        )}
+      </tbody>
+    </table>
+  </div>`;
+}
+
+/** A card of a ranked table: the tournament's name, the table's title, the grid and, when asked, its notes. */
+export function rankedCard(table: RankedTable, kind: RankedKind): TemplateResult {
+  return html`<article class="ui-card rn-ranked">
+    <header class="rn-ranked__header">
+      <h2 class="rn-ranked__tournament">${table.tournamentName}</h2>
+      <p class="rn-ranked__title">${table.tableTitle}</p>
+    </header>
+    ${rankedGrid(table, kind)}
+    ${kind === 'positions' && table.tableNotes !== '' ? html`<p class="rn-ranked__notes">${table.tableNotes}</p>` : nothing}
+  </article>`;
+}

@@ -1,0 +1,12 @@
+/** The navbar header of the tournament screens: the sport header image and the tournament screen header. */
+import type { AppContext } from '../../context.ts';
+import type { ScreenName } from '../../shell/screens.ts';
+import { renderNavbarHeader } from '../../webservice/screenHeader.ts';
+
+/** Shows the shared sport header image and, unless the screen has its own, the tournament screen header. */
+export function renderTournamentHeader(context: AppContext, name: ScreenName, title?: string): void {
+  const navbar = context.ui.nav.screen(name).navbar;
+  if (!navbar) return;
+  const { sportHeaderImage, tournamentScreenHeader } = context.shared.tournamentHeader;
+  renderNavbarHeader(navbar, { picture: sportHeaderImage, title: title ?? tournamentScreenHeader });
+}

@@ -1,0 +1,190 @@
+/**
+ * The content of the sport details' tournaments tab: the last-match card (in the live-match card
+ * container while the match is live) and one card per tournament with its links to the tournament
+ * screens. While the container is on the screen it follows its match: a silent refresh by id (a push)
+ * and every build of that match on match details replace its card.
+ */
+import { html, nothing, render, type TemplateResult } from 'lit-html';
+import type { AppContext } from '../../context.ts';
+import { icon } from '../../ui/components.ts';
+import type { AppIcon } from '../../ui/icons.ts';
+import { screenIcons } from '../../ui/screenIcons.ts';
+import type { Tournament } from '../../webservice/answers/categorySport.ts';
+import type { Match } from '../../webservice/answers/match.ts';
+import { decodeMatchDetailAnswer } from '../../webservice/answers/matchDetail.ts';
+import { idValue, sameId } from '../../webservice/decode.ts';
+import { tournamentsCalls } from './calls.ts';
+import { type FormattedPart, matchCard, scoreSentence } from './matchCard.ts';
+import { createScoreAnnouncer } from './scoreAnnouncer.ts';
+import '../../styles/pages/tournamentsTab.css';
+
+/** The tab's content and its live refresh. */
+export interface TournamentsTab {
+  /** Appends the tab's content for the kept answer to `host` (emptied by the load before). */
+  builderTournamentsSportDetails(
+    host: HTMLElement,
+    lastMatch: Match | null,
+    tournaments: readonly Tournament[],
+  ): void;
+  /** Fetches the live match again and replaces its card, silently; nothing changes on any failure. */
+  refreshLiveMatchSportDetails(idMatch: unknown): Promise<void>;
+}
+
+/** Makes the tournaments tab of sport details. */
+export function createTournamentsTab(context: AppContext): TournamentsTab {
+  const { catalogue, liveMatch, ws, formattedText, ui, ops } = context;
+  const t = (key: string) => catalogue.text(key);
+  /** The live-match card container of the last build, or null when it was built without a live match. */
+  let container: { frame: HTMLElement; card: HTMLElement } | null = null;
+  const doc = ui.root.ownerDocument;
+  /** Counts the live refreshes sent. */
+  let refreshes = 0;
+  const announcer = createScoreAnnouncer(doc);
+
+  /** Formatted texts go in after the template is rendered, through the one sanitising helper. */
+  function renderWithFormatted(host: HTMLElement, build: (formatted: FormattedPart) => TemplateResult): void {
+    const texts: string[] = [];
+    const formatted: FormattedPart = (text, className) => {
+      texts.push(text);
+      return html`<div class=${className} data-formatted=${texts.length - 1}></div>`;
+    };
+    render(build(formatted), host);
+    for (const element of host.querySelectorAll<HTMLElement>('[data-formatted]')) {
+      const text = texts[Number(element.dataset.formatted)] ?? '';
+      element.removeAttribute('data-formatted');
+      formattedText
+        .render(element, text)
+        .catch((error: unknown) => context.ports.log('[sportdetails]', error));
+    }
+  }
+
+  /** The last-match card of a match, setting or clearing the live id as the match is live or not. */
+  function builderLastMatchTournamentsSportDetails(match: Match, formatted: FormattedPart): TemplateResult {
+    liveMatch.idLiveMatchSportDetails = match.liveMatch ? match.idMatch : null;
+    return matchCard(match, catalogue, {
+      notLiveHeader: t('lblLastMatchTournaments'),
+      formatted,
+      onOpen: () => void ops.loadMatchDetails(match.idMatch),
+      className: 'rn-tab__match',
+    });
+  }
+
+  function row(label: string, iconName: AppIcon, open: () => void): TemplateResult {
+    return html`<li class="ui-row-item"><button type="button" class="ui-row is-link" @click=${open}>
+      <span class="ui-row-media rn-tab__icon">${icon(iconName)}</span>
+      <span class="ui-row-body"><span class="ui-row-title">${label}</span></span>
+      ${icon('chevron-right', 'ui-row-chevron')}
+    </button></li>`;
+  }
+
+  function builderTournamentsTournamentsSportDetails(tournaments: readonly Tournament[]): TemplateResult {
+    return html`${tournaments.map(
+      (tournament) => html`<article class="ui-card rn-tab__tournament">
+        <h2 class="rn-tab__tournament-name">${tournament.tournametName}</h2>
+        <ul class="ui-list">
+          ${
+            tournament.hasPositionTables
+              ? row(
+                  t('lblTablePositions'),
+                  screenIcons.listOrdered,
+                  () => void ops.loadPositionsTable(tournament.idTournament, tournament.tournametName),
+                )
+              : nothing
+          }
+          ${row(
+            t('lblFixtures'),
+            screenIcons.calendarRange,
+            () => void ops.loadFixtures(tournament.idTournament, tournament.tournametName),
+          )}
+          ${
+            tournament.hasScorersTables
+              ? row(
+                  t('lblTableShooters'),
+                  screenIcons.medal,
+                  () => void ops.loadShootersTable(tournament.idTournament, tournament.tournametName),
+                )
+              : nothing
+          }
+        </ul>
+      </article>`,
+    )}`;
+  }
+
+  /** Replaces the container's card by the card of `match`, when the container follows that match. */
+  function showInContainer(match: Match, requested: unknown = match.idMatch): void {
+    if (!container?.frame.isConnected) return;
+    if (!sameId(liveMatch.idLiveMatchSportDetails, requested)) return;
+    if (!sameId(match.idMatch, liveMatch.idLiveMatchSportDetails)) return;
+    const host = doc.createElement('div');
+    renderWithFormatted(host, (formatted) => builderLastMatchTournamentsSportDetails(match, formatted));
+    container.card.replaceChildren(...host.childNodes);
+    announcer.follow(match, scoreSentence(match, catalogue));
+    ui.armLazyImages(container.card);
+  }
+
+  // Match details hands over every match it builds; the container takes the one it follows.
+  context.shared.liveMatchCard = { show: (match) => showInContainer(match) };
+
+  return {
+    builderTournamentsSportDetails(host, lastMatch, tournaments) {
+      container = null;
+      const content = doc.createElement('div');
+      content.className = 'rn-tab';
+      if (lastMatch === null && tournaments.length === 0) {
+        render(html`<p class="rn-tab__empty">${t('messageFuntionUndeveloped')}</p>`, content);
+      } else {
+        if (lastMatch) {
+          const card = doc.createElement('div');
+          renderWithFormatted(card, (formatted) =>
+            builderLastMatchTournamentsSportDetails(lastMatch, formatted),
+          );
+          if (lastMatch.liveMatch) {
+            const frame = doc.createElement('div');
+            frame.className = 'rn-tab__live';
+            frame.append(card, announcer.element);
+            announcer.follow(lastMatch, scoreSentence(lastMatch, catalogue));
+            container = { frame, card };
+            content.append(frame);
+          } else {
+            content.append(card);
+          }
+        }
+        const cards = doc.createElement('div');
+        cards.className = 'rn-tab__tournaments';
+        render(builderTournamentsTournamentsSportDetails(tournaments), cards);
+        content.append(cards);
+      }
+      host.append(content);
+      ui.armLazyImages(host);
+    },
+
+    async refreshLiveMatchSportDetails(idMatch) {
+      const key = idValue(idMatch);
+      if (key === null) return;
+      refreshes += 1;
+      const mine = refreshes;
+      const outcome = await ws.call(tournamentsCalls.getMatchDetail, [
+        ['idClub', t('idClub')],
+        ['idMatch', key],
+      ]);
+      // An answer that a newer refresh overtook is dropped: the newer one brings a later state.
+      if (mine !== refreshes) return;
+      // The version gate comes first; the error code is not examined, only the match.
+      let match: Match | null = null;
+      if (outcome.kind === 'outdated') {
+        ui.nav.open('update');
+        return;
+      }
+      if (outcome.kind === 'errorCode') {
+        if (!ws.isAppUpdate(outcome.answer.serverVersion)) {
+          ui.nav.open('update');
+          return;
+        }
+        match = decodeMatchDetailAnswer(outcome.answer)?.match ?? null;
+      } else if (outcome.kind === 'answer') {
+        match = outcome.value.match;
+      }
+      if (match) showInContainer(match, key);
+    },
+  };
+}

@@ -1,0 +1,164 @@
+/**
+ * The `notifications` screen: the notifications the club server sent to this device, as a paged list
+ * loaded once per run; a row opens its news item, marks it read on the server and lowers the unread count.
+ */
+import { html, nothing, render } from 'lit-html';
+import type { AppContext, ScreenModule } from '../context.ts';
+import { icon, iconButton } from '../ui/components.ts';
+import {
+  decodeNotificationReadAnswer,
+  decodeNotificationsAnswer,
+  type NotificationEntry,
+  type NotificationsPage,
+} from '../webservice/answers/notifications.ts';
+import { contentCall, type Id, type PagedList } from '../webservice/index.ts';
+import '../styles/pages/notifications.css';
+
+const getNotifications = contentCall('getNotifications', decodeNotificationsAnswer);
+const setNotificationReadCall = contentCall('setNotificationRead', decodeNotificationReadAnswer);
+
+/** The notifications screen's operations. */
+export interface NotificationsScreen extends ScreenModule {
+  loadNotifications(): Promise<void>;
+  reloadNotifications(): void;
+  loadNewDetailsNotifications(idNew: Id, idNotification: Id | null, isRead: boolean | null): Promise<void>;
+  setNotificationRead(idNotification: Id): Promise<void>;
+}
+
+const UNREAD = 'is-unread';
+
+/** Creates the notifications screen; its list is made in the layout phase and loaded at the screen's load event. */
+export function createNotificationsScreen(context: AppContext): NotificationsScreen {
+  const { ui, ws, catalogue, persisted, shared } = context;
+  const t = (key: string) => catalogue.text(key);
+  const screen = ui.nav.screen('notifications');
+  const idClub = t('idClub');
+  const listHost = document.createElement('div');
+  listHost.className = 'rn-notifications';
+  /** Counts the openings begun: only the newest one opens its news item. */
+  let opening = 0;
+
+  const clientId = () => persisted.clientId() ?? '';
+
+  function row(entry: NotificationEntry) {
+    const newsId = entry.newsId;
+    if (newsId === null) return nothing;
+    const unread = !entry.read;
+    return html`<button
+      type="button"
+      class="ui-row is-link rn-notification ${unread ? UNREAD : ''}"
+      data-notification=${entry.notId ?? nothing}
+      @click=${() => void loadNewDetailsNotifications(newsId, entry.notId, entry.read)}
+    >
+      <span class="ui-row-body">
+        <span class="rn-notification__head">
+          <span class="ui-row-title rn-notification__title">${entry.title}</span>
+          <span class="ui-row-meta rn-notification__date">${entry.date}</span>
+        </span>
+        <span class="ui-row-subtitle rn-notification__message">${entry.message}</span>
+        ${unread ? html`<span class="rn-notification__unread">${t('lblNotificationUnread')}</span>` : nothing}
+      </span>
+      ${icon('chevron-right', 'ui-row-chevron')}
+    </button>`;
+  }
+
+  /** The list: `nextPageNumberNotifications`, `loadingInfiniteScrollNotifications` and `areAccessedServerNotifications` live here. */
+  const recentNotificationsList: PagedList<NotificationEntry> = ws.pagedList({
+    call: getNotifications,
+    params: (pageNumber) => [
+      ['idClub', idClub],
+      ['clientId', clientId()],
+      ['pageNumber', pageNumber],
+    ],
+    page: (answer: NotificationsPage) => ({
+      pageNumber: answer.pageNumber,
+      totalPage: answer.totalPage,
+      items: answer.notifications,
+    }),
+    container: listHost,
+    scroller: screen.content,
+    item: row,
+    empty: () => html`<p class="rn-notifications__empty">${t('divNotNotifications')}</p>`,
+  });
+
+  /** The rows of a notification in the list (none when it is not loaded). */
+  const rowsOf = (idNotification: Id | null): HTMLElement[] =>
+    idNotification === null
+      ? []
+      : [...listHost.querySelectorAll<HTMLElement>('.rn-notification')].filter(
+          (element) => element.dataset.notification === idNotification,
+        );
+
+  function showAsRead(rows: readonly HTMLElement[]): void {
+    for (const element of rows) {
+      element.classList.remove(UNREAD);
+      element.querySelector('.rn-notification__unread')?.remove();
+    }
+  }
+
+  async function setNotificationRead(idNotification: Id): Promise<void> {
+    // In the background: an error code shows its message, a failure nothing; the row's look stays as it is.
+    await ws.load({
+      call: setNotificationReadCall,
+      params: [
+        ['idClub', idClub],
+        ['clientId', clientId()],
+        ['notificationId', idNotification],
+      ],
+      spinner: false,
+      failure: 'none',
+      onAnswer: () => undefined,
+    });
+  }
+
+  async function loadNewDetailsNotifications(
+    idNew: Id,
+    idNotification: Id | null,
+    isRead: boolean | null,
+  ): Promise<void> {
+    const mine = ++opening;
+    const outcome = await ws.load({
+      call: ws.calls.getNewDetails,
+      params: [
+        ['idClub', idClub],
+        ['id', idNew],
+      ],
+      failure: 'alert',
+      wanted: () => mine === opening,
+      onAnswer: () => undefined,
+    });
+    if (outcome.kind !== 'answer' || mine !== opening) return;
+    // This path leaves the news details' ad block as it was.
+    if (!(await context.ops.builderNewDetails(outcome.value.newDetails))) return;
+    if (idNotification !== null) void setNotificationRead(idNotification);
+    const rows = rowsOf(idNotification);
+    const shownUnread = rows.some((element) => element.classList.contains(UNREAD));
+    if (isRead === null || (isRead === false && shownUnread)) {
+      shared.unreadNotifications -= 1;
+      context.ops.setBadgeIconNotificationsHome();
+    }
+    showAsRead(rows);
+  }
+
+  ui.nav.on('notifications', {
+    load() {
+      void recentNotificationsList.start();
+    },
+  });
+
+  return {
+    layout() {
+      screen.content.replaceChildren(listHost);
+      if (screen.navbar) {
+        render(
+          iconButton('settings', t('lblHeaderSettings'), () => ui.nav.open('settings')),
+          screen.navbar.right,
+        );
+      }
+    },
+    loadNotifications: () => recentNotificationsList.loadPage(),
+    reloadNotifications: () => recentNotificationsList.reload(),
+    loadNewDetailsNotifications,
+    setNotificationRead,
+  };
+}

@@ -1,0 +1,132 @@
+/**
+ * Push message routing: what a message that the push service hands to the app leads to. A tapped message
+ * opens its screen; a message for a match on view refreshes it silently; any other news or titled
+ * live-match message asks the user in a confirm dialog.
+ */
+import type { Operations, SharedState } from '../context.ts';
+import type { PushMessage } from '../platform/ports.ts';
+import type { Links } from '../shell/links.ts';
+import type { LiveMatchIds } from '../shell/navigation.ts';
+import { escapeMarks } from '../ui/format.ts';
+import type { Modals } from '../ui/types.ts';
+import { decodePushParams } from '../webservice/answers/notifications.ts';
+import { decode, type Id, type Texts } from '../webservice/index.ts';
+
+/** A push message that can be routed: a known page and a readable target. */
+export interface RoutedMessage {
+  readonly pageName: 'matchdetails' | 'newsdetails';
+  /** The match or news item, from the doubly encoded `wsParams`. */
+  readonly id: Id;
+  /** The user opened it from the notification area. */
+  readonly tap: boolean;
+  /** Null for a silent update; the empty title is a title. */
+  readonly title: string | null;
+  readonly message: string;
+  readonly notId: Id | null;
+}
+
+const PAGES: ReadonlySet<string> = new Set(['matchdetails', 'newsdetails']);
+
+/** Reads a push message like a server answer: null for an unknown page or parameters that lead to no id. */
+export function readPushMessage(message: unknown): RoutedMessage | null {
+  if (!decode.isObject(message)) return null;
+  const pageName = decode.member(message, 'pageName');
+  if (typeof pageName !== 'string' || !PAGES.has(pageName)) return null;
+  const id = decodePushParams(decode.member(message, 'wsParams'));
+  if (id === null) return null;
+  const title = decode.member(message, 'title');
+  return {
+    pageName: pageName as RoutedMessage['pageName'],
+    id,
+    tap: decode.flag(message, 'tap'),
+    title: title === undefined || title === null ? null : decode.text(message, 'title'),
+    message: decode.text(message, 'message'),
+    notId: decode.id(message, 'notId'),
+  };
+}
+
+/** What the routing needs of the app; the app context has all of it. */
+export interface PushRoutingDeps {
+  ui: { modals: Pick<Modals, 'closeAll' | 'confirm'> };
+  catalogue: Texts;
+  links: Pick<Links, 'vibrate'>;
+  liveMatch: LiveMatchIds;
+  shared: Pick<SharedState, 'unreadNotifications'>;
+  /** Read when a message arrives. */
+  readonly ops: Pick<
+    Operations,
+    | 'loadMatchDetails'
+    | 'refreshMatchDetails'
+    | 'refreshLiveMatchSportDetails'
+    | 'loadNewDetailsNotifications'
+    | 'setBadgeIconNotificationsHome'
+  >;
+  ports: { log: (...args: unknown[]) => void };
+}
+
+/** The handler of incoming push messages, one call per message. */
+export type PushRouter = (message: PushMessage) => void;
+
+/** Makes the push message handler. */
+export function createPushRouting(deps: PushRoutingDeps): PushRouter {
+  const { catalogue, links, liveMatch, shared } = deps;
+  const { modals } = deps.ui;
+  const log = deps.ports.log;
+  const t = (key: string) => catalogue.text(key);
+  const run = (what: string, work: Promise<unknown>) =>
+    void work.catch((error: unknown) => log(`push: ${what} failed`, error));
+
+  /** Asks in a confirm dialog ("Cancelar" first, "Aceptar" second) and runs `accept` on "Aceptar". */
+  function ask(title: string, text: string, accept: () => void): void {
+    run(
+      'the confirm dialog',
+      modals.confirm(text, [t('lblButtonCancel'), t('lblButtonOk')], { title }).then((choice) => {
+        if (choice === 1) accept();
+      }),
+    );
+  }
+
+  function routeMatch(message: RoutedMessage): void {
+    const { ops } = deps;
+    const { id } = message;
+    if (message.tap) {
+      run('loadMatchDetails', ops.loadMatchDetails(id));
+    } else if (decode.sameId(id, liveMatch.idLiveMatchActivePage)) {
+      run('refreshMatchDetails', ops.refreshMatchDetails(id));
+    } else if (decode.sameId(id, liveMatch.idLiveMatchSportDetails)) {
+      run('refreshLiveMatchSportDetails', ops.refreshLiveMatchSportDetails(id));
+    } else if (message.title !== null) {
+      links.vibrate();
+      // The message is the server's text: shown as sent, never read as formatting marks.
+      const text = `${escapeMarks(message.message)}${t('messageNotificationLiveMatchConfirm')}`;
+      ask(message.title, text, () => run('loadMatchDetails', deps.ops.loadMatchDetails(id)));
+    }
+  }
+
+  function routeNews(message: RoutedMessage): void {
+    const open = () =>
+      run(
+        'loadNewDetailsNotifications',
+        deps.ops.loadNewDetailsNotifications(message.id, message.notId, null),
+      );
+    if (message.tap) {
+      open();
+    } else if (message.title !== null) {
+      links.vibrate();
+      shared.unreadNotifications += 1;
+      deps.ops.setBadgeIconNotificationsHome();
+      ask(t('lblNameClub'), t('messageShowNotification'), open);
+    }
+  }
+
+  return (incoming) => {
+    const message = readPushMessage(incoming);
+    if (message === null) {
+      log('push: dropped a message that names no known page or target', incoming);
+      return;
+    }
+    modals.closeAll();
+    if (message.pageName === 'matchdetails') routeMatch(message);
+    else routeNews(message);
+  };
+}
