@@ -34,5 +34,4 @@ describe('hostile answers of every call through the screens', () => {
       expect(figures.runs).toBe(RUNS);
     }, 3_600_000);
   }
-  it.todo('push messages through the routing, once it exists');
 });

@@ -181,8 +181,7 @@ export const FUZZ_ROWS: readonly FuzzRow[] = [
       limits: { ...START, [call]: 1 },
     }),
   ),
-  // Push messages get the same treatment once their routing exists: hostile payloads grown from the demo
-  // club's messages, handed to the app with `app.push(message)`, each checked as these answers are.
+  // Push messages go through the same plans in push.test.ts: hostile payloads grown from real messages.
   {
     spec: spec(calls.registrar),
     app: 'once',

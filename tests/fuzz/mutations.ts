@@ -274,3 +274,8 @@ export function describePlan(plan: Plan): string {
   );
   return shown.length > 600 ? `${shown.slice(0, 600)}…` : shown;
 }
+
+/** The value a plan makes of `value` (a push payload, say): its edits, or the random value; no body faults. */
+export function hostileValue(plan: Plan, value: Json): Json {
+  return plan.kind === 'random' ? plan.value : applyEdits(value, plan.edits);
+}
