@@ -1,5 +1,5 @@
 /** Page model of the news list: its cards by title. */
-import type { Locator, Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { AppShell } from './app.ts';
 
 export class NewsPage {
@@ -16,5 +16,22 @@ export class NewsPage {
 
   get cards(): Locator {
     return this.screen.locator('.rn-news-card');
+  }
+
+  /** Scrolls to the end of the list until no page comes any more. */
+  async loadAll(): Promise<void> {
+    await expect(this.cards.first()).toBeVisible();
+    let count = 0;
+    await expect
+      .poll(
+        async () => {
+          await this.cards.last().scrollIntoViewIfNeeded();
+          const before = count;
+          count = await this.cards.count();
+          return count > 0 && count === before;
+        },
+        { intervals: [700] },
+      )
+      .toBe(true);
   }
 }

@@ -226,7 +226,16 @@ export function createInitSettingsScreen(context: Deps): ScreenModule {
   }
 
   async function startPager(host: HTMLElement): Promise<void> {
-    const started = await createPager(host, { slideCount: slides.length, onSlideReached });
+    const started = await createPager(host, {
+      slideCount: slides.length,
+      onSlideReached,
+      labels: {
+        previous: t('lblPagerPrevious'),
+        next: t('lblPagerNext'),
+        page: (position, count) =>
+          `${t('lblPagerPage')} ${position} ${t('lblHeaderOfPhotoBrowser')} ${count}`,
+      },
+    });
     started.slides.forEach((slide, index) => {
       const content = slides[index];
       if (content) slide.append(content);

@@ -80,19 +80,17 @@ function tileContent(fill: TileFill, missingText: string) {
     case 'sport':
       return {
         picture: fill.sport.urlImgContent,
-        alt: fill.sport.altImg,
         first: fill.sport.name,
         second: fill.sport.shortCategoryName,
       };
     case 'activity':
       return {
         picture: fill.activity.urlImgContent,
-        alt: fill.activity.altImg,
         first: fill.activity.shortName,
         second: '',
       };
     case 'missing':
-      return { picture: null, alt: fill.name, first: fill.name, second: missingText };
+      return { picture: null, first: fill.name, second: missingText };
   }
 }
 
@@ -107,15 +105,19 @@ function tileAction(fill: TileFill, actions: TileActions): () => void {
   }
 }
 
-function picture(src: string | null, alt: string): TemplateResult {
+/**
+ * The tile's picture. The tile's button is named by its lines: an alternative text inside it would say
+ * the name again, so the picture is decorative there.
+ */
+function picture(src: string | null): TemplateResult {
   if (src === null) {
-    return html`<img class="rn-tile__picture" src=${disabledPicture} alt=${alt} width="65" height="65" />`;
+    return html`<img class="rn-tile__picture" src=${disabledPicture} alt="" width="65" height="65" />`;
   }
   // A server picture without an address shows the neutral picture, never the page's own address.
   if (src === '') {
-    return html`<img class="rn-tile__picture" src=${loadingPicture} alt=${alt} width="65" height="65" />`;
+    return html`<img class="rn-tile__picture" src=${loadingPicture} alt="" width="65" height="65" />`;
   }
-  return html`<img class="rn-tile__picture ui-lazy" data-src=${src} alt=${alt} width=${TILE_PICTURE.width} height=${TILE_PICTURE.height} decoding="async" />`;
+  return html`<img class="rn-tile__picture ui-lazy" data-src=${src} alt="" width=${TILE_PICTURE.width} height=${TILE_PICTURE.height} decoding="async" />`;
 }
 
 function tile(shown: ShownTile | null, missingText: string, actions: TileActions): unknown {
@@ -129,7 +131,7 @@ function tile(shown: ShownTile | null, missingText: string, actions: TileActions
   return keyed(
     shown.build,
     html`<button type="button" class="rn-tile ${shown.fill.kind === 'missing' ? 'is-missing' : ''}" @click=${tileAction(shown.fill, actions)}>
-      ${picture(content.picture, content.alt)}
+      ${picture(content.picture)}
       <span class="rn-tile__first">${content.first}</span>
       <span class="rn-tile__second">${content.second || nothing}</span>
     </button>`,

@@ -26,9 +26,12 @@ export function iconButton(
   </button>`;
 }
 
-/** The navbar button that opens the side menu. */
+/** The id of the side menu's panel, which every menu button controls. */
+export const MENU_ID = 'ui-menu';
+
+/** The navbar button that opens the side menu; the menu keeps its expanded state. */
 export function menuButton(label = 'Menú'): TemplateResult {
-  return html`<button type="button" class="ui-icon-button" data-ui-action="menu" aria-label=${label} aria-haspopup="true">
+  return html`<button type="button" class="ui-icon-button" data-ui-action="menu" aria-label=${label} aria-controls=${MENU_ID} aria-expanded="false">
     ${icon('menu')}
   </button>`;
 }

@@ -100,6 +100,21 @@ export function createNavigation<N extends string = string>(view: HTMLElement): 
     if (errors.length > 0) throw errors[0];
   }
 
+  /**
+   * Moves focus to the title of the screen in view (its navbar title, else its first heading, else the
+   * section itself), so that assistive technology tells the user where they now are.
+   */
+  function focusTitle(name: N): void {
+    const { element, navbar } = entry(name).screen;
+    const navbarShown = navbar !== null && !view.classList.contains('is-navbar-hidden');
+    const target =
+      (navbarShown ? navbar.element.querySelector<HTMLElement>('.ui-navbar-title') : null) ??
+      element.querySelector<HTMLElement>('.ui-content h1, .ui-content h2') ??
+      element;
+    if (!target.hasAttribute('tabindex')) target.tabIndex = -1;
+    target.focus({ preventScroll: true });
+  }
+
   function goBack(targetIndex: number): void {
     const leaving = history[history.length - 1];
     const target = history[targetIndex];
@@ -113,7 +128,11 @@ export function createNavigation<N extends string = string>(view: HTMLElement): 
     } catch (error) {
       failure = error;
     }
-    showEvents(target, leaving);
+    try {
+      showEvents(target, leaving);
+    } finally {
+      focusTitle(target);
+    }
     if (failure !== null) throw failure;
   }
 
@@ -138,7 +157,11 @@ export function createNavigation<N extends string = string>(view: HTMLElement): 
     history.push(name);
     if (previous !== null) place(entry(previous).screen.element, 'before');
     place(target.screen.element, 'current', 'after');
-    showEvents(name, previous);
+    try {
+      showEvents(name, previous);
+    } finally {
+      focusTitle(name);
+    }
   }
 
   /** Runs `step` now when the screen's code is there, else once it is, unless another opening came first. */
@@ -206,7 +229,11 @@ export function createNavigation<N extends string = string>(view: HTMLElement): 
     start() {
       const first = history[0];
       if (started || first === undefined) return;
-      showEvents(first, null);
+      try {
+        showEvents(first, null);
+      } finally {
+        focusTitle(first);
+      }
     },
   };
 

@@ -11,8 +11,8 @@ import '../styles/pager.css';
 export interface PagerOptions {
   /** How many slides (at least one). */
   slideCount: number;
-  /** Accessible names of the arrows and of each page dot (from 1). */
-  labels?: { previous: string; next: string; page?: (position: number) => string };
+  /** Accessible names of the arrows and of each page dot (its position from 1, and the count). */
+  labels?: { previous: string; next: string; page?: (position: number, count: number) => string };
   /** At the start of every move to another slide, with the index (from 0) of the slide being reached. */
   onSlideReached?: (index: number) => void;
 }
@@ -43,7 +43,7 @@ async function loadSwiper() {
   return { Swiper, Pagination };
 }
 
-const defaultPageLabel = (position: number): string => String(position);
+const defaultPageLabel = (position: number, count: number): string => `${position} / ${count}`;
 
 /** Builds a pager inside `container` (replacing its content) and starts it once Swiper has loaded. */
 export async function createPager(container: HTMLElement, options: PagerOptions): Promise<Pager> {
@@ -90,7 +90,7 @@ export async function createPager(container: HTMLElement, options: PagerOptions)
       clickable: true,
       // Swiper inserts this as markup, hence the escaped label.
       renderBullet: (index, className) =>
-        `<button type="button" class="${className}" aria-label="${escapeAttribute(pageLabel(index + 1))}"></button>`,
+        `<button type="button" class="${className}" aria-label="${escapeAttribute(pageLabel(index + 1, count))}"></button>`,
     },
     on: {
       slideChange: (instance) => {
@@ -100,9 +100,16 @@ export async function createPager(container: HTMLElement, options: PagerOptions)
     },
   });
 
-  function updateArrows(instance: { isBeginning: boolean; isEnd: boolean } = swiper): void {
+  /** The arrows' locks, and the dot of the slide in view marked as the current one. */
+  function updateArrows(
+    instance: { isBeginning: boolean; isEnd: boolean; activeIndex: number } = swiper,
+  ): void {
     prevArrow.disabled = !allowPrev || instance.isBeginning;
     nextArrow.disabled = !allowNext || instance.isEnd;
+    root.querySelectorAll('.rn-pager__dots button').forEach((dot, index) => {
+      if (index === instance.activeIndex) dot.setAttribute('aria-current', 'step');
+      else dot.removeAttribute('aria-current');
+    });
   }
   updateArrows();
 

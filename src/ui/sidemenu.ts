@@ -1,3 +1,4 @@
+import { MENU_ID } from './components.ts';
 import type { SideMenu } from './types.ts';
 
 /** How near the left edge a swipe must start, and how far right it must travel, in CSS pixels. */
@@ -11,6 +12,7 @@ const openDistance = 56;
 export function createSideMenu(app: HTMLElement, view: HTMLElement, label: string): SideMenu {
   const aside = document.createElement('aside');
   aside.className = 'ui-menu';
+  aside.id = MENU_ID;
   aside.setAttribute('aria-label', label);
   const panel = document.createElement('nav');
   panel.className = 'ui-menu-panel';
@@ -34,6 +36,9 @@ export function createSideMenu(app: HTMLElement, view: HTMLElement, label: strin
     aside.setAttribute('aria-hidden', String(!value));
     for (const section of view.querySelectorAll<HTMLElement>('.ui-screen[data-place="current"]')) {
       section.toggleAttribute('inert', value);
+    }
+    for (const button of view.querySelectorAll<HTMLElement>('[data-ui-action="menu"]')) {
+      button.setAttribute('aria-expanded', String(value));
     }
   }
   setOpen(false);

@@ -39,6 +39,25 @@ export function createTabs(bar: HTMLElement, panels: HTMLElement, ids: readonly 
     const id = (event.target as Element | null)?.closest<HTMLElement>('[data-tab]')?.dataset.tab;
     if (id !== undefined) tabs.show(id);
   });
+  // Only the shown tab is in the Tab order; the arrow keys, Home and End move between the tabs.
+  bar.addEventListener('keydown', (event) => {
+    const buttons = [...bar.querySelectorAll<HTMLElement>('[data-tab]')];
+    const at = buttons.findIndex((button) => button.dataset.tab === current);
+    const step: Record<string, number> = {
+      ArrowRight: at + 1,
+      ArrowLeft: at - 1 + buttons.length,
+      Home: 0,
+      End: buttons.length - 1,
+    };
+    const index = step[event.key];
+    if (index === undefined || buttons.length === 0) return;
+    event.preventDefault();
+    const next = buttons[index % buttons.length];
+    const id = next?.dataset.tab;
+    if (!next || id === undefined) return;
+    tabs.show(id);
+    next.focus();
+  });
   apply();
   return tabs;
 }

@@ -148,6 +148,9 @@ const APP_KEYS = [
   'lblMinuteLiveScore',
   'lblLiveLiveScore',
   'lblNotificationUnread',
+  'lblPagerPrevious',
+  'lblPagerNext',
+  'lblPagerPage',
 ];
 
 const UNSHOWN_KEYS = [

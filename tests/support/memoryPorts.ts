@@ -29,9 +29,23 @@ export const ANDROID_UA =
 export type Answer = Record<string, unknown>;
 /**
  * A rewrite of one call's answer: it may edit the answer in place or return the answer to send instead
- * (any returned object replaces it); it may read the request's query.
+ * (any returned object replaces it), or a whole body (`rawBody`) that is sent as it stands; it may read
+ * the request's query.
  */
 export type Rewrite = (answer: Answer, query: URLSearchParams) => unknown;
+
+const RAW_BODY = Symbol('raw body');
+
+/** A whole answer body, sent to the app as it stands (no callback around it). */
+export interface RawBody {
+  readonly [RAW_BODY]: string;
+}
+
+/** Makes a rewrite's result that replaces the whole body with `body`. */
+export const rawBody = (body: string): RawBody => ({ [RAW_BODY]: body });
+
+const isRawBody = (value: unknown): value is RawBody =>
+  typeof value === 'object' && value !== null && RAW_BODY in value;
 
 export interface MemoryPortsOptions {
   /** The club server: every GET goes to its `fetch` in-process. */
@@ -123,6 +137,7 @@ export function createMemoryPorts(options: MemoryPortsOptions): MemoryPorts {
     let answer = parsed;
     for (const edit of edits) {
       const result = edit(answer, new URL(url).searchParams);
+      if (isRawBody(result)) return result[RAW_BODY];
       if (isAnswer(result)) answer = result;
     }
     return wrapJsonp(callback, answer);

@@ -1,5 +1,6 @@
 import { render } from 'lit-html';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { navTitle } from '../../src/ui/components.ts';
 import { createUi } from '../../src/ui/index.ts';
 import type { Ui } from '../../src/ui/types.ts';
 
@@ -109,5 +110,22 @@ describe('navigation', () => {
     expect(() => ui.nav.open('home')).toThrow('screen fault');
     expect(ui.nav.current()).toBe('home');
     expect(log).toContain('second handler');
+  });
+
+  it('moves focus to the title of each screen it shows: the navbar title, else a heading, else the section', () => {
+    ui.nav.start();
+    const start = ui.nav.screen('start');
+    expect(document.activeElement).toBe(start.element);
+    render(navTitle('Inicio'), ui.nav.screen('home').navbar?.center as HTMLElement);
+    ui.nav.open('home');
+    expect(document.activeElement?.textContent).toBe('Inicio');
+    ui.nav.screen('news').content.innerHTML = '<h2>Noticias</h2>';
+    ui.nav.open('news');
+    expect(document.activeElement?.textContent).toBe('Noticias');
+    ui.nav.back();
+    expect(document.activeElement?.textContent).toBe('Inicio');
+    ui.nav.setNavbarVisible(false);
+    ui.nav.open('settings');
+    expect(document.activeElement).toBe(ui.nav.screen('settings').element);
   });
 });

@@ -36,13 +36,18 @@ describe('side menu', () => {
     expect(ui.menu.isOpen()).toBe(false);
   });
 
-  it('opens by the menu button, which has an accessible name', () => {
+  it('opens by the menu button, which has an accessible name and tells whether the menu is open', () => {
     const ui = freshUi();
     const left = ui.nav.screen('home').navbar?.left as HTMLElement;
     render(ui.menuButton(), left);
     const button = left.querySelector('button');
     expect(button?.getAttribute('aria-label')).toBe('Menú');
+    expect(button?.getAttribute('aria-expanded')).toBe('false');
+    expect(ui.root.querySelector(`#${button?.getAttribute('aria-controls')}`)?.tagName).toBe('ASIDE');
     button?.click();
     expect(ui.menu.isOpen()).toBe(true);
+    expect(button?.getAttribute('aria-expanded')).toBe('true');
+    ui.menu.close();
+    expect(button?.getAttribute('aria-expanded')).toBe('false');
   });
 });

@@ -81,7 +81,7 @@ describe('pager', () => {
     const reached: number[] = [];
     const made = await createPager(container, {
       slideCount: 3,
-      labels: { previous: 'Anterior', next: 'Siguiente', page: (n) => `Página ${n}` },
+      labels: { previous: 'Anterior', next: 'Siguiente', page: (n, count) => `Página ${n} de ${count}` },
       onSlideReached: (index) => reached.push(index),
     });
     return { made, reached };
@@ -91,13 +91,20 @@ describe('pager', () => {
     const { made, reached } = await pager();
 
     expect(made.slides).toHaveLength(3);
-    expect(dots().map((dot) => dot.getAttribute('aria-label'))).toEqual(['Página 1', 'Página 2', 'Página 3']);
+    expect(dots().map((dot) => dot.getAttribute('aria-label'))).toEqual([
+      'Página 1 de 3',
+      'Página 2 de 3',
+      'Página 3 de 3',
+    ]);
+    const current = () => dots().map((dot) => dot.getAttribute('aria-current'));
+    expect(current()).toEqual(['step', null, null]);
     expect(arrow('prev').disabled).toBe(true);
     arrow('next').click();
     dots()[2]?.click();
     arrow('prev').click();
     expect(reached).toEqual([1, 2, 1]);
     expect(made.current()).toBe(1);
+    expect(current()).toEqual([null, 'step', null]);
   });
 
   it('blocks moving forward by arrow, dot and code while locked, and moves again once allowed', async () => {

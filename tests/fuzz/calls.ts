@@ -1,0 +1,196 @@
+/**
+ * The table of the answer fuzzing: per call of the club server, how the real screens are driven to make
+ * it and how many requests that action may make. A new call is one more row.
+ */
+import { clubCalls } from '../../src/pages/about/clubCalls.ts';
+import { sportsCalls } from '../../src/pages/sportsCalls.ts';
+import { isClientId } from '../../src/shell/persisted.ts';
+import { decodeEventDetailsAnswer } from '../../src/webservice/answers/eventDetails.ts';
+import { decodeEventsAnswer } from '../../src/webservice/answers/events.ts';
+import { type CallSpec, contentCall } from '../../src/webservice/call.ts';
+import { calls } from '../../src/webservice/calls.ts';
+import type { TestApp } from '../support/app.ts';
+import type { FuzzRow } from './drive.ts';
+
+const RETURNING = { PAGEINITCONFIG15: 'true' };
+const FAVOURITES = JSON.stringify([
+  { id: '1', idCategory: '12', order: 0, name: 'Fútbol' },
+  { id: '7', idCategory: null, order: 1, name: 'Natación' },
+]);
+
+const spec = <T>(call: CallSpec<T>) => call as CallSpec<unknown>;
+
+async function open(app: TestApp, ...route: Parameters<TestApp['ui']['nav']['open']>): Promise<void> {
+  app.ui.nav.open(...route);
+  await app.settle();
+}
+
+const backToHome = (app: TestApp) => app.ui.nav.backTo('home');
+
+/** What a returning user's start requests: home, its latest news pages, the registration. */
+const START = { getHome: 1, getHomeNews: 7, registrar: 1 };
+
+/** Taps the entry of the about menu whose text is the catalogue's `key`. */
+async function aboutEntry(app: TestApp, key: string): Promise<void> {
+  await open(app, 'about');
+  const label = app.context.catalogue.text(key);
+  const entries = app.ui.nav.screen('about').content.querySelectorAll<HTMLButtonElement>('button');
+  [...entries].find((entry) => entry.textContent?.trim() === label)?.click();
+}
+
+/** The events screens keep their calls to themselves; these read the same answers. */
+const eventCalls = {
+  getEvents: contentCall('getEvents', decodeEventsAnswer),
+  getEventDetails: contentCall('getEventDetails', decodeEventDetailsAnswer),
+};
+
+/** Taps the first notification toggle of settings and then its save button. */
+function changeAndSave(app: TestApp): void {
+  const settings = app.ui.nav.screen('settings');
+  settings.content.querySelector<HTMLButtonElement>('button[aria-label^="Notificaciones:"]')?.click();
+  settings.navbar?.right.querySelector<HTMLButtonElement>('button')?.click();
+}
+
+/**
+ * The rows. Each `limits` is what the demo club's answers call for: a paged list asks for at most the
+ * demo's pages and the two empty pages past a last page that a hostile answer hid.
+ */
+export const FUZZ_ROWS: readonly FuzzRow[] = [
+  {
+    spec: spec(calls.getHome),
+    app: 'perRun',
+    stored: { ...RETURNING, FAVS15: FAVOURITES },
+    act: () => undefined,
+    limits: { getHome: 1, getHomeNews: 7, registrar: 1 },
+  },
+  {
+    spec: spec(calls.getHomeNews),
+    app: 'perRun',
+    stored: { ...RETURNING, FAVS15: FAVOURITES },
+    act: () => undefined,
+    limits: { getHome: 1, getHomeNews: 7, registrar: 1 },
+  },
+  {
+    spec: spec(calls.getNews),
+    app: 'perRun',
+    stored: RETURNING,
+    act: (app) => app.ui.nav.open('news'),
+    limits: { getHome: 1, getHomeNews: 7, getNews: 7, registrar: 1 },
+  },
+  {
+    spec: spec(calls.getNewDetails),
+    app: 'once',
+    stored: RETURNING,
+    act: (app, run) => app.context.ops.loadNewDetails(String((run % 12) + 1)),
+    after: backToHome,
+    limits: { getNewDetails: 1 },
+  },
+  {
+    spec: spec(calls.getSettingList),
+    app: 'perRun',
+    act: () => undefined,
+    limits: { getSettingList: 1, registrar: 1 },
+  },
+  {
+    spec: spec(calls.getNotificationsPreferences),
+    app: 'once',
+    stored: { ...RETURNING, FAVS15: FAVOURITES },
+    act: (app) => app.ui.nav.open('settings'),
+    after: backToHome,
+    limits: { getNotificationsPreferences: 1 },
+  },
+  {
+    spec: spec(calls.setNotificationsPreferences),
+    app: 'once',
+    stored: { ...RETURNING, FAVS15: FAVOURITES },
+    before: (app) => open(app, 'settings'),
+    act: changeAndSave,
+    after: (app) => app.ui.nav.backTo('settings'),
+    limits: { setNotificationsPreferences: 1 },
+  },
+  {
+    spec: spec(sportsCalls.getSportList),
+    app: 'perRun',
+    stored: RETURNING,
+    act: (app) => app.ui.nav.open('sports'),
+    limits: { ...START, getSportList: 1 },
+  },
+  {
+    spec: spec(sportsCalls.getActivityList),
+    app: 'perRun',
+    stored: RETURNING,
+    act: (app) => app.ui.nav.open('activities'),
+    limits: { ...START, getActivityList: 1 },
+  },
+  {
+    spec: spec(sportsCalls.getCategorySport),
+    app: 'once',
+    stored: RETURNING,
+    act: (app) => app.context.ops.loadSportDetails('1', '12'),
+    after: backToHome,
+    // An answer whose first tab is the news tab loads its pages.
+    limits: { getCategorySport: 1, getCategorySportNews: 7 },
+  },
+  {
+    spec: spec(sportsCalls.getActivityDetails),
+    app: 'once',
+    stored: RETURNING,
+    act: (app) => app.context.ops.loadActivityDetails('7'),
+    after: backToHome,
+    limits: { getActivityDetails: 1, getActivityNews: 7 },
+  },
+  {
+    spec: spec(sportsCalls.getActivityNews),
+    app: 'once',
+    stored: RETURNING,
+    act: (app) => app.context.ops.loadActivityDetails('7'),
+    after: backToHome,
+    limits: { getActivityDetails: 1, getActivityNews: 7 },
+  },
+  {
+    spec: spec(eventCalls.getEvents),
+    app: 'perRun',
+    stored: RETURNING,
+    act: (app) => app.ui.nav.open('events'),
+    limits: { ...START, getEvents: 4 },
+  },
+  {
+    spec: spec(eventCalls.getEventDetails),
+    app: 'once',
+    stored: RETURNING,
+    before: (app) => open(app, 'events'),
+    act: (app) =>
+      app.ui.nav.screen('events').content.querySelector<HTMLButtonElement>('.rn-event-card')?.click(),
+    after: (app) => app.ui.nav.backTo('events'),
+    limits: { getEventDetails: 1 },
+  },
+  ...(
+    [
+      ['getInstallations', 'lblHeaderInstallations'],
+      ['getHistory', 'lblHeaderMilestones'],
+      ['getAchievements', 'lblHeaderAchievements'],
+      ['getManagers', 'lblHeaderManagers'],
+      ['getContact', 'lblHeaderContact'],
+    ] as const
+  ).map(
+    ([call, key]): FuzzRow => ({
+      spec: clubCalls[call] as CallSpec<unknown>,
+      app: 'perRun',
+      stored: RETURNING,
+      act: (app) => aboutEntry(app, key),
+      limits: { ...START, [call]: 1 },
+    }),
+  ),
+  // Push messages go through the same plans in push.test.ts: hostile payloads grown from real messages.
+  {
+    spec: spec(calls.registrar),
+    app: 'once',
+    stored: RETURNING,
+    act: (app, run) => app.refreshToken(`token-fuzz-${run}`),
+    limits: { registrar: 1 },
+    check: (app) => {
+      const stored = app.store.get('CLIENTID15');
+      return stored === undefined || isClientId(stored) ? null : `stored client id ${JSON.stringify(stored)}`;
+    },
+  },
+];
