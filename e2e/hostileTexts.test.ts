@@ -5,9 +5,9 @@
  * and formatted text holds only its allowed tags.
  */
 import type { Page } from '@playwright/test';
-import { AppShell, screenInView } from './pages/app.ts';
 import { expect, RETURNING_USER, storeBeforeStart, test } from './support/fixtures.ts';
 import { rewriteAnswers, rewriteStrings } from './support/hostile.ts';
+import { walkEveryScreen } from './support/tour.ts';
 
 const hit = (n: number) => `__hit(${n})`;
 
@@ -153,31 +153,6 @@ async function verdict(page: Page) {
   );
 }
 
-async function menu(page: Page, label: string, screen: string): Promise<void> {
-  const shell = new AppShell(page);
-  await shell.openMenu();
-  await shell.menuEntry(label).click();
-  await expect(screenInView(page)).toHaveAttribute('data-screen', screen);
-}
-
-const inScreen = (page: Page, screen: string) => page.locator(`section.ui-screen[data-screen="${screen}"]`);
-
-/** Opens `screen` with a tap on `target` and comes back with the back key, when the answer opens it. */
-async function visit(
-  page: Page,
-  target: () => Promise<void>,
-  screen: string,
-  checks: Array<() => Promise<void>>,
-) {
-  const from = await screenInView(page).getAttribute('data-screen');
-  await target();
-  await expect(screenInView(page)).toHaveAttribute('data-screen', screen);
-  await page.waitForTimeout(150);
-  for (const check of checks) await check();
-  await new AppShell(page).pressBack();
-  await expect(screenInView(page)).toHaveAttribute('data-screen', from ?? '');
-}
-
 test("every answer's texts and addresses carry script injection: nothing runs on any screen", async ({
   page,
   server,
@@ -202,92 +177,12 @@ test("every answer's texts and addresses carry script injection: nothing runs on
     seen.push(await verdict(page));
   };
 
-  await page.goto('/');
-  await expect(screenInView(page)).toHaveAttribute('data-screen', 'home');
-  await page.waitForTimeout(300);
-  await check();
-  await visit(
-    page,
-    () => inScreen(page, 'home').locator('.rn-home__news button').first().click(),
-    'newdetails',
-    [check],
-  );
-
-  await menu(page, 'Noticias', 'news');
-  await visit(page, () => inScreen(page, 'news').locator('.rn-news-card').first().click(), 'newdetails', [
-    check,
-  ]);
-
-  await menu(page, 'Deportes', 'sports');
-  await inScreen(page, 'sports').locator('.rn-sports__list').getByRole('button').first().click();
-  await inScreen(page, 'sports').locator('.rn-sport__category').first().click();
-  await expect(screenInView(page)).toHaveAttribute('data-screen', 'sportdetails');
-  const details = inScreen(page, 'sportdetails');
-  for (const tab of ['Información', 'Noticias', 'Torneos']) {
-    await details.getByRole('tab', { name: tab }).click();
+  await walkEveryScreen(page, async (_screen, open) => {
+    await open();
+    // Pictures and formatted text come in after the screen is shown.
     await page.waitForTimeout(150);
     await check();
-  }
-  const tournament = details.locator('.rn-tab__tournament').first();
-  for (const [label, screen] of [
-    ['Fixture', 'fixtures'],
-    ['Tabla de posiciones', 'positionstable'],
-    ['Tabla de anotadores', 'shooterstable'],
-  ] as const) {
-    await visit(page, () => tournament.getByRole('button', { name: label }).click(), screen, [check]);
-  }
-  await visit(
-    page,
-    () => details.locator('.rn-tab__live button, .rn-tab__match button').first().click(),
-    'matchdetails',
-    [check],
-  );
-
-  await new AppShell(page).pressBack();
-  await expect(screenInView(page)).toHaveAttribute('data-screen', 'sports');
-
-  await menu(page, 'Actividades', 'activities');
-  await visit(
-    page,
-    () => inScreen(page, 'activities').locator('button.rn-activity').first().click(),
-    'activitydetails',
-    [check],
-  );
-
-  await menu(page, 'Eventos', 'events');
-  await visit(
-    page,
-    () => inScreen(page, 'events').locator('.rn-event-card').first().click(),
-    'eventdetails',
-    [check],
-  );
-
-  await menu(page, 'Sobre el club ...', 'about');
-  await check();
-  const about = inScreen(page, 'about');
-  for (const [label, list, detail] of [
-    ['Instalaciones', 'installations', 'installationdetails'],
-    ['Historia', 'milestones', 'milestonedetails'],
-    ['Títulos', 'achievements', 'achievementdetails'],
-  ] as const) {
-    await visit(page, () => about.getByRole('button', { name: label, exact: true }).click(), list, [
-      check,
-      () => visit(page, () => inScreen(page, list).locator('.ws-entry').first().click(), detail, [check]),
-    ]);
-  }
-  await visit(
-    page,
-    () => about.getByRole('button', { name: 'Comisión Directiva', exact: true }).click(),
-    'managers',
-    [check],
-  );
-  await visit(page, () => about.getByRole('button', { name: 'Contacto', exact: true }).click(), 'contact', [
-    check,
-  ]);
-
-  await menu(page, 'Configuración', 'settings');
-  await page.waitForTimeout(150);
-  await check();
+  });
 
   // Push messages with the corpus in their texts, delivered to this device.
   for (const message of CORPUS) {
