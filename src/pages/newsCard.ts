@@ -2,14 +2,12 @@
 import { html, type TemplateResult } from 'lit-html';
 import { getDefaultImageNewsList } from '../shell/pictures.ts';
 import { lazyImage } from '../ui/components.ts';
+import { summaryText } from '../ui/format.ts';
 import type { NewsItem } from '../webservice/index.ts';
 import '../styles/pages/news.css';
 
 /** The thumbnail's box, reserved before the picture loads. */
 export const NEWS_THUMBNAIL = Object.freeze({ width: 100, height: 60 });
-
-/** More than the three lines of the summary ever show; a longer summary would only cost its layout. */
-const SUMMARY_CHARS = 300;
 
 /** One news card, tappable as a whole; `onOpen` receives the item's id. Six elements: lists hold hundreds. */
 export function newsCard(item: NewsItem, onOpen: (id: string) => void): TemplateResult {
@@ -18,6 +16,6 @@ export function newsCard(item: NewsItem, onOpen: (id: string) => void): Template
     <span class="rn-news-card__thumb">${lazyImage(picture, item.altImg, NEWS_THUMBNAIL)}</span>
     <span class="rn-news-card__title">${item.title}</span>
     <span class="rn-news-card__summary"><span class="rn-news-card__date">${item.publishDate}</span>
-      ${item.shortContent.length > SUMMARY_CHARS ? `${item.shortContent.slice(0, SUMMARY_CHARS)}…` : item.shortContent}</span>
+      ${summaryText(item.shortContent)}</span>
   </button>`;
 }

@@ -6,6 +6,7 @@
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import type { ScreenName } from '../shell/screens.ts';
 import { icon } from '../ui/components.ts';
+import { summaryText } from '../ui/format.ts';
 import type { Ui } from '../ui/types.ts';
 import type { AdBanner } from './answers/banner.ts';
 import type { CallSpec } from './call.ts';
@@ -93,7 +94,7 @@ export function entryCard(entry: EntryCard): TemplateResult {
     <span class="ws-entry__media">${picture}</span>
     <span class="ws-entry__body">
       <span class="ws-entry__title">${entry.title}</span>
-      <span class="ws-entry__text">${entry.text}</span>
+      <span class="ws-entry__text">${summaryText(entry.text)}</span>
     </span>
     ${icon('chevron-right', 'ws-entry__chevron')}
   </button>`;
