@@ -14,7 +14,7 @@ export function newsCard(item: NewsItem, onOpen: (id: string) => void): Template
   const picture = item.urlImgMin === '' ? getDefaultImageNewsList() : item.urlImgMin;
   return html`<button type="button" class="rn-news-card" @click=${() => onOpen(item.id)}>
     <span class="rn-news-card__thumb">${lazyImage(picture, item.altImg, NEWS_THUMBNAIL)}</span>
-    <span class="rn-news-card__title">${item.title}</span>
+    <span class="rn-news-card__title">${summaryText(item.title)}</span>
     <span class="rn-news-card__summary"><span class="rn-news-card__date">${item.publishDate}</span>
       ${summaryText(item.shortContent)}</span>
   </button>`;

@@ -80,7 +80,7 @@ export function formatText(text: string, doc: Document = document): DocumentFrag
 /** More than a card's few lines of summary ever show; a longer summary would only cost its layout. */
 const SUMMARY_CHARS = 300;
 
-/** A card's summary: the text cut, with an ellipsis, past what its few lines can show. */
+/** A card's title or summary: the text cut, with an ellipsis, past what its few lines can show. */
 export function summaryText(text: string): string {
   return text.length > SUMMARY_CHARS ? `${text.slice(0, SUMMARY_CHARS)}…` : text;
 }

@@ -93,7 +93,7 @@ export function entryCard(entry: EntryCard): TemplateResult {
   return html`<button type="button" class="ws-entry" @click=${entry.onOpen}>
     <span class="ws-entry__media">${picture}</span>
     <span class="ws-entry__body">
-      <span class="ws-entry__title">${entry.title}</span>
+      <span class="ws-entry__title">${summaryText(entry.title)}</span>
       <span class="ws-entry__text">${summaryText(entry.text)}</span>
     </span>
     ${icon('chevron-right', 'ws-entry__chevron')}
