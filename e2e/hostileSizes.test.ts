@@ -108,7 +108,7 @@ async function mainThreadSeconds(cdp: CDPSession): Promise<number> {
 const SHAPES: ReadonlyArray<readonly [string, Grow, 'meets' | 'open fault', readonly string[]]> = [
   // The board's member lines show their whole text: 1.2 to 1.5 s for a 5 MB one.
   ['a 5 MB body', bigBody, 'meets', ['managers']],
-  // With 20,000 rows in home's latest news, a tap on the first row does not open the news within 20 s.
+  // With 20,000 rows in home's latest news, a tap on the first row sends no request within 20 s.
   [`${ROWS.toLocaleString('en')} list rows`, manyRows, 'open fault', []],
   // A 1 MB tournament or team name on the match's screen: 1.0 to 1.1 s with four workers busy.
   ['a 1 MB title', bigTitle, 'meets', ['matchdetails']],
