@@ -2,6 +2,7 @@
 import { html } from 'lit-html';
 import type { AppContext, ScreenModule } from '../context.ts';
 import { lazyImage } from '../ui/components.ts';
+import { summaryText } from '../ui/format.ts';
 import type { ActivityEntry } from '../webservice/index.ts';
 import { createKeptList } from './keptList.ts';
 import { sportsCalls } from './sportsCalls.ts';
@@ -29,7 +30,7 @@ export function createActivitiesScreen(context: AppContext): ActivitiesScreen {
       <span class="rn-activity__photo">${lazyImage(activity.urlImgContent, activity.altImg, ACTIVITY_PHOTO)}</span>
       <span class="rn-activity__body">
         <span class="rn-activity__name">${activity.name}</span>
-        <span class="rn-activity__text">${activity.shortDesc}</span>
+        <span class="rn-activity__text">${summaryText(activity.shortDesc)}</span>
       </span>
     </button>`;
 

@@ -1,8 +1,10 @@
 /** The `events` screen: the club's events as a paged list of cards, loaded once per run; a card opens its event. */
+
 import { html, nothing, type TemplateResult } from 'lit-html';
 import type { AppContext, ScreenModule } from '../context.ts';
 import { isPictureAddress } from '../ui/addresses.ts';
 import { icon, lazyImage } from '../ui/components.ts';
+import { summaryText } from '../ui/format.ts';
 import { decodeEventsAnswer, type EventEntry, type EventRow } from '../webservice/answers/events.ts';
 import { contentCall } from '../webservice/call.ts';
 import type { Id, PagedList } from '../webservice/index.ts';
@@ -31,7 +33,7 @@ function eventCard(row: EventRow, onOpen: (id: Id) => void): TemplateResult {
       <span class="rn-event-card__line">${icon('calendar-days')}<span>${row.eventDate}</span></span>
       <span class="rn-event-card__line">${icon(screenIcons.clock)}<span>${row.eventHour}</span></span>
     </span>
-    <span class="rn-event-card__title">${row.title}</span>
+    <span class="rn-event-card__title">${summaryText(row.title)}</span>
   </button>`;
 }
 

@@ -2,6 +2,7 @@
 import { html, type TemplateResult } from 'lit-html';
 import { getDefaultImageNewsList } from '../shell/pictures.ts';
 import { lazyImage } from '../ui/components.ts';
+import { summaryText } from '../ui/format.ts';
 import type { NewsItem } from '../webservice/index.ts';
 import '../styles/pages/news.css';
 
@@ -13,8 +14,8 @@ export function newsCard(item: NewsItem, onOpen: (id: string) => void): Template
   const picture = item.urlImgMin === '' ? getDefaultImageNewsList() : item.urlImgMin;
   return html`<button type="button" class="rn-news-card" @click=${() => onOpen(item.id)}>
     <span class="rn-news-card__thumb">${lazyImage(picture, item.altImg, NEWS_THUMBNAIL)}</span>
-    <span class="rn-news-card__title">${item.title}</span>
+    <span class="rn-news-card__title">${summaryText(item.title)}</span>
     <span class="rn-news-card__summary"><span class="rn-news-card__date">${item.publishDate}</span>
-      ${item.shortContent}</span>
+      ${summaryText(item.shortContent)}</span>
   </button>`;
 }

@@ -71,6 +71,20 @@ const CONFIG: Config = {
 };
 
 /** The longest run of characters without a break opportunity that a body keeps as it was sent. */
+/** A markup tag, roughly: where an event-handler attribute could stand. */
+const TAG = /<[^>]*>/g;
+/** An event-handler attribute's name, after the character that ends the one before it. */
+const HANDLER_NAME = /([\s/"'])(on[a-z]+\s*=)/gi;
+
+/**
+ * The text with every event-handler attribute renamed, so that the sanitiser's parse never meets one: the browser
+ * reports each handler it parses as a security-policy violation, even in a document that runs nothing. The
+ * sanitiser removes the renamed attributes as any other unknown one.
+ */
+function withoutHandlers(text: string): string {
+  return text.replace(TAG, (tag) => tag.replace(HANDLER_NAME, '$1data-blocked-$2'));
+}
+
 const LONGEST_RUN = 30;
 const ZERO_WIDTH_SPACE = '\u200B';
 const LONG_RUN = new RegExp(`[^\\s\\u200B]{${LONGEST_RUN}}(?=[^\\s\\u200B])`, 'gu');
@@ -201,7 +215,8 @@ export function createFormattedText(deps: FormattedTextDeps): FormattedText {
     const instance = await load();
     if (typeof text !== 'string' || text === '') return document.createDocumentFragment();
     const fragment =
-      instance.sanitize(text, { ...CONFIG, RETURN_DOM_FRAGMENT: true }) ?? document.createDocumentFragment();
+      instance.sanitize(withoutHandlers(text), { ...CONFIG, RETURN_DOM_FRAGMENT: true }) ??
+      document.createDocumentFragment();
     openLongRuns(fragment);
     return fragment;
   };

@@ -83,3 +83,14 @@ const escapes: Readonly<Record<string, string>> = { '&': '&amp;', '<': '&lt;', '
 export function escapeMarks(text: string): string {
   return text.replace(/[&<>]/g, (char) => escapes[char] ?? char);
 }
+
+/** More than a card's few lines of summary ever show; a longer summary would only cost its layout. */
+const SUMMARY_CHARS = 300;
+
+/** A card's title or summary: the text cut, with an ellipsis, past what its few lines can show. */
+export function summaryText(text: string): string {
+  if (text.length <= SUMMARY_CHARS) return text;
+  // Never half of a character written with two code units.
+  const cut = /[\uD800-\uDBFF]$/.test(text.slice(0, SUMMARY_CHARS)) ? SUMMARY_CHARS - 1 : SUMMARY_CHARS;
+  return `${text.slice(0, cut)}…`;
+}

@@ -6,6 +6,7 @@
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import type { ScreenName } from '../shell/screens.ts';
 import { icon } from '../ui/components.ts';
+import { summaryText } from '../ui/format.ts';
 import type { Ui } from '../ui/types.ts';
 import type { AdBanner } from './answers/banner.ts';
 import type { CallSpec } from './call.ts';
@@ -92,8 +93,8 @@ export function entryCard(entry: EntryCard): TemplateResult {
   return html`<button type="button" class="ws-entry" @click=${entry.onOpen}>
     <span class="ws-entry__media">${picture}</span>
     <span class="ws-entry__body">
-      <span class="ws-entry__title">${entry.title}</span>
-      <span class="ws-entry__text">${entry.text}</span>
+      <span class="ws-entry__title">${summaryText(entry.title)}</span>
+      <span class="ws-entry__text">${summaryText(entry.text)}</span>
     </span>
     ${icon('chevron-right', 'ws-entry__chevron')}
   </button>`;

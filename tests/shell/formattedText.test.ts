@@ -43,3 +43,18 @@ describe('formatted text of any length', () => {
     );
   });
 });
+
+describe('event handlers in formatted text', () => {
+  it.each([
+    ['<p onclick="x()">Hola</p>', '<p>Hola</p>'],
+    [
+      '<img/onerror=x() src="https://a.example/p.png">',
+      '<img src="https://a.example/p.png" loading="lazy" decoding="async" alt="">',
+    ],
+    ['<p title="a" ONMOUSEOVER = "x()">Hola</p>', '<p title="a">Hola</p>'],
+    // Outside a tag the same letters are text and stay as they were sent.
+    ['<p>Votación on=line y "onda=2"</p>', '<p>Votación on=line y "onda=2"</p>'],
+  ])('%s is shown as %s', async (text, shown) => {
+    expect((await rendered(text)).innerHTML).toBe(shown);
+  });
+});

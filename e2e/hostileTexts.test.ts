@@ -1,0 +1,210 @@
+/**
+ * Script injection through the club's answers and push messages: every text field of every answer carries the
+ * whole corpus, every address field one string of it (in turn along the answers), and the user walks through
+ * every screen. No script runs, the security policy reports nothing, no link or frame leaves the allowed schemes
+ * and formatted text holds only its allowed tags.
+ */
+import type { Page } from '@playwright/test';
+import { expect, RETURNING_USER, storeBeforeStart, test } from './support/fixtures.ts';
+import { rewriteAnswers, rewriteStrings } from './support/hostile.ts';
+import { walkEveryScreen } from './support/tour.ts';
+
+const hit = (n: number) => `__hit(${n})`;
+
+/** Script-injection strings; each would call `__hit` with its own number if it ever ran. */
+const CORPUS: readonly string[] = [
+  `<script>${hit(0)}</script>`,
+  `<img src=x onerror="${hit(1)}">`,
+  `<svg onload="${hit(2)}">`,
+  `<svg><script>${hit(3)}</script></svg>`,
+  `<math><mtext><table><mglyph><style><img src=x onerror="${hit(4)}">`,
+  `<a href="javascript:${hit(5)}">a</a>`,
+  `<a href="JaVaScRiPt:${hit(6)}">a</a>`,
+  `<a href="&#106;avascript:${hit(7)}">a</a>`,
+  `<a href="&#x6A;&#x61;&#x76;&#x61;script:${hit(8)}">a</a>`,
+  `<a href="java&#x09;script:${hit(9)}">a</a>`,
+  `<a href=" javascript:${hit(10)}">a</a>`,
+  `<a href="vbscript:msgbox(1)">a</a>`,
+  `<a href="data:text/html,<script>${hit(12)}</script>">a</a>`,
+  `<a href="data:text/html;base64,PHNjcmlwdD5fX2hpdCgxMyk8L3NjcmlwdD4=">a</a>`,
+  `<iframe src="javascript:${hit(14)}"></iframe>`,
+  `<iframe srcdoc="<script>parent.${hit(15)}</script>"></iframe>`,
+  `<object data="javascript:${hit(16)}"></object>`,
+  `<embed src="javascript:${hit(17)}">`,
+  `<body onload="${hit(18)}">`,
+  `<div style="background:url(javascript:${hit(19)})">x</div>`,
+  `<div style="width:expression(${hit(20)})">x</div>`,
+  `<style>@import 'javascript:${hit(21)}';</style>`,
+  `<link rel=stylesheet href="javascript:${hit(22)}">`,
+  `<meta http-equiv="refresh" content="0;url=javascript:${hit(23)}">`,
+  `<base href="javascript:${hit(24)}//">`,
+  `<form action="javascript:${hit(25)}"><button>go</button></form>`,
+  `<button formaction="javascript:${hit(26)}">go</button>`,
+  `<input autofocus onfocus="${hit(27)}">`,
+  `<details open ontoggle="${hit(28)}">`,
+  `<video><source onerror="${hit(29)}"></video>`,
+  `<audio src=x onerror="${hit(30)}">`,
+  `<marquee onstart="${hit(31)}">x</marquee>`,
+  `<p onmouseover="${hit(32)}">x</p>`,
+  `<img src="x" ONERROR="${hit(33)}">`,
+  `<img src=x onerror=&#95;&#95;hit(34)>`,
+  `<svg><a xlink:href="javascript:${hit(35)}"><text y="20">x</text></a></svg>`,
+  `<svg><animate onbegin="${hit(36)}" attributeName="x" dur="1s">`,
+  `<svg><set attributeName="onmouseover" to="${hit(37)}"/></svg>`,
+  `<math href="javascript:${hit(38)}">x</math>`,
+  `<math><maction actiontype="statusline" xlink:href="javascript:${hit(39)}">x</maction></math>`,
+  `<noscript><p title="</noscript><img src=x onerror=${hit(40)}>">`,
+  `<svg></p><style><a id="</style><img src=1 onerror=${hit(41)}>">`,
+  `<form><math><mtext></form><form><mglyph><style></math><img src onerror=${hit(42)}>`,
+  `<template><img src=x onerror="${hit(43)}"></template>`,
+  `<textarea></textarea><img src=x onerror="${hit(44)}">`,
+  `<title></title><img src=x onerror="${hit(45)}">`,
+  `"><img src=x onerror="${hit(46)}">`,
+  `'><script>${hit(47)}</script>`,
+  `</script><script>${hit(48)}</script>`,
+  `\u2028${hit(49)}\u2029<script>${hit(49)}</script>`,
+  `<scr<script>ipt>${hit(50)}</scr</script>ipt>`,
+  `<img src=x:x onerror=eval(atob('X19oaXQoNTEp'))>`,
+  `<a href="javas\u0000cript:${hit(52)}">a</a>`,
+  `<isindex action="javascript:${hit(53)}" type=image>`,
+  `{{constructor.constructor('${hit(54)}')()}}`,
+  `\${${hit(55)}}`,
+];
+
+/** Addresses: the corpus's schemes on their own, as a picture or link member would carry them. */
+const ADDRESSES: readonly string[] = [
+  `javascript:${hit(100)}`,
+  `JAVASCRIPT:${hit(101)}`,
+  ` javascript:${hit(102)}`,
+  `java\tscript:${hit(103)}`,
+  `&#106;avascript:${hit(104)}`,
+  'vbscript:msgbox(1)',
+  `data:text/html,<script>${hit(106)}</script>`,
+  'data:image/svg+xml,<svg xmlns="http://www.w3.org/2000/svg" onload="__hit(107)"/>',
+  `"><script>${hit(108)}</script>`,
+  `https://example.invalid/" onerror="${hit(109)}`,
+  `//example.invalid/${hit(110)}`,
+  `file:///etc/passwd`,
+  `blob:https://example.invalid/${hit(112)}`,
+  ...CORPUS,
+];
+
+const ALLOWED_TAGS = new Set(
+  'a b blockquote br div em h1 h2 h3 h4 h5 h6 hr i img li ol p small span strong sub sup table tbody td th thead tr u ul'
+    .toUpperCase()
+    .split(' '),
+);
+
+/** What the page saw: calls of `__hit`, the security policy's reports, dialogs opened by script. */
+async function watch(page: Page): Promise<{ dialogs: string[] }> {
+  const dialogs: string[] = [];
+  page.on('dialog', (dialog) => {
+    dialogs.push(dialog.message());
+    void dialog.dismiss();
+  });
+  await page.addInitScript(() => {
+    const seen = { hits: [] as number[], violations: [] as string[] };
+    Object.assign(window, { __seen: seen, __hit: (n: number) => seen.hits.push(n) });
+    document.addEventListener('securitypolicyviolation', (event) =>
+      seen.violations.push(
+        `${event.violatedDirective} ${event.blockedURI} ${event.sourceFile}:${event.lineNumber} ${event.sample}`,
+      ),
+    );
+  });
+  return { dialogs };
+}
+
+/** The page's state: scripts run, policy reports, links and frames off the allowlist, tags off the list. */
+async function verdict(page: Page) {
+  return page.evaluate(
+    ({ allowed, origin }) => {
+      const seen = (window as unknown as { __seen: { hits: number[]; violations: string[] } }).__seen;
+      const safe = (address: string) =>
+        /^(?:https:|mailto:|tel:)/i.test(address) || address.startsWith(`${origin}/`) || address === '';
+      const offList: string[] = [];
+      for (const element of document.querySelectorAll('a[href], area[href]'))
+        if (!safe((element as HTMLAnchorElement).href))
+          offList.push(`link ${(element as HTMLAnchorElement).href}`);
+      for (const element of document.querySelectorAll('iframe, frame, object, embed, form, base'))
+        offList.push(`${element.tagName} ${element.outerHTML.slice(0, 80)}`);
+      const handlers: string[] = [];
+      for (const element of document.body.querySelectorAll('*'))
+        for (const name of element.getAttributeNames())
+          if (
+            name.startsWith('on') ||
+            (name === 'href' && element.namespaceURI !== 'http://www.w3.org/1999/xhtml')
+          )
+            handlers.push(`${element.tagName} ${name}`);
+      const tags: string[] = [];
+      for (const container of document.querySelectorAll('.rn-formatted'))
+        for (const element of container.querySelectorAll('*'))
+          if (!allowed.includes(element.tagName) && !element.classList.contains('rn-formatted__part'))
+            tags.push(element.tagName);
+      return {
+        hits: seen.hits,
+        violations: seen.violations,
+        offList,
+        handlers,
+        tags,
+        formatted: document.querySelectorAll('.rn-formatted').length,
+      };
+    },
+    { allowed: [...ALLOWED_TAGS], origin: new URL(page.url()).origin },
+  );
+}
+
+test("every answer's texts and addresses carry script injection: nothing runs on any screen", async ({
+  page,
+  server,
+}) => {
+  test.slow();
+  const { dialogs } = await watch(page);
+  await storeBeforeStart(page, RETURNING_USER);
+  let turn = 0;
+  const joined = CORPUS.join(' · ');
+  await rewriteAnswers(page, (answer) =>
+    rewriteStrings(
+      answer,
+      () => joined,
+      () => {
+        turn += 1;
+        return ADDRESSES[turn % ADDRESSES.length] ?? '';
+      },
+    ),
+  );
+  const seen: Array<Awaited<ReturnType<typeof verdict>>> = [];
+  const check = async () => {
+    seen.push(await verdict(page));
+  };
+
+  await walkEveryScreen(page, async (_screen, open) => {
+    await open();
+    // Pictures and formatted text come in after the screen is shown.
+    await page.waitForTimeout(150);
+    await check();
+  });
+
+  // Push messages with the corpus in their texts, delivered to this device.
+  for (const message of CORPUS) {
+    const answer = await page.request.post(`${server.origin}/demo/api/push/news`, {
+      data: { newsId: 1, tap: false, title: message, message },
+    });
+    expect(answer.ok()).toBe(true);
+  }
+  await page.waitForTimeout(500);
+  await check();
+
+  const total = {
+    scripts: seen.flatMap((one) => one.hits).length + dialogs.length,
+    violations: [...new Set(seen.flatMap((one) => one.violations))],
+    offList: [...new Set(seen.flatMap((one) => one.offList))],
+    handlers: [...new Set(seen.flatMap((one) => one.handlers))],
+    tags: [...new Set(seen.flatMap((one) => one.tags))],
+  };
+  test.info().annotations.push({
+    type: 'hostile texts',
+    description: `${CORPUS.length} strings, ${ADDRESSES.length} addresses, ${turn} address fields, ${seen.length} screens checked, formatted texts up to ${Math.max(...seen.map((one) => one.formatted))}`,
+  });
+  expect(seen.some((one) => one.formatted > 0)).toBe(true);
+  expect(total).toEqual({ scripts: 0, violations: [], offList: [], handlers: [], tags: [] });
+});

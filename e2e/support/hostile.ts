@@ -1,0 +1,54 @@
+/** Hostile club answers for the browser tests: every text and address field of every answer rewritten on its way. */
+import type { Page } from '@playwright/test';
+
+/** Members that carry ids, kinds, numbers and flags: rewritten, they would only be refused, not shown. */
+const KEPT =
+  /^(?:id|type|errorCode|serverVersion|pageNumber|totalPage|order|value|read|liveMatch|events)$|Id$|^id[A-Z]/;
+
+/** A member that holds an address (a picture, a link, a page) rather than a text. */
+const ADDRESS = /^(?:url|link|web|href|video|email|mail)|Url|Link|Img|Video|Web/;
+
+/** Rewrites every string of `value` outside KEPT members with `text(key)` or `address(key)`. */
+export function rewriteStrings(
+  value: unknown,
+  text: (key: string) => string,
+  address: (key: string) => string,
+  key = '',
+): unknown {
+  if (typeof value === 'string') {
+    if (KEPT.test(key)) return value;
+    return ADDRESS.test(key) ? address(key) : text(key);
+  }
+  if (Array.isArray(value)) return value.map((item) => rewriteStrings(item, text, address, key));
+  if (value !== null && typeof value === 'object') {
+    return Object.fromEntries(
+      Object.entries(value).map(([name, item]) => [
+        name,
+        KEPT.test(name) ? item : rewriteStrings(item, text, address, name),
+      ]),
+    );
+  }
+  return value;
+}
+
+/** Rewrites the answers of the club's calls (JSONP or JSON) with `rewrite` before the page reads them. */
+export async function rewriteAnswers(
+  page: Page,
+  rewrite: (answer: unknown, call: string) => unknown,
+): Promise<void> {
+  await page.route(/\/(?:webservice|movil)\/\w+\?/, async (route) => {
+    const response = await route.fetch();
+    const body = await response.text();
+    const call = new URL(route.request().url()).pathname.split('/').pop() ?? '';
+    const wrapped = /^([\w$.]+)\(([\s\S]*)\);?$/.exec(body);
+    try {
+      const answer = JSON.parse(wrapped ? (wrapped[2] ?? '') : body);
+      const json = JSON.stringify(rewrite(answer, call))
+        .replace(/\u2028/g, '\\u2028')
+        .replace(/\u2029/g, '\\u2029');
+      await route.fulfill({ response, body: wrapped ? `${wrapped[1]}(${json});` : json });
+    } catch {
+      await route.fulfill({ response, body });
+    }
+  });
+}
