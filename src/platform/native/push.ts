@@ -1,6 +1,6 @@
 import type { FirebaseMessagingPlugin } from '@capacitor-firebase/messaging';
-import type { PushMessage, PushPort } from '../ports.ts';
-import { pushMessageOf } from '../web/firebasePush.ts';
+import type { PushPort } from '../ports.ts';
+import { pushDeliverer, pushMessageOf } from '../web/firebasePush.ts';
 
 /** What the push port needs of the Firebase Messaging plugin. */
 export type MessagingApi = Pick<FirebaseMessagingPlugin, 'requestPermissions' | 'getToken' | 'addListener'>;
@@ -30,19 +30,11 @@ export function createNativePush(messaging: MessagingApi, log: (...args: unknown
         .catch(onError);
     },
     onMessage(handler) {
-      const deliver = (notification: unknown, tap: boolean) => {
-        const message: PushMessage | null =
-          typeof notification === 'object' && notification !== null ? pushMessageOf(notification, tap) : null;
-        if (!message) {
-          log('push message without readable data ignored');
-          return;
-        }
-        try {
-          handler(message);
-        } catch (error) {
-          log('push message handler failed', error);
-        }
-      };
+      const toApp = pushDeliverer(handler, log);
+      const deliver = (notification: unknown, tap: boolean) =>
+        toApp(
+          typeof notification === 'object' && notification !== null ? pushMessageOf(notification, tap) : null,
+        );
       const unavailable = (error: unknown) => log('push messages unavailable', error);
       messaging
         .addListener('notificationReceived', (event) => deliver(event?.notification, false))

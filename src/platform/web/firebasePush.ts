@@ -47,6 +47,24 @@ async function loadPlugin(config: FirebaseWebConfig): Promise<MessagingPlugin> {
   return FirebaseMessaging as unknown as MessagingPlugin;
 }
 
+/** Hands a readable message to the app's handler: an unreadable one, or a fault of the handler, is only logged. */
+export function pushDeliverer(
+  handler: (message: PushMessage) => void,
+  log: (...args: unknown[]) => void,
+): (message: PushMessage | null) => void {
+  return (message) => {
+    if (!message) {
+      log('push message without readable data ignored');
+      return;
+    }
+    try {
+      handler(message);
+    } catch (error) {
+      log('push message handler failed', error);
+    }
+  };
+}
+
 /** A notification as the app's push handler takes it: the message's data fields, its title and text, and whether it was tapped. */
 export function pushMessageOf(
   notification: { title?: unknown; body?: unknown; data?: unknown },
@@ -98,17 +116,7 @@ export function createFirebasePush(options: FirebasePushOptions): PushPort {
         .catch(onError);
     },
     onMessage(handler) {
-      const deliver = (message: PushMessage | null) => {
-        if (!message) {
-          log('push message without readable data ignored');
-          return;
-        }
-        try {
-          handler(message);
-        } catch (error) {
-          log('push message handler failed', error);
-        }
-      };
+      const deliver = pushDeliverer(handler, log);
       messaging()
         .then((plugin) =>
           plugin.addListener('notificationReceived', (event) =>
