@@ -7,8 +7,10 @@ import { HomePage } from './pages/home.ts';
 import { InitSettingsPage } from './pages/initsettings.ts';
 import { NewDetailsPage } from './pages/newdetails.ts';
 import { NewsPage } from './pages/news.ts';
+import { NotificationsPage } from './pages/notifications.ts';
 import { SettingsPage } from './pages/settings.ts';
 import { ActivitiesPage, SportsPage } from './pages/sports.ts';
+import { TournamentsTabPage } from './pages/tournamentsTab.ts';
 import { expect, RETURNING_USER, storeBeforeStart, test } from './support/fixtures.ts';
 
 /** The rules of WCAG 2.0, 2.1 and 2.2 at levels A and AA. */
@@ -64,6 +66,23 @@ async function aboutEntry(page: Page, label: string, screen: string): Promise<vo
       .locator('.ui-content *')
       .first(),
   ).toBeVisible();
+}
+
+/** From the side menu to the tournaments tab of the demo's category with a live match. */
+async function atTournaments(page: Page): Promise<void> {
+  await fromMenu(page, 'Deportes', 'sports');
+  const sports = new SportsPage(page);
+  await sports.sport('Fútbol').click();
+  await sports.category('Primera División').click();
+  await inView(page, 'sportdetails');
+  await expect(new TournamentsTabPage(page).liveCard).toBeVisible();
+}
+
+/** A link of the tournaments tab to one of the tournament screens. */
+async function tournamentLink(page: Page, label: string, screen: string): Promise<void> {
+  await atTournaments(page);
+  await new TournamentsTabPage(page).link('Torneo Apertura 2025', label).click();
+  await inView(page, screen);
 }
 
 /** Every screen and dialog, each reached as a user reaches it; a new screen is one more row. */
@@ -169,6 +188,24 @@ const SCREENS: Record<string, Setting> = {
       await new ActivitiesPage(page).activity('Yoga').click();
       await inView(page, 'activitydetails');
       await expect(page.getByRole('tab').first()).toBeVisible();
+    },
+  },
+  'tournaments tab': { reach: atTournaments },
+  'match details': {
+    reach: async (page) => {
+      await atTournaments(page);
+      await new TournamentsTabPage(page).liveCard.click();
+      await inView(page, 'matchdetails');
+    },
+  },
+  'positions table': { reach: (page) => tournamentLink(page, 'Tabla de posiciones', 'positionstable') },
+  fixtures: { reach: (page) => tournamentLink(page, 'Fixture', 'fixtures') },
+  notifications: {
+    reach: async (page) => {
+      await atHome(page);
+      await new HomePage(page).notificationsButton.click();
+      await inView(page, 'notifications');
+      await expect(new NotificationsPage(page).screen.locator('.ui-content *').first()).toBeVisible();
     },
   },
   events: {

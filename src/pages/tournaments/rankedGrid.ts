@@ -13,7 +13,8 @@ export type RankedKind = 'positions' | 'scorers';
 /** The grid of one table, inside a box that scrolls sideways when the grid is wider than the card. */
 export function rankedGrid(table: RankedTable, kind: RankedKind): TemplateResult {
   const headers = table.headers ?? [];
-  return html`<div class="rn-grid__scroller">
+  // Focusable, so that a keyboard can scroll the columns that do not fit the card.
+  return html`<div class="rn-grid__scroller" tabindex="0" role="region" aria-label=${table.tableTitle}>
     <table class="rn-grid is-${kind}">
       ${
         headers.length === 0
