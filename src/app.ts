@@ -15,6 +15,7 @@ import { createAnalytics } from './shell/analytics.ts';
 import { createBanners } from './shell/banners.ts';
 import { createCalendar } from './shell/calendar.ts';
 import { type Catalogue, changeLanguage } from './shell/catalogue.ts';
+import { codeOnFirstUse } from './shell/codeOnFirstUse.ts';
 import type { FormattedText } from './shell/formattedText.ts';
 import { createGalleries } from './shell/galleries.ts';
 import { createLinks } from './shell/links.ts';
@@ -78,18 +79,9 @@ function shellOperations(log: (...args: unknown[]) => void): Operations {
 
 /** The formatted-text helper, whose code loads with the first formatted text shown. */
 function formattedTextOnFirstUse(openLink: (url: string) => void): FormattedText {
-  let helper: Promise<FormattedText> | null = null;
-  const get = () => {
-    // A failed fetch of the code is tried again with the next text.
-    helper ??= import('./shell/formattedText.ts').then(
-      ({ createFormattedText }) => createFormattedText({ openLink }),
-      (error: unknown) => {
-        helper = null;
-        throw error;
-      },
-    );
-    return helper;
-  };
+  const get = codeOnFirstUse(() =>
+    import('./shell/formattedText.ts').then(({ createFormattedText }) => createFormattedText({ openLink })),
+  );
   return {
     render: async (container, text) => (await get()).render(container, text),
     sanitise: async (text) => (await get()).sanitise(text),

@@ -72,10 +72,10 @@ const appModules = {
   ),
 };
 
-/** Every module of the app and the one that carries out each operation. */
 /** The app's own modules. */
 export type AppModules = typeof appModules;
 
+/** Every module of the app and the one that carries out each operation. */
 export const appComposition: Composition<AppModules> = {
   modules: appModules,
   operations: (use) => ({

@@ -5,6 +5,7 @@
  * first member made, out of the first screen.
  */
 import type { PhotoSize } from '../ui/photoBrowser.ts';
+import { codeOnFirstUse } from './codeOnFirstUse.ts';
 import type { ScreenName } from './screens.ts';
 
 /** A screen that shows galleries (marked so in the screen registry). */
@@ -76,27 +77,15 @@ export interface Galleries {
 /** Creates the galleries mechanism. */
 export function createGalleries(deps: GalleriesDeps): Galleries {
   const members = new Map<GalleryMember, Gallery>();
-  let code: Promise<typeof import('./galleryMember.ts')> | null = null;
+  const code = codeOnFirstUse(() => import('./galleryMember.ts'));
 
   /** A member whose code may still be on its way: nothing is open or listed before it is there. */
   function lazyGallery(member: GalleryMember, onOpen: () => void): Gallery {
     let made: Gallery | null = null;
-    let ready: Promise<Gallery> | null = null;
-    // A failed fetch of the code is tried again at the next use.
-    const get = () => {
-      code ??= import('./galleryMember.ts');
-      ready ??= code.then(
-        ({ createGallery }) => {
-          made ??= createGallery(member, deps, onOpen);
-          return made;
-        },
-        (error: unknown) => {
-          code = null;
-          ready = null;
-          throw error;
-        },
-      );
-      return ready;
+    const get = async () => {
+      const { createGallery } = await code();
+      made ??= createGallery(member, deps, onOpen);
+      return made;
     };
     void get().catch(() => undefined);
     return {

@@ -1,4 +1,5 @@
 import type { DevicePort } from '../platform/ports.ts';
+import type { ScreenName } from '../shell/screens.ts';
 import type { Ui } from '../ui/types.ts';
 import { isObject, member, numberValue } from './decode.ts';
 import type { Texts } from './texts.ts';
@@ -30,7 +31,7 @@ const ERROR_MESSAGES: ReadonlyMap<number, string> = new Map([
 const UNSUPPORTED_CODES: ReadonlySet<number> = new Set([1001, 1100]);
 
 export interface FeedbackDeps {
-  ui: Ui;
+  ui: Ui<ScreenName>;
   catalogue: Texts;
   device: DevicePort;
 }

@@ -1,4 +1,5 @@
 import { render, type TemplateResult } from 'lit-html';
+import type { ScreenName } from '../shell/screens.ts';
 import type { Ui } from '../ui/types.ts';
 import type { CallSpec, Outcome, Params } from './call.ts';
 import type { Client } from './client.ts';
@@ -53,7 +54,7 @@ export interface Loader {
 }
 
 export interface LoaderDeps {
-  ui: Ui;
+  ui: Ui<ScreenName>;
   client: Client;
   feedback: Feedback;
   texts: { messageConexionError: () => string; messageCanNotRefresh: () => string };
