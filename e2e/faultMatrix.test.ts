@@ -4,13 +4,17 @@
  *
  * Sampling: each call meets one transport fault and one answer fault, chosen round-robin along the table, so
  * that every call and every fault are met at least once; the two slow faults (a delay past the 12 s timeout,
- * no answer) go to one quick call each. The later pages of home's latest news and of an activity's news tab
- * are not in the table: the demo club's home and activities never ask for a second page.
+ * no answer) go to one quick call each. A call that two screens send, or that goes out as a load and as a
+ * refresh, has one row per sender. Before checking, the test waits for the request to end, so that a call
+ * whose failure the app keeps silent (the device registration, marking a notification read) is checked
+ * once it has failed.
  */
-import type { Page } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
 import type { ScreenName } from '../src/shell/screens.ts';
 import { AppShell, screenInView } from './pages/app.ts';
 import { HomePage } from './pages/home.ts';
+import { NotificationsPage } from './pages/notifications.ts';
+import { DemoAdmin } from './pages/pushDialog.ts';
 import { SettingsPage } from './pages/settings.ts';
 import { ActivitiesPage, DetailsPage, SportsPage } from './pages/sports.ts';
 import { TournamentsTabPage } from './pages/tournamentsTab.ts';
@@ -70,18 +74,24 @@ const ANSWER: readonly Fault[] = [
 /** One call of a screen: how to get to the step that sends it, and how its screen presents a failure. */
 interface CallCase {
   call: string;
+  /** Who sends the call, when another row has the same call. */
+  sender?: string;
   /** A first run instead of a returning user. */
   firstRun?: boolean;
+  /** What the store holds besides a returning user's first run done. */
+  stored?: Record<string, string>;
   /** The fault is set before `reach`: the call also leaves on its own on the way (a list's next page, say). */
   faultFirst?: boolean;
   /** Gets to the screen from which `send` sends the call; its requests meet no fault. */
-  reach(page: Page): Promise<void>;
-  /** The user's step that sends the call. */
-  send(page: Page): Promise<void>;
+  reach(page: Page, origin: string): Promise<void>;
+  /** The user's (or the club server's) step that sends the call. */
+  send(page: Page, origin: string): Promise<void>;
   /** After a failed request (timeout, transport, unreadable answer). */
   failure: Presentation;
   /** After an error code, by default the error-code handling from the screen where the user was. */
   code?: (code: number | string) => Presentation;
+  /** After an answer of another server version, by default the update screen. */
+  outdated?: Presentation;
 }
 
 async function menu(page: Page, label: string, screen: ScreenName): Promise<void> {
@@ -142,6 +152,31 @@ function codeHandling(screen: ScreenName, extra: Omit<Presentation, 'screen'> = 
   };
 }
 
+/** Two favourites with news of their own, so that home's latest news have later pages. */
+const FAVOURITES_WITH_NEWS = {
+  FAVS15: JSON.stringify([
+    { id: 1, idCategory: 11, order: 0, name: 'Fútbol' },
+    { id: 7, idCategory: null, order: 1, name: 'Natación' },
+    { id: -1, idCategory: null, order: 2, name: 'Favorito' },
+    { id: -1, idCategory: null, order: 3, name: 'Favorito' },
+  ]),
+};
+
+/**
+ * From home to the notifications list after the club sent this device `count` news notifications (silent
+ * ones, without a title, so that no dialog opens while the app runs).
+ */
+async function atNotifications(page: Page, origin: string, count: number): Promise<void> {
+  await atHome(page);
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('CLIENTID15'))).not.toBeNull();
+  const admin = new DemoAdmin(page.request, origin);
+  for (let n = 0; n < count; n++) await admin.pushNews(36 - n, { tap: false, message: `Aviso ${n + 1}` });
+  await new HomePage(page).notificationsButton.click();
+  await expect(new NotificationsPage(page).rows.first()).toBeVisible();
+}
+
+const tapFirstNotification = (page: Page) => new NotificationsPage(page).rows.first().click();
+
 const CALLS: readonly CallCase[] = [
   {
     call: 'getHome',
@@ -149,6 +184,25 @@ const CALLS: readonly CallCase[] = [
     send: (page) => page.goto('/').then(() => undefined),
     failure: { screen: 'home', panel: true, toast: CONNECTION },
     code: codeHandling('home', { panel: true }),
+  },
+  {
+    call: 'getHomeNews',
+    stored: FAVOURITES_WITH_NEWS,
+    faultFirst: true,
+    // Home's first page comes with its own call; the next one leaves at once, the list being short.
+    reach: (page) => page.goto('/').then(() => undefined),
+    send: async () => undefined,
+    failure: { screen: 'home', toast: CAN_NOT_REFRESH },
+  },
+  {
+    call: 'registrar',
+    faultFirst: true,
+    // The start registers the device for push; the app works on without a client id, and says nothing.
+    reach: atHome,
+    send: async () => undefined,
+    failure: { screen: 'home' },
+    code: () => ({ screen: 'home' }),
+    outdated: { screen: 'home' },
   },
   {
     call: 'getNews',
@@ -224,6 +278,16 @@ const CALLS: readonly CallCase[] = [
     failure: { screen: 'sportdetails', toast: CAN_NOT_REFRESH },
   },
   {
+    call: 'getActivityNews',
+    reach: async (page) => {
+      await atHome(page);
+      await menu(page, 'Actividades', 'activities');
+    },
+    // An activity with news opens on its news tab, the first page with the details: the second one follows.
+    send: (page) => new ActivitiesPage(page).activity('Natación').click(),
+    failure: { screen: 'activitydetails', toast: CAN_NOT_REFRESH },
+  },
+  {
     call: 'getActivityDetails',
     reach: async (page) => {
       await atHome(page);
@@ -242,6 +306,52 @@ const CALLS: readonly CallCase[] = [
     failure: { screen: 'matchdetails', panel: true },
     // A full load opened from the tournaments tab: an error code leaves the user there.
     code: codeHandling('sportdetails'),
+  },
+  {
+    call: 'getMatchDetail',
+    sender: 'a live-match push for the match on view',
+    reach: async (page, origin) => {
+      await atSportDetails(page);
+      await new TournamentsTabPage(page).liveCard.click();
+      await expect(screenInView(page)).toHaveAttribute('data-screen', 'matchdetails');
+      await expect.poll(() => new DemoAdmin(page.request, origin).openStreams()).toBe(1);
+    },
+    send: async (page, origin) => {
+      const admin = new DemoAdmin(page.request, origin);
+      await admin.pushMatch(await admin.liveMatchId(), {
+        tap: false,
+        title: 'Gol',
+        message: 'Gol de Ribera',
+      });
+    },
+    failure: { screen: 'matchdetails', alert: CONNECTION },
+  },
+  {
+    call: 'getNotifications',
+    reach: atHome,
+    send: (page) => new HomePage(page).notificationsButton.click(),
+    failure: { screen: 'notifications', panel: true },
+  },
+  {
+    call: 'getNotifications',
+    sender: 'a later page',
+    reach: (page, origin) => atNotifications(page, origin, 12),
+    send: (page) => new NotificationsPage(page).rows.last().scrollIntoViewIfNeeded(),
+    failure: { screen: 'notifications', toast: CAN_NOT_REFRESH },
+  },
+  {
+    call: 'getNewDetails',
+    sender: 'a notification',
+    reach: (page, origin) => atNotifications(page, origin, 1),
+    send: tapFirstNotification,
+    failure: { screen: 'notifications', alert: CONNECTION },
+  },
+  {
+    call: 'setNotificationRead',
+    // Sent in the background once the news item is open: a failure is silent, an error code is told.
+    reach: (page, origin) => atNotifications(page, origin, 1),
+    send: tapFirstNotification,
+    failure: { screen: 'newdetails' },
   },
   {
     call: 'getEvents',
@@ -269,7 +379,8 @@ const CALLS: readonly CallCase[] = [
 /** The expected presentation of one call meeting one fault. */
 function expected(entry: CallCase, fault: Fault): Presentation {
   if (fault.kind === 'offline' || fault.set.errorCode === undefined) {
-    if (fault.kind === 'server' && fault.set.serverVersion !== undefined) return { screen: 'update' };
+    if (fault.kind === 'server' && fault.set.serverVersion !== undefined)
+      return entry.outdated ?? { screen: 'update' };
     return entry.failure;
   }
   return (entry.code ?? codeHandling(entry.failure.screen))(fault.set.errorCode);
@@ -288,15 +399,31 @@ const CASES: ReadonlyArray<readonly [CallCase, Fault]> = CALLS.flatMap((entry, i
 
 for (const [entry, fault] of CASES) {
   const shows = expected(entry, fault);
-  test(`${entry.call} meets ${fault.name}: ${describe(shows)}`, async ({ page, server: demo }) => {
-    test.slow(fault.kind === 'server' && (fault.set.delay !== undefined || fault.set.noAnswer === true));
+  const call = entry.sender ? `${entry.call} (${entry.sender})` : entry.call;
+  test(`${call} meets ${fault.name}: ${describe(shows)}`, async ({ page, server: demo }) => {
+    const held = fault.kind === 'server' && fault.set.noAnswer === true;
+    test.slow(held || (fault.kind === 'server' && fault.set.delay !== undefined));
     const pageErrors: string[] = [];
     page.on('pageerror', (error) => pageErrors.push(error.message));
-    if (!entry.firstRun) await storeBeforeStart(page, RETURNING_USER);
-    if (entry.faultFirst) await applyFault(page, demo.origin, entry.call, fault);
-    await entry.reach(page);
-    if (!entry.faultFirst) await applyFault(page, demo.origin, entry.call, fault);
-    await entry.send(page);
+    // Whether a request of the call has ended (answered or failed) since its fault was set.
+    let faultSet = false;
+    let ended = false;
+    const endsCall = (request: Request) => {
+      if (faultSet && new URL(request.url()).pathname.endsWith(`/${entry.call}`)) ended = true;
+    };
+    page.on('requestfinished', endsCall);
+    page.on('requestfailed', endsCall);
+    const setFault = async () => {
+      await applyFault(page, demo.origin, entry.call, fault);
+      faultSet = true;
+    };
+    if (!entry.firstRun) await storeBeforeStart(page, { ...RETURNING_USER, ...entry.stored });
+    if (entry.faultFirst) await setFault();
+    await entry.reach(page, demo.origin);
+    if (!entry.faultFirst) await setFault();
+    await entry.send(page, demo.origin);
+    // A held request never ends: its screen's own timeout is what the checks below wait for.
+    if (!held) await expect.poll(() => ended, { timeout: 20_000 }).toBe(true);
 
     const inView = screenInView(page);
     await expect(inView).toHaveAttribute('data-screen', shows.screen, { timeout: 20_000 });

@@ -8,9 +8,13 @@ export type Fault = { kind: 'server'; name: string; set: FaultSet } | { kind: 'o
 /** Sets `fault` on `call` (the admin API's faults, or the browser context offline). */
 export async function applyFault(page: Page, origin: string, call: string, fault: Fault): Promise<void> {
   if (fault.kind === 'offline') {
-    // The club server out of reach as with no network, while the app's own files still load (an installed app).
-    await page.route(`${origin}/webservice/**`, (route) => route.abort('internetdisconnected'));
-    await page.route(`${origin}/movil/**`, (route) => route.abort('internetdisconnected'));
+    // The call's requests fail as with no network, while the app's own files and the other calls still load
+    // (an installed app that loses the network just as it sends this call).
+    const thisCall = (url: URL) =>
+      url.origin === origin &&
+      /^\/(webservice|movil)\//.test(url.pathname) &&
+      url.pathname.endsWith(`/${call}`);
+    await page.route(thisCall, (route) => route.abort('internetdisconnected'));
     return;
   }
   const answer = await page.request.put(`${origin}/demo/api/faults`, { data: { call, ...fault.set } });
