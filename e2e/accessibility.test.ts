@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { AboutPage } from './pages/about.ts';
 import { AppShell, screenInView } from './pages/app.ts';
 import { EventsPage } from './pages/events.ts';
@@ -8,6 +8,7 @@ import { InitSettingsPage } from './pages/initsettings.ts';
 import { NewDetailsPage } from './pages/newdetails.ts';
 import { NewsPage } from './pages/news.ts';
 import { NotificationsPage } from './pages/notifications.ts';
+import { DemoAdmin } from './pages/pushDialog.ts';
 import { SettingsPage } from './pages/settings.ts';
 import { ActivitiesPage, SportsPage } from './pages/sports.ts';
 import { TournamentsTabPage } from './pages/tournamentsTab.ts';
@@ -83,6 +84,33 @@ async function tournamentLink(page: Page, label: string, screen: string): Promis
   await atTournaments(page);
   await new TournamentsTabPage(page).link('Torneo Apertura 2025', label).click();
   await inView(page, screen);
+}
+
+/** From the fixture of the demo's tournament to the matches of its date played across two zones. */
+async function atDatesList(page: Page): Promise<void> {
+  await tournamentLink(page, 'Fixture', 'fixtures');
+  await new AppShell(page).screen('fixtures').getByRole('button', { name: 'Fecha 4' }).first().click();
+  await inView(page, 'dateslist');
+  await expect(new AppShell(page).screen('dateslist').getByRole('table').first()).toBeVisible();
+}
+
+/**
+ * From home to the notifications list after the club sent two news notifications, the first of which the
+ * user has opened: one row read, one unread.
+ */
+async function atNotificationsOneRead(page: Page, origin: string): Promise<void> {
+  await atHome(page);
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('CLIENTID15'))).not.toBeNull();
+  const admin = new DemoAdmin(page.request, origin);
+  for (const id of [36, 35]) await admin.pushNews(id, { tap: false, message: `Aviso ${id}` });
+  const notifications = new NotificationsPage(page);
+  await new HomePage(page).notificationsButton.click();
+  await inView(page, 'notifications');
+  await notifications.rows.last().click();
+  await inView(page, 'newdetails');
+  await new AppShell(page).pressBack();
+  await inView(page, 'notifications');
+  await expect(notifications.unreadMark(notifications.rows.last())).toHaveCount(0);
 }
 
 /** Every screen and dialog, each reached as a user reaches it; a new screen is one more row. */
@@ -200,6 +228,13 @@ const SCREENS: Record<string, Setting> = {
   },
   'positions table': { reach: (page) => tournamentLink(page, 'Tabla de posiciones', 'positionstable') },
   fixtures: { reach: (page) => tournamentLink(page, 'Fixture', 'fixtures') },
+  'dates list': { reach: atDatesList },
+  'scorers table': {
+    reach: async (page) => {
+      await tournamentLink(page, 'Tabla de anotadores', 'shooterstable');
+      await expect(new AppShell(page).screen('shooterstable').getByRole('table').first()).toBeVisible();
+    },
+  },
   notifications: {
     reach: async (page) => {
       await atHome(page);
@@ -329,6 +364,36 @@ test.describe('accessibility: WCAG 2.2 AA', () => {
   }
 });
 
+/** A screen change and the title that focus must then be on (`screen: text`). */
+type FocusStep = readonly [step: (page: Page) => Promise<unknown>, title: string | RegExp];
+
+const back = (page: Page) => new AppShell(page).pressBack();
+const tournamentScreenTitle = (screen: string) => new RegExp(`^${screen}: Primera$`);
+
+/** Walks from home, each step one screen change; a new screen is one more step. */
+const FOCUS_WALK: readonly FocusStep[] = [
+  [(page) => new HomePage(page).latestNewsHeading.click(), 'news: Noticias'],
+  [(page) => new NewsPage(page).card(ITEM).click(), /^newdetails: \S/],
+  [back, 'news: Noticias'],
+  [back, /^home: /],
+  [atTournaments, /^sportdetails: \S/],
+  [
+    (page) => new TournamentsTabPage(page).link('Torneo Apertura 2025', 'Fixture').click(),
+    tournamentScreenTitle('fixtures'),
+  ],
+  [
+    (page) => new AppShell(page).screen('fixtures').getByRole('button', { name: 'Fecha 4' }).first().click(),
+    tournamentScreenTitle('dateslist'),
+  ],
+  [back, tournamentScreenTitle('fixtures')],
+  [back, /^sportdetails: \S/],
+  [
+    (page) => new TournamentsTabPage(page).link('Torneo Apertura 2025', 'Tabla de anotadores').click(),
+    tournamentScreenTitle('shooterstable'),
+  ],
+  [back, /^sportdetails: \S/],
+];
+
 test('focus goes to the title of each new screen, forward and back', async ({ page }) => {
   await storeBeforeStart(page, RETURNING_USER);
   await page.goto('/');
@@ -336,15 +401,74 @@ test('focus goes to the title of each new screen, forward and back', async ({ pa
   const focusedTitle = () =>
     page.evaluate(() => {
       const focused = document.activeElement;
-      return `${focused?.closest('.ui-screen')?.getAttribute('data-screen')}: ${focused?.textContent?.trim()}`;
+      const title = focused?.matches('.ui-navbar-title, h1, h2') ? focused.textContent?.trim() : '(no title)';
+      return `${focused?.closest('.ui-screen')?.getAttribute('data-screen')}: ${title}`;
     });
-  await new HomePage(page).latestNewsHeading.click();
-  await inView(page, 'news');
-  await expect.poll(focusedTitle).toBe('news: Noticias');
-  await new NewsPage(page).card(ITEM).click();
-  await inView(page, 'newdetails');
-  await expect.poll(focusedTitle).toMatch(/^newdetails: /);
-  await new AppShell(page).pressBack();
-  await inView(page, 'news');
-  await expect.poll(focusedTitle).toBe('news: Noticias');
+  for (const [step, title] of FOCUS_WALK) {
+    await step(page);
+    await expect.poll(focusedTitle).toMatch(title);
+  }
+});
+
+/** Rows that the screen sets apart by their look, which must say the same in words. */
+interface ToldByText {
+  reach: (page: Page, origin: string) => Promise<void>;
+  /** Every row (or card) of the kind on view. */
+  rows: (page: Page) => Locator;
+  /** Which rows are set apart: a selector that the row itself matches. */
+  marked: string;
+  /** What a set-apart row says to a screen reader and on screen, and no other row says. */
+  says: RegExp;
+}
+
+const TOLD_BY_TEXT: Record<string, ToldByText> = {
+  'unread notifications': {
+    reach: atNotificationsOneRead,
+    rows: (page) => new NotificationsPage(page).rows,
+    marked: '.is-unread',
+    says: /No leída/,
+  },
+  'interzonal matches': {
+    reach: atDatesList,
+    rows: (page) => new AppShell(page).screen('dateslist').locator('tbody tr'),
+    marked: '.is-interzonal',
+    says: /Interzonal/,
+  },
+  'the live match and its score on the tournaments tab': {
+    reach: atTournaments,
+    rows: (page) => new AppShell(page).screen('sportdetails').locator('.rn-match-card'),
+    marked: '.is-live',
+    // Both teams with their score, the minute and the live state, in one sentence.
+    says: /[^,\n]+ \d+, [^,\n]+ \d+, minuto \d+, en vivo/,
+  },
+  'the live match and its score on match details': {
+    reach: async (page) => {
+      await atTournaments(page);
+      await new TournamentsTabPage(page).liveCard.click();
+      await inView(page, 'matchdetails');
+    },
+    rows: (page) => new AppShell(page).screen('matchdetails').locator('.rn-match-card'),
+    marked: '.is-live',
+    says: /[^,\n]+ \d+, [^,\n]+ \d+, minuto \d+, en vivo/,
+  },
+};
+
+test.describe('meanings told by text, not by colour alone', () => {
+  for (const [name, told] of Object.entries(TOLD_BY_TEXT)) {
+    test(name, async ({ page, server }) => {
+      await storeBeforeStart(page, RETURNING_USER);
+      await page.goto('/');
+      await told.reach(page, server.origin);
+      const rows = await told.rows(page).all();
+      const seen = await Promise.all(
+        rows.map(async (row) => ({
+          marked: await row.evaluate((element, selector) => element.matches(selector), told.marked),
+          // What assistive technology reads of the row, names and texts together.
+          says: told.says.test(await row.ariaSnapshot()),
+        })),
+      );
+      expect(seen.filter(({ marked }) => marked).length).toBeGreaterThan(0);
+      expect(seen.filter(({ marked, says }) => marked !== says)).toEqual([]);
+    });
+  }
 });
