@@ -1,9 +1,11 @@
 import type { CDPSession, Page } from '@playwright/test';
 import { AppShell, screenInView } from './pages/app.ts';
 import { HomePage } from './pages/home.ts';
+import { MatchDetailsPage } from './pages/matchdetails.ts';
 import { NewDetailsPage } from './pages/newdetails.ts';
 import { NewsPage } from './pages/news.ts';
 import { SportsPage } from './pages/sports.ts';
+import { TournamentsTabPage } from './pages/tournamentsTab.ts';
 import { expect, RETURNING_USER, storeBeforeStart, test } from './support/fixtures.ts';
 
 /** What the page holds: its elements, its JS heap after a forced collection, its live timers and streams. */
@@ -141,6 +143,31 @@ const VISITS: Record<string, Visit> = {
     leave: async (page) => {
       await new AppShell(page).pressBack();
       await expect(screenInView(page)).toHaveAttribute('data-screen', 'sports');
+    },
+  },
+  'match details': {
+    times: 50,
+    // A date of the fixture with played matches, the live one among them: each visit opens one in turn.
+    before: async (page) => {
+      await expect(screenInView(page)).toHaveAttribute('data-screen', 'home');
+      const shell = new AppShell(page);
+      await shell.openMenu();
+      await shell.menuEntry('Deportes').click();
+      await new SportsPage(page).sport('Fútbol').click();
+      await new SportsPage(page).category('Primera División').click();
+      await new TournamentsTabPage(page).link('Torneo Apertura 2025', 'Fixture').click();
+      await shell.screen('fixtures').getByRole('button', { name: 'Fecha 4' }).first().click();
+      await expect(screenInView(page)).toHaveAttribute('data-screen', 'dateslist');
+    },
+    open: async (page, n) => {
+      const matches = new AppShell(page).screen('dateslist').getByRole('button', { name: /^Ver: / });
+      await matches.nth(n % (await matches.count())).click();
+      await expect(screenInView(page)).toHaveAttribute('data-screen', 'matchdetails');
+      await expect(new MatchDetailsPage(page).scoreboardHeader).toBeVisible();
+    },
+    leave: async (page) => {
+      await new AppShell(page).pressBack();
+      await expect(screenInView(page)).toHaveAttribute('data-screen', 'dateslist');
     },
   },
 };
