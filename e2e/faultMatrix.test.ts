@@ -13,6 +13,7 @@ import type { Page, Request } from '@playwright/test';
 import type { ScreenName } from '../src/shell/screens.ts';
 import { AppShell, screenInView } from './pages/app.ts';
 import { HomePage } from './pages/home.ts';
+import { InitSettingsPage } from './pages/initsettings.ts';
 import { NotificationsPage } from './pages/notifications.ts';
 import { DemoAdmin } from './pages/pushDialog.ts';
 import { SettingsPage } from './pages/settings.ts';
@@ -239,6 +240,23 @@ const CALLS: readonly CallCase[] = [
   },
   {
     call: 'setNotificationsPreferences',
+    sender: 'the first run answered "No"',
+    firstRun: true,
+    reach: async (page) => {
+      await page.goto('/');
+      const firstRun = new InitSettingsPage(page);
+      await firstRun.nextArrow.click();
+      await firstRun.chooseFavourites(['Yoga', 'Fútbol - Reserva', 'Básquet - Juveniles U17', 'Natación']);
+      await expect(firstRun.question).toBeInViewport();
+      await expect.poll(() => page.evaluate(() => localStorage.getItem('CLIENTID15'))).not.toBeNull();
+    },
+    send: (page) => new InitSettingsPage(page).answer('No').click(),
+    // The favourites are kept and the user goes home with no word; the server keeps what it had.
+    failure: { screen: 'home' },
+    code: () => ({ screen: 'home' }),
+  },
+  {
+    call: 'setNotificationsPreferences',
     reach: async (page) => {
       await atHome(page);
       await menu(page, 'Configuración', 'settings');
@@ -325,6 +343,25 @@ const CALLS: readonly CallCase[] = [
       });
     },
     failure: { screen: 'matchdetails', alert: CONNECTION },
+  },
+  {
+    call: 'getMatchDetail',
+    sender: "a live-match push for the tournaments tab's live match",
+    reach: async (page, origin) => {
+      await atSportDetails(page);
+      await expect.poll(() => new DemoAdmin(page.request, origin).openStreams()).toBe(1);
+    },
+    send: async (page, origin) => {
+      const admin = new DemoAdmin(page.request, origin);
+      await admin.pushMatch(await admin.liveMatchId(), {
+        tap: false,
+        title: 'Gol',
+        message: 'Gol de Ribera',
+      });
+    },
+    // The card is refreshed silently: a failure or an answer's error code leaves it as it was.
+    failure: { screen: 'sportdetails' },
+    code: () => ({ screen: 'sportdetails' }),
   },
   {
     call: 'getNotifications',
