@@ -12,8 +12,10 @@
 import type { Page, Request } from '@playwright/test';
 import type { ScreenName } from '../src/shell/screens.ts';
 import { AppShell, screenInView } from './pages/app.ts';
+import { EventsPage } from './pages/events.ts';
 import { HomePage } from './pages/home.ts';
 import { InitSettingsPage } from './pages/initsettings.ts';
+import { NewsPage } from './pages/news.ts';
 import { NotificationsPage } from './pages/notifications.ts';
 import { DemoAdmin } from './pages/pushDialog.ts';
 import { SettingsPage } from './pages/settings.ts';
@@ -212,6 +214,17 @@ const CALLS: readonly CallCase[] = [
     failure: { screen: 'news', panel: true },
   },
   {
+    call: 'getNews',
+    sender: 'a later page',
+    reach: async (page) => {
+      await atHome(page);
+      await menu(page, 'Noticias', 'news');
+      await expect(new NewsPage(page).cards.first()).toBeVisible();
+    },
+    send: (page) => new NewsPage(page).cards.last().scrollIntoViewIfNeeded(),
+    failure: { screen: 'news', toast: CAN_NOT_REFRESH },
+  },
+  {
     call: 'getNewDetails',
     reach: atHome,
     send: (page) => new HomePage(page).newsRow('Asamblea General Ordinaria de socios').click(),
@@ -397,6 +410,17 @@ const CALLS: readonly CallCase[] = [
     failure: { screen: 'events', panel: true },
   },
   {
+    call: 'getEvents',
+    sender: 'a later page',
+    reach: async (page) => {
+      await atHome(page);
+      await menu(page, 'Eventos', 'events');
+      await expect(new EventsPage(page).cards.first()).toBeVisible();
+    },
+    send: (page) => new EventsPage(page).cards.last().scrollIntoViewIfNeeded(),
+    failure: { screen: 'events', toast: CAN_NOT_REFRESH },
+  },
+  {
     call: 'getEventDetails',
     reach: async (page) => {
       await atHome(page);
@@ -429,7 +453,7 @@ const CASES: ReadonlyArray<readonly [CallCase, Fault]> = CALLS.flatMap((entry, i
     [entry, TRANSPORT[index % TRANSPORT.length] as Fault],
     [entry, ANSWER[index % ANSWER.length] as Fault],
   ];
-  if (entry.call === 'getNews') cases.push([entry, SLOW[0] as Fault]);
+  if (entry.call === 'getNews' && !entry.sender) cases.push([entry, SLOW[0] as Fault]);
   if (entry.call === 'getContact') cases.push([entry, SLOW[1] as Fault]);
   return cases;
 });
