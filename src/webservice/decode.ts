@@ -28,7 +28,7 @@ export const LONGEST_TEXT = 100_000;
  * More entries than any list of a club server holds (a page of news, a table, a club's titles): the app reads a
  * longer list up to here, since building the rest would hold a screen for seconds.
  */
-export const LONGEST_LIST = 100;
+export const LONGEST_LIST = 200;
 
 /** `value` as the app reads it: past LONGEST_TEXT cut, never within a character, and ended by an ellipsis. */
 export function readText(value: string): string {

@@ -12,7 +12,7 @@ const growNews = (news: unknown): unknown[] => {
   const rows = Array.isArray(news) ? news : [];
   return [
     ...rows,
-    ...Array.from({ length: 1_000 }, (_, index) => ({
+    ...Array.from({ length: 2_000 }, (_, index) => ({
       type: 'news',
       id: 100_000 + index,
       title: `Noticia ${index}`,
@@ -25,7 +25,7 @@ const growNews = (news: unknown): unknown[] => {
 };
 
 describe('answers longer than any club server sends', () => {
-  it('home builds the first rows of a thousand latest news, and the first opens its item', async () => {
+  it('home builds the first rows of 2,000 latest news, and the first opens its item', async () => {
     const app = await startPagesApp({
       rewrites: {
         getHome: (answer) => {
