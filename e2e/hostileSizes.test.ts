@@ -32,9 +32,12 @@ function* members(value: Json): Generator<[Record<string, Json>, string, Json]> 
 
 const ID = /^id|Id$/;
 
-/** A copy of a row with its texts cut to one letter (20,000 rows must fit the cap) and its ids made its own. */
+/**
+ * A copy of a row with its texts cut to one letter and the lists inside it left empty (20,000 rows must fit the
+ * cap: a fixture's date copied with its matches would not), its ids made its own.
+ */
 function copyRow(row: Json, serial: number): Json {
-  if (Array.isArray(row)) return row.map((item) => copyRow(item, serial));
+  if (Array.isArray(row)) return [];
   if (row === null || typeof row !== 'object') return row;
   return Object.fromEntries(
     Object.entries(row).map(([key, item]) => {
@@ -106,12 +109,9 @@ async function mainThreadSeconds(cdp: CDPSession): Promise<number> {
  * timed and shown, not held to the bar until mended).
  */
 const SHAPES: ReadonlyArray<readonly [string, Grow, 'meets' | 'open fault', readonly string[]]> = [
-  // The board's member lines show their whole text: 1.2 to 1.5 s for a 5 MB one.
-  ['a 5 MB body', bigBody, 'meets', ['managers']],
-  // With 20,000 rows in home's latest news, a tap on the first row sends no request within 20 s.
-  [`${ROWS.toLocaleString('en')} list rows`, manyRows, 'open fault', []],
-  // A 1 MB tournament or team name on the match's screen: 1.0 to 1.1 s with four workers busy.
-  ['a 1 MB title', bigTitle, 'meets', ['matchdetails']],
+  ['a 5 MB body', bigBody, 'meets', []],
+  [`${ROWS.toLocaleString('en')} list rows`, manyRows, 'meets', []],
+  ['a 1 MB title', bigTitle, 'meets', []],
 ];
 
 for (const [name, grow, state, over] of SHAPES) {
@@ -132,6 +132,12 @@ for (const [name, grow, state, over] of SHAPES) {
       await walkEveryScreen(page, async (screen, open) => {
         const before = await mainThreadSeconds(cdp);
         await open();
+        // A screen that loads more once in view (a details screen's news) is open once its spinner is gone;
+        // the back key is ignored until then.
+        await page.waitForFunction(() => !document.querySelector('dialog.ui-spinner[open]'), null, {
+          polling: 50,
+          timeout: 20_000,
+        });
         // Two frames: the screen has been laid out and painted.
         await page.evaluate(
           () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),

@@ -18,10 +18,29 @@ export function member(object: JsonObject, key: string): unknown {
   return Object.hasOwn(object, key) ? object[key] : undefined;
 }
 
-/** A text member; a finite number is taken as its decimal text; anything else gives `fallback`. */
+/**
+ * More characters than any text of a club server holds (a name, a title, a whole body): the app reads a longer
+ * text up to here and marks the cut, since laying out the rest would hold a screen for seconds.
+ */
+export const LONGEST_TEXT = 100_000;
+
+/**
+ * More entries than any list of a club server holds (a page of news, a table, a club's titles): the app reads a
+ * longer list up to here, since building the rest would hold a screen for seconds.
+ */
+export const LONGEST_LIST = 200;
+
+/** `value` as the app reads it: past LONGEST_TEXT cut, never within a character, and ended by an ellipsis. */
+export function readText(value: string): string {
+  if (value.length <= LONGEST_TEXT) return value;
+  const end = /[\uD800-\uDBFF]/.test(value.charAt(LONGEST_TEXT - 1)) ? LONGEST_TEXT - 1 : LONGEST_TEXT;
+  return `${value.slice(0, end)}…`;
+}
+
+/** A text member (read by `readText`); a finite number is taken as its decimal text; anything else gives `fallback`. */
 export function text(object: JsonObject, key: string, fallback = ''): string {
   const value = member(object, key);
-  if (typeof value === 'string') return value;
+  if (typeof value === 'string') return readText(value);
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
   return fallback;
 }
@@ -48,12 +67,16 @@ export function flag(object: JsonObject, key: string): boolean {
   return value === true || numberValue(value) === 1;
 }
 
-/** A list member: every element that `item` can read, in order; an absent list, the empty text or any other shape is the empty list. */
+/**
+ * A list member: every element that `item` can read, in order, up to LONGEST_LIST of them; an absent list, the
+ * empty text or any other shape is the empty list.
+ */
 export function list<T>(object: JsonObject, key: string, item: Decoder<T>): T[] {
   const value = member(object, key);
   if (!Array.isArray(value)) return [];
   const items: T[] = [];
   for (const element of value) {
+    if (items.length === LONGEST_LIST) break;
     const read = item(element);
     if (read !== undefined) items.push(read);
   }

@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { flag, idValue, integer, list, sameId, text } from '../../src/webservice/decode.ts';
+import {
+  flag,
+  idValue,
+  integer,
+  LONGEST_LIST,
+  LONGEST_TEXT,
+  list,
+  sameId,
+  text,
+} from '../../src/webservice/decode.ts';
 
 describe('decoder toolkit', () => {
   it.each([
@@ -64,6 +73,21 @@ describe('decoder toolkit', () => {
 
   it.each([[''], [null], [{}], ['a,b'], [undefined]])('a list sent as %j is empty', (news) => {
     expect(list({ news }, 'news', (value) => value)).toEqual([]);
+  });
+
+  const long = 'a'.repeat(LONGEST_TEXT);
+  it.each([
+    ['the longest text', long, long],
+    ['one character more', `${long}b`, `${long}…`],
+    ['a character of two code units across the cut', `${long.slice(1)}😀`, `${long.slice(1)}…`],
+  ])('reads %s up to the longest text', (_case, title, expected) => {
+    expect(text({ title }, 'title')).toBe(expected);
+  });
+
+  it('reads a list up to its longest length, counting only the elements it can read', () => {
+    const news = [null, ...Array.from({ length: LONGEST_LIST + 5 }, (_, index) => index)];
+    const read = list({ news }, 'news', (value) => (typeof value === 'number' ? value : undefined));
+    expect([read.length, read[0], read.at(-1)]).toEqual([LONGEST_LIST, 0, LONGEST_LIST - 1]);
   });
 
   it('reads own members only, never the prototype', () => {

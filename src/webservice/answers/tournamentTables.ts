@@ -1,4 +1,4 @@
-import { isObject, type JsonObject, member, objectDecoder, text } from '../decode.ts';
+import { isObject, type JsonObject, LONGEST_LIST, member, objectDecoder, text } from '../decode.ts';
 import { type AdBanner, decodeAdBanner } from './banner.ts';
 
 /** A row of a ranked table: its present cells in order, the first the team or player when `ranked`. */
@@ -48,11 +48,13 @@ function rankedTable(value: JsonObject, columns: number): RankedTable {
     headers: isObject(header) ? present(header, 'header', columns) : null,
     // Every element keeps its place, so that positions count as the server ranked them.
     rows: Array.isArray(body)
-      ? body.map((row: unknown) =>
-          isObject(row)
-            ? { cells: present(row, 'cellValue', columns), ranked: text(row, 'cellValue1') !== '' }
-            : { cells: [], ranked: false },
-        )
+      ? body
+          .slice(0, LONGEST_LIST)
+          .map((row: unknown) =>
+            isObject(row)
+              ? { cells: present(row, 'cellValue', columns), ranked: text(row, 'cellValue1') !== '' }
+              : { cells: [], ranked: false },
+          )
       : [],
     tableNotes: text(value, 'tableNotes'),
   };
@@ -64,7 +66,10 @@ export function rankedTablesAnswer(field: string, columns: number) {
     const tables = member(answer, field);
     return {
       tables: Array.isArray(tables)
-        ? tables.filter(isObject).map((table) => rankedTable(table, columns))
+        ? tables
+            .filter(isObject)
+            .slice(0, LONGEST_LIST)
+            .map((table) => rankedTable(table, columns))
         : [],
       banner: decodeAdBanner(member(answer, 'banner')),
     };
