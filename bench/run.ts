@@ -27,10 +27,16 @@ const sources: FigureSource[] = [
 
 /**
  * Prints every figure it can measure against the built app, beside the static floor's where there is one; a
- * figure that fails is printed as missing.
+ * figure that fails is printed as missing. `tsx bench/run.ts DIST [NAME...]` measures only the sources whose
+ * name contains one of the NAMEs (for instance `warm`).
  */
 async function main(): Promise<void> {
   const distDir = resolve(process.argv[2] ?? 'dist');
+  const names = process.argv.slice(3);
+  const chosen =
+    names.length === 0
+      ? sources
+      : sources.filter((source) => names.some((name) => source.name.includes(name)));
   if (!existsSync(resolve(distDir, 'index.html'))) {
     console.log(`No built app at ${distDir}: run "vite build" first (npm run bench does).`);
     return;
@@ -39,7 +45,7 @@ async function main(): Promise<void> {
   const bench: BenchContext = { distDir, servedDir: 'reason' in floor ? distDir : floor.servedDir, floor };
   const rows: FigureRow[] = [];
   try {
-    for (const source of sources) {
+    for (const source of chosen) {
       try {
         rows.push(...(await source.measure(bench)));
       } catch (error) {

@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { AppShell, screenInView } from './pages/app.ts';
 import { MatchDetailsPage } from './pages/matchdetails.ts';
 import { DetailsPage, SportsPage } from './pages/sports.ts';
@@ -103,6 +103,16 @@ test('the tournament links open the positions table, the fixture and its dates l
     element.scrollLeft = 200;
   });
   expect((await team.boundingBox())?.x).toBe(before?.x);
+  // Every row's cells stand under the header's columns, the last row (far below the view) too.
+  const table = positions.locator('.rn-grid').first();
+  const lefts = (row: Locator) =>
+    row
+      .locator('th, td')
+      .evaluateAll((cells) => cells.map((cell) => Math.round(cell.getBoundingClientRect().left)));
+  const header = await lefts(table.locator('thead tr'));
+  expect(header.length).toBeGreaterThan(1);
+  expect(await lefts(table.locator('tbody tr').first())).toEqual(header);
+  expect(await lefts(table.locator('tbody tr').last())).toEqual(header);
 
   await shell.pressBack();
   await tab.link('Torneo Apertura 2025', 'Fixture').click();

@@ -3,15 +3,45 @@
  * and the collapsible toggles are served by the framework's delegated listeners (`data-ui-action`).
  */
 import { html, nothing, type TemplateResult } from 'lit-html';
+import { Directive, directive } from 'lit-html/directive.js';
 import { ifDefined } from 'lit-html/directives/if-defined.js';
-import { unsafeSVG } from 'lit-html/directives/unsafe-svg.js';
 import { type AppIcon, iconMarkup } from './icons.ts';
 
 type Content = TemplateResult | string | number | typeof nothing | null | undefined;
 
+/** Each icon's markup parsed once (trusted: from the app bundle); every use places a copy of it. */
+const parsedIcons = new Map<string, DocumentFragment>();
+
+/**
+ * Places an icon as a copy of its parsed markup, so that a list of many rows with the same chevron parses the
+ * markup once, not once per row. The same icon in the same place is left as it is.
+ */
+class IconDirective extends Directive {
+  private markup = '';
+  private copy: DocumentFragment | Node | null = null;
+
+  render(markup: string): DocumentFragment | Node {
+    if (this.copy === null || markup !== this.markup) {
+      let parsed = parsedIcons.get(markup);
+      if (!parsed) {
+        const template = document.createElement('template');
+        template.innerHTML = markup;
+        parsed = template.content;
+        parsedIcons.set(markup, parsed);
+      }
+      const copy = parsed.cloneNode(true);
+      this.markup = markup;
+      this.copy = copy.childNodes.length === 1 && copy.firstChild ? copy.firstChild : copy;
+    }
+    return this.copy;
+  }
+}
+
+const iconNodes = directive(IconDirective);
+
 /** One icon of the app's set, hidden from assistive technology. */
 export function icon(name: AppIcon, className = ''): TemplateResult {
-  return html`<span class="ui-icon ${className}">${unsafeSVG(iconMarkup(name))}</span>`;
+  return html`<span class="ui-icon ${className}">${iconNodes(iconMarkup(name))}</span>`;
 }
 
 /** A round icon button with an accessible name; a touch target of at least 44 px. */

@@ -50,9 +50,14 @@ export function createModals(host: HTMLElement, defaults: { dialogTitle: string;
       dialog,
       dismiss: () => {
         if (!open.delete(modal)) return;
-        if (typeof dialog.close === 'function' && dialog.open) dialog.close();
+        // Focus goes back only when the window still holds it: a screen that opened meanwhile (a load's
+        // answer) has put it on its title, and asking again would only restyle the whole page once more.
+        const active = document.activeElement;
+        const held = active === null || active === document.body || dialog.contains(active);
+        // A layer leaves by its removal alone: closing it first would restyle the page for nothing.
+        if (!layer && typeof dialog.close === 'function' && dialog.open) dialog.close();
         dialog.remove();
-        if (before?.isConnected) before.focus({ preventScroll: true });
+        if (held && before?.isConnected) before.focus({ preventScroll: true });
         onDismiss();
       },
     };

@@ -137,6 +137,13 @@ const SHARE_LABEL_KEYS: Readonly<Record<ShareNetwork, string>> = {
   twitter: 'lblShareTwitter',
 };
 
+/**
+ * How long after a back from a screen its item's elements go, well past the slide that takes it out of view: a
+ * screen left by a back is filled anew before it shows again, so its hidden elements only cost memory, and
+ * style and layout work for the whole document, and their removal would fall to the next fill.
+ */
+const RELEASE_AFTER_MS = 1000;
+
 const isServerSource = <A, I>(source: ServerSource<A, I> | ListSource<I>): source is ServerSource<A, I> =>
   'call' in source;
 
@@ -170,6 +177,7 @@ export function createContentScreen<I, A = never>(
   let openingFilled = false;
   /** Counts the loads begun: the outcome of an older load than the newest is dropped. */
   let ticket = 0;
+  let releaseTimer: ReturnType<typeof setTimeout> | null = null;
 
   const alertConnection = () => void ws.showMessage(t('messageConexionError'));
   const unusable = options.unusable ?? (isServerSource(source) ? alertConnection : () => undefined);
@@ -313,6 +321,15 @@ export function createContentScreen<I, A = never>(
     show(previous) {
       if (openingFilled) return;
       if (options.scrollTopOnShow?.(previous) ?? true) screen.content.scrollTop = 0;
+    },
+    back() {
+      if (!options.body) return;
+      if (releaseTimer !== null) clearTimeout(releaseTimer);
+      releaseTimer = setTimeout(() => {
+        releaseTimer = null;
+        // Kept when the screen is back in the history; a load on its way fills the screen anew anyway.
+        if (!ui.nav.history().includes(name)) itemArea.replaceChildren();
+      }, RELEASE_AFTER_MS);
     },
   });
 

@@ -21,6 +21,22 @@ describe('modal windows', () => {
     expect(document.activeElement).toBe(opener);
   });
 
+  it.each([
+    ['gives the focus back when it still holds it', false, 'opener'],
+    ['leaves it where a screen opened meanwhile put it', true, 'title'],
+  ])('the spinner %s', (_case, moved, expected) => {
+    const ui = freshUi();
+    const opener = ui.root.appendChild(document.createElement('button'));
+    const title = ui.root.appendChild(document.createElement('h1'));
+    title.tabIndex = -1;
+    opener.focus();
+    ui.modals.showSpinner('Conectando ...');
+    expect(document.activeElement).not.toBe(opener);
+    if (moved) title.focus();
+    ui.modals.hideSpinner();
+    expect([dialogs(), document.activeElement]).toEqual([[], expected === 'opener' ? opener : title]);
+  });
+
   it('a confirm keeps the buttons in the given order and resolves with the index tapped', async () => {
     const ui = freshUi();
     const answer = ui.modals.confirm('¿Desea verlo?', ['No', 'Sí'], { title: 'Partido' });

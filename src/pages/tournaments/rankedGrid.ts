@@ -1,7 +1,9 @@
 /**
  * The grid of a ranked table (positions, scorers): a header row and one row per team or player, each
  * value in the next column (an absent one moves the rest left), the first cell led by the position.
- * The column widths of each kind are the style sheet's (`.rn-grid.is-positions`, `.rn-grid.is-scorers`).
+ * The column widths of each kind and column count are the style sheet's (`.rn-grid.is-positions`,
+ * `.rn-grid.is-scorers`, `data-columns`). The rows are laid out as grids rather than table rows, so that
+ * rows out of view cost nothing until they come near it; the roles keep the table's semantics.
  */
 import { html, nothing, type TemplateResult } from 'lit-html';
 import type { RankedTable } from '../../webservice/answers/tournamentTables.ts';
@@ -13,21 +15,24 @@ export type RankedKind = 'positions' | 'scorers';
 /** The grid of one table, inside a box that scrolls sideways when the grid is wider than the card. */
 export function rankedGrid(table: RankedTable, kind: RankedKind): TemplateResult {
   const headers = table.headers ?? [];
+  const columns = Math.max(headers.length, ...table.rows.map((row) => row.cells.length));
   // Focusable, so that a keyboard can scroll the columns that do not fit the card.
   return html`<div class="rn-grid__scroller" tabindex="0" role="region" aria-label=${table.tableTitle}>
-    <table class="rn-grid is-${kind}">
+    <table class="rn-grid is-${kind}" role="table" data-columns=${columns}>
       ${
         headers.length === 0
           ? nothing
-          : html`<thead><tr>${headers.map((header) => html`<th scope="col">${header}</th>`)}</tr></thead>`
+          : html`<thead role="rowgroup"><tr role="row">${headers.map(
+              (header) => html`<th scope="col" role="columnheader">${header}</th>`,
+            )}</tr></thead>`
       }
-      <tbody>
+      <tbody role="rowgroup">
         ${table.rows.map(
           (row, index) =>
-            html`<tr>${row.cells.map((value, column) =>
+            html`<tr role="row">${row.cells.map((value, column) =>
               column === 0 && row.ranked
-                ? html`<td><span class="rn-grid__position">${index + 1}</span> <strong>${value}</strong></td>`
-                : html`<td>${value}</td>`,
+                ? html`<td role="cell"><strong><span class="rn-grid__position">${index + 1}</span> ${value}</strong></td>`
+                : html`<td role="cell">${value}</td>`,
             )}</tr>`,
         )}
       </tbody>

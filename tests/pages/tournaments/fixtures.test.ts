@@ -76,6 +76,10 @@ describe('fixture', () => {
       ['Apertura 2025 Zona C', 'Fecha 7'],
       ['Apertura 2025 Zona D', ''],
     ]);
+    // Each date row has its own chevron.
+    expect(cards.map((card) => card.querySelectorAll('.ui-row .ui-row-chevron svg').length)).toEqual([
+      1, 0, 1, 0,
+    ]);
     expect(app.views.at(-1)).toMatch(/Fixtures$/);
   });
 

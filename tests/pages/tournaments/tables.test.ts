@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { TestApp } from '../../support/app.ts';
 import type { Rewrite } from '../../support/memoryPorts.ts';
 import { alertText, contentOf, screenOf, startPagesApp, textOf, textsOf } from '../support.ts';
@@ -115,6 +115,35 @@ describe('positions tables', () => {
     app.pressBack();
     await app.settle();
     expect([app.screen(), contentOf(app, 'shooterstable').scrollTop]).toEqual(['shooterstable', 0]);
+  });
+
+  it('keeps its rows while in the history, and when opened again soon after a back', async () => {
+    const app = await startPagesApp();
+    await run(app, () => app.context.ops.loadPositionsTable('1', 'Apertura'));
+    const rows = () => screenOf(app, 'positionstable').querySelectorAll('tbody tr').length;
+    const shown = rows();
+    expect(shown).toBeGreaterThan(0);
+    // Each step is followed by long enough for a screen left by a back to let go of its elements.
+    const thenWait = async (step: () => Promise<void>) => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
+      try {
+        await step();
+        vi.advanceTimersByTime(5000);
+      } finally {
+        vi.useRealTimers();
+      }
+      await app.settle();
+    };
+    await thenWait(async () => {
+      app.ui.nav.open('dateslist');
+      app.pressBack();
+    });
+    expect([app.screen(), rows()]).toEqual(['positionstable', shown]);
+    await thenWait(async () => {
+      app.pressBack();
+      await run(app, () => app.context.ops.loadPositionsTable('1', 'Apertura'));
+    });
+    expect([app.screen(), rows()]).toEqual(['positionstable', shown]);
   });
 });
 
