@@ -3,6 +3,7 @@ import { html, render } from 'lit-html';
 import shieldUrl from '../img/shield.svg?url';
 import { icon, navTitle } from '../ui/components.ts';
 import type { Screen, Ui } from '../ui/types.ts';
+import { afterPaint } from './afterPaint.ts';
 import type { Catalogue } from './catalogue.ts';
 import {
   EXIT_SCREENS,
@@ -32,7 +33,10 @@ export interface NavigationDeps {
 
 /** Shell navigation: call `build()` in the layout phase and `registerDuties()` with the screen handlers. */
 export interface ShellNavigation {
-  /** The side menu and the navbars' static parts, of the screens there and of each one created later. */
+  /**
+   * The navbars' static parts, of the screens there and of each one created later; the side menu follows once
+   * the first screen is painted (at once when it opens first).
+   */
   build(): void;
   registerDuties(): void;
   /** Highlights the menu entry of `activePage`, or none when it has no entry. */
@@ -49,6 +53,8 @@ export function createShellNavigation(deps: NavigationDeps): ShellNavigation {
   const { ui, catalogue, liveMatch } = deps;
   const t = (key: string) => catalogue.text(key);
   let activeEntry: ScreenName | null = 'home';
+  /** The side menu is drawn once the first screen has been painted, or when it opens before then. */
+  let menuDrawn = false;
   let closeBrowser: () => boolean = () => false;
   let settingsBackKey: () => void = () => ui.nav.backTo('home');
 
@@ -58,6 +64,7 @@ export function createShellNavigation(deps: NavigationDeps): ShellNavigation {
   }
 
   function renderMenu(): void {
+    if (!menuDrawn) return;
     render(
       html`<nav aria-label=${t('lblMnuTitle')}>
         <h2 class="ui-menu-header"><img src=${shieldUrl} alt="" width="40" height="40" />${t('lblMnuTitle')}</h2>
@@ -97,7 +104,13 @@ export function createShellNavigation(deps: NavigationDeps): ShellNavigation {
   return {
     build() {
       document.title = t('lblNameClub');
-      renderMenu();
+      const drawMenu = () => {
+        if (menuDrawn) return;
+        menuDrawn = true;
+        renderMenu();
+      };
+      ui.menu.onOpen(drawMenu);
+      afterPaint(drawMenu);
       for (const entry of SCREENS) {
         if (ui.nav.isCreated(entry.name)) renderNavbar(ui.nav.screen(entry.name));
       }

@@ -29,7 +29,9 @@ export function createModals(host: HTMLElement, defaults: { dialogTitle: string;
    * Shows a dialog as modal where the browser can, else as an open element over the app (old webviews,
    * test documents). A `layer` is shown without the browser's modal mode and blocks taps by covering the
    * app: the modal mode re-styles the whole document each time it opens and closes, too dear for the
-   * spinner of every list page.
+   * spinner of every list page. A layer opens by its attribute, which moves no focus by itself, and takes
+   * the focus only from an element that has it: with none (the first screen opening), focusing it would
+   * only make the browser style the whole page one more time in that turn.
    */
   function present(
     dialog: HTMLDialogElement,
@@ -39,13 +41,13 @@ export function createModals(host: HTMLElement, defaults: { dialogTitle: string;
   ): OpenModal {
     const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     host.append(dialog);
-    if (layer && typeof dialog.show === 'function') dialog.show();
+    if (layer) dialog.setAttribute('open', '');
     else if (typeof dialog.showModal === 'function') dialog.showModal();
     else {
       dialog.setAttribute('open', '');
       dialog.classList.add('is-fallback');
     }
-    focus?.focus({ preventScroll: true });
+    if (!layer || (before !== null && before !== document.body)) focus?.focus({ preventScroll: true });
     const modal: OpenModal = {
       dialog,
       dismiss: () => {

@@ -102,6 +102,15 @@ describe('show-event duties', () => {
     ]);
   });
 
+  it('has the whole side menu, home highlighted, when it opens before the app has settled', async () => {
+    const app = await startTestApp({ stored: { PAGEINITCONFIG15: 'true' }, subsystems: [], ready: false });
+    await app.ready;
+    app.ui.menu.open();
+    const entries = [...app.ui.menu.panel.querySelectorAll('.ui-menu-item')].map((b) => b.textContent?.trim());
+    expect(entries).toHaveLength(7);
+    expect(highlighted(app.root)).toEqual(['Inicio']);
+  });
+
   it('switches the swipe off on settings only when it follows the first run', async () => {
     const app = await startTestApp({ subsystems: [] });
     expect(app.screen()).toBe('initsettings');

@@ -79,6 +79,21 @@ describe('modal windows', () => {
     expect(ui.modals.isAnyOpen()).toBe(false);
   });
 
+  it('the spinner is open while it shows and takes the focus only from a control that has it', () => {
+    const ui = freshUi();
+    (document.activeElement as HTMLElement | null)?.blur();
+    ui.modals.showSpinner('Cargando');
+    expect(dialogs()[0]?.open).toBe(true);
+    expect(document.activeElement).toBe(document.body);
+    ui.modals.hideSpinner();
+    const opener = ui.root.appendChild(document.createElement('button'));
+    opener.focus();
+    ui.modals.showSpinner('Cargando');
+    expect(document.activeElement).toBe(dialogs()[0]);
+    ui.modals.hideSpinner();
+    expect(document.activeElement).toBe(opener);
+  });
+
   it('a toast takes no taps, does not count as modal and vanishes after about two seconds', () => {
     vi.useFakeTimers();
     const ui = freshUi();
