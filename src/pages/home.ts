@@ -278,18 +278,17 @@ export function createHomeScreen(context: AppContext): HomeScreen {
     load() {
       ui.armLazyImages(screen.content);
       void loadContentHomePage();
-      // The home request is on the wire once the full load has started; the ads are set up right behind it.
-      queueMicrotask(() =>
-        setUpAds({
-          ads: context.ports.ads,
-          userAgent: context.ports.device.userAgent(),
-          units: context.settings.adUnits,
-          systemAlert: (text) => {
-            if (typeof window.alert === 'function') window.alert(text);
-          },
-          log: context.ports.log,
-        }),
-      );
+      // The home request is on the wire once the full load has started; the ads are set up right behind it,
+      // in the same turn, so that the browser styles the banner with the rest of the first screen.
+      setUpAds({
+        ads: context.ports.ads,
+        userAgent: context.ports.device.userAgent(),
+        units: context.settings.adUnits,
+        systemAlert: (text) => {
+          if (typeof window.alert === 'function') window.alert(text);
+        },
+        log: context.ports.log,
+      });
     },
     show() {
       if (shared.areFavouritesChanged) void reloadContentHomePage();
