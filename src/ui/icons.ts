@@ -58,13 +58,8 @@ export function prepareIcon(svg: string): string {
     .trim();
 }
 
-/** The prepared markup of every icon; built once from the bundled files, never changed. */
-export const iconMarkupByName: Readonly<Record<IconName, string>> = Object.freeze(
-  Object.fromEntries(Object.entries(raw).map(([name, svg]) => [name, prepareIcon(svg)])) as Record<
-    IconName,
-    string
-  >,
-);
+/** The prepared markup of each icon, made on its first use (the start shows only a few of them). */
+const prepared = new Map<IconName, string>();
 
 /** An icon that ships with the screens that show it (`screenIcons.ts`), as its prepared markup. */
 export interface ScreenIcon {
@@ -76,5 +71,11 @@ export type AppIcon = IconName | ScreenIcon;
 
 /** The markup of one icon of the app's set (trusted: from the app bundle), e.g. for a popover item. */
 export function iconMarkup(icon: AppIcon): string {
-  return typeof icon === 'string' ? iconMarkupByName[icon] : icon.markup;
+  if (typeof icon !== 'string') return icon.markup;
+  let markup = prepared.get(icon);
+  if (markup === undefined) {
+    markup = prepareIcon(raw[icon]);
+    prepared.set(icon, markup);
+  }
+  return markup;
 }

@@ -39,7 +39,9 @@ export function createModals(host: HTMLElement, defaults: { dialogTitle: string;
     focus: HTMLElement | null,
     layer = false,
   ): OpenModal {
-    const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    // The element that had the focus, to get it back; none when only the page itself had it.
+    const focused = document.activeElement;
+    const before = focused instanceof HTMLElement && focused !== document.body ? focused : null;
     host.append(dialog);
     if (layer) dialog.setAttribute('open', '');
     else if (typeof dialog.showModal === 'function') dialog.showModal();
@@ -47,7 +49,7 @@ export function createModals(host: HTMLElement, defaults: { dialogTitle: string;
       dialog.setAttribute('open', '');
       dialog.classList.add('is-fallback');
     }
-    if (!layer || (before !== null && before !== document.body)) focus?.focus({ preventScroll: true });
+    if (!layer || before !== null) focus?.focus({ preventScroll: true });
     const modal: OpenModal = {
       dialog,
       dismiss: () => {

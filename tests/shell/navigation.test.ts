@@ -106,7 +106,9 @@ describe('show-event duties', () => {
     const app = await startTestApp({ stored: { PAGEINITCONFIG15: 'true' }, subsystems: [], ready: false });
     await app.ready;
     app.ui.menu.open();
-    const entries = [...app.ui.menu.panel.querySelectorAll('.ui-menu-item')].map((b) => b.textContent?.trim());
+    const entries = [...app.ui.menu.panel.querySelectorAll('.ui-menu-item')].map((b) =>
+      b.textContent?.trim(),
+    );
     expect(entries).toHaveLength(7);
     expect(highlighted(app.root)).toEqual(['Inicio']);
   });
