@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { basename, dirname, resolve } from 'node:path';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { inlineStartPicture, withPolicy } from './build/indexHtml.ts';
+import { inlineStartPicture, startPictureAddress, withPolicy } from './build/indexHtml.ts';
 import { type ClubConfig, clubForBuild, REPOSITORY_ROOT } from './clubs/config.ts';
 import { clubPlugin } from './clubs/vite.ts';
 import { nativeContentSecurityPolicy } from './src/platform/native/csp.ts';
@@ -29,6 +29,22 @@ function indexHtml(mode: string, club: ClubConfig, env: Record<string, string>):
           imageHosts: env.VITE_IMAGE_HOSTS ?? '',
         }),
       );
+    },
+  };
+}
+
+/**
+ * The club's start picture as the app imports it: the very address that the page's own start picture has
+ * (not the asset pipeline's), so that the start screen shows the picture that the browser already holds.
+ */
+function startPictureModule(club: ClubConfig): Plugin {
+  const file = resolve(REPOSITORY_ROOT, club.startPicture);
+  return {
+    name: 'club-start-picture',
+    enforce: 'pre',
+    load(id) {
+      if (id !== file) return null;
+      return `export default ${JSON.stringify(startPictureAddress(readFileSync(file, 'utf8')))};\n`;
     },
   };
 }
@@ -117,6 +133,12 @@ export default defineConfig(({ mode }) => {
     root: '.',
     build: { outDir: 'dist', target: 'es2022', assetsInlineLimit: 2048, modulePreload: { polyfill: false } },
     server: { host: '127.0.0.1', port: 5173 },
-    plugins: [clubPlugin(club), indexHtml(mode, club, env), shieldIcon(club), webApp(club)],
+    plugins: [
+      clubPlugin(club),
+      startPictureModule(club),
+      indexHtml(mode, club, env),
+      shieldIcon(club),
+      webApp(club),
+    ],
   };
 });

@@ -27,7 +27,7 @@ test.describe('before the script runs', () => {
   });
 });
 
-test('the app takes over from the start picture, and the first screen loads none of the native code', async ({
+test('the app takes over from the start picture at its own address, and the first screen loads none of the native code', async ({
   page,
   consoleErrors,
 }) => {
@@ -42,6 +42,11 @@ test('the app takes over from the start picture, and the first screen loads none
   await page.goto('/');
   await expect(screenInView(page)).toHaveAttribute('data-screen', 'home');
   await expect(page.locator('#start-picture')).toHaveCount(0);
+  // The start screen's picture is the page's, under the same address, so the browser draws it only once.
+  const start = await (await page.request.get('/')).text();
+  const address = /id="start-picture"[^>]*\ssrc="([^"]+)"/.exec(start)?.[1];
+  expect(address).toMatch(/^data:image\/svg\+xml,/);
+  expect(await page.locator('.ui-start-picture').getAttribute('src')).toBe(address);
   expect(scripts.length).toBeGreaterThan(0);
   expect(scripts.filter((name) => native.includes(name))).toEqual([]);
   expect(consoleErrors).toEqual([]);
