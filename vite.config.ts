@@ -6,6 +6,7 @@ import { inlineStartPicture, startPictureAddress, withPolicy } from './build/ind
 import { type ClubConfig, clubForBuild, REPOSITORY_ROOT } from './clubs/config.ts';
 import { clubPlugin } from './clubs/vite.ts';
 import { nativeContentSecurityPolicy } from './src/platform/native/csp.ts';
+import { compactProperties } from './src/shell/properties.ts';
 
 /** The build mode of the Capacitor shell (`vite build --mode native`, run by `npm run cap:sync`). */
 export const NATIVE_MODE = 'native';
@@ -45,6 +46,19 @@ function startPictureModule(club: ClubConfig): Plugin {
     load(id) {
       if (id !== file) return null;
       return `export default ${JSON.stringify(startPictureAddress(readFileSync(file, 'utf8')))};\n`;
+    },
+  };
+}
+
+/** The message catalogue's files as the app bundles them: their entries alone, as `key=text` lines. */
+function compactCatalogue(): Plugin {
+  return {
+    name: 'compact-catalogue',
+    enforce: 'pre',
+    load(id) {
+      const [file = '', query] = id.split('?');
+      if (query !== 'raw' || !file.endsWith('.properties')) return null;
+      return `export default ${JSON.stringify(compactProperties(readFileSync(file, 'utf8')))};\n`;
     },
   };
 }
@@ -136,6 +150,7 @@ export default defineConfig(({ mode }) => {
     plugins: [
       clubPlugin(club),
       startPictureModule(club),
+      compactCatalogue(),
       indexHtml(mode, club, env),
       shieldIcon(club),
       webApp(club),

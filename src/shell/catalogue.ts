@@ -1,28 +1,16 @@
 /** The message catalogue: every text the app shows, and the club's configuration, by key. */
 import base from '../language/Messages.properties?raw';
 import es from '../language/Messages_es.properties?raw';
+import { parseProperties } from './properties.ts';
 import { buildSettings } from './settings.ts';
+
+export { parseProperties };
 
 /** Read access to the loaded catalogue. */
 export interface Catalogue {
   /** The text of `key`; the key itself when the catalogue lacks it, so a gap shows instead of failing. */
   text(key: string): string;
   has(key: string): boolean;
-}
-
-/** Parses `key = text` lines: both sides trimmed, the first `=` splits, comments and lines without `=` skipped. */
-export function parseProperties(text: string): Map<string, string> {
-  const entries = new Map<string, string>();
-  for (const rawLine of text.replace(/^\uFEFF/, '').split(/\r\n|\r|\n/)) {
-    const line = rawLine.trim();
-    if (line === '' || line.startsWith('#') || line.startsWith('!')) continue;
-    const split = line.indexOf('=');
-    if (split < 0) continue;
-    const key = line.slice(0, split).trim();
-    if (key === '') continue;
-    entries.set(key, line.slice(split + 1).trim());
-  }
-  return entries;
 }
 
 /** A catalogue from the base file and the language file (whose keys win), then the build's overrides. */

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import base from '../../src/language/Messages.properties?raw';
 import es from '../../src/language/Messages_es.properties?raw';
 import { changeLanguage, createCatalogue, parseProperties } from '../../src/shell/catalogue.ts';
+import { compactProperties } from '../../src/shell/properties.ts';
 
 const SHOWN_KEYS = [
   'idClub',
@@ -213,8 +214,15 @@ describe('parseProperties', () => {
       [['lblA', '<br/>¿Desea visualizarla?']],
     ],
     ['lets a later line win', 'lblA=1\nlblA=2', [['lblA', '2']]],
-  ])('%s', (_, text, entries) => {
+  ])('%s, and so does its compact form', (_, text, entries) => {
     expect([...parseProperties(text)]).toEqual(entries);
+    expect([...parseProperties(compactProperties(text))]).toEqual(entries);
+  });
+
+  it('the compact form of the catalogue holds its entries alone, one line each', () => {
+    const compact = compactProperties(es);
+    expect(parseProperties(compact)).toEqual(parseProperties(es));
+    expect(compact.split('\n')).toHaveLength(parseProperties(es).size);
   });
 });
 
