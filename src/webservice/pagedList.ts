@@ -133,15 +133,23 @@ export function createPagedListFactory(deps: PagedListDeps) {
       else feedback.showMessageToast(catalogue.text('messageCanNotRefresh'));
     };
 
-    render(
-      messagePanel({
-        heading: catalogue.text('headerListEndNews'),
-        text: catalogue.text('contentListEndNews'),
-        compact: true,
-        retry: { picture: reloadPicture, tap: 'panel', above: true, onRetry: reload },
-      }),
-      footer,
-    );
+    /** The no-connection footer, drawn the first time it shows: most lists never need it. */
+    let footerDrawn = false;
+    const showFooter = () => {
+      if (!footerDrawn) {
+        footerDrawn = true;
+        render(
+          messagePanel({
+            heading: catalogue.text('headerListEndNews'),
+            text: catalogue.text('contentListEndNews'),
+            compact: true,
+            retry: { picture: reloadPicture, tap: 'panel', above: true, onRetry: reload },
+          }),
+          footer,
+        );
+      }
+      footer.hidden = false;
+    };
 
     /** A list whose tab or screen is out of view does not react to scrolling. */
     const outOfView = () => !container.isConnected || container.closest('[hidden], [inert]') !== null;
@@ -156,7 +164,7 @@ export function createPagedListFactory(deps: PagedListDeps) {
       if (!firstShown || outOfView()) return;
       if (!checking) quietPages = 0;
       if (state === 'idle') void loadPage();
-      else if (state === 'failed' && (options.footer ?? true)) footer.hidden = false;
+      else if (state === 'failed' && (options.footer ?? true)) showFooter();
     }
 
     function ensureLoadMore(): LoadMore {
