@@ -1,6 +1,7 @@
 /**
  * `npm run fuzz`: every row of the answer fuzzing with the full count (FUZZ_RUNS, 10,000 unless set) and
- * one seed (FUZZ_SEED, else drawn), each row in a Vitest process of its own, side by side; then the table.
+ * one seed (FUZZ_SEED, else drawn), each row in a Vitest process of its own, side by side (FUZZ_PARALLEL at
+ * once, one fewer than the cores unless set); then the table.
  */
 import { execFileSync, spawn } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync } from 'node:fs';
@@ -28,7 +29,7 @@ const runs = process.env.FUZZ_RUNS ?? '10000';
 const seed = process.env.FUZZ_SEED ?? String(Math.floor(Math.random() * 2 ** 31));
 const only = process.argv.slice(2);
 const folder = mkdtempSync(join(tmpdir(), 'fuzz-'));
-const parallel = Math.max(1, Math.min(ROWS.length, cpus().length - 1));
+const parallel = Math.max(1, Math.min(ROWS.length, Number(process.env.FUZZ_PARALLEL ?? cpus().length - 1)));
 
 function runRow(call: string): Promise<number> {
   return new Promise((resolve) => {
