@@ -71,7 +71,7 @@ const bell = (app: TestApp) =>
     .navbar?.right.querySelector<HTMLButtonElement>('button.rn-home__notifications')
     ?.click();
 
-/** News items sent to this device (a registered one), for its notifications list. */
+/** News items sent to this device, once registered, for its notifications list. */
 function sendNews(app: TestApp): void {
   for (const newsId of [3, 4, 5]) app.club.pushNews({ newsId, tap: false, message: `Noticia ${newsId}` });
 }
@@ -258,11 +258,13 @@ export const FUZZ_ROWS: readonly FuzzRow[] = [
     limits: { getCategorySport: 1, getCategorySportNews: 7 },
   },
   {
-    // The list loads once per start of the app.
+    // The list loads once per start of the app. Its three rows are one page of the demo's: a hostile
+    // answer may hide that it is the last one, which leaves two empty pages to ask for.
     spec: spec(notificationCalls.getNotifications),
     app: 'perRun',
     stored: RETURNING,
-    act: (app) => {
+    act: async (app) => {
+      await app.settle();
       sendNews(app);
       bell(app);
     },
@@ -274,7 +276,8 @@ export const FUZZ_ROWS: readonly FuzzRow[] = [
     stored: RETURNING,
     before: async (app) => {
       sendNews(app);
-      await open(app, 'notifications');
+      bell(app);
+      await app.settle();
     },
     act: (app) =>
       app.ui.nav
