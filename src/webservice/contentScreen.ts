@@ -209,14 +209,11 @@ export function createContentScreen<I, A = never>(
   }
 
   function buildBody(item: I, id: Id | null, body: NonNullable<ContentScreenOptions<I, A>['body']>): void {
-    const pending: Array<(article: HTMLElement) => void> = [];
+    const pending: Array<(element: HTMLElement) => void> = [];
     let galleriesPlaced = false;
     const slot = (run: (element: HTMLElement) => void, className: string): TemplateResult => {
       const index = pending.length;
-      pending.push((article) => {
-        const element = article.querySelector<HTMLElement>(`[data-content-part="${index}"]`);
-        if (element) run(element);
-      });
+      pending.push(run);
       return html`<div class=${className} data-content-part=${index}></div>`;
     };
     const parts: ContentParts = {
@@ -236,9 +233,11 @@ export function createContentScreen<I, A = never>(
     article.className = `${options.block}__article`;
     render(body(item, parts, id), article);
     itemArea.replaceChildren(article);
-    for (const run of pending) run(article);
-    for (const element of article.querySelectorAll('[data-content-part]')) {
+    // One pass over the article finds every part: a search per part would grow with the square of a long list.
+    for (const element of article.querySelectorAll<HTMLElement>('[data-content-part]')) {
+      const run = pending[Number(element.dataset.contentPart)];
       element.removeAttribute('data-content-part');
+      run?.(element);
     }
     if (gallery && !galleriesPlaced) clearGallery();
   }

@@ -4,12 +4,18 @@
  */
 import { clubCalls } from '../../src/pages/about/clubCalls.ts';
 import { sportsCalls } from '../../src/pages/sportsCalls.ts';
+import { tournamentsCalls } from '../../src/pages/tournaments/calls.ts';
 import { isClientId } from '../../src/shell/persisted.ts';
 import { decodeEventDetailsAnswer } from '../../src/webservice/answers/eventDetails.ts';
 import { decodeEventsAnswer } from '../../src/webservice/answers/events.ts';
+import {
+  decodeNotificationReadAnswer,
+  decodeNotificationsAnswer,
+} from '../../src/webservice/answers/notifications.ts';
 import { type CallSpec, contentCall } from '../../src/webservice/call.ts';
 import { calls } from '../../src/webservice/calls.ts';
 import type { TestApp } from '../support/app.ts';
+import { screenSelector } from '../support/screens.ts';
 import type { FuzzRow } from './drive.ts';
 
 const RETURNING = { PAGEINITCONFIG15: 'true' };
@@ -38,10 +44,48 @@ async function aboutEntry(app: TestApp, key: string): Promise<void> {
   [...entries].find((entry) => entry.textContent?.trim() === label)?.click();
 }
 
+/** Taps the row of the sport details' tournaments tab whose text is the catalogue's `key`, or its match card. */
+function tournamentsTab(key: string | null): (app: TestApp) => void {
+  return (app) => {
+    const tab = app.ui.nav.screen('sportdetails').content.querySelector('[data-tab="tournaments"]');
+    if (key === null) {
+      tab?.querySelector<HTMLButtonElement>('.rn-tab__match button')?.click();
+      return;
+    }
+    const label = app.context.catalogue.text(key);
+    const rows = tab?.querySelectorAll<HTMLButtonElement>('.rn-tab__tournament .ui-row') ?? [];
+    [...rows].find((row) => row.textContent?.trim() === label)?.click();
+  };
+}
+
+/** The demo's first category: its match is live, so its details open on the tournaments tab. */
+async function openLiveCategory(app: TestApp): Promise<void> {
+  void app.context.ops.loadSportDetails('1', '11');
+  await app.settle();
+}
+
+/** Home's bell, which opens the notifications. */
+const bell = (app: TestApp) =>
+  app.ui.nav
+    .screen('home')
+    .navbar?.right.querySelector<HTMLButtonElement>('button.rn-home__notifications')
+    ?.click();
+
+/** News items sent to this device, once registered, for its notifications list. */
+function sendNews(app: TestApp): void {
+  for (const newsId of [3, 4, 5]) app.club.pushNews({ newsId, tap: false, message: `Noticia ${newsId}` });
+}
+
 /** The events screens keep their calls to themselves; these read the same answers. */
 const eventCalls = {
   getEvents: contentCall('getEvents', decodeEventsAnswer),
   getEventDetails: contentCall('getEventDetails', decodeEventDetailsAnswer),
+};
+
+/** So do the notifications screen's. */
+const notificationCalls = {
+  getNotifications: contentCall('getNotifications', decodeNotificationsAnswer),
+  setNotificationRead: contentCall('setNotificationRead', decodeNotificationReadAnswer),
 };
 
 /** Taps the first notification toggle of settings and then its save button. */
@@ -181,6 +225,68 @@ export const FUZZ_ROWS: readonly FuzzRow[] = [
       limits: { ...START, [call]: 1 },
     }),
   ),
+  ...(
+    [
+      ['getPositionTables', 'lblTablePositions'],
+      ['getFixtures', 'lblFixtures'],
+      ['getScorersTables', 'lblTableShooters'],
+      ['getMatchDetail', null],
+    ] as const
+  ).map(
+    ([call, key]): FuzzRow => ({
+      spec: tournamentsCalls[call] as CallSpec<unknown>,
+      app: 'once',
+      stored: RETURNING,
+      before: openLiveCategory,
+      act: tournamentsTab(key),
+      after: (app) => app.ui.nav.backTo('sportdetails'),
+      limits: { [call]: 1 },
+    }),
+  ),
+  {
+    spec: spec(sportsCalls.getCategorySportNews),
+    app: 'once',
+    stored: RETURNING,
+    // The first page comes with the category; its tab asks for the next ones when it is shown.
+    act: async (app) => {
+      await openLiveCategory(app);
+      app.root
+        .querySelector<HTMLButtonElement>(`${screenSelector('sportdetails')} .ui-tab[data-tab="news"]`)
+        ?.click();
+    },
+    after: backToHome,
+    limits: { getCategorySport: 1, getCategorySportNews: 7 },
+  },
+  {
+    // The list loads once per start of the app. Its three rows are one page of the demo's: a hostile
+    // answer may hide that it is the last one, which leaves two empty pages to ask for.
+    spec: spec(notificationCalls.getNotifications),
+    app: 'perRun',
+    stored: RETURNING,
+    act: async (app) => {
+      await app.settle();
+      sendNews(app);
+      bell(app);
+    },
+    limits: { ...START, getNotifications: 3 },
+  },
+  {
+    spec: spec(notificationCalls.setNotificationRead),
+    app: 'once',
+    stored: RETURNING,
+    before: async (app) => {
+      sendNews(app);
+      bell(app);
+      await app.settle();
+    },
+    act: (app) =>
+      app.ui.nav
+        .screen('notifications')
+        .content.querySelector<HTMLButtonElement>('.rn-notification')
+        ?.click(),
+    after: (app) => app.ui.nav.backTo('notifications'),
+    limits: { getNewDetails: 1, setNotificationRead: 1 },
+  },
   // Push messages go through the same plans in push.test.ts: hostile payloads grown from real messages.
   {
     spec: spec(calls.registrar),

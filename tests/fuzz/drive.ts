@@ -135,6 +135,45 @@ function globalListeners(): { release(): void; restore(): void } {
   };
 }
 
+/**
+ * jsdom gives every document it makes (each sanitised text is parsed into one) a selector engine that
+ * listens on the window for focus, key and mouse events, and never stops: after a few thousand runs each
+ * event and each new listener went through tens of thousands of them. A document made to be read needs
+ * none, so these listeners are taken off again as soon as the document exists.
+ */
+export function throwawayDocuments(): () => void {
+  const makers: Array<[object, string]> = [
+    [DOMParser.prototype, 'parseFromString'],
+    [DOMImplementation.prototype, 'createHTMLDocument'],
+    [DOMImplementation.prototype, 'createDocument'],
+  ];
+  const originals = makers.map(([owner, name]) => (owner as Record<string, unknown>)[name]);
+  makers.forEach(([owner, name], index) => {
+    const make = originals[index] as (...args: unknown[]) => unknown;
+    (owner as Record<string, unknown>)[name] = function (this: unknown, ...args: unknown[]) {
+      const added: Array<[EventTarget, Parameters<EventTarget['addEventListener']>]> = [];
+      const listen = EventTarget.prototype.addEventListener;
+      EventTarget.prototype.addEventListener = function (this: EventTarget, ...listener) {
+        added.push([this, listener]);
+        listen.apply(this, listener);
+      };
+      try {
+        return make.apply(this, args);
+      } finally {
+        EventTarget.prototype.addEventListener = listen;
+        for (const [target, [type, listener, options]] of added) {
+          target.removeEventListener(type, listener, options);
+        }
+      }
+    };
+  });
+  return () => {
+    makers.forEach(([owner, name], index) => {
+      (owner as Record<string, unknown>)[name] = originals[index];
+    });
+  };
+}
+
 /** Runs `runs` hostile answers of `row.spec` with `seed`, and hands back the figures. */
 export async function fuzzCall(row: FuzzRow, runs: number, seed: number): Promise<FuzzFigures> {
   const call = row.spec.name;
@@ -154,6 +193,7 @@ export async function fuzzCall(row: FuzzRow, runs: number, seed: number): Promis
   };
   const started = performance.now();
   const restoreFrames = immediateFrames();
+  const restoreDocuments = throwawayDocuments();
   const listeners = globalListeners();
   let plan: Plan | null = null;
   let first: OutcomeName | null = null;
@@ -310,6 +350,7 @@ export async function fuzzCall(row: FuzzRow, runs: number, seed: number): Promis
     // The figures and problems tell what failed.
   } finally {
     restoreFrames();
+    restoreDocuments();
     listeners.restore();
     figures.ms = Math.round(performance.now() - started);
   }

@@ -11,6 +11,29 @@ export function writeFigures(figures: FuzzFigures): void {
   writeFileSync(join(folder, `${figures.call}.json`), JSON.stringify(figures, null, 2));
 }
 
+/** The figures of the push messages' property. */
+export interface PushFigures {
+  runs: number;
+  seed: number;
+  /** Messages that opened a screen (made a request). */
+  routed: number;
+  problems: string[];
+  ms: number;
+}
+
+/** Writes the push messages' figures as FUZZ_FIGURES/push.json, when that folder is set. */
+export function writePushFigures(figures: PushFigures): void {
+  const folder = process.env.FUZZ_FIGURES;
+  if (!folder) return;
+  mkdirSync(folder, { recursive: true });
+  writeFileSync(join(folder, 'push.json'), JSON.stringify(figures, null, 2));
+}
+
+/** The push messages' figures as one sentence. */
+export function pushSentence(f: PushFigures): string {
+  return `push messages: ${f.runs} runs with the seed ${f.seed}, ${f.routed} of which opened a screen, ${f.problems.length} problems, ${Math.round(f.ms / 1000)} s`;
+}
+
 /** The figures as a Markdown table, one row per call. */
 export function figuresTable(list: readonly FuzzFigures[]): string {
   const head =

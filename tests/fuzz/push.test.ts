@@ -4,6 +4,8 @@ import type { PushMessage } from '../../src/platform/ports.ts';
 import { pushParams } from '../push/support.ts';
 import { startTestApp } from '../support/app.ts';
 import { callName } from '../support/memoryPorts.ts';
+import { throwawayDocuments } from './drive.ts';
+import { writePushFigures } from './figures.ts';
 import { describePlan, hostileValue, type Json, plans } from './mutations.ts';
 
 const RUNS = Number(process.env.FUZZ_RUNS ?? 25);
@@ -39,6 +41,8 @@ const MESSAGES: readonly PushMessage[] = [
 
 describe('hostile push messages through the routing', () => {
   it('no exception, fault, stuck spinner, or more than one request of a call per message', async () => {
+    const restoreDocuments = throwawayDocuments();
+    const started = performance.now();
     const app = await startTestApp({ stored: { PAGEINITCONFIG15: 'true' } });
     const problems: string[] = [];
     let runs = 0;
@@ -71,7 +75,9 @@ describe('hostile push messages through the routing', () => {
         }),
         { numRuns: RUNS, seed: SEED, endOnFailure: true },
       )
-      .catch(() => undefined);
+      .catch(() => undefined)
+      .finally(restoreDocuments);
+    writePushFigures({ runs, seed: SEED, routed, problems, ms: Math.round(performance.now() - started) });
     expect(problems).toEqual([]);
     expect(runs).toBe(RUNS);
     // Many hostile messages still lead somewhere: the property drives the screens, not only the reader.

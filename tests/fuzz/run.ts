@@ -1,15 +1,18 @@
 /**
- * `npm run fuzz`: every row of the answer fuzzing with the full count (FUZZ_RUNS, 10,000 unless set) and
- * one seed (FUZZ_SEED, else drawn), each row in a Vitest process of its own, side by side; then the table.
+ * `npm run fuzz`: every row of the answer fuzzing and the push messages (`push`) with the full count (FUZZ_RUNS, 10,000 unless set) and
+ * one seed (FUZZ_SEED, else drawn), each row in a Vitest process of its own, side by side (FUZZ_PARALLEL at
+ * once, one fewer than the cores unless set); then the table.
  */
 import { execFileSync, spawn } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync } from 'node:fs';
 import { cpus, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FuzzFigures } from './drive.ts';
-import { figuresTable } from './figures.ts';
+import { figuresTable, type PushFigures, pushSentence } from './figures.ts';
 
 const TEST_FILE = 'tests/fuzz/answers.test.ts';
+const PUSH_FILE = 'tests/fuzz/push.test.ts';
+const PUSH = 'push';
 
 /** The calls of the table, read from the test names that Vitest lists ("… > getHome: no exception …"). */
 function tableCalls(): string[] {
@@ -22,17 +25,17 @@ function tableCalls(): string[] {
     .filter((call): call is string => call !== undefined);
 }
 
-const ROWS = tableCalls();
+const ROWS = [...tableCalls(), PUSH];
 
 const runs = process.env.FUZZ_RUNS ?? '10000';
 const seed = process.env.FUZZ_SEED ?? String(Math.floor(Math.random() * 2 ** 31));
 const only = process.argv.slice(2);
 const folder = mkdtempSync(join(tmpdir(), 'fuzz-'));
-const parallel = Math.max(1, Math.min(ROWS.length, cpus().length - 1));
+const parallel = Math.max(1, Math.min(ROWS.length, Number(process.env.FUZZ_PARALLEL ?? cpus().length - 1)));
 
 function runRow(call: string): Promise<number> {
   return new Promise((resolve) => {
-    const child = spawn('npx', ['vitest', 'run', TEST_FILE, '--silent'], {
+    const child = spawn('npx', ['vitest', 'run', call === PUSH ? PUSH_FILE : TEST_FILE, '--silent'], {
       env: { ...process.env, FUZZ_CALL: call, FUZZ_RUNS: runs, FUZZ_SEED: seed, FUZZ_FIGURES: folder },
       stdio: ['ignore', 'ignore', 'inherit'],
     });
@@ -53,9 +56,17 @@ await Promise.all(
   }),
 );
 
-const figures = readdirSync(folder)
-  .map((file) => JSON.parse(readFileSync(join(folder, file), 'utf8')) as FuzzFigures)
+const read = (file: string): unknown => JSON.parse(readFileSync(join(folder, file), 'utf8'));
+const files = readdirSync(folder);
+const figures = files
+  .filter((file) => file !== `${PUSH}.json`)
+  .map((file) => read(file) as FuzzFigures)
   .sort((a, b) => ROWS.indexOf(a.call) - ROWS.indexOf(b.call));
-console.log(`\n${figuresTable(figures)}\n`);
+if (figures.length > 0) console.log(`\n${figuresTable(figures)}\n`);
 for (const row of figures) for (const problem of row.problems) console.log(`${row.call}: ${problem}`);
+if (files.includes(`${PUSH}.json`)) {
+  const push = read(`${PUSH}.json`) as PushFigures;
+  console.log(`\n${pushSentence(push)}`);
+  for (const problem of push.problems) console.log(`${PUSH}: ${problem}`);
+}
 process.exit(failed === 0 ? 0 : 1);

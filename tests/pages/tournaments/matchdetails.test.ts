@@ -98,6 +98,30 @@ describe('match details', () => {
     expect(match(app).querySelector('.rn-match__incidents, .rn-match__course')).toBeNull();
   });
 
+  it('a match of 600 incidents opens within seconds, each detail in its own incident', async () => {
+    const many: Rewrite = (answer) => {
+      const detail = answer.matchDetail as { liveDetail: Array<Record<string, unknown>> };
+      const first = detail.liveDetail[0];
+      const liveDetail = Array.from({ length: 600 }, (_, index) => ({
+        ...first,
+        detail: `<p>Detalle ${index}</p>`,
+      }));
+      return { ...answer, matchDetail: { ...detail, liveDetail } };
+    };
+    const app = await startPagesApp({ rewrites: { getMatchDetail: many } });
+    const started = performance.now();
+    await open(app, LIVE);
+    const took = performance.now() - started;
+    const bodies = match(app).querySelectorAll('.rn-match__incidents .ui-collapsible-body');
+    expect([bodies.length, textOf(bodies[0]), textOf(bodies[599])]).toEqual([
+      600,
+      'Detalle 0',
+      'Detalle 599',
+    ]);
+    // A search of the whole screen per incident took about 25 s in jsdom; one pass takes about 3 s.
+    expect(took).toBeLessThan(8_000);
+  }, 30_000);
+
   it('a goalless match shows its zeros, "Marcador" and the default shield for a missing one', async () => {
     const app = await startPagesApp({
       rewrites: { getMatchDetail: matchWith({ local: { name: 'Estrella', urlShield: '', score: '0' } }) },
