@@ -9,9 +9,10 @@ import { taskAt, taskWindow, topLevelTasks, workByKind } from './trace.ts';
 
 const CPU_SLOWDOWN = 4;
 const RUNS = 5;
-const ROWS = 40;
+// BENCH_ROWS and BENCH_DATES change the sizes, e.g. to 1 to see what opening the screen costs with a table of one row.
+const ROWS = Number(process.env.BENCH_ROWS ?? 40);
 const COLUMNS = 10;
-const DATES = 38;
+const DATES = Number(process.env.BENCH_DATES ?? 38);
 const TOURNAMENT = 'Torneo Apertura 2025';
 const POSITIONS = `positions table of ${ROWS} rows by ${COLUMNS} columns built (CPU 4x slower)`;
 const FIXTURE = `fixture of ${DATES} dates built (CPU 4x slower)`;
