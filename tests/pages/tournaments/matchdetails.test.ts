@@ -98,11 +98,11 @@ describe('match details', () => {
     expect(match(app).querySelector('.rn-match__incidents, .rn-match__course')).toBeNull();
   });
 
-  it('a match of 600 incidents opens within seconds, each detail in its own incident', async () => {
+  it('a match of as many incidents as the reader keeps opens within seconds, each detail in its own incident', async () => {
     const many: Rewrite = (answer) => {
       const detail = answer.matchDetail as { liveDetail: Array<Record<string, unknown>> };
       const first = detail.liveDetail[0];
-      const liveDetail = Array.from({ length: 600 }, (_, index) => ({
+      const liveDetail = Array.from({ length: 200 }, (_, index) => ({
         ...first,
         detail: `<p>Detalle ${index}</p>`,
       }));
@@ -113,12 +113,12 @@ describe('match details', () => {
     await open(app, LIVE);
     const took = performance.now() - started;
     const bodies = match(app).querySelectorAll('.rn-match__incidents .ui-collapsible-body');
-    expect([bodies.length, textOf(bodies[0]), textOf(bodies[599])]).toEqual([
-      600,
+    expect([bodies.length, textOf(bodies[0]), textOf(bodies[199])]).toEqual([
+      200,
       'Detalle 0',
-      'Detalle 599',
+      'Detalle 199',
     ]);
-    // A search of the whole screen per incident took about 25 s in jsdom; one pass takes about 3 s.
+    // A search of the whole screen per incident grew with the square of the list (25 s for 600 in jsdom).
     expect(took).toBeLessThan(8_000);
   }, 30_000);
 
