@@ -4,12 +4,16 @@ import { isPictureAddress } from './addresses.ts';
 const margin = '300px';
 
 /**
- * Lazy images: `img[data-src]` get their address when they come within 300 px of their scroller's
- * visible area (at once where IntersectionObserver is missing) and fade in once loaded.
+ * Lazy images: `img[data-src]` get their address when their box (the element that holds the image) comes
+ * within 300 px of their scroller's visible area (at once where IntersectionObserver is missing) and fade in
+ * once loaded. The box is watched rather than the image, so that a list may leave its waiting images out of
+ * layout (an image with no address would lay its alternative text out) while their box keeps the room.
  */
 export function createLazyImages(): (container: HTMLElement) => void {
   const observers = new Map<Element | null, IntersectionObserver>();
   const watched = new WeakSet<HTMLImageElement>();
+  /** The waiting images of each box watched. */
+  const waiting = new WeakMap<Element, HTMLImageElement[]>();
 
   function load(img: HTMLImageElement): void {
     const source = img.getAttribute('data-src');
@@ -32,7 +36,9 @@ export function createLazyImages(): (container: HTMLElement) => void {
           for (const item of entries) {
             if (!item.isIntersecting) continue;
             self.unobserve(item.target);
-            load(item.target as HTMLImageElement);
+            const images = waiting.get(item.target) ?? [];
+            waiting.delete(item.target);
+            for (const img of images) load(img);
           }
         },
         { root, rootMargin: margin },
@@ -49,7 +55,13 @@ export function createLazyImages(): (container: HTMLElement) => void {
       if (!canObserve) load(img);
       else if (!watched.has(img)) {
         watched.add(img);
-        observerFor(img.closest('.ui-content')).observe(img);
+        const box = img.parentElement ?? img;
+        const images = waiting.get(box);
+        if (images) images.push(img);
+        else {
+          waiting.set(box, [img]);
+          observerFor(img.closest('.ui-content')).observe(box);
+        }
       }
     }
   };

@@ -89,7 +89,7 @@ describe('lazy images', () => {
     expect(observed).toHaveLength(1);
     expect(observed[0]?.root).toBe(box);
     expect(observed[0]?.margin).toBe('300px');
-    observed[0]?.fire(img);
+    observed[0]?.fire(img.parentElement as Element);
     expect(img.getAttribute('src')).toBe('https://club.example/b.jpg');
   });
 });
