@@ -75,10 +75,9 @@ export function createNavigation<N extends string = string>(view: HTMLElement): 
   }
 
   /**
-   * Makes a section inert when it leaves the view, or no longer when it comes in. Inert restyles the section's
-   * whole subtree, and so does the hiding at the end of its slide: a leaving section becomes inert with that
-   * hiding, in one restyle and after the new screen is painted; until then it is hidden from assistive
-   * technology and a layer over it takes its taps.
+   * Makes a section inert, and so hidden, when it leaves the view, or no longer when it comes in. Both restyle
+   * the section's whole subtree: a leaving section becomes inert at the end of its slide, after the new screen
+   * is painted; until then it is hidden from assistive technology and a layer over it takes its taps.
    */
   function settleInert(section: HTMLElement, leaving: boolean): void {
     clearTimeout(settling.get(section));
