@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { AppShell, screenInView } from './pages/app.ts';
+import { HomePage } from './pages/home.ts';
 import { expect, RETURNING_USER, storeBeforeStart, test } from './support/fixtures.ts';
 
 /** Sets a fault of one call through the demo server's admin API, as a developer would. */
@@ -66,6 +67,47 @@ test.describe('returning user', () => {
     expect(first('request getHome')).toBeGreaterThanOrEqual(0);
     expect(first('request getHome')).toBeLessThan(first('analytics'));
     expect(first('analytics')).toBeLessThan(first('push stream'));
+  });
+});
+
+test.describe('with motion', () => {
+  test.use({ reducedMotion: 'no-preference' });
+
+  test('a screen that slides out takes no tap meanwhile, then is inert and hidden; back brings it in again', async ({
+    page,
+  }) => {
+    const shell = new AppShell(page);
+    await storeBeforeStart(page, RETURNING_USER);
+    await page.goto('/');
+    await expect(screenInView(page)).toHaveAttribute('data-screen', 'home');
+    // The moment home starts to slide out: whether a tap on it would reach its covering layer, not a control.
+    await page.evaluate(() => {
+      const home = document.querySelector<HTMLElement>('section.ui-screen[data-screen="home"]');
+      const seen = new Promise((resolve) => {
+        const watch = new MutationObserver(() => {
+          if (home?.dataset.place === 'current') return;
+          watch.disconnect();
+          const first = document.elementsFromPoint(200, 400).find((element) => home?.contains(element));
+          resolve(first === home);
+        });
+        if (home) watch.observe(home, { attributes: true, attributeFilter: ['data-place'] });
+      });
+      (window as unknown as { leaving: Promise<unknown> }).leaving = seen;
+    });
+    await new HomePage(page).latestNewsHeading.click();
+    expect(await page.evaluate(() => (window as unknown as { leaving: Promise<unknown> }).leaving)).toBe(
+      true,
+    );
+    await expect(screenInView(page)).toHaveAttribute('data-screen', 'news');
+    await expect(shell.screen('home')).toHaveAttribute('inert', '');
+    await expect(shell.screen('home')).toBeHidden();
+
+    await shell.pressBack();
+    await expect(screenInView(page)).toHaveAttribute('data-screen', 'home');
+    await expect(shell.screen('home')).not.toHaveAttribute('inert');
+    await expect(shell.screen('news')).toHaveAttribute('inert', '');
+    await expect(shell.screen('news')).toBeHidden();
+    await expect(shell.screen('home').getByRole('button', { name: 'ÚLTIMAS NOTICIAS' })).toBeVisible();
   });
 });
 

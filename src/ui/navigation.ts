@@ -2,6 +2,9 @@ import type { Navbar, Navigation, Screen, ScreenEvents, ScreenOptions, ScreenPre
 
 type Place = 'before' | 'current' | 'after';
 
+/** When a leaving section becomes inert if no end of its slide was seen: well past the slide. */
+const SLIDE_END_FALLBACK_MS = 1000;
+
 interface ScreenEntry<N extends string> {
   screen: Screen<N>;
   loaded: boolean;
@@ -22,6 +25,10 @@ export function createNavigation<N extends string = string>(view: HTMLElement): 
   let preparer: ScreenPreparer<N> = () => null;
   /** The opening that waits for its screen's code; a later opening replaces it. */
   let awaiting: N | null = null;
+  /** The leaving sections that wait for the end of their slide to become inert, with their fallback timer. */
+  const settling = new Map<HTMLElement, ReturnType<typeof setTimeout>>();
+  const reducedMotion =
+    typeof window.matchMedia === 'function' ? window.matchMedia('(prefers-reduced-motion: reduce)') : null;
 
   function create(name: N, options: ScreenOptions): ScreenEntry<N> {
     const element = document.createElement('section');
@@ -63,8 +70,41 @@ export function createNavigation<N extends string = string>(view: HTMLElement): 
       section.classList.remove('is-instant');
     }
     section.dataset.place = to;
-    section.toggleAttribute('inert', to !== 'current');
     section.setAttribute('aria-hidden', String(to !== 'current'));
+    settleInert(section, to !== 'current');
+  }
+
+  /**
+   * Makes a section inert, and so hidden, when it leaves the view, or no longer when it comes in. Both restyle
+   * the section's whole subtree: a leaving section becomes inert at the end of its slide, after the new screen
+   * is painted; until then it is hidden from assistive technology and a layer over it takes its taps.
+   */
+  function settleInert(section: HTMLElement, leaving: boolean): void {
+    clearTimeout(settling.get(section));
+    settling.delete(section);
+    if (!leaving) {
+      section.removeAttribute('inert');
+    } else if (!slides()) {
+      section.setAttribute('inert', '');
+    } else if (!section.hasAttribute('inert')) {
+      settling.set(
+        section,
+        setTimeout(() => becomeInert(section), SLIDE_END_FALLBACK_MS),
+      );
+    }
+  }
+
+  /** The end of a leaving section's slide: it becomes inert, unless it came back in meanwhile. */
+  function becomeInert(section: HTMLElement): void {
+    if (!settling.has(section)) return;
+    clearTimeout(settling.get(section));
+    settling.delete(section);
+    section.setAttribute('inert', '');
+  }
+
+  /** Whether sections slide: the engine runs transitions and the user did not ask for reduced motion. */
+  function slides(): boolean {
+    return typeof view.getAnimations === 'function' && !(reducedMotion?.matches ?? false);
   }
 
   /** Runs every handler of one kind; a failing handler does not stop the others, its error is rethrown after. */
@@ -236,6 +276,13 @@ export function createNavigation<N extends string = string>(view: HTMLElement): 
       }
     },
   };
+
+  // A section's own slide ends (or stops): a leaving one becomes inert.
+  const slideEnded = (event: Event) => {
+    if (event.target instanceof HTMLElement) becomeInert(event.target);
+  };
+  view.addEventListener('transitionend', slideEnded);
+  view.addEventListener('transitioncancel', slideEnded);
 
   view.addEventListener('click', (event) => {
     const button = (event.target as Element | null)?.closest?.('[data-ui-action="back"]');

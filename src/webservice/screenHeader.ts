@@ -26,22 +26,42 @@ export interface NavbarHeader {
 /** The picture's box in the navbar, reserved before it loads. */
 const PICTURE_SIZE = 32;
 
-/** Replaces the centre of `navbar` by `header`; every call builds it anew. */
+/** The title header in each navbar's centre, with what it shows: a fill that asks for the same keeps it. */
+const titleHeaders = new WeakMap<Navbar, { host: HTMLElement; picture: string; title: string }>();
+
+/**
+ * Replaces the centre of `navbar` by `header`; every call builds it anew, but for a title header that is in
+ * place already with the same picture and title.
+ */
 export function renderNavbarHeader(navbar: Navbar, header: NavbarHeader): void {
-  const picture = isPictureAddress(header.picture)
-    ? html`<img class="ws-header__picture" src=${header.picture} alt="" width=${PICTURE_SIZE} height=${PICTURE_SIZE} />`
-    : nothing;
+  const address = isPictureAddress(header.picture) ? (header.picture ?? '') : '';
+  const title = header.title ?? '';
   const select = header.select;
+  const shown = titleHeaders.get(navbar);
+  if (
+    !select &&
+    shown?.picture === address &&
+    shown.title === title &&
+    navbar.center.childNodes.length === 1 &&
+    navbar.center.firstChild === shown.host
+  ) {
+    return;
+  }
+  titleHeaders.delete(navbar);
+  const picture = address
+    ? html`<img class="ws-header__picture" src=${address} alt="" width=${PICTURE_SIZE} height=${PICTURE_SIZE} />`
+    : nothing;
   // A fresh host: the centre may hold the static title that the shell rendered.
   const host = navbar.center.ownerDocument.createElement('div');
   host.className = 'ws-header';
   render(
     select
       ? html`${picture}${navSelect(select.label, select.options, select.selected, select.onChange)}`
-      : navTitle(header.title ?? '', picture === nothing ? undefined : picture),
+      : navTitle(title, picture === nothing ? undefined : picture),
     host,
   );
   navbar.center.replaceChildren(host);
+  if (!select) titleHeaders.set(navbar, { host, picture: address, title });
   // A select shows its first option when none is marked: a value that no option has shows none.
   const element = host.querySelector('select');
   if (select && element && !select.options.some((option) => option.value === select.selected)) {
