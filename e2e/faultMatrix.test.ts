@@ -9,7 +9,7 @@
  * whose failure the app keeps silent (the device registration, marking a notification read) is checked
  * once it has failed.
  */
-import type { Page, Request } from '@playwright/test';
+import type { Locator, Page, Request } from '@playwright/test';
 import type { ScreenName } from '../src/shell/screens.ts';
 import { AppShell, screenInView } from './pages/app.ts';
 import { EventsPage } from './pages/events.ts';
@@ -138,6 +138,24 @@ const about = (call: string, label: string): CallCase => ({
   failure: { screen: 'about', alert: CONNECTION },
 });
 
+/** A later page of a list opened from the side menu: the list's first page in view, then its last card scrolled to. */
+const laterPage = (
+  call: string,
+  label: string,
+  screen: ScreenName,
+  cards: (page: Page) => Locator,
+): CallCase => ({
+  call,
+  sender: 'a later page',
+  reach: async (page) => {
+    await atHome(page);
+    await menu(page, label, screen);
+    await expect(cards(page).first()).toBeVisible();
+  },
+  send: (page) => cards(page).last().scrollIntoViewIfNeeded(),
+  failure: { screen, toast: CAN_NOT_REFRESH },
+});
+
 const tournamentLink = (call: string, label: string): CallCase => ({
   call,
   reach: atSportDetails,
@@ -213,17 +231,7 @@ const CALLS: readonly CallCase[] = [
     send: tapMenu('Noticias'),
     failure: { screen: 'news', panel: true },
   },
-  {
-    call: 'getNews',
-    sender: 'a later page',
-    reach: async (page) => {
-      await atHome(page);
-      await menu(page, 'Noticias', 'news');
-      await expect(new NewsPage(page).cards.first()).toBeVisible();
-    },
-    send: (page) => new NewsPage(page).cards.last().scrollIntoViewIfNeeded(),
-    failure: { screen: 'news', toast: CAN_NOT_REFRESH },
-  },
+  laterPage('getNews', 'Noticias', 'news', (page) => new NewsPage(page).cards),
   {
     call: 'getNewDetails',
     reach: atHome,
@@ -409,17 +417,7 @@ const CALLS: readonly CallCase[] = [
     send: tapMenu('Eventos'),
     failure: { screen: 'events', panel: true },
   },
-  {
-    call: 'getEvents',
-    sender: 'a later page',
-    reach: async (page) => {
-      await atHome(page);
-      await menu(page, 'Eventos', 'events');
-      await expect(new EventsPage(page).cards.first()).toBeVisible();
-    },
-    send: (page) => new EventsPage(page).cards.last().scrollIntoViewIfNeeded(),
-    failure: { screen: 'events', toast: CAN_NOT_REFRESH },
-  },
+  laterPage('getEvents', 'Eventos', 'events', (page) => new EventsPage(page).cards),
   {
     call: 'getEventDetails',
     reach: async (page) => {

@@ -102,6 +102,16 @@ interface Visit {
 }
 
 /** The detail screens a long session opens and leaves; a new detail screen is one more row. */
+/** From home, the sports list with `sport` opened to its categories; the app's shell for what follows. */
+async function openSport(page: Page, sport: string): Promise<AppShell> {
+  await expect(screenInView(page)).toHaveAttribute('data-screen', 'home');
+  const shell = new AppShell(page);
+  await shell.openMenu();
+  await shell.menuEntry('Deportes').click();
+  await new SportsPage(page).sport(sport).click();
+  return shell;
+}
+
 const VISITS: Record<string, Visit> = {
   'news details': {
     times: 200,
@@ -125,11 +135,7 @@ const VISITS: Record<string, Visit> = {
   'sport details': {
     times: 50,
     before: async (page) => {
-      await expect(screenInView(page)).toHaveAttribute('data-screen', 'home');
-      const shell = new AppShell(page);
-      await shell.openMenu();
-      await shell.menuEntry('Deportes').click();
-      await new SportsPage(page).sport('Fútbol').click();
+      await openSport(page, 'Fútbol');
       await expect(new SportsPage(page).category('Primera División')).toBeVisible();
     },
     open: async (page, n) => {
@@ -149,11 +155,7 @@ const VISITS: Record<string, Visit> = {
     times: 50,
     // A date of the fixture with played matches, the live one among them: each visit opens one in turn.
     before: async (page) => {
-      await expect(screenInView(page)).toHaveAttribute('data-screen', 'home');
-      const shell = new AppShell(page);
-      await shell.openMenu();
-      await shell.menuEntry('Deportes').click();
-      await new SportsPage(page).sport('Fútbol').click();
+      const shell = await openSport(page, 'Fútbol');
       await new SportsPage(page).category('Primera División').click();
       await new TournamentsTabPage(page).link('Torneo Apertura 2025', 'Fixture').click();
       await shell.screen('fixtures').getByRole('button', { name: 'Fecha 4' }).first().click();
