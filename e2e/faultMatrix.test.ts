@@ -125,6 +125,11 @@ async function atSportDetails(page: Page): Promise<void> {
   await expect(new TournamentsTabPage(page).liveCard).toBeVisible();
 }
 
+async function atActivities(page: Page): Promise<void> {
+  await atHome(page);
+  await menu(page, 'Actividades', 'activities');
+}
+
 async function atAbout(page: Page): Promise<void> {
   await atHome(page);
   await menu(page, 'Sobre el club ...', 'about');
@@ -318,20 +323,14 @@ const CALLS: readonly CallCase[] = [
   },
   {
     call: 'getActivityNews',
-    reach: async (page) => {
-      await atHome(page);
-      await menu(page, 'Actividades', 'activities');
-    },
+    reach: atActivities,
     // An activity with news opens on its news tab, the first page with the details: the second one follows.
     send: (page) => new ActivitiesPage(page).activity('Natación').click(),
     failure: { screen: 'activitydetails', toast: CAN_NOT_REFRESH },
   },
   {
     call: 'getActivityDetails',
-    reach: async (page) => {
-      await atHome(page);
-      await menu(page, 'Actividades', 'activities');
-    },
+    reach: atActivities,
     send: (page) => new ActivitiesPage(page).activity('Yoga').click(),
     failure: { screen: 'activities', alert: CONNECTION },
   },
