@@ -201,6 +201,12 @@ async function atNotifications(page: Page, origin: string, count: number): Promi
   await expect(new NotificationsPage(page).rows.first()).toBeVisible();
 }
 
+/** The demo server's live-match push of a goal, received in the foreground. */
+async function pushLiveGoal(page: Page, origin: string): Promise<void> {
+  const admin = new DemoAdmin(page.request, origin);
+  await admin.pushMatch(await admin.liveMatchId(), { tap: false, title: 'Gol', message: 'Gol de Ribera' });
+}
+
 const tapFirstNotification = (page: Page) => new NotificationsPage(page).rows.first().click();
 
 const CALLS: readonly CallCase[] = [
@@ -354,14 +360,7 @@ const CALLS: readonly CallCase[] = [
       await expect(screenInView(page)).toHaveAttribute('data-screen', 'matchdetails');
       await expect.poll(() => new DemoAdmin(page.request, origin).openStreams()).toBe(1);
     },
-    send: async (page, origin) => {
-      const admin = new DemoAdmin(page.request, origin);
-      await admin.pushMatch(await admin.liveMatchId(), {
-        tap: false,
-        title: 'Gol',
-        message: 'Gol de Ribera',
-      });
-    },
+    send: pushLiveGoal,
     failure: { screen: 'matchdetails', alert: CONNECTION },
   },
   {
@@ -371,14 +370,7 @@ const CALLS: readonly CallCase[] = [
       await atSportDetails(page);
       await expect.poll(() => new DemoAdmin(page.request, origin).openStreams()).toBe(1);
     },
-    send: async (page, origin) => {
-      const admin = new DemoAdmin(page.request, origin);
-      await admin.pushMatch(await admin.liveMatchId(), {
-        tap: false,
-        title: 'Gol',
-        message: 'Gol de Ribera',
-      });
-    },
+    send: pushLiveGoal,
     // The card is refreshed silently: a failure or an answer's error code leaves it as it was.
     failure: { screen: 'sportdetails' },
     code: () => ({ screen: 'sportdetails' }),

@@ -4,8 +4,6 @@ import es from '../language/Messages_es.properties?raw';
 import { parseProperties } from './properties.ts';
 import { buildSettings } from './settings.ts';
 
-export { parseProperties };
-
 /** Read access to the loaded catalogue. */
 export interface Catalogue {
   /** The text of `key`; the key itself when the catalogue lacks it, so a gap shows instead of failing. */

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import base from '../../src/language/Messages.properties?raw';
 import es from '../../src/language/Messages_es.properties?raw';
-import { changeLanguage, createCatalogue, parseProperties } from '../../src/shell/catalogue.ts';
-import { compactProperties } from '../../src/shell/properties.ts';
+import { changeLanguage, createCatalogue } from '../../src/shell/catalogue.ts';
+import { compactProperties, parseProperties } from '../../src/shell/properties.ts';
 
 const SHOWN_KEYS = [
   'idClub',

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import base from '../../src/language/Messages.properties?raw';
 import es from '../../src/language/Messages_es.properties?raw';
-import { createCatalogue, parseProperties } from '../../src/shell/catalogue.ts';
+import { createCatalogue } from '../../src/shell/catalogue.ts';
+import { parseProperties } from '../../src/shell/properties.ts';
 import { type ClubSettings, readBuildSettings } from '../../src/shell/settings.ts';
 
 const club: ClubSettings = {

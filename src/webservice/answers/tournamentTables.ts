@@ -1,4 +1,4 @@
-import { isObject, type JsonObject, LONGEST_LIST, member, objectDecoder, text } from '../decode.ts';
+import { isObject, type JsonObject, LONGEST_LIST, list, member, objectDecoder, text } from '../decode.ts';
 import { type AdBanner, decodeAdBanner } from './banner.ts';
 
 /** A row of a ranked table: its present cells in order, the first the team or player when `ranked`. */
@@ -63,14 +63,12 @@ function rankedTable(value: JsonObject, columns: number): RankedTable {
 /** A decoder of ranked-tables answers whose tables sit in `field` with up to `columns` columns. */
 export function rankedTablesAnswer(field: string, columns: number) {
   return objectDecoder<RankedTablesAnswer>((answer) => {
-    const tables = member(answer, field);
     return {
-      tables: Array.isArray(tables)
-        ? tables
-            .filter(isObject)
-            .slice(0, LONGEST_LIST)
-            .map((table) => rankedTable(table, columns))
-        : [],
+      tables: list(
+        answer,
+        field,
+        objectDecoder((table) => rankedTable(table, columns)),
+      ),
       banner: decodeAdBanner(member(answer, 'banner')),
     };
   });
