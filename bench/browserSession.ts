@@ -1,3 +1,4 @@
+import { writeFileSync } from 'node:fs';
 import { type Browser, type BrowserContext, type CDPSession, chromium, type Page } from '@playwright/test';
 import { CHROMIUM_ARGS, RETURNING_USER, systemChromium } from './chromium.ts';
 
@@ -56,14 +57,19 @@ export interface TraceEvent {
   };
 }
 
+/** BENCH_TRACE_EXTRA adds trace categories (e.g. disabled-by-default-blink.debug for selector statistics). */
 const TRACE_CATEGORIES = [
   'devtools.timeline',
   'disabled-by-default-devtools.timeline',
   'blink.user_timing',
   'loading',
+  ...(process.env.BENCH_TRACE_EXTRA ? [process.env.BENCH_TRACE_EXTRA] : []),
 ].join(',');
 
-/** Starts a trace of the timeline categories; the returned function ends it and gives its events. */
+/**
+ * Starts a trace of the timeline categories; the returned function ends it and gives its events (and writes them
+ * to the file BENCH_TRACE_FILE names, for a closer look at one run).
+ */
 export async function startTrace(cdp: CDPSession): Promise<() => Promise<TraceEvent[]>> {
   const events: TraceEvent[] = [];
   cdp.on('Tracing.dataCollected', ({ value }) => events.push(...(value as unknown as TraceEvent[])));
@@ -72,6 +78,7 @@ export async function startTrace(cdp: CDPSession): Promise<() => Promise<TraceEv
     const complete = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
     await cdp.send('Tracing.end');
     await complete;
+    if (process.env.BENCH_TRACE_FILE) writeFileSync(process.env.BENCH_TRACE_FILE, JSON.stringify(events));
     return events;
   };
 }

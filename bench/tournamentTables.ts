@@ -8,8 +8,9 @@ import { median } from './stats.ts';
 import { taskAt, taskWindow, topLevelTasks, workByKind } from './trace.ts';
 
 const CPU_SLOWDOWN = 4;
-const RUNS = 5;
-// BENCH_ROWS and BENCH_DATES change the sizes, e.g. to 1 to see what opening the screen costs with a table of one row.
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+// BENCH_ROWS and BENCH_DATES change the sizes, e.g. to 1 to see what opening the screen costs with a table of one row;
+// BENCH_RUNS the number of openings of each screen.
 const ROWS = Number(process.env.BENCH_ROWS ?? 40);
 const COLUMNS = 10;
 const DATES = Number(process.env.BENCH_DATES ?? 38);
@@ -96,7 +97,7 @@ export function bigTournament(): HandlerWrap {
 }
 
 /** Opens the tournaments tab of the demo's category with a live match: sports list, category, tab. */
-async function openTournamentsTab(page: Page): Promise<string | null> {
+export async function openTournamentsTab(page: Page): Promise<string | null> {
   await page
     .getByRole('button', { name: /men[uú]/i })
     .filter({ visible: true })

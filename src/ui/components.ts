@@ -134,19 +134,14 @@ export interface RowOptions {
   className?: string;
 }
 
-/** One row of a list (`list()`), tappable when it has `onClick`. */
+/** One row of a list (`list()`), tappable when it has `onClick`. Each kind of row is one template: a list of many rows makes one instance per row. */
 export function listRow(row: RowOptions): TemplateResult {
-  const inner = html`${row.media ? html`<span class="ui-row-media">${row.media}</span>` : nothing}
-    <span class="ui-row-body">
-      <span class="ui-row-title">${row.title}</span>
-      ${row.subtitle ? html`<span class="ui-row-subtitle">${row.subtitle}</span>` : nothing}
-    </span>
-    ${row.meta ? html`<span class="ui-row-meta">${row.meta}</span>` : nothing}`;
+  const media = row.media ? html`<span class="ui-row-media">${row.media}</span>` : nothing;
+  const subtitle = row.subtitle ? html`<span class="ui-row-subtitle">${row.subtitle}</span>` : nothing;
+  const meta = row.meta ? html`<span class="ui-row-meta">${row.meta}</span>` : nothing;
   return row.onClick
-    ? html`<li class="ui-row-item"><button type="button" class="ui-row is-link ${row.className ?? ''}" @click=${row.onClick}>
-        ${inner}${icon('chevron-right', 'ui-row-chevron')}
-      </button></li>`
-    : html`<li class="ui-row-item"><div class="ui-row ${row.className ?? ''}">${inner}</div></li>`;
+    ? html`<li class="ui-row-item"><button type="button" class="ui-row is-link ${row.className ?? ''}" @click=${row.onClick}>${media}<span class="ui-row-body"><span class="ui-row-title">${row.title}</span>${subtitle}</span>${meta}<span class="ui-icon ui-row-chevron">${iconNodes(iconMarkup('chevron-right'))}</span></button></li>`
+    : html`<li class="ui-row-item"><div class="ui-row ${row.className ?? ''}">${media}<span class="ui-row-body"><span class="ui-row-title">${row.title}</span>${subtitle}</span>${meta}</div></li>`;
 }
 
 /** A list of rows with an optional heading. */

@@ -12,6 +12,38 @@ import '../../styles/pages/tournamentsTables.css';
 /** The kind of a ranked table, which sets its column widths. */
 export type RankedKind = 'positions' | 'scorers';
 
+/**
+ * The body rows of a table, made as elements rather than as a template per row and cell: a table of 40 rows
+ * by 7 columns would be 320 template instances. Values are placed as text.
+ */
+function rankedRows(table: RankedTable): DocumentFragment {
+  const rows = document.createDocumentFragment();
+  const element = (tag: string) => {
+    const made = document.createElement(tag);
+    if (tag === 'tr' || tag === 'td') made.setAttribute('role', tag === 'tr' ? 'row' : 'cell');
+    return made;
+  };
+  table.rows.forEach((row, index) => {
+    const tr = element('tr');
+    row.cells.forEach((value, column) => {
+      const td = element('td');
+      if (column === 0 && row.ranked) {
+        const strong = element('strong');
+        const position = element('span');
+        position.className = 'rn-grid__position';
+        position.textContent = String(index + 1);
+        strong.append(position, ` ${value}`);
+        td.append(strong);
+      } else {
+        td.textContent = value;
+      }
+      tr.append(td);
+    });
+    rows.append(tr);
+  });
+  return rows;
+}
+
 /** The grid of one table, inside a box that scrolls sideways when the grid is wider than the card. */
 export function rankedGrid(table: RankedTable, kind: RankedKind): TemplateResult {
   const headers = table.headers ?? [];
@@ -26,16 +58,7 @@ export function rankedGrid(table: RankedTable, kind: RankedKind): TemplateResult
               (header) => html`<th scope="col" role="columnheader">${header}</th>`,
             )}</tr></thead>`
       }
-      <tbody role="rowgroup">
-        ${table.rows.map(
-          (row, index) =>
-            html`<tr role="row">${row.cells.map((value, column) =>
-              column === 0 && row.ranked
-                ? html`<td role="cell"><strong><span class="rn-grid__position">${index + 1}</span> ${value}</strong></td>`
-                : html`<td role="cell">${value}</td>`,
-            )}</tr>`,
-        )}
-      </tbody>
+      <tbody role="rowgroup">${rankedRows(table)}</tbody>
     </table>
   </div>`;
 }
