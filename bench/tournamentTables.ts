@@ -3,7 +3,7 @@ import { startTrace, type TraceEvent, throttleCpu } from './browserSession.ts';
 import { msValue } from './chromium.ts';
 import type { HandlerWrap } from './demo.ts';
 import { appears, openHome, withDemoBrowser } from './demoBrowser.ts';
-import type { FigureRow, FigureSource } from './figure.ts';
+import { type FigureRow, type FigureSource, ratioOf } from './figure.ts';
 import { median } from './stats.ts';
 import { taskAt, taskWindow, topLevelTasks, workByKind } from './trace.ts';
 
@@ -161,6 +161,91 @@ async function openMeasured(page: Page, screen: Measured, n: number): Promise<st
     .catch((error: unknown) => `${screen}: ${error instanceof Error ? error.message : String(error)}`);
 }
 
+const FLOOR = 'bench:floor-';
+const FLOOR_SHOWN = 'bench:floor-shown-';
+const FLOOR_SCREEN = 'section.ui-screen[data-screen="bench-floor"]';
+const TAB_SCREEN = 'section.ui-screen[data-screen="sportdetails"]';
+
+/**
+ * Keeps the built screen's markup for the floor, and adds the floor's own screen beside the app's: an empty
+ * section placed after the view, as the app's content screens wait.
+ */
+const keepFloorScript = (screen: Measured) => `(() => {
+  const built = document.querySelector('section.ui-screen[data-place="current"]');
+  window.__benchFloor = { ...(window.__benchFloor ?? {}), ${JSON.stringify(screen)}: built.innerHTML };
+  if (document.querySelector(${JSON.stringify(FLOOR_SCREEN)})) return;
+  const floor = document.createElement('section');
+  floor.className = built.className;
+  floor.dataset.screen = 'bench-floor';
+  floor.dataset.place = 'after';
+  floor.setAttribute('inert', '');
+  floor.setAttribute('aria-hidden', 'true');
+  built.parentElement.append(floor);
+})()`;
+
+/**
+ * The static floor of one opening: in one task, with no script of the app, the built screen's markup goes into the
+ * floor's section, which slides in over the tournaments tab as the app's screens do. Marks `bench:floor-…` in
+ * that task and `bench:floor-shown-…` at the first frame after it.
+ */
+const floorScript = (screen: Measured, n: number) => `new Promise((resolve) => setTimeout(() => {
+  performance.mark(${JSON.stringify(`${FLOOR}${screen}-${n}`)});
+  const floor = document.querySelector(${JSON.stringify(FLOOR_SCREEN)});
+  const tab = document.querySelector(${JSON.stringify(TAB_SCREEN)});
+  floor.innerHTML = window.__benchFloor[${JSON.stringify(screen)}];
+  floor.removeAttribute('inert');
+  floor.setAttribute('aria-hidden', 'false');
+  floor.dataset.place = 'current';
+  tab.dataset.place = 'before';
+  tab.setAttribute('aria-hidden', 'true');
+  requestAnimationFrame(() => {
+    performance.mark(${JSON.stringify(`${FLOOR_SHOWN}${screen}-${n}`)});
+    requestAnimationFrame(() => requestAnimationFrame(() => resolve(true)));
+  });
+}, 0))`;
+
+/** Puts the tournaments tab back in view and the floor's section after it, empty. */
+const FLOOR_BACK = `(() => {
+  const floor = document.querySelector(${JSON.stringify(FLOOR_SCREEN)});
+  const tab = document.querySelector(${JSON.stringify(TAB_SCREEN)});
+  floor.dataset.place = 'after';
+  floor.setAttribute('aria-hidden', 'true');
+  tab.dataset.place = 'current';
+  tab.setAttribute('aria-hidden', 'false');
+  setTimeout(() => { floor.setAttribute('inert', ''); floor.replaceChildren(); }, 600);
+})()`;
+
+/** Opens `screen` once, unmeasured, and keeps its built markup for the floor. */
+async function keepFloor(page: Page, screen: Measured): Promise<string | null> {
+  await page
+    .locator(`${TAB_SCREEN} .rn-tab__tournament`)
+    .filter({ hasText: TOURNAMENT })
+    .getByRole('button', { name: SCREENS[screen].link, exact: true })
+    .click();
+  if (!(await appears(page.locator(SCREENS[screen].ready), 10_000))) return `${screen}: not shown`;
+  await page.evaluate(keepFloorScript(screen));
+  await page.keyboard.press('Escape');
+  await page.locator(`${TAB_SCREEN}[data-place="current"]`).waitFor();
+  return null;
+}
+
+/** The floor's main thread from the task that placed the markup to the end of the first paint after it. */
+function floorWork(events: readonly TraceEvent[], screen: Measured, n: number): number | string {
+  const placed = events.find((event) => event.name === `${FLOOR}${screen}-${n}`);
+  const shown = events.find((event) => event.name === `${FLOOR_SHOWN}${screen}-${n}`);
+  if (!placed || !shown) return 'the floor marks are not in the trace';
+  const { pid, tid } = placed;
+  const paint = events
+    .filter(
+      (event) => event.name === 'Paint' && event.pid === pid && event.tid === tid && event.ts >= shown.ts,
+    )
+    .sort((a, b) => a.ts - b.ts)[0];
+  const tasks = topLevelTasks(events, pid, tid);
+  const from = taskAt(tasks, placed.ts)?.start ?? placed.ts;
+  const to = paint ? (taskAt(tasks, paint.ts)?.end ?? paint.ts) : shown.ts;
+  return taskWindow(tasks, from, to).busyMs;
+}
+
 /** The main thread from the call's answer to the first paint after the screen showed it; the reason when unreadable. */
 function buildWork(events: readonly TraceEvent[], screen: Measured, n: number) {
   const open = events.find((event) => event.name === `${OPEN}${screen}-${n}`);
@@ -193,7 +278,11 @@ function buildWork(events: readonly TraceEvent[], screen: Measured, n: number) {
   return { ...taskWindow(tasks, from, to), kinds: workByKind(events, pid, tid, from, to) };
 }
 
-function row(figure: string, works: ReadonlyArray<ReturnType<typeof buildWork>>): FigureRow {
+function row(
+  figure: string,
+  works: ReadonlyArray<ReturnType<typeof buildWork>>,
+  floors: ReadonlyArray<number | string>,
+): FigureRow {
   const unreadable = works.find((work) => typeof work === 'string');
   const read = works.filter((work): work is Exclude<typeof work, string> => typeof work !== 'string');
   if (typeof unreadable === 'string' || read.length === 0)
@@ -208,14 +297,21 @@ function row(figure: string, works: ReadonlyArray<ReturnType<typeof buildWork>>)
     .map(([kind, ms]) => `${kind} ${msValue(ms)}`)
     .join(', ');
   const longest = read.map((work) => work.longestMs);
+  const floorMs = floors.filter((floor): floor is number => typeof floor === 'number');
+  const floorUnread = floors.find((floor) => typeof floor === 'string');
+  const floor = floorMs.length > 0 && floorUnread === undefined ? median(floorMs) : undefined;
   return {
     figure,
     value: msValue(median(busy)),
+    ...(floor === undefined ? {} : { floor: msValue(floor), ratio: ratioOf(median(busy), floor) }),
     detail:
       `target each within 50 ms and no long task; main-thread time from the task the answer arrived in to the end of the first paint of the built screen, median of ${read.length}, max ${msValue(Math.max(...busy))}; ` +
       `longest task median ${msValue(median(longest))}, max ${msValue(Math.max(...longest))}; ` +
       `${read.reduce((sum, work) => sum + work.longTasks, 0)} long tasks (50 ms or more) in all; mean by kind: ${breakdown}` +
-      (figure === POSITIONS ? `; the server sends ${COLUMNS} columns, of which the app shows its 7` : ''),
+      (figure === POSITIONS ? `; the server sends ${COLUMNS} columns, of which the app shows its 7` : '') +
+      (floor === undefined
+        ? `; no floor: ${floorUnread ?? 'not measured'}`
+        : `; floor: the built screen's markup placed by a bare script and slid in the same way, interleaved, median of ${floorMs.length}, max ${msValue(Math.max(...floorMs))}`),
   };
 }
 
@@ -236,6 +332,10 @@ export const tournamentTables: FigureSource = {
         if (!(await openHome(page, origin))) return missing('home did not open');
         const unreachable = await openTournamentsTab(page);
         if (unreachable) return missing(unreachable);
+        for (const screen of ['positions', 'fixture'] as const) {
+          const unkept = await keepFloor(page, screen);
+          if (unkept) return missing(unkept);
+        }
         await throttleCpu(cdp, CPU_SLOWDOWN);
         const stopTrace = await startTrace(cdp);
         const runs: Array<[Measured, number]> = [];
@@ -249,9 +349,11 @@ export const tournamentTables: FigureSource = {
               runs.push([screen, n]);
               await new Promise((resolve) => setTimeout(resolve, SETTLE_MS));
               await page.keyboard.press('Escape');
-              await page
-                .locator('section.ui-screen[data-screen="sportdetails"][data-place="current"]')
-                .waitFor();
+              await page.locator(`${TAB_SCREEN}[data-place="current"]`).waitFor();
+              await page.evaluate(floorScript(screen, n));
+              await new Promise((resolve) => setTimeout(resolve, SETTLE_MS));
+              await page.evaluate(FLOOR_BACK);
+              await new Promise((resolve) => setTimeout(resolve, SETTLE_MS + 600));
             }
           }
         } finally {
@@ -261,7 +363,12 @@ export const tournamentTables: FigureSource = {
         if (failed) return missing(failed);
         const works = (screen: Measured) =>
           runs.filter(([which]) => which === screen).map(([, n]) => buildWork(events, screen, n));
-        return [row(POSITIONS, works('positions')), row(FIXTURE, works('fixture'))];
+        const floors = (screen: Measured) =>
+          runs.filter(([which]) => which === screen).map(([, n]) => floorWork(events, screen, n));
+        return [
+          row(POSITIONS, works('positions'), floors('positions')),
+          row(FIXTURE, works('fixture'), floors('fixture')),
+        ];
       },
       bigTournament(),
     );
