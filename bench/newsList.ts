@@ -3,9 +3,9 @@ import { startTrace, type TraceEvent, throttleCpu, waitUntil } from './browserSe
 import { msValue } from './chromium.ts';
 import { appears, openFromMenu, openHome, withDemoBrowser } from './demoBrowser.ts';
 import { extraNewsPages } from './extraNewsPages.ts';
-import type { FigureRow, FigureSource } from './figure.ts';
+import { type FigureRow, type FigureSource, ratioOf } from './figure.ts';
 import { median } from './stats.ts';
-import { type TaskWindow, taskAt, taskWindow, topLevelTasks } from './trace.ts';
+import { markedWindow, type TaskWindow, taskAt, taskWindow, topLevelTasks } from './trace.ts';
 
 const WANTED_CARDS = 500;
 const CPU_SLOWDOWN = 4;
@@ -54,6 +54,8 @@ const appendScript = (n: number) => `new Promise((resolve, reject) => {
       (node) => node instanceof Element && (node.matches(card) || node.querySelector(card) !== null),
     );
     if (added.length === 0) return;
+    // The page's own elements, in order, for the floor to place a copy of.
+    window.__benchPage = { parent: records.find((record) => record.addedNodes.length > 0).target, nodes: added };
     const node = added[added.length - 1];
     last = node.matches(card) ? node : [...node.querySelectorAll(card)].pop();
     performance.mark(${JSON.stringify(JOINED)} + ${n});
@@ -75,6 +77,30 @@ const appendScript = (n: number) => `new Promise((resolve, reject) => {
   content.scrollTop = content.scrollHeight;
   content.dispatchEvent(new Event('scroll'));
 })`;
+
+const FLOOR = 'bench:floor-append-';
+const FLOOR_SHOWN = 'bench:floor-append-shown-';
+
+/**
+ * The static floor of append `n`: in one task, with no script of the app, a copy of the markup of the page just
+ * appended goes after it at the end of the list. Marks `bench:floor-append-<n>` in that task and
+ * `bench:floor-append-shown-<n>` at the first frame after it; two frames later it takes the copy out again.
+ */
+const floorScript = (n: number) => `new Promise((resolve) => setTimeout(() => {
+  performance.mark(${JSON.stringify(FLOOR)} + ${n});
+  const { parent, nodes } = window.__benchPage;
+  const template = document.createElement('template');
+  template.innerHTML = nodes.map((node) => node.outerHTML).join('');
+  const copies = [...template.content.children];
+  parent.insertBefore(template.content, nodes[nodes.length - 1].nextSibling);
+  requestAnimationFrame(() => {
+    performance.mark(${JSON.stringify(FLOOR_SHOWN)} + ${n});
+    requestAnimationFrame(() => requestAnimationFrame(() => {
+      for (const copy of copies) copy.remove();
+      resolve(true);
+    }));
+  });
+}, 0))`;
 
 /** Scrolls the list from its end back to its top, 300 px a frame, counting long tasks on the way. */
 const SCROLL_SCRIPT = `new Promise((resolve) => {
@@ -201,6 +227,7 @@ function spread(values: readonly number[]): string {
 /** The append figure: the median of the longest task over the appends, with the rest in the detail. */
 function appendRow(
   appends: readonly (AppendWork | string)[],
+  floors: readonly (TaskWindow | string)[],
   failed: string | undefined,
   how: string,
 ): FigureRow {
@@ -211,15 +238,22 @@ function appendRow(
     return { figure: APPEND, value: 'n/a', detail: `${reason ?? 'no append measured'}; ${how}` };
   const longest = works.map((work) => work.longestMs);
   const cards = works.map((work) => work.added);
+  const floorUnread = floors.find((floor) => typeof floor === 'string');
+  const floorLongest = floors.flatMap((floor) => (typeof floor === 'string' ? [] : [floor.longestMs]));
+  const floor = floorUnread === undefined && floorLongest.length > 0 ? median(floorLongest) : undefined;
   return {
     figure: APPEND,
     value: msValue(median(longest)),
+    ...(floor === undefined ? {} : { floor: msValue(floor), ratio: ratioOf(median(longest), floor) }),
     detail:
       `target within one 16 ms frame at the median and the worst of ${works.length}; worst ${msValue(Math.max(...longest))}; longest top-level main-thread task from the getNews answer to the paint of the new cards, ${works.length} appends: ${spread(longest)}; ` +
       `summed task time of that window ${spread(works.map((work) => work.busyMs))}; ` +
       `window ${spread(works.map((work) => work.windowMs))}; ` +
       `${works.reduce((sum, work) => sum + work.longTasks, 0)} long tasks (50 ms or more) in all; ` +
-      `${cardRange(cards)} cards per append; ${how}`,
+      `${cardRange(cards)} cards per append; ${how}; ` +
+      (floor === undefined
+        ? `no floor: ${floorUnread ?? 'not measured'}`
+        : `floor: a copy of each appended page's markup placed after it by a bare script, interleaved, longest task ${spread(floorLongest)}`),
   };
 }
 
@@ -263,15 +297,22 @@ export const newsList: FigureSource = {
             if (typeof result === 'string') failed = `append ${n}: ${result}`;
             else added.push(result);
             await new Promise((resolve) => setTimeout(resolve, SETTLE_MS));
+            if (failed === undefined) {
+              await page.evaluate(floorScript(n));
+              await new Promise((resolve) => setTimeout(resolve, SETTLE_MS));
+            }
           }
         } finally {
           events = await stopTrace();
         }
         const appends = added.map((count, index) => appendWork(events, index + 1, count));
+        const floors = added.map((_, index) =>
+          markedWindow(events, `${FLOOR}${index + 1}`, `${FLOOR_SHOWN}${index + 1}`),
+        );
         const scroll = (await page.evaluate(SCROLL_SCRIPT)) as ScrollTiming;
         await throttleCpu(cdp, 1);
         return [
-          appendRow(appends, failed, how),
+          appendRow(appends, floors, failed, how),
           {
             figure: SCROLL,
             value: `${scroll.longTasks} long tasks`,

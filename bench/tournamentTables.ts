@@ -5,7 +5,7 @@ import type { HandlerWrap } from './demo.ts';
 import { appears, openHome, withDemoBrowser } from './demoBrowser.ts';
 import { type FigureRow, type FigureSource, ratioOf } from './figure.ts';
 import { median } from './stats.ts';
-import { taskAt, taskWindow, topLevelTasks, workByKind } from './trace.ts';
+import { markedWindow, taskAt, taskWindow, topLevelTasks, workByKind } from './trace.ts';
 
 const CPU_SLOWDOWN = 4;
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -231,19 +231,8 @@ async function keepFloor(page: Page, screen: Measured): Promise<string | null> {
 
 /** The floor's main thread from the task that placed the markup to the end of the first paint after it. */
 function floorWork(events: readonly TraceEvent[], screen: Measured, n: number): number | string {
-  const placed = events.find((event) => event.name === `${FLOOR}${screen}-${n}`);
-  const shown = events.find((event) => event.name === `${FLOOR_SHOWN}${screen}-${n}`);
-  if (!placed || !shown) return 'the floor marks are not in the trace';
-  const { pid, tid } = placed;
-  const paint = events
-    .filter(
-      (event) => event.name === 'Paint' && event.pid === pid && event.tid === tid && event.ts >= shown.ts,
-    )
-    .sort((a, b) => a.ts - b.ts)[0];
-  const tasks = topLevelTasks(events, pid, tid);
-  const from = taskAt(tasks, placed.ts)?.start ?? placed.ts;
-  const to = paint ? (taskAt(tasks, paint.ts)?.end ?? paint.ts) : shown.ts;
-  return taskWindow(tasks, from, to).busyMs;
+  const work = markedWindow(events, `${FLOOR}${screen}-${n}`, `${FLOOR_SHOWN}${screen}-${n}`);
+  return typeof work === 'string' ? work : work.busyMs;
 }
 
 /** The main thread from the call's answer to the first paint after the screen showed it; the reason when unreadable. */

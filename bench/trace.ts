@@ -49,6 +49,31 @@ export function taskWindow(tasks: readonly Task[], from: number, to: number): Ta
   };
 }
 
+/**
+ * The main thread of a static floor's step, read from the trace: from the start of the task that marked `placed`
+ * to the end of the task of the first Paint after the mark `shown` (both on the marking thread); the reason
+ * when a mark is missing.
+ */
+export function markedWindow(
+  events: readonly TraceEvent[],
+  placed: string,
+  shown: string,
+): TaskWindow | string {
+  const placedMark = events.find((event) => event.name === placed);
+  const shownMark = events.find((event) => event.name === shown);
+  if (!placedMark || !shownMark) return `the marks ${placed} and ${shown} are not in the trace`;
+  const { pid, tid } = placedMark;
+  const paint = events
+    .filter(
+      (event) => event.name === 'Paint' && event.pid === pid && event.tid === tid && event.ts >= shownMark.ts,
+    )
+    .sort((a, b) => a.ts - b.ts)[0];
+  const tasks = topLevelTasks(events, pid, tid);
+  const from = taskAt(tasks, placedMark.ts)?.start ?? placedMark.ts;
+  const to = paint ? (taskAt(tasks, paint.ts)?.end ?? paint.ts) : shownMark.ts;
+  return taskWindow(tasks, from, to);
+}
+
 /** The kinds of main-thread work a breakdown tells apart, by the trace event names that start each. */
 const KINDS: Record<string, string> = {
   ParseHTML: 'HTML parse',
