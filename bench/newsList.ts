@@ -102,6 +102,28 @@ const floorScript = (n: number) => `new Promise((resolve) => setTimeout(() => {
   });
 }, 0))`;
 
+const WORD = 'bench:one-word-';
+const WORD_SHOWN = 'bench:one-word-shown-';
+
+/**
+ * The least a frame costs in the list: in one task, one word more in the title of the last card in view (taken
+ * out again after). Marks `bench:one-word-<n>` in that task and `bench:one-word-shown-<n>` at the next frame.
+ */
+const oneWordScript = (n: number) => `new Promise((resolve) => setTimeout(() => {
+  performance.mark(${JSON.stringify(WORD)} + ${n});
+  const cards = document.querySelectorAll(${JSON.stringify(CARDS)});
+  const card = cards[cards.length - 1];
+  const word = document.createTextNode(' más');
+  (card.querySelector('h2, h3, strong') ?? card).append(word);
+  requestAnimationFrame(() => {
+    performance.mark(${JSON.stringify(WORD_SHOWN)} + ${n});
+    requestAnimationFrame(() => requestAnimationFrame(() => {
+      word.remove();
+      resolve(true);
+    }));
+  });
+}, 0))`;
+
 /** Scrolls the list from its end back to its top, 300 px a frame, counting long tasks on the way. */
 const SCROLL_SCRIPT = `new Promise((resolve) => {
   const content = document.querySelector(${JSON.stringify(NEWS_CONTENT)});
@@ -224,10 +246,19 @@ function spread(values: readonly number[]): string {
   return `median ${msValue(median(values))}, max ${msValue(Math.max(...values))}`;
 }
 
+/** What a frame that adds one word to a card in view costs, as a detail of the append figure. */
+function oneWordDetail(frames: readonly (TaskWindow | string)[]): string {
+  const unread = frames.find((frame) => typeof frame === 'string');
+  const longest = frames.flatMap((frame) => (typeof frame === 'string' ? [] : [frame.longestMs]));
+  if (unread !== undefined || longest.length === 0) return `; one word: ${unread ?? 'not measured'}`;
+  return `; the least frame (one word more in a card in view, by a bare script), longest task ${spread(longest)}`;
+}
+
 /** The append figure: the median of the longest task over the appends, with the rest in the detail. */
 function appendRow(
   appends: readonly (AppendWork | string)[],
   floors: readonly (TaskWindow | string)[],
+  oneWord: readonly (TaskWindow | string)[],
   failed: string | undefined,
   how: string,
 ): FigureRow {
@@ -253,7 +284,8 @@ function appendRow(
       `${cardRange(cards)} cards per append; ${how}; ` +
       (floor === undefined
         ? `no floor: ${floorUnread ?? 'not measured'}`
-        : `floor: a copy of each appended page's markup placed after it by a bare script, interleaved, longest task ${spread(floorLongest)}`),
+        : `floor: a copy of each appended page's markup placed after it by a bare script, interleaved, longest task ${spread(floorLongest)}`) +
+      oneWordDetail(oneWord),
   };
 }
 
@@ -300,6 +332,8 @@ export const newsList: FigureSource = {
             if (failed === undefined) {
               await page.evaluate(floorScript(n));
               await new Promise((resolve) => setTimeout(resolve, SETTLE_MS));
+              await page.evaluate(oneWordScript(n));
+              await new Promise((resolve) => setTimeout(resolve, SETTLE_MS));
             }
           }
         } finally {
@@ -309,10 +343,13 @@ export const newsList: FigureSource = {
         const floors = added.map((_, index) =>
           markedWindow(events, `${FLOOR}${index + 1}`, `${FLOOR_SHOWN}${index + 1}`),
         );
+        const oneWord = added.map((_, index) =>
+          markedWindow(events, `${WORD}${index + 1}`, `${WORD_SHOWN}${index + 1}`),
+        );
         const scroll = (await page.evaluate(SCROLL_SCRIPT)) as ScrollTiming;
         await throttleCpu(cdp, 1);
         return [
-          appendRow(appends, floors, failed, how),
+          appendRow(appends, floors, oneWord, failed, how),
           {
             figure: SCROLL,
             value: `${scroll.longTasks} long tasks`,
