@@ -5,7 +5,7 @@ import type { HandlerWrap } from './demo.ts';
 import { appears, openHome, withDemoBrowser } from './demoBrowser.ts';
 import { type FigureRow, type FigureSource, ratioOf } from './figure.ts';
 import { median } from './stats.ts';
-import { markedWindow, taskAt, taskWindow, topLevelTasks, workByKind } from './trace.ts';
+import { markedWindow, taskWindow, untilFirstPaint, workByKind } from './trace.ts';
 
 const CPU_SLOWDOWN = 4;
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -256,14 +256,7 @@ function buildWork(events: readonly TraceEvent[], screen: Measured, n: number) {
     (event) => event.name === 'ResourceReceiveResponse' && event.args?.data?.requestId === requestId,
   );
   if (!requestId || !answer) return `no ${SCREENS[screen].call} answer in the trace`;
-  const paint = events
-    .filter(
-      (event) => event.name === 'Paint' && event.pid === pid && event.tid === tid && event.ts >= shown.ts,
-    )
-    .sort((a, b) => a.ts - b.ts)[0];
-  const tasks = topLevelTasks(events, pid, tid);
-  const from = taskAt(tasks, answer.ts)?.start ?? answer.ts;
-  const to = paint ? (taskAt(tasks, paint.ts)?.end ?? paint.ts) : shown.ts;
+  const { tasks, from, to } = untilFirstPaint(events, pid, tid, answer.ts, shown.ts);
   return { ...taskWindow(tasks, from, to), kinds: workByKind(events, pid, tid, from, to) };
 }
 

@@ -63,15 +63,28 @@ export function markedWindow(
   const shownMark = events.find((event) => event.name === shown);
   if (!placedMark || !shownMark) return `the marks ${placed} and ${shown} are not in the trace`;
   const { pid, tid } = placedMark;
+  const { tasks, from, to } = untilFirstPaint(events, pid, tid, placedMark.ts, shownMark.ts);
+  return taskWindow(tasks, from, to);
+}
+
+/**
+ * The window of one step on a thread: from the start of the task running at `begin` to the end of the task of
+ * the first Paint at or after `shown` (to `shown` itself when no Paint follows), with the thread's tasks.
+ */
+export function untilFirstPaint(
+  events: readonly TraceEvent[],
+  pid: number,
+  tid: number,
+  begin: number,
+  shown: number,
+): { tasks: Task[]; from: number; to: number } {
   const paint = events
-    .filter(
-      (event) => event.name === 'Paint' && event.pid === pid && event.tid === tid && event.ts >= shownMark.ts,
-    )
+    .filter((event) => event.name === 'Paint' && event.pid === pid && event.tid === tid && event.ts >= shown)
     .sort((a, b) => a.ts - b.ts)[0];
   const tasks = topLevelTasks(events, pid, tid);
-  const from = taskAt(tasks, placedMark.ts)?.start ?? placedMark.ts;
-  const to = paint ? (taskAt(tasks, paint.ts)?.end ?? paint.ts) : shownMark.ts;
-  return taskWindow(tasks, from, to);
+  const from = taskAt(tasks, begin)?.start ?? begin;
+  const to = paint ? (taskAt(tasks, paint.ts)?.end ?? paint.ts) : shown;
+  return { tasks, from, to };
 }
 
 /** The kinds of main-thread work a breakdown tells apart, by the trace event names that start each. */
