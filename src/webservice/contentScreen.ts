@@ -251,20 +251,21 @@ export function createContentScreen<I, A = never>(
   function show(item: I, id: Id | null = null, keepScroll = false): void {
     current = item;
     loaded = true;
-    // Scrolled before the new item is in place, so that no layout of it is forced before the screen opens.
-    if (!keepScroll) screen.content.scrollTop = 0;
     shareTargets = options.share?.(item) ?? {};
     if (options.header && screen.navbar) renderNavbarHeader(screen.navbar, options.header(item));
     if (options.body) buildBody(item, id, options.body);
     else if (gallery) clearGallery();
     options.fill?.(item, id);
-    // The fill has scrolled already: the show event must not force a layout of the new item to scroll again.
+    // The fill scrolls to the top itself, below: the show event leaves the scroll position alone.
     openingFilled = true;
     try {
       ui.nav.open(name);
     } finally {
       openingFilled = false;
     }
+    // Scrolled once the screen has opened: the opening laid the new item out (its title took the focus), so that
+    // the scroll forces no layout of its own, where a scroll before the fill would lay the old item out first.
+    if (!keepScroll) screen.content.scrollTop = 0;
     ui.armLazyImages(screen.content);
   }
 
