@@ -1,5 +1,5 @@
 import { html, render } from 'lit-html';
-import { unsafeSVG } from 'lit-html/directives/unsafe-svg.js';
+import { icon } from './components.ts';
 import { formatText } from './format.ts';
 import type { Modals, PopoverItem } from './types.ts';
 
@@ -157,7 +157,7 @@ export function createModals(host: HTMLElement, defaults: { dialogTitle: string;
             (item) =>
               html`<li role="none">
                 <button type="button" role="menuitem" class="ui-popover-item" @click=${() => pick(item)}>
-                  ${item.icon ? html`<span class="ui-icon">${unsafeSVG(item.icon)}</span>` : null}
+                  ${item.icon ? icon(item.icon) : null}
                   <span>${item.label}</span>
                 </button>
               </li>`,

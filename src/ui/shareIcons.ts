@@ -1,13 +1,16 @@
 /** The marks of the social networks (share popovers, the club's network pages), drawn in the line style of the app's icons. */
 
-const svg = (paths: string): string =>
-  `<svg aria-hidden="true" focusable="false" xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke="currentColor" stroke-width="2" stroke-linecap="round" stroke-linejoin="round">${paths}</svg>`;
+import type { ScreenIcon } from './icons.ts';
+
+const svg = (paths: string): ScreenIcon => ({
+  markup: `<svg aria-hidden="true" focusable="false" xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke="currentColor" stroke-width="2" stroke-linecap="round" stroke-linejoin="round">${paths}</svg>`,
+});
 
 /** A social network with a mark of its own. */
 export type NetworkName = 'whatsapp' | 'facebook' | 'twitter' | 'youtube' | 'instagram';
 
-/** Trusted markup from the app bundle, one mark per network. */
-export const NETWORK_MARKS: Readonly<Record<NetworkName, string>> = Object.freeze({
+/** One mark per network, as icons of the app's set (trusted markup from the app bundle). */
+export const NETWORK_MARKS: Readonly<Record<NetworkName, ScreenIcon>> = Object.freeze({
   whatsapp: svg(
     '<path d="M3.1 20.9l1.3-4.1A9 9 0 1 1 7.3 19.6z"/><path d="M9 8.6c0 3.4 2.9 6.3 6.3 6.3l1.3-1.4-2-1.1-.9.8a4.6 4.6 0 0 1-2.9-2.9l.8-.9-1.1-2z"/>',
   ),
@@ -24,4 +27,4 @@ export const NETWORK_MARKS: Readonly<Record<NetworkName, string>> = Object.freez
 });
 
 /** The marks of the three share networks of the detail screens' share popovers. */
-export const SHARE_ICONS: Readonly<Record<'whatsapp' | 'facebook' | 'twitter', string>> = NETWORK_MARKS;
+export const SHARE_ICONS: Readonly<Record<'whatsapp' | 'facebook' | 'twitter', ScreenIcon>> = NETWORK_MARKS;

@@ -3,6 +3,7 @@
  * into the elements given here and use only these operations; they never reach into framework internals.
  */
 import type { TemplateResult } from 'lit-html';
+import type { AppIcon } from './icons.ts';
 
 /** Handlers of one screen's events. Each may be registered several times; all run in order. */
 export interface ScreenEvents<N extends string = string> {
@@ -90,8 +91,8 @@ export interface Navigation<N extends string = string> {
 
 export interface PopoverItem {
   label: string;
-  /** Markup of an icon from the app's icon set (trusted, from the app bundle). */
-  icon?: string;
+  /** An icon of the app's set. */
+  icon?: AppIcon;
   action: () => void;
 }
 

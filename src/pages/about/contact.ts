@@ -4,7 +4,6 @@
  * the club information lists: the contact data are the one entry of a flat list.
  */
 import { html, nothing, type TemplateResult } from 'lit-html';
-import { unsafeSVG } from 'lit-html/directives/unsafe-svg.js';
 import type { AppContext } from '../../context.ts';
 import type { Links } from '../../shell/links.ts';
 import { icon, list, listRow } from '../../ui/components.ts';
@@ -66,7 +65,7 @@ function socialRows(social: readonly SocialLink[], links: Links): TemplateResult
 function socialRow(link: SocialLink, network: SocialNetwork, links: Links): TemplateResult {
   return listRow({
     title: link.lbl,
-    media: html`<span class="ui-icon rn-contact__mark">${unsafeSVG(NETWORK_MARKS[network.mark])}</span>`,
+    media: icon(NETWORK_MARKS[network.mark], 'rn-contact__mark'),
     onClick: () => network.open(links, link.url),
   });
 }
