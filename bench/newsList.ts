@@ -5,7 +5,7 @@ import { appears, openFromMenu, openHome, withDemoBrowser } from './demoBrowser.
 import { extraNewsPages } from './extraNewsPages.ts';
 import { type FigureRow, type FigureSource, ratioOf } from './figure.ts';
 import { median } from './stats.ts';
-import { markedWindow, type TaskWindow, taskAt, taskWindow, topLevelTasks } from './trace.ts';
+import { markedWindow, type TaskWindow, taskWindow, untilFirstPaint } from './trace.ts';
 
 const WANTED_CARDS = 500;
 const CPU_SLOWDOWN = 4;
@@ -217,20 +217,15 @@ function appendWork(events: readonly TraceEvent[], n: number, added: number): Ap
   );
   if (!answer) return `the ${GET_NEWS} answer is not in the trace`;
   const frame = request.args?.data?.frame;
-  const paint = events
-    .filter(
-      (event) =>
-        event.name === 'Paint' &&
-        event.pid === pid &&
-        event.tid === tid &&
-        event.ts >= Math.max(lastJoined, shown.ts) &&
-        (frame === undefined || event.args?.data?.frame === frame),
-    )
-    .sort((a, b) => a.ts - b.ts)[0];
-  if (!paint) return 'no paint after the new cards joined';
-  const tasks = topLevelTasks(events, pid, tid);
-  const from = taskAt(tasks, answer.ts)?.start ?? answer.ts;
-  const to = taskAt(tasks, paint.ts)?.end ?? paint.ts;
+  const { tasks, from, to, painted } = untilFirstPaint(
+    events,
+    pid,
+    tid,
+    answer.ts,
+    Math.max(lastJoined, shown.ts),
+    frame,
+  );
+  if (!painted) return 'no paint after the new cards joined';
   return { ...taskWindow(tasks, from, to), added, windowMs: (to - from) / 1000 };
 }
 

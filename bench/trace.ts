@@ -69,7 +69,8 @@ export function markedWindow(
 
 /**
  * The window of one step on a thread: from the start of the task running at `begin` to the end of the task of
- * the first Paint at or after `shown` (to `shown` itself when no Paint follows), with the thread's tasks.
+ * the first Paint at or after `shown` (of `frame` when given; to `shown` itself when no Paint follows), with the
+ * thread's tasks and whether a Paint was found.
  */
 export function untilFirstPaint(
   events: readonly TraceEvent[],
@@ -77,14 +78,22 @@ export function untilFirstPaint(
   tid: number,
   begin: number,
   shown: number,
-): { tasks: Task[]; from: number; to: number } {
+  frame?: string,
+): { tasks: Task[]; from: number; to: number; painted: boolean } {
   const paint = events
-    .filter((event) => event.name === 'Paint' && event.pid === pid && event.tid === tid && event.ts >= shown)
+    .filter(
+      (event) =>
+        event.name === 'Paint' &&
+        event.pid === pid &&
+        event.tid === tid &&
+        event.ts >= shown &&
+        (frame === undefined || event.args?.data?.frame === frame),
+    )
     .sort((a, b) => a.ts - b.ts)[0];
   const tasks = topLevelTasks(events, pid, tid);
   const from = taskAt(tasks, begin)?.start ?? begin;
   const to = paint ? (taskAt(tasks, paint.ts)?.end ?? paint.ts) : shown;
-  return { tasks, from, to };
+  return { tasks, from, to, painted: paint !== undefined };
 }
 
 /** The kinds of main-thread work a breakdown tells apart, by the trace event names that start each. */

@@ -101,7 +101,6 @@ interface Visit {
   leave: (page: Page) => Promise<void>;
 }
 
-/** The detail screens a long session opens and leaves; a new detail screen is one more row. */
 /** From home, the sports list with `sport` opened to its categories; the app's shell for what follows. */
 async function openSport(page: Page, sport: string): Promise<AppShell> {
   await expect(screenInView(page)).toHaveAttribute('data-screen', 'home');
@@ -112,6 +111,15 @@ async function openSport(page: Page, sport: string): Promise<AppShell> {
   return shell;
 }
 
+/** A visit's leaving: the back key, then the screen it started from in view. */
+const backTo =
+  (screen: string) =>
+  async (page: Page): Promise<void> => {
+    await new AppShell(page).pressBack();
+    await expect(screenInView(page)).toHaveAttribute('data-screen', screen);
+  };
+
+/** The detail screens a long session opens and leaves; a new detail screen is one more row. */
 const VISITS: Record<string, Visit> = {
   'news details': {
     times: 200,
@@ -127,10 +135,7 @@ const VISITS: Record<string, Visit> = {
       await expect(screenInView(page)).toHaveAttribute('data-screen', 'newdetails');
       await expect(new NewDetailsPage(page).title).toBeVisible();
     },
-    leave: async (page) => {
-      await new AppShell(page).pressBack();
-      await expect(screenInView(page)).toHaveAttribute('data-screen', 'news');
-    },
+    leave: backTo('news'),
   },
   'sport details': {
     times: 50,
@@ -146,10 +151,7 @@ const VISITS: Record<string, Visit> = {
       await expect(screenInView(page)).toHaveAttribute('data-screen', 'sportdetails');
       await expect(page.getByRole('tab').first()).toBeVisible();
     },
-    leave: async (page) => {
-      await new AppShell(page).pressBack();
-      await expect(screenInView(page)).toHaveAttribute('data-screen', 'sports');
-    },
+    leave: backTo('sports'),
   },
   'match details': {
     times: 50,
@@ -167,10 +169,7 @@ const VISITS: Record<string, Visit> = {
       await expect(screenInView(page)).toHaveAttribute('data-screen', 'matchdetails');
       await expect(new MatchDetailsPage(page).scoreboardHeader).toBeVisible();
     },
-    leave: async (page) => {
-      await new AppShell(page).pressBack();
-      await expect(screenInView(page)).toHaveAttribute('data-screen', 'dateslist');
-    },
+    leave: backTo('dateslist'),
   },
 };
 

@@ -18,15 +18,15 @@ export type RankedKind = 'positions' | 'scorers';
  */
 function rankedRows(table: RankedTable): DocumentFragment {
   const rows = document.createDocumentFragment();
-  const element = (tag: string) => {
+  const element = (tag: string, role?: string) => {
     const made = document.createElement(tag);
-    if (tag === 'tr' || tag === 'td') made.setAttribute('role', tag === 'tr' ? 'row' : 'cell');
+    if (role) made.setAttribute('role', role);
     return made;
   };
   table.rows.forEach((row, index) => {
-    const tr = element('tr');
+    const tr = element('tr', 'row');
     row.cells.forEach((value, column) => {
-      const td = element('td');
+      const td = element('td', 'cell');
       if (column === 0 && row.ranked) {
         const strong = element('strong');
         const position = element('span');
