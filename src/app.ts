@@ -11,6 +11,7 @@ import type {
 import { createModuleLoader, type ModuleLoader } from './modules.ts';
 import { createHandOff } from './platform/handoff.ts';
 import type { Ports } from './platform/ports.ts';
+import { createScreenKit } from './screens/index.ts';
 import { createAnalytics } from './shell/analytics.ts';
 import { createBanners } from './shell/banners.ts';
 import { createCalendar } from './shell/calendar.ts';
@@ -28,7 +29,6 @@ import { createSharing } from './shell/sharing.ts';
 import { createStartup, type ShellState } from './shell/startup.ts';
 import { createUi } from './ui/index.ts';
 import type { Ui } from './ui/types.ts';
-import { createWebService } from './webservice/index.ts';
 
 export interface AppOptions<Ms extends ModuleSet> {
   root: HTMLElement;
@@ -123,7 +123,7 @@ export function createApp<Ms extends ModuleSet>(options: AppOptions<Ms>): App {
     unreadNotifications: 0,
     tournamentHeader: { sportHeaderImage: '', tournamentScreenHeader: '' },
   };
-  const ws = createWebService({
+  const ws = createScreenKit({
     http: ports.http,
     device: ports.device,
     ui,

@@ -1,5 +1,6 @@
 /** What every subsystem and screen of the app receives from the composition root. */
 import type { Ports } from './platform/ports.ts';
+import type { ScreenKit } from './screens/index.ts';
 import type { Analytics } from './shell/analytics.ts';
 import type { Banners } from './shell/banners.ts';
 import type { Calendar } from './shell/calendar.ts';
@@ -15,7 +16,7 @@ import type { Sharing } from './shell/sharing.ts';
 import type { ShellState, Startup } from './shell/startup.ts';
 import type { Ui } from './ui/types.ts';
 import type { Match } from './webservice/answers/match.ts';
-import type { Id, NewDetails, WebService } from './webservice/index.ts';
+import type { Id, NewDetails } from './webservice/index.ts';
 
 /** State that several subsystems read and write during a run. */
 export interface SharedState {
@@ -125,7 +126,7 @@ export interface AppContext {
   catalogue: Catalogue;
   settings: BuildSettings;
   persisted: PersistedState;
-  ws: WebService;
+  ws: ScreenKit;
   handOff: (url: string) => boolean;
   links: Links;
   analytics: Analytics;

@@ -4,10 +4,10 @@
  * fifth favourite with the alert, and tells its screen of every change it accepted.
  */
 import { html, nothing, render, type TemplateResult } from 'lit-html';
+import { isPictureAddress } from '../platform/addresses.ts';
+import type { ScreenKit } from '../screens/index.ts';
 import type { Favourite } from '../shell/persisted.ts';
-import { isPictureAddress } from '../ui/addresses.ts';
 import { icon } from '../ui/components.ts';
-import type { WebService } from '../webservice/index.ts';
 import {
   type Choice,
   type Choices,
@@ -43,7 +43,7 @@ export interface NotificationColumns {
 
 export interface SelectionListOptions {
   container: HTMLElement;
-  ws: Pick<WebService, 'showMessage' | 'renderConnectionErrorPanel'>;
+  ws: Pick<ScreenKit, 'showMessage' | 'renderConnectionErrorPanel'>;
   /** A catalogue text. */
   text: (key: string) => string;
   /** A heading above the list (settings). */

@@ -1,10 +1,10 @@
 /** The `activities` screen: one card per club activity; a tap anywhere on a card opens its details. */
 import { html } from 'lit-html';
 import type { AppContext, ScreenModule } from '../context.ts';
+import { createKeptList } from '../screens/keptList.ts';
 import { lazyImage } from '../ui/components.ts';
 import { summaryText } from '../ui/format.ts';
 import type { ActivityEntry } from '../webservice/index.ts';
-import { createKeptList } from './keptList.ts';
 import { sportsCalls } from './sportsCalls.ts';
 import '../styles/pages/sports.css';
 

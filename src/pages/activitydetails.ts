@@ -4,12 +4,12 @@
  */
 import { html, render } from 'lit-html';
 import type { AppContext, ScreenModule } from '../context.ts';
+import { createDetailsNews } from '../screens/detailsNews.ts';
+import { createInformationCards } from '../screens/informationCards.ts';
+import { createTabbedScreen } from '../screens/tabbedScreen.ts';
 import { collapsibleSection, icon } from '../ui/components.ts';
 import { screenIcons } from '../ui/screenIcons.ts';
 import type { ActivityDetails, ActivityDetailsAnswer, Id } from '../webservice/index.ts';
-import { createTabbedScreen } from '../webservice/tabbedScreen.ts';
-import { createDetailsNews } from './detailsNews.ts';
-import { createInformationCards } from './informationCards.ts';
 import { sportsCalls } from './sportsCalls.ts';
 
 /** The activity details screen's operations. */

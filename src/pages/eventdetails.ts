@@ -4,14 +4,14 @@
  */
 import { html, nothing, type TemplateResult } from 'lit-html';
 import type { AppContext, ScreenModule } from '../context.ts';
+import { isPictureAddress } from '../platform/addresses.ts';
+import { createContentScreen } from '../screens/contentScreen.ts';
 import type { CalendarEntry } from '../shell/calendar.ts';
 import { readClubDateTime } from '../shell/calendarEntry.ts';
-import { isPictureAddress } from '../ui/addresses.ts';
 import { button, icon, lazyImage } from '../ui/components.ts';
 import type { AppIcon } from '../ui/icons.ts';
 import { decodeEventDetailsAnswer, type EventDetails } from '../webservice/answers/eventDetails.ts';
 import { contentCall } from '../webservice/call.ts';
-import { createContentScreen } from '../webservice/contentScreen.ts';
 import type { Id } from '../webservice/index.ts';
 import '../styles/pages/eventdetails.css';
 import { screenIcons } from '../ui/screenIcons.ts';

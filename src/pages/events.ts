@@ -2,12 +2,13 @@
 
 import { html, nothing, type TemplateResult } from 'lit-html';
 import type { AppContext, ScreenModule } from '../context.ts';
-import { isPictureAddress } from '../ui/addresses.ts';
+import { isPictureAddress } from '../platform/addresses.ts';
+import type { PagedList } from '../screens/index.ts';
 import { icon, lazyImage } from '../ui/components.ts';
 import { summaryText } from '../ui/format.ts';
 import { decodeEventsAnswer, type EventEntry, type EventRow } from '../webservice/answers/events.ts';
 import { contentCall } from '../webservice/call.ts';
-import type { Id, PagedList } from '../webservice/index.ts';
+import type { Id } from '../webservice/index.ts';
 import { createEventDetailsScreen, type EventDetailsScreen } from './eventdetails.ts';
 import '../styles/pages/events.css';
 import { screenIcons } from '../ui/screenIcons.ts';

@@ -4,15 +4,16 @@
  */
 import { html, render, type TemplateResult } from 'lit-html';
 import type { AppContext, ScreenModule } from '../context.ts';
+import type { PagedList } from '../screens/index.ts';
+import { newsCard } from '../screens/newsCard.ts';
 import { getNowDate } from '../shell/dates.ts';
 import { type Favourite, withEmptySlots } from '../shell/persisted.ts';
 import { badge, iconButton } from '../ui/components.ts';
-import type { HomeActivity, HomeSport, NewsEntry, NewsPage, PagedList, Params } from '../webservice/index.ts';
+import type { HomeActivity, HomeSport, NewsEntry, NewsPage, Params } from '../webservice/index.ts';
 import { setUpAds } from './homeAds.ts';
 import { badgeText } from './homeBadge.ts';
 import { settingsShortcutVisible } from './homeShortcut.ts';
 import { matchTiles, type ShownTile, TILE_COUNT, tilesRow } from './homeTiles.ts';
-import { newsCard } from './newsCard.ts';
 import '../styles/pages/home.css';
 
 /** The comma-joined id lists of a home request, built from the favourites in their stored order. */

@@ -4,9 +4,9 @@
  */
 import { html } from 'lit-html';
 import type { AppContext, ScreenModule } from '../context.ts';
+import { createContentScreen } from '../screens/contentScreen.ts';
 import { getDefaultImageNewDetails } from '../shell/pictures.ts';
 import { lazyImage } from '../ui/components.ts';
-import { createContentScreen } from '../webservice/contentScreen.ts';
 import type { AdBanner, NewDetails } from '../webservice/index.ts';
 import '../styles/pages/newdetails.css';
 

@@ -1,8 +1,9 @@
 /** The `news` screen: the club's news as a paged list of cards, loaded once per run. */
 import { html, nothing } from 'lit-html';
 import type { AppContext, ScreenModule } from '../context.ts';
-import type { NewsEntry, NewsPage, PagedList } from '../webservice/index.ts';
-import { newsCard } from './newsCard.ts';
+import type { PagedList } from '../screens/index.ts';
+import { newsCard } from '../screens/newsCard.ts';
+import type { NewsEntry, NewsPage } from '../webservice/index.ts';
 
 /** The news screen's operations. */
 export interface NewsScreen extends ScreenModule {

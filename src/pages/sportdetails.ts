@@ -5,10 +5,10 @@
  */
 import { html, render } from 'lit-html';
 import type { AppContext, ScreenModule } from '../context.ts';
+import { createDetailsNews } from '../screens/detailsNews.ts';
+import { createInformationCards } from '../screens/informationCards.ts';
+import { createTabbedScreen } from '../screens/tabbedScreen.ts';
 import { type CategorySport, type CategorySportAnswer, decode, type Id } from '../webservice/index.ts';
-import { createTabbedScreen } from '../webservice/tabbedScreen.ts';
-import { createDetailsNews } from './detailsNews.ts';
-import { createInformationCards } from './informationCards.ts';
 import { sportsCalls } from './sportsCalls.ts';
 import { createSportTournamentsTab, type SportTournamentsTab } from './sportTournaments.ts';
 

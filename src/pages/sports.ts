@@ -1,10 +1,10 @@
 /** The `sports` screen: the club's sports, each row opening the list of its categories; a category opens its details. */
 import { html } from 'lit-html';
 import type { AppContext, ScreenModule } from '../context.ts';
+import { createInformationCards } from '../screens/informationCards.ts';
+import { createKeptList } from '../screens/keptList.ts';
 import { collapsibleRow, lazyImage } from '../ui/components.ts';
 import type { SettingSport } from '../webservice/index.ts';
-import { createInformationCards } from './informationCards.ts';
-import { createKeptList } from './keptList.ts';
 import { sportsCalls } from './sportsCalls.ts';
 import '../styles/pages/sports.css';
 

@@ -1,4 +1,4 @@
-import { hasControlCharacter, isWebPageAddress } from '../ui/addresses.ts';
+import { hasControlCharacter, isWebPageAddress } from './addresses.ts';
 import type { LinksPort } from './ports.ts';
 
 const FACEBOOK_APP_LINK = /^fb:\/\/(page|profile)\/\d+$/;

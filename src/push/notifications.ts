@@ -4,6 +4,7 @@
  */
 import { html, nothing, render } from 'lit-html';
 import type { AppContext, ScreenModule } from '../context.ts';
+import type { PagedList } from '../screens/index.ts';
 import { icon, iconButton } from '../ui/components.ts';
 import {
   decodeNotificationReadAnswer,
@@ -11,7 +12,7 @@ import {
   type NotificationEntry,
   type NotificationsPage,
 } from '../webservice/answers/notifications.ts';
-import { contentCall, type Id, type PagedList } from '../webservice/index.ts';
+import { contentCall, type Id } from '../webservice/index.ts';
 import '../styles/pages/notifications.css';
 
 const getNotifications = contentCall('getNotifications', decodeNotificationsAnswer);

@@ -3,16 +3,16 @@
  * client id, and the subscription of the push message routing.
  */
 import type { Ports } from '../platform/ports.ts';
+import type { ScreenKit } from '../screens/index.ts';
 import type { Catalogue } from '../shell/catalogue.ts';
 import type { PersistedState } from '../shell/persisted.ts';
 import type { ShellState } from '../shell/startup.ts';
-import type { WebService } from '../webservice/index.ts';
 import { createPushRouting, type PushRoutingDeps } from './routing.ts';
 
 export interface RegistrationDeps extends PushRoutingDeps {
   ports: Pick<Ports, 'push' | 'log'>;
   persisted: PersistedState;
-  ws: Pick<WebService, 'call' | 'calls'>;
+  ws: Pick<ScreenKit, 'call' | 'calls'>;
   shell: ShellState;
   catalogue: Catalogue;
 }

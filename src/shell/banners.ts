@@ -2,12 +2,9 @@
 import { html } from 'lit-html';
 import { type StyleInfo, styleMap } from 'lit-html/directives/style-map.js';
 import type { Template } from '../ui/types.ts';
+import type { AdBanner } from './values.ts';
 
-/** An ad banner as the club server sends it (checked): picture address (empty: none) and the address opened on a tap. */
-export interface AdBanner {
-  readonly urlAdBanner: string;
-  readonly linkAdBanner: string;
-}
+export type { AdBanner };
 
 /** The banner builders that screens put into their lists and detail screens. */
 export interface Banners {

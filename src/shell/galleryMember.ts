@@ -1,6 +1,6 @@
 /** One member's galleries: its strips, photo browser and video browser; loaded with the first detail screen. */
 import { html, nothing, render } from 'lit-html';
-import { isPictureAddress, pictureOr } from '../ui/addresses.ts';
+import { isPictureAddress, pictureOr } from '../platform/addresses.ts';
 import type { Browser } from '../ui/photoBrowser.ts';
 import { createPhotoBrowser, type Photo } from '../ui/photoBrowser.ts';
 import { createStrip, type Strip } from '../ui/strip.ts';

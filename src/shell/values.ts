@@ -6,6 +6,12 @@
 /** An id as the app holds it: its canonical text, so that the text "12" and the number 12 are the same id. */
 export type Id = string;
 
+/** An ad banner as the club server sends it (checked): picture address (empty: none) and the address opened on a tap. */
+export interface AdBanner {
+  readonly urlAdBanner: string;
+  readonly linkAdBanner: string;
+}
+
 const DECIMAL = /^[+-]?\d+(\.\d+)?$/;
 /**
  * Letters, digits and the marks that need no care in a comma-joined id list or a request address, at

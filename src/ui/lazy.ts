@@ -1,4 +1,4 @@
-import { isPictureAddress } from './addresses.ts';
+import { isPictureAddress } from '../platform/addresses.ts';
 
 /** Near how many pixels outside the visible area a lazy image starts loading. */
 const margin = '300px';

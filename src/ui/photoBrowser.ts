@@ -7,7 +7,7 @@
 import { html, nothing, render } from 'lit-html';
 import type PhotoSwipe from 'photoswipe';
 import type { PhotoSwipeOptions, SlideData } from 'photoswipe';
-import { isPictureAddress } from './addresses.ts';
+import { isPictureAddress } from '../platform/addresses.ts';
 import { icon } from './components.ts';
 import '../styles/gallery.css';
 

@@ -4,7 +4,7 @@
  * its styles are loaded on first use, so they never ship with the first screen.
  */
 import { html, nothing, render } from 'lit-html';
-import { isPictureAddress } from './addresses.ts';
+import { isPictureAddress } from '../platform/addresses.ts';
 import '../styles/gallery.css';
 
 /** One thumbnail of a strip. */

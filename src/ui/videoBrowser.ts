@@ -4,7 +4,7 @@
  * orientation is locked to portrait again and the player is removed with the view.
  */
 import { html, nothing, render } from 'lit-html';
-import { isPictureAddress, isPlayerAddress, isWebPageAddress } from './addresses.ts';
+import { isPictureAddress, isPlayerAddress, isWebPageAddress } from '../platform/addresses.ts';
 import { icon } from './components.ts';
 import {
   type Browser,

@@ -1,18 +1,9 @@
-import type { DevicePort, HttpPort } from '../platform/ports.ts';
-import type { ScreenName } from '../shell/screens.ts';
-import type { Ui } from '../ui/types.ts';
+import type { HttpPort } from '../platform/ports.ts';
 import { createAddresses } from './address.ts';
 import type { CallSpec, Outcome, Params } from './call.ts';
 import { calls } from './calls.ts';
 import { createClient } from './client.ts';
 import { isAppUpdate } from './envelope.ts';
-import { type ConnectionErrorPanelOptions, createConnectionErrorPanel } from './errorPanel.ts';
-import { createFeedback, type Feedback } from './feedback.ts';
-import { createLoader, type LoadRequest } from './loader.ts';
-import { createPagedListFactory, type PagedList, type PagedListOptions } from './pagedList.ts';
-import type { Texts } from './texts.ts';
-import { registerUnsupportedScreen } from './unsupportedScreen.ts';
-import { registerUpdateScreen } from './updateScreen.ts';
 
 export type { ActivityDetails, ActivityDetailsAnswer } from './answers/activityDetails.ts';
 export type { AdBanner } from './answers/banner.ts';
@@ -47,37 +38,28 @@ export { contentCall } from './call.ts';
 export { calls } from './calls.ts';
 export type { Id } from './decode.ts';
 export * as decode from './decode.ts';
-export type { ConnectionErrorPanelOptions } from './errorPanel.ts';
-export type { FailurePresentation, LoadRequest, PanelFailure } from './loader.ts';
-export type { PagedList, PagedListOptions, PagedListState, PageOf } from './pagedList.ts';
 export type { Texts } from './texts.ts';
-export { registerUnsupportedScreen } from './unsupportedScreen.ts';
-export { type EndScreenDeps, registerUpdateScreen, storePageUrl } from './updateScreen.ts';
 
 /** The request timeout `timeOut`, in milliseconds. */
 export const TIME_OUT = 12000;
 
 /** What the club server client needs. */
-export interface WebServiceDeps {
+export interface ClubServiceDeps {
   http: HttpPort;
-  device: DevicePort;
-  ui: Ui<ScreenName>;
-  catalogue: Texts;
-  /** Hands an address to the device outside the app (the allowlisting helper). */
-  handOff: (url: string) => boolean;
+  /** The web-service version the app speaks (`numberVersionWS`), as text. */
+  numberVersionWS: () => string;
   /** The club server address setting; empty means `origin`. */
   clubServerUrl: string;
   /** The origin that serves the app, `location.origin` in the browser. */
   origin: string;
   /** Milliseconds; `TIME_OUT` unless a test says otherwise. */
   timeOut?: number;
-  log?: (...args: unknown[]) => void;
   random?: () => number;
   now?: () => number;
 }
 
-/** The club server client with the feedback, the loader and the paged lists that every screen shares. */
-export interface WebService extends Feedback {
+/** The club server's web service as the app speaks it: its addresses, its calls and one call with no feedback. */
+export interface ClubService {
   getPathWS(): string;
   getPathMobile(): string;
   readonly timeOut: number;
@@ -86,64 +68,26 @@ export interface WebService extends Feedback {
   isAppUpdate(serverVersion: unknown): boolean;
   /** One call without any feedback (background calls, `registrar`). */
   call<T>(spec: CallSpec<T>, params: Params): Promise<Outcome<T>>;
-  /** One load of the loader pattern. */
-  load<T>(request: LoadRequest<T>): Promise<Outcome<T>>;
-  /** A paged list, one per screen list; `P` is what the list is started for (a category, an activity). */
-  pagedList<R, T, P = void>(options: PagedListOptions<R, T, P>): PagedList<T, P>;
-  /** Puts the connection-error panel into each container, in place of what it held, and shows the container. */
-  renderConnectionErrorPanel(
-    where: HTMLElement | readonly HTMLElement[],
-    retry: () => void,
-    options?: ConnectionErrorPanelOptions,
-  ): void;
-  /** Builds the `update` and `unsupported` screens (created already by the shell) and registers their events. */
-  registerScreens(): void;
 }
 
 /** Makes the club server client. */
-export function createWebService(deps: WebServiceDeps): WebService {
-  const { ui, catalogue } = deps;
+export function createClubService(deps: ClubServiceDeps): ClubService {
   const timeOut = deps.timeOut ?? TIME_OUT;
-  const log = deps.log ?? (() => undefined);
   const addresses = createAddresses(deps.clubServerUrl, deps.origin);
-  const numberVersionWS = () => catalogue.text('numberVersionWS');
   const client = createClient({
     http: deps.http,
     addresses,
     timeOut,
-    numberVersionWS,
+    numberVersionWS: deps.numberVersionWS,
     random: deps.random ?? Math.random,
     now: deps.now ?? Date.now,
   });
-  const feedback = createFeedback({ ui, catalogue, device: deps.device });
-  const panel = createConnectionErrorPanel(catalogue);
-  const loader = createLoader({
-    ui,
-    client,
-    feedback,
-    texts: {
-      messageConexionError: () => catalogue.text('messageConexionError'),
-      messageCanNotRefresh: () => catalogue.text('messageCanNotRefresh'),
-    },
-    panel,
-    log,
-  });
-  const pagedList = createPagedListFactory({ ui, loader, feedback, catalogue });
-
   return {
-    ...feedback,
     getPathWS: addresses.getPathWS,
     getPathMobile: addresses.getPathMobile,
     timeOut,
     calls,
-    isAppUpdate: (serverVersion) => isAppUpdate(serverVersion, numberVersionWS()),
+    isAppUpdate: (serverVersion) => isAppUpdate(serverVersion, deps.numberVersionWS()),
     call: (spec, params) => client.call(spec, params),
-    load: (request) => loader.load(request),
-    pagedList,
-    renderConnectionErrorPanel: loader.renderConnectionErrorPanel,
-    registerScreens() {
-      registerUpdateScreen({ ui, catalogue, handOff: deps.handOff });
-      registerUnsupportedScreen({ ui, catalogue });
-    },
   };
 }

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { HttpPort } from '../../src/platform/ports.ts';
-import { calls, createWebService } from '../../src/webservice/index.ts';
+import { createScreenKit } from '../../src/screens/index.ts';
+import { calls } from '../../src/webservice/index.ts';
 import { CALLBACK_NAME } from '../../src/webservice/jsonp.ts';
 import { catalogue, fakeDevice, fakeServer, fakeUi, ok, setup } from './fakes.ts';
 
@@ -13,7 +14,7 @@ describe('addresses and request form', () => {
     ['https://club.example/', 'https://club.example/webservice/', 'https://club.example/movil/'],
     ['', 'http://localhost/webservice/', 'http://localhost/movil/'],
   ])('server address %j gives the two bases', (clubServerUrl, ws, mobile) => {
-    const service = createWebService({
+    const service = createScreenKit({
       http: textHttp(() => ''),
       device: fakeDevice(),
       ui: fakeUi().ui,

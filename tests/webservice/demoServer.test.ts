@@ -3,7 +3,8 @@
 import { describe, expect, it } from 'vitest';
 import { createDemoApp } from '../../server/app.ts';
 import type { DemoClub } from '../../server/club/types.ts';
-import { calls, createWebService } from '../../src/webservice/index.ts';
+import { createScreenKit } from '../../src/screens/index.ts';
+import { calls } from '../../src/webservice/index.ts';
 import { createDemoHttp } from '../support/demoHttp.ts';
 import { ERROR_CODE_CASES } from '../support/errorCodes.ts';
 import { catalogue, fakeDevice, fakeUi } from './fakes.ts';
@@ -38,7 +39,7 @@ async function demo(timeOut?: number) {
   const club = loadClub ? (await loadClub()).createDemoClub() : stubClub;
   const app = createDemoApp({ club });
   const view = fakeUi();
-  const ws = createWebService({
+  const ws = createScreenKit({
     http: createDemoHttp(app),
     device: fakeDevice(),
     ui: view.ui,

@@ -1,8 +1,8 @@
 import type { DevicePort, NetworkState } from '../../src/platform/ports.ts';
+import { createScreenKit, type ScreenKit } from '../../src/screens/index.ts';
 import { changeLanguage } from '../../src/shell/catalogue.ts';
 import type { ScreenName } from '../../src/shell/screens.ts';
 import type { LoadMore, Screen, ScreenEvents, Ui } from '../../src/ui/types.ts';
-import { createWebService, type WebService } from '../../src/webservice/index.ts';
 import { createDemoHttp, type FetchHandler } from '../support/demoHttp.ts';
 import { createMemoryPorts } from '../support/memoryPorts.ts';
 
@@ -123,7 +123,7 @@ export function setup(options: {
   const requests: string[] = [];
   const view = fakeUi();
   const http = options.http ?? createDemoHttp(options.server ?? fakeServer(() => ok()), requests);
-  const ws: WebService = createWebService({
+  const ws: ScreenKit = createScreenKit({
     http,
     device: fakeDevice(options.network),
     ui: view.ui,

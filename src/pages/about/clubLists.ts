@@ -5,11 +5,11 @@
  */
 import { html, nothing, type TemplateResult } from 'lit-html';
 import type { AppContext } from '../../context.ts';
+import { createGroupedList, entryCard, type GroupedList } from '../../screens/groupedList.ts';
 import { getDefaultImageProfile } from '../../shell/pictures.ts';
 import { icon } from '../../ui/components.ts';
 import { screenIcons } from '../../ui/screenIcons.ts';
 import type { Installation, Manager, YearEntry } from '../../webservice/answers/clubInformation.ts';
-import { createGroupedList, entryCard, type GroupedList } from '../../webservice/groupedList.ts';
 import type { Id } from '../../webservice/index.ts';
 import { clubCalls } from './clubCalls.ts';
 import '../../styles/pages/aboutMembers.css';

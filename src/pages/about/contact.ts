@@ -5,11 +5,11 @@
  */
 import { html, nothing, type TemplateResult } from 'lit-html';
 import type { AppContext } from '../../context.ts';
+import { createGroupedList, type GroupedList } from '../../screens/groupedList.ts';
 import type { Links } from '../../shell/links.ts';
 import { icon, list, listRow } from '../../ui/components.ts';
 import { NETWORK_MARKS } from '../../ui/shareIcons.ts';
 import type { Contact, ContactAnswer, SocialLink } from '../../webservice/answers/contact.ts';
-import { createGroupedList, type GroupedList } from '../../webservice/groupedList.ts';
 import { clubCalls } from './clubCalls.ts';
 import '../../styles/pages/aboutContact.css';
 import { screenIcons } from '../../ui/screenIcons.ts';

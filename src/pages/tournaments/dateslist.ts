@@ -4,9 +4,9 @@
  */
 import { html, nothing, type TemplateResult } from 'lit-html';
 import type { AppContext } from '../../context.ts';
+import { createContentScreen } from '../../screens/contentScreen.ts';
 import { icon } from '../../ui/components.ts';
 import type { FixtureDate, FixtureMatch, FixtureTable } from '../../webservice/answers/fixtures.ts';
-import { createContentScreen } from '../../webservice/contentScreen.ts';
 import { type Id, sameId } from '../../webservice/decode.ts';
 import type { Texts } from '../../webservice/texts.ts';
 import { hasScore, matchCalendarEntry, shield } from './matchCard.ts';

@@ -4,9 +4,9 @@
  */
 import { html, type TemplateResult } from 'lit-html';
 import type { AppContext } from '../../context.ts';
+import { createContentScreen } from '../../screens/contentScreen.ts';
 import { list, listRow } from '../../ui/components.ts';
 import type { FixturesAnswer, FixtureTable } from '../../webservice/answers/fixtures.ts';
-import { createContentScreen } from '../../webservice/contentScreen.ts';
 import type { Id } from '../../webservice/decode.ts';
 import { tournamentsCalls } from './calls.ts';
 import { renderTournamentHeader } from './tournamentHeader.ts';

@@ -6,14 +6,14 @@
  */
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import type { AppContext } from '../../context.ts';
+import { type ContentParts, createContentScreen } from '../../screens/contentScreen.ts';
+import { renderNavbarHeader } from '../../screens/screenHeader.ts';
 import { getDefaultImageSports } from '../../shell/pictures.ts';
 import { button, collapsibleRow, iconButton } from '../../ui/components.ts';
 import { screenIcons } from '../../ui/screenIcons.ts';
 import type { Match } from '../../webservice/answers/match.ts';
 import type { MatchDetailAnswer } from '../../webservice/answers/matchDetail.ts';
-import { type ContentParts, createContentScreen } from '../../webservice/contentScreen.ts';
 import { type Id, idValue, sameId } from '../../webservice/decode.ts';
-import { renderNavbarHeader } from '../../webservice/screenHeader.ts';
 import type { Texts } from '../../webservice/texts.ts';
 import { tournamentsCalls } from './calls.ts';
 import { matchCalendarEntry, matchCard, scoreSentence } from './matchCard.ts';

@@ -1,8 +1,8 @@
 /** The `positionstable` screen: one card per positions table of a tournament, each a sideways-scrolling grid. */
 import { html } from 'lit-html';
 import type { AppContext } from '../../context.ts';
+import { createContentScreen } from '../../screens/contentScreen.ts';
 import type { RankedTable, RankedTablesAnswer } from '../../webservice/answers/tournamentTables.ts';
-import { createContentScreen } from '../../webservice/contentScreen.ts';
 import { tournamentsCalls } from './calls.ts';
 import { rankedCard } from './rankedGrid.ts';
 import { renderTournamentHeader } from './tournamentHeader.ts';

@@ -9,11 +9,12 @@ import { render } from 'lit-html';
 import type { ScreenName } from '../shell/screens.ts';
 import { tabBar } from '../ui/components.ts';
 import type { Tabs, Ui } from '../ui/types.ts';
-import type { CallSpec, Params } from './call.ts';
+import type { CallSpec, Params } from '../webservice/call.ts';
+import type { Texts } from '../webservice/texts.ts';
 import type { ConnectionErrorPanelOptions } from './errorPanel.ts';
-import type { FailurePresentation, WebService } from './index.ts';
+import type { ScreenKit } from './index.ts';
+import type { FailurePresentation } from './loader.ts';
 import { type NavbarHeader, renderNavbarHeader } from './screenHeader.ts';
-import type { Texts } from './texts.ts';
 import '../styles/tabbedScreen.css';
 
 /** One tab of a tabbed screen. */
@@ -96,7 +97,7 @@ export interface DetailsLoad<A, I> {
 export interface TabbedScreenDeps {
   ui: Ui<ScreenName>;
   catalogue: Texts;
-  ws: Pick<WebService, 'load' | 'showMessage'> & {
+  ws: Pick<ScreenKit, 'load' | 'showMessage'> & {
     renderConnectionErrorPanel(
       where: HTMLElement | readonly HTMLElement[],
       retry: () => void,

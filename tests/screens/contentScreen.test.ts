@@ -3,8 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createEvents } from '../../server/club/data/events.ts';
 import type { FaultSet } from '../../server/faults.ts';
 import type { SubsystemFactory } from '../../src/context.ts';
+import { type ContentScreen, createContentScreen } from '../../src/screens/contentScreen.ts';
 import type { Galleries } from '../../src/webservice/answers/gallery.ts';
-import { type ContentScreen, createContentScreen } from '../../src/webservice/contentScreen.ts';
 import { contentCall, decode, decodeGalleries } from '../../src/webservice/index.ts';
 import {
   alertText,

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { catalogue, setup } from './fakes.ts';
+import { catalogue, setup } from '../webservice/fakes.ts';
 
 function endScreens() {
   const handOff = vi.fn(() => true);

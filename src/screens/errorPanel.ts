@@ -1,7 +1,7 @@
 import type { TemplateResult } from 'lit-html';
 import retryPicture from '../img/retry.svg';
 import { messagePanel } from '../ui/components.ts';
-import type { Texts } from './texts.ts';
+import type { Texts } from '../webservice/texts.ts';
 
 /** How a screen's connection-error panel departs from the common one. */
 export interface ConnectionErrorPanelOptions {

@@ -1,6 +1,6 @@
 /** The navbar header of a screen filled from the club server: its picture beside a title or the category select. */
 import { html, nothing, render } from 'lit-html';
-import { isPictureAddress } from '../ui/addresses.ts';
+import { isPictureAddress } from '../platform/addresses.ts';
 import { navSelect, navTitle, type SelectOption } from '../ui/components.ts';
 import type { Navbar } from '../ui/types.ts';
 import '../styles/screenHeader.css';

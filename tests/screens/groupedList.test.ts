@@ -1,8 +1,8 @@
 import { html } from 'lit-html';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { SubsystemFactory } from '../../src/context.ts';
+import { createGroupedList, entryCard, type GroupedList } from '../../src/screens/groupedList.ts';
 import type { ScreenName } from '../../src/shell/screens.ts';
-import { createGroupedList, entryCard, type GroupedList } from '../../src/webservice/groupedList.ts';
 import { contentCall, decode } from '../../src/webservice/index.ts';
 import { alertText, countOf, screenOf, spinnerShown, tap } from '../pages/support.ts';
 import type { TestApp } from '../support/app.ts';

@@ -3,7 +3,7 @@ import updatePicture from '../img/update.svg';
 import type { ScreenName } from '../shell/screens.ts';
 import { button } from '../ui/components.ts';
 import type { Ui } from '../ui/types.ts';
-import type { Texts } from './texts.ts';
+import type { Texts } from '../webservice/texts.ts';
 
 /** The address of the app's page in the Google Play store. */
 export function storePageUrl(compilationNameClub: string): string {

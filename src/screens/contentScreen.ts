@@ -12,13 +12,13 @@ import { type ScreenName, screenEntry } from '../shell/screens.ts';
 import { iconButton } from '../ui/components.ts';
 import { SHARE_ICONS } from '../ui/shareIcons.ts';
 import type { PopoverItem, Ui } from '../ui/types.ts';
-import type { AdBanner } from './answers/banner.ts';
-import type { CallSpec } from './call.ts';
-import { type Id, idValue, type JsonObject } from './decode.ts';
+import type { AdBanner } from '../webservice/answers/banner.ts';
+import type { CallSpec } from '../webservice/call.ts';
+import { type Id, idValue, type JsonObject } from '../webservice/decode.ts';
+import type { Texts } from '../webservice/texts.ts';
 import type { ConnectionErrorPanelOptions } from './errorPanel.ts';
 import type { FailurePresentation, LoadRequest } from './loader.ts';
 import { type NavbarHeader, renderNavbarHeader } from './screenHeader.ts';
-import type { Texts } from './texts.ts';
 
 /** The item comes from the club server: one call by id. */
 export interface ServerSource<A, I> {

@@ -6,8 +6,9 @@
  */
 import { html, nothing } from 'lit-html';
 import type { AppContext } from '../context.ts';
-import type { CallSpec, NewsEntry, NewsPage, PagedList, Params } from '../webservice/index.ts';
+import type { CallSpec, NewsEntry, NewsPage, Params } from '../webservice/index.ts';
 import { newsCard } from './newsCard.ts';
+import type { PagedList } from './pagedList.ts';
 
 /** What a news tab is made of. */
 export interface DetailsNewsOptions<P> {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { type NavbarHeader, renderNavbarHeader } from '../../src/webservice/screenHeader.ts';
+import { type NavbarHeader, renderNavbarHeader } from '../../src/screens/screenHeader.ts';
 
 function navbar() {
   const [element, left, center, right] = ['div', 'div', 'div', 'div'].map((tag) =>

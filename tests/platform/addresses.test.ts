@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isPictureAddress, isPlayerAddress, isWebPageAddress } from '../../src/ui/addresses.ts';
+import { isPictureAddress, isPlayerAddress, isWebPageAddress } from '../../src/platform/addresses.ts';
 
 const APP = 'http://127.0.0.1:8080';
 const CAPACITOR = 'capacitor://localhost';

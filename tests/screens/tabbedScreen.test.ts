@@ -1,9 +1,9 @@
 import { html, nothing, render } from 'lit-html';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { SubsystemFactory } from '../../src/context.ts';
-import { newsCard } from '../../src/pages/newsCard.ts';
+import { newsCard } from '../../src/screens/newsCard.ts';
+import { createTabbedScreen, type TabbedScreen } from '../../src/screens/tabbedScreen.ts';
 import type { NewsItem } from '../../src/webservice/index.ts';
-import { createTabbedScreen, type TabbedScreen } from '../../src/webservice/tabbedScreen.ts';
 import { screenOf, tap } from '../pages/support.ts';
 import type { TestApp } from '../support/app.ts';
 import { stubReducedMotion } from '../support/reducedMotion.ts';

@@ -2,11 +2,11 @@ import { html, nothing, render, type TemplateResult } from 'lit-html';
 import reloadPicture from '../img/retry.svg';
 import { messagePanel } from '../ui/components.ts';
 import type { LoadMore, Ui } from '../ui/types.ts';
-import type { CallSpec, Params } from './call.ts';
+import type { CallSpec, Params } from '../webservice/call.ts';
+import type { Texts } from '../webservice/texts.ts';
 import type { ConnectionErrorPanelOptions } from './errorPanel.ts';
 import type { Feedback } from './feedback.ts';
 import type { FailurePresentation, Loader } from './loader.ts';
-import type { Texts } from './texts.ts';
 
 /** One page of a paged list as the list reads it from a call's answer. */
 export interface PageOf<T> {

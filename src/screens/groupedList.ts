@@ -8,11 +8,11 @@ import type { ScreenName } from '../shell/screens.ts';
 import { icon } from '../ui/components.ts';
 import { summaryText } from '../ui/format.ts';
 import type { Ui } from '../ui/types.ts';
-import type { AdBanner } from './answers/banner.ts';
-import type { CallSpec } from './call.ts';
-import { idValue } from './decode.ts';
+import type { AdBanner } from '../webservice/answers/banner.ts';
+import type { CallSpec } from '../webservice/call.ts';
+import { idValue } from '../webservice/decode.ts';
+import type { Texts } from '../webservice/texts.ts';
 import type { LoadRequest } from './loader.ts';
-import type { Texts } from './texts.ts';
 import '../styles/groupedList.css';
 
 /** A titled group of entries: a year with its entries, or a role with its members. */

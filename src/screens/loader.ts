@@ -1,9 +1,9 @@
 import { render, type TemplateResult } from 'lit-html';
 import type { ScreenName } from '../shell/screens.ts';
 import type { Ui } from '../ui/types.ts';
-import type { CallSpec, Outcome, Params } from './call.ts';
-import type { Client } from './client.ts';
-import type { JsonObject } from './decode.ts';
+import type { CallSpec, Outcome, Params } from '../webservice/call.ts';
+import type { Client } from '../webservice/client.ts';
+import type { JsonObject } from '../webservice/decode.ts';
 import type { ConnectionErrorPanelOptions } from './errorPanel.ts';
 import type { Feedback } from './feedback.ts';
 

@@ -1,0 +1,95 @@
+/** The screen kit: the loader, the shared feedback and the paged lists over the club service, with the end screens. */
+import type { DevicePort, HttpPort } from '../platform/ports.ts';
+import type { ScreenName } from '../shell/screens.ts';
+import type { Ui } from '../ui/types.ts';
+import type { Outcome } from '../webservice/call.ts';
+import { type ClubService, createClubService } from '../webservice/index.ts';
+import type { Texts } from '../webservice/texts.ts';
+import { type ConnectionErrorPanelOptions, createConnectionErrorPanel } from './errorPanel.ts';
+import { createFeedback, type Feedback } from './feedback.ts';
+import { createLoader, type LoadRequest } from './loader.ts';
+import { createPagedListFactory, type PagedList, type PagedListOptions } from './pagedList.ts';
+import { registerUnsupportedScreen } from './unsupportedScreen.ts';
+import { registerUpdateScreen } from './updateScreen.ts';
+
+export type { ConnectionErrorPanelOptions } from './errorPanel.ts';
+export type { FailurePresentation, LoadRequest, PanelFailure } from './loader.ts';
+export type { PagedList, PagedListOptions, PagedListState, PageOf } from './pagedList.ts';
+export { registerUnsupportedScreen } from './unsupportedScreen.ts';
+export { type EndScreenDeps, registerUpdateScreen, storePageUrl } from './updateScreen.ts';
+
+/** What the screen kit needs. */
+export interface ScreenKitDeps {
+  http: HttpPort;
+  device: DevicePort;
+  ui: Ui<ScreenName>;
+  catalogue: Texts;
+  /** Hands an address to the device outside the app (the allowlisting helper). */
+  handOff: (url: string) => boolean;
+  /** The club server address setting; empty means `origin`. */
+  clubServerUrl: string;
+  /** The origin that serves the app, `location.origin` in the browser. */
+  origin: string;
+  /** Milliseconds; the web service's `TIME_OUT` unless a test says otherwise. */
+  timeOut?: number;
+  log?: (...args: unknown[]) => void;
+  random?: () => number;
+  now?: () => number;
+}
+
+/** The club service with the feedback, the loader and the paged lists that every screen shares. */
+export interface ScreenKit extends ClubService, Feedback {
+  /** One load of the loader pattern. */
+  load<T>(request: LoadRequest<T>): Promise<Outcome<T>>;
+  /** A paged list, one per screen list; `P` is what the list is started for (a category, an activity). */
+  pagedList<R, T, P = void>(options: PagedListOptions<R, T, P>): PagedList<T, P>;
+  /** Puts the connection-error panel into each container, in place of what it held, and shows the container. */
+  renderConnectionErrorPanel(
+    where: HTMLElement | readonly HTMLElement[],
+    retry: () => void,
+    options?: ConnectionErrorPanelOptions,
+  ): void;
+  /** Builds the `update` and `unsupported` screens (created already by the shell) and registers their events. */
+  registerScreens(): void;
+}
+
+/** Makes the screen kit over the club service, the screen framework and the catalogue. */
+export function createScreenKit(deps: ScreenKitDeps): ScreenKit {
+  const { ui, catalogue } = deps;
+  const log = deps.log ?? (() => undefined);
+  const service = createClubService({
+    http: deps.http,
+    numberVersionWS: () => catalogue.text('numberVersionWS'),
+    clubServerUrl: deps.clubServerUrl,
+    origin: deps.origin,
+    timeOut: deps.timeOut,
+    random: deps.random,
+    now: deps.now,
+  });
+  const feedback = createFeedback({ ui, catalogue, device: deps.device });
+  const panel = createConnectionErrorPanel(catalogue);
+  const loader = createLoader({
+    ui,
+    client: service,
+    feedback,
+    texts: {
+      messageConexionError: () => catalogue.text('messageConexionError'),
+      messageCanNotRefresh: () => catalogue.text('messageCanNotRefresh'),
+    },
+    panel,
+    log,
+  });
+  const pagedList = createPagedListFactory({ ui, loader, feedback, catalogue });
+
+  return {
+    ...service,
+    ...feedback,
+    load: (request) => loader.load(request),
+    pagedList,
+    renderConnectionErrorPanel: loader.renderConnectionErrorPanel,
+    registerScreens() {
+      registerUpdateScreen({ ui, catalogue, handOff: deps.handOff });
+      registerUnsupportedScreen({ ui, catalogue });
+    },
+  };
+}
