@@ -15,6 +15,7 @@ import { badgeText } from './homeBadge.ts';
 import { settingsShortcutVisible } from './homeShortcut.ts';
 import { matchTiles, type ShownTile, TILE_COUNT, tilesRow } from './homeTiles.ts';
 import '../styles/pages/home.css';
+import { latest } from '../ui/latest.ts';
 
 /** The comma-joined id lists of a home request, built from the favourites in their stored order. */
 export interface HomeIdLists {
@@ -59,7 +60,7 @@ export function createHomeScreen(context: AppContext): HomeScreen {
   let arraySportsHomeWS: readonly HomeSport[] = [];
   let arrayActivitiesHomeWS: readonly HomeActivity[] = [];
   const tiles: (ShownTile | null)[] = Array.from({ length: TILE_COUNT }, () => null);
-  let tileBuild = 0;
+  const tileBuilds = latest();
   let shortcutVisible = false;
   let spacerArmed = false;
 
@@ -156,11 +157,11 @@ export function createHomeScreen(context: AppContext): HomeScreen {
   }
 
   function builderFavouritesHome(): void {
-    tileBuild += 1;
+    const build = tileBuilds.begin();
     // A position without a stored favourite shows the empty slot rather than loading for the whole run.
     const favourites = withEmptySlots(favouritesList(), t('favStandarName'));
     for (const placed of matchTiles(favourites, arraySportsHomeWS, arrayActivitiesHomeWS)) {
-      tiles[placed.order] = { fill: placed.fill, build: tileBuild };
+      tiles[placed.order] = { fill: placed.fill, build };
     }
     render(
       tilesRow(tiles, t('lblFavouriteNotExists'), {

@@ -4,6 +4,7 @@ import { keyed } from 'lit-html/directives/keyed.js';
 import disabledPicture from '../img/tile-disabled.svg?url';
 import loadingPicture from '../img/tile-loading.svg?url';
 import type { Favourite } from '../shell/persisted.ts';
+import type { Check } from '../ui/latest.ts';
 import { decode, type HomeActivity, type HomeSport } from '../webservice/index.ts';
 
 /** The number of tiles, positions 0 to 3 from left to right. */
@@ -69,10 +70,10 @@ export interface TileActions {
   missing(): void;
 }
 
-/** One shown tile with the build it belongs to, so that every fill loads its picture again. */
+/** One shown tile with the build it belongs to (its check, one object per build), so that every fill loads its picture again. */
 export interface ShownTile {
   fill: TileFill;
-  build: number;
+  build: Check;
 }
 
 function tileContent(fill: TileFill, missingText: string) {

@@ -14,6 +14,7 @@ import {
 } from '../webservice/answers/notifications.ts';
 import { contentCall, type Id } from '../webservice/index.ts';
 import '../styles/pages/notifications.css';
+import { latest } from '../ui/latest.ts';
 
 const getNotifications = contentCall('getNotifications', decodeNotificationsAnswer);
 const setNotificationReadCall = contentCall('setNotificationRead', decodeNotificationReadAnswer);
@@ -36,8 +37,8 @@ export function createNotificationsScreen(context: AppContext): NotificationsScr
   const idClub = t('idClub');
   const listHost = document.createElement('div');
   listHost.className = 'rn-notifications';
-  /** Counts the openings begun: only the newest one opens its news item. */
-  let opening = 0;
+  /** Only the newest opening opens its news item. */
+  const openings = latest();
 
   const clientId = () => persisted.clientId() ?? '';
 
@@ -117,7 +118,7 @@ export function createNotificationsScreen(context: AppContext): NotificationsScr
     idNotification: Id | null,
     isRead: boolean | null,
   ): Promise<void> {
-    const mine = ++opening;
+    const wanted = openings.begin();
     const outcome = await ws.load({
       call: ws.calls.getNewDetails,
       params: [
@@ -125,10 +126,10 @@ export function createNotificationsScreen(context: AppContext): NotificationsScr
         ['id', idNew],
       ],
       failure: 'alert',
-      wanted: () => mine === opening,
+      wanted,
       onAnswer: () => undefined,
     });
-    if (outcome.kind !== 'answer' || mine !== opening) return;
+    if (outcome.kind !== 'answer' || !wanted()) return;
     // This path leaves the news details' ad block as it was.
     if (!(await context.ops.builderNewDetails(outcome.value.newDetails))) return;
     if (idNotification !== null) void setNotificationRead(idNotification);

@@ -10,6 +10,7 @@ import type { FormattedText } from '../shell/formattedText.ts';
 import type { Galleries, GalleryLists } from '../shell/galleries.ts';
 import { type ScreenName, screenEntry } from '../shell/screens.ts';
 import { iconButton } from '../ui/components.ts';
+import { latest } from '../ui/latest.ts';
 import { SHARE_ICONS } from '../ui/shareIcons.ts';
 import type { PopoverItem, Ui } from '../ui/types.ts';
 import type { AdBanner } from '../webservice/answers/banner.ts';
@@ -175,8 +176,8 @@ export function createContentScreen<I, A = never>(
   let shareLabels: Readonly<Record<ShareNetwork, string>> = { whatsapp: '', facebook: '', twitter: '' };
   /** Set while a fill opens the screen, whose content it has scrolled to the top already. */
   let openingFilled = false;
-  /** Counts the loads begun: the outcome of an older load than the newest is dropped. */
-  let ticket = 0;
+  /** The outcome of an older load than the newest is dropped. */
+  const loads = latest();
   let releaseTimer: ReturnType<typeof setTimeout> | null = null;
 
   const alertConnection = () => void ws.showMessage(t('messageConexionError'));
@@ -275,8 +276,7 @@ export function createContentScreen<I, A = never>(
       invalidId();
       return;
     }
-    ticket += 1;
-    const mine = ticket;
+    const newest = loads.begin();
     loaded = false;
     if (!isServerSource(source)) {
       const item = source.find(key);
@@ -296,7 +296,7 @@ export function createContentScreen<I, A = never>(
       failure: how.failure ?? options.failure ?? 'alert',
       ...(source.errorCode ? { errorCode: source.errorCode } : {}),
       // Nothing of an answer is shown, nor its failure, once a newer load went out (or the user left, when asked).
-      wanted: () => mine === ticket && (!how.onlyWhileShown || ui.nav.current() === name),
+      wanted: () => newest() && (!how.onlyWhileShown || ui.nav.current() === name),
       onAnswer: (answer) => {
         const item = source.item(answer);
         if (item === null) {

@@ -1,6 +1,7 @@
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import reloadPicture from '../img/retry.svg';
 import { messagePanel } from '../ui/components.ts';
+import { latest } from '../ui/latest.ts';
 import type { LoadMore, Ui } from '../ui/types.ts';
 import type { CallSpec, Params } from '../webservice/call.ts';
 import type { Texts } from '../webservice/texts.ts';
@@ -116,8 +117,8 @@ export function createPagedListFactory(deps: PagedListDeps) {
     let nextPageNumber = 1;
     /** Whether a first page is in since the last start: load-more waits for it. */
     let firstShown = false;
-    /** Every start and every request takes a new ticket; an answer that does not hold the newest is dropped. */
-    let ticket = 0;
+    /** Every start and every request is newer work; an answer of older work is dropped. */
+    const requests = latest();
     /** Pages in a row that added no visible entry; a scroll by the user sets it back to 0. */
     let quietPages = 0;
     /** Set while the list itself measures after a page, so that load-more can tell it from the user's scroll. */
@@ -125,8 +126,8 @@ export function createPagedListFactory(deps: PagedListDeps) {
     let loadMore: LoadMore | null = null;
     /** The newest pages, kept rendered (`is-recent`) while older ones may skip their rendering off screen. */
     let recent: HTMLElement[] = [];
-    /** Counts the times the list was emptied, so that a page's late `settle` after that does nothing. */
-    let generation = 0;
+    /** Each emptying of the list is newer work, so that a page's late `settle` after it does nothing. */
+    const fillings = latest();
 
     const reload = () => {
       if (feedback.existInternetConnection()) void loadPage();
@@ -155,7 +156,7 @@ export function createPagedListFactory(deps: PagedListDeps) {
     const outOfView = () => !container.isConnected || container.closest('[hidden], [inert]') !== null;
 
     function clearPages(): void {
-      generation += 1;
+      fillings.drop();
       recent = [];
       pages.replaceChildren();
     }
@@ -184,8 +185,8 @@ export function createPagedListFactory(deps: PagedListDeps) {
     }
 
     /** Shows the newest page and keeps it rendered, lets the oldest recent page go, and measures again. */
-    function settle(host: HTMLElement, control: LoadMore, of: number): void {
-      if (of !== generation) return;
+    function settle(host: HTMLElement, control: LoadMore, stillFilled: () => boolean): void {
+      if (!stillFilled()) return;
       host.classList.remove('is-pending');
       host.classList.add('is-recent');
       recent.push(host);
@@ -223,13 +224,13 @@ export function createPagedListFactory(deps: PagedListDeps) {
       queueMicrotask(() => checkAfterPage(control));
       // Building the page and laying it out would together last longer than a frame: the layout waits for a
       // task of its own after the next frame, and the frame after it paints the page.
-      const of = generation;
-      afterNextFrame(doc, () => setTimeout(() => settle(host, control, of), 0));
+      const stillFilled = fillings.current();
+      afterNextFrame(doc, () => setTimeout(() => settle(host, control, stillFilled), 0));
     }
 
     async function loadPage(): Promise<void> {
       if (started === null) return;
-      const mine = ++ticket;
+      const wanted = requests.begin();
       const requested = nextPageNumber;
       state = 'loading';
       const failure: FailurePresentation =
@@ -238,11 +239,11 @@ export function createPagedListFactory(deps: PagedListDeps) {
         call: options.call,
         params: options.params(requested, started.of),
         spinner: options.spinner ?? true,
-        wanted: () => mine === ticket,
+        wanted,
         onAnswer: (answer) => showPage(options.page(answer), requested),
         failure,
       });
-      if (mine !== ticket) return;
+      if (!wanted()) return;
       if (outcome.kind === 'failure') {
         state = 'failed';
         if (requested === 1) {
@@ -259,7 +260,7 @@ export function createPagedListFactory(deps: PagedListDeps) {
     }
 
     function restart(of: P): void {
-      ticket += 1;
+      requests.drop();
       started = { of };
       clearPages();
       // The screen may have put other content (a panel across its tabs) in the list's place.
@@ -282,7 +283,7 @@ export function createPagedListFactory(deps: PagedListDeps) {
       },
       restart,
       showFirstPage(page) {
-        ticket += 1;
+        requests.drop();
         showPage(page, 1);
       },
       loadPage,

@@ -16,6 +16,7 @@ import type { ScreenKit } from './index.ts';
 import type { FailurePresentation } from './loader.ts';
 import { type NavbarHeader, renderNavbarHeader } from './screenHeader.ts';
 import '../styles/tabbedScreen.css';
+import { latest } from '../ui/latest.ts';
 
 /** One tab of a tabbed screen. */
 export interface TabDefinition<T extends string, F extends string> {
@@ -131,8 +132,8 @@ export function createTabbedScreen<T extends string, F extends string>(
   panels.className = 'ws-tabbed';
 
   const states = new Map<T, TabState<T, F>>();
-  /** Every details load takes a new ticket; the answer of an older one is no longer wanted. */
-  let ticket = 0;
+  /** Only the newest details load's answer is wanted. */
+  const detailsLoads = latest();
   for (const definition of options.tabs) {
     const panel = doc.createElement('section');
     panel.className = 'ws-tabbed__tab';
@@ -235,13 +236,13 @@ export function createTabbedScreen<T extends string, F extends string>(
     },
     reset,
     async loadDetails(request) {
-      const mine = ++ticket;
+      const wanted = detailsLoads.begin();
       reset();
       request.before?.();
       await deps.ws.load({
         call: request.call,
         params: request.params,
-        wanted: () => mine === ticket,
+        wanted,
         onAnswer: (answer) => {
           const item = request.item(answer);
           if (item === null) {

@@ -1,6 +1,7 @@
 /** One member's galleries: its strips, photo browser and video browser; loaded with the first detail screen. */
 import { html, nothing, render } from 'lit-html';
 import { isPictureAddress, pictureOr } from '../platform/addresses.ts';
+import { latest } from '../ui/latest.ts';
 import type { Browser } from '../ui/photoBrowser.ts';
 import { createPhotoBrowser, type Photo } from '../ui/photoBrowser.ts';
 import { createStrip, type Strip } from '../ui/strip.ts';
@@ -29,7 +30,8 @@ export function createGallery(member: GalleryMember, deps: GalleriesDeps, onOpen
   let photos: readonly string[] = [];
   let videos: readonly GalleryVideo[] = [];
   let strips: Strip[] = [];
-  let build = 0;
+  /** Only the newest build keeps the strips it started. */
+  const builds = latest();
   let photoBrowser: Browser<Photo> | null = null;
   let videoBrowser: Browser<Video> | null = null;
 
@@ -50,8 +52,7 @@ export function createGallery(member: GalleryMember, deps: GalleriesDeps, onOpen
 
   const gallery: Gallery = {
     async render(container, lists) {
-      build += 1;
-      const ticket = build;
+      const newest = builds.begin();
       gallery.closeBrowser();
       for (const strip of strips) strip.destroy();
       strips = [];
@@ -87,7 +88,7 @@ export function createGallery(member: GalleryMember, deps: GalleriesDeps, onOpen
         );
       }
       const started = await Promise.all(pending);
-      if (ticket === build) strips = started;
+      if (newest()) strips = started;
       else for (const strip of started) strip.destroy();
     },
 

@@ -10,6 +10,7 @@ import type { PhotoSwipeOptions, SlideData } from 'photoswipe';
 import { isPictureAddress } from '../platform/addresses.ts';
 import { icon } from './components.ts';
 import '../styles/gallery.css';
+import { latest } from './latest.ts';
 
 /** The width and height of a photo, in pixels. */
 export interface PhotoSize {
@@ -173,10 +174,10 @@ export function showLoadingLayer(parent: HTMLElement, closeLabel: string, onClos
 export function createViewerSession(appendTo: HTMLElement | undefined, closeLabel: string) {
   let viewer: PhotoSwipe | null = null;
   let hideLoading: (() => void) | null = null;
-  let opening = 0;
+  const openings = latest();
 
   function close(): void {
-    opening += 1;
+    openings.drop();
     hideLoading?.();
     hideLoading = null;
     const open = viewer;
@@ -192,9 +193,9 @@ export function createViewerSession(appendTo: HTMLElement | undefined, closeLabe
     /** Closes what is open and shows the loading layer; the result tells whether this opening is still the latest. */
     begin(): () => boolean {
       close();
-      const ticket = opening;
+      const newest = openings.begin();
       hideLoading = showLoadingLayer(appendTo ?? document.body, closeLabel, close);
-      return () => ticket === opening;
+      return newest;
     },
     /** Takes the loading layer away. */
     loaded(): void {

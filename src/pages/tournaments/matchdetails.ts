@@ -10,6 +10,7 @@ import { type ContentParts, createContentScreen } from '../../screens/contentScr
 import { renderNavbarHeader } from '../../screens/screenHeader.ts';
 import { getDefaultImageSports } from '../../shell/pictures.ts';
 import { button, collapsibleRow, iconButton } from '../../ui/components.ts';
+import { latest } from '../../ui/latest.ts';
 import { screenIcons } from '../../ui/screenIcons.ts';
 import type { Match } from '../../webservice/answers/match.ts';
 import type { MatchDetailAnswer } from '../../webservice/answers/matchDetail.ts';
@@ -74,8 +75,9 @@ export function createMatchDetailsScreen(context: AppContext): MatchDetailsScree
   const announcer = createScoreAnnouncer(section.content.ownerDocument);
   /** The screen's own title; the other tournament screens keep the shared header. */
   let title = '';
-  /** Full loads under way. */
-  let fullLoads = 0;
+  /** Whether the newest full load is under way; an older one's answer is dropped anyway. */
+  const fullLoads = latest();
+  let fullLoadUnderWay = false;
   /** The one tap action of the refresh control, or null while it is hidden. */
   let refreshAction: (() => void) | null = null;
   const refreshHost = section.content.ownerDocument.createElement('div');
@@ -156,7 +158,8 @@ export function createMatchDetailsScreen(context: AppContext): MatchDetailsScree
     details.clear();
     setRefreshAction(null);
     const key = idValue(idMatch);
-    fullLoads += 1;
+    const newest = fullLoads.begin();
+    fullLoadUnderWay = true;
     try {
       await details.load(idMatch, {
         failure: () => {
@@ -164,13 +167,13 @@ export function createMatchDetailsScreen(context: AppContext): MatchDetailsScree
         },
       });
     } finally {
-      fullLoads -= 1;
+      if (newest()) fullLoadUnderWay = false;
     }
   }
 
   async function refreshMatchDetails(idMatch: unknown): Promise<void> {
     // A full load under way brings the newest state itself; a refresh would only drop its answer.
-    if (fullLoads > 0) return;
+    if (fullLoadUnderWay) return;
     setRefreshAction(null);
     return details.load(idMatch, {
       spinner: false,

@@ -17,6 +17,7 @@ import { tournamentsCalls } from './calls.ts';
 import { type FormattedPart, matchCard, scoreSentence } from './matchCard.ts';
 import { createScoreAnnouncer } from './scoreAnnouncer.ts';
 import '../../styles/pages/tournamentsTab.css';
+import { latest } from '../../ui/latest.ts';
 
 /** The tab's content and its live refresh. */
 export interface TournamentsTab {
@@ -37,8 +38,8 @@ export function createTournamentsTab(context: AppContext): TournamentsTab {
   /** The live-match card container of the last build, or null when it was built without a live match. */
   let container: { frame: HTMLElement; card: HTMLElement } | null = null;
   const doc = ui.root.ownerDocument;
-  /** Counts the live refreshes sent. */
-  let refreshes = 0;
+  /** Only the newest live refresh is shown. */
+  const refreshes = latest();
   const announcer = createScoreAnnouncer(doc);
 
   /** Formatted texts go in after the template is rendered, through the one sanitising helper. */
@@ -161,14 +162,13 @@ export function createTournamentsTab(context: AppContext): TournamentsTab {
     async refreshLiveMatchSportDetails(idMatch) {
       const key = idValue(idMatch);
       if (key === null) return;
-      refreshes += 1;
-      const mine = refreshes;
+      const wanted = refreshes.begin();
       const outcome = await ws.call(tournamentsCalls.getMatchDetail, [
         ['idClub', t('idClub')],
         ['idMatch', key],
       ]);
       // An answer that a newer refresh overtook is dropped: the newer one brings a later state.
-      if (mine !== refreshes) return;
+      if (!wanted()) return;
       // The version gate comes first; the error code is not examined, only the match.
       let match: Match | null = null;
       if (outcome.kind === 'outdated') {
