@@ -6,6 +6,7 @@
  */
 import { html, render, type TemplateResult } from 'lit-html';
 import type { Banners } from '../shell/banners.ts';
+import { formatted } from '../shell/formatted.ts';
 import type { FormattedText } from '../shell/formattedText.ts';
 import type { Galleries, GalleryLists } from '../shell/galleries.ts';
 import { type ScreenName, screenEntry } from '../shell/screens.ts';
@@ -210,23 +211,14 @@ export function createContentScreen<I, A = never>(
   }
 
   function buildBody(item: I, id: Id | null, body: NonNullable<ContentScreenOptions<I, A>['body']>): void {
-    const pending: Array<(element: HTMLElement) => void> = [];
-    let galleriesPlaced = false;
-    const slot = (run: (element: HTMLElement) => void, className: string): TemplateResult => {
-      const index = pending.length;
-      pending.push(run);
-      return html`<div class=${className} data-content-part=${index}></div>`;
-    };
+    /** The galleries the body placed, filled once the article is in the document (the strips measure it). */
+    let placedGalleries: GalleryLists | null = null;
     const parts: ContentParts = {
       formatted: (text, className) =>
-        slot((element) => {
-          deps.formattedText.render(element, text).catch(log('formatted text'));
-        }, className),
+        html`<div class=${className} ${formatted(text, deps.formattedText, log('formatted text'))}></div>`,
       galleries: (lists, className) => {
-        galleriesPlaced = true;
-        return slot((element) => {
-          gallery?.render(element, lists).catch(log('galleries'));
-        }, className);
+        placedGalleries = lists;
+        return html`<div class=${className} data-galleries></div>`;
       },
     };
     // Every fill starts from a new element, so nothing of the previous item can linger or arrive late.
@@ -234,13 +226,10 @@ export function createContentScreen<I, A = never>(
     article.className = `${options.block}__article`;
     render(body(item, parts, id), article);
     itemArea.replaceChildren(article);
-    // One pass over the article finds every part: a search per part would grow with the square of a long list.
-    for (const element of article.querySelectorAll<HTMLElement>('[data-content-part]')) {
-      const run = pending[Number(element.dataset.contentPart)];
-      element.removeAttribute('data-content-part');
-      run?.(element);
-    }
-    if (gallery && !galleriesPlaced) clearGallery();
+    const galleriesHost = placedGalleries && article.querySelector<HTMLElement>('[data-galleries]');
+    if (placedGalleries && galleriesHost)
+      gallery?.render(galleriesHost, placedGalleries).catch(log('galleries'));
+    else if (gallery) clearGallery();
   }
 
   function clearGallery(): void {

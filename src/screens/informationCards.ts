@@ -3,7 +3,6 @@
  * schedule and price. Formatted server texts go through the one sanitising helper.
  */
 import { html, nothing, type TemplateResult } from 'lit-html';
-import { ref } from 'lit-html/directives/ref.js';
 import type { FormattedText } from '../shell/formattedText.ts';
 import type { Links } from '../shell/links.ts';
 import { getDefaultImageProfile } from '../shell/pictures.ts';
@@ -11,6 +10,7 @@ import { icon, lazyImage } from '../ui/components.ts';
 import type { AppIcon } from '../ui/icons.ts';
 import type { Coordinator } from '../webservice/index.ts';
 import '../styles/pages/sportsDetails.css';
+import { formatted } from '../shell/formatted.ts';
 import { screenIcons } from '../ui/screenIcons.ts';
 
 /** What the cards need of the app. */
@@ -43,10 +43,8 @@ export function createInformationCards({
   links,
   text,
 }: InformationCardsDeps): InformationCards {
-  const formatted = (value: string, className: string): TemplateResult =>
-    html`<span class=${className} ${ref((element) => {
-      if (element instanceof HTMLElement) void formattedText.render(element, value).catch(() => undefined);
-    })}></span>`;
+  const formattedSpan = (value: string, className: string): TemplateResult =>
+    html`<span class=${className} ${formatted(value, formattedText)}></span>`;
 
   const mail = (address: string) => () => links.openMailer(text('lblSubjectEmail'), address);
 
@@ -94,8 +92,8 @@ export function createInformationCards({
     generalInformation: (schedule, location, mailContact) =>
       card(
         text('lblSchedule'),
-        html`${schedule === '' ? nothing : row('calendar-days', formatted(schedule, 'rn-info-row__text'))}
-        ${location === '' ? nothing : row(screenIcons.mapPin, formatted(location, 'rn-info-row__text'))}
+        html`${schedule === '' ? nothing : row('calendar-days', formattedSpan(schedule, 'rn-info-row__text'))}
+        ${location === '' ? nothing : row(screenIcons.mapPin, formattedSpan(location, 'rn-info-row__text'))}
         ${
           mailContact === ''
             ? nothing
@@ -112,7 +110,7 @@ export function createInformationCards({
         ? nothing
         : card(
             text('lblSchedule'),
-            row('calendar-days', formatted(schedule, 'rn-info-row__text is-muted')),
+            row('calendar-days', formattedSpan(schedule, 'rn-info-row__text is-muted')),
             'is-schedule',
           ),
     price: (price) =>
@@ -120,9 +118,9 @@ export function createInformationCards({
         ? nothing
         : card(
             text('lblPrice'),
-            row(screenIcons.banknote, formatted(price, 'rn-info-row__text')),
+            row(screenIcons.banknote, formattedSpan(price, 'rn-info-row__text')),
             'is-price',
           ),
-    formatted,
+    formatted: formattedSpan,
   };
 }

@@ -17,6 +17,7 @@ import { tournamentsCalls } from './calls.ts';
 import { type FormattedPart, matchCard, scoreSentence } from './matchCard.ts';
 import { createScoreAnnouncer } from './scoreAnnouncer.ts';
 import '../../styles/pages/tournamentsTab.css';
+import { formatted } from '../../shell/formatted.ts';
 import { latest } from '../../ui/latest.ts';
 
 /** The tab's content and its live refresh. */
@@ -42,21 +43,12 @@ export function createTournamentsTab(context: AppContext): TournamentsTab {
   const refreshes = latest();
   const announcer = createScoreAnnouncer(doc);
 
-  /** Formatted texts go in after the template is rendered, through the one sanitising helper. */
-  function renderWithFormatted(host: HTMLElement, build: (formatted: FormattedPart) => TemplateResult): void {
-    const texts: string[] = [];
-    const formatted: FormattedPart = (text, className) => {
-      texts.push(text);
-      return html`<div class=${className} data-formatted=${texts.length - 1}></div>`;
-    };
-    render(build(formatted), host);
-    for (const element of host.querySelectorAll<HTMLElement>('[data-formatted]')) {
-      const text = texts[Number(element.dataset.formatted)] ?? '';
-      element.removeAttribute('data-formatted');
-      formattedText
-        .render(element, text)
-        .catch((error: unknown) => context.ports.log('[sportdetails]', error));
-    }
+  const logFormatted = (error: unknown) => context.ports.log('[sportdetails]', error);
+  /** Formatted texts go in through the one sanitising helper. */
+  const formattedPart: FormattedPart = (text, className) =>
+    html`<div class=${className} ${formatted(text, formattedText, logFormatted)}></div>`;
+  function renderWithFormatted(host: HTMLElement, build: (part: FormattedPart) => TemplateResult): void {
+    render(build(formattedPart), host);
   }
 
   /** The last-match card of a match, setting or clearing the live id as the match is live or not. */
