@@ -1,7 +1,7 @@
 /** The `activities` screen: one card per club activity; a tap anywhere on a card opens its details. */
 import { html } from 'lit-html';
 import type { AppContext, ScreenModule } from '../context.ts';
-import { createKeptList } from '../screens/keptList.ts';
+import { createKeptAnswer } from '../screens/keptAnswer.ts';
 import { lazyImage } from '../ui/components.ts';
 import { summaryText } from '../ui/format.ts';
 import type { ActivityEntry } from '../webservice/index.ts';
@@ -34,13 +34,18 @@ export function createActivitiesScreen(context: AppContext): ActivitiesScreen {
       </span>
     </button>`;
 
-  /** `activitiesList` and `areActivitiesLoaded` live here. */
-  const activities = createKeptList(context, {
+  /** The kept answer holds `activitiesList` (its `items`) and `areActivitiesLoaded` (its `loaded`). */
+  const activities = createKeptAnswer(context, {
     screen: 'activities',
     call: sportsCalls.getActivityList,
-    host,
+    when: { at: 'screenLoad', host },
+    shape: {
+      by: 'none',
+      entries: (answer) => answer,
+      list: (items) => html`<div class="ui-cards rn-activities__list">${items.map(activityCard)}</div>`,
+    },
+    entry: activityCard,
     emptyKey: 'divNotActivities',
-    rows: (items) => html`<div class="ui-cards rn-activities__list">${items.map(activityCard)}</div>`,
   });
 
   return {

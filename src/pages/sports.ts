@@ -2,7 +2,7 @@
 import { html } from 'lit-html';
 import type { AppContext, ScreenModule } from '../context.ts';
 import { createInformationCards } from '../screens/informationCards.ts';
-import { createKeptList } from '../screens/keptList.ts';
+import { createKeptAnswer } from '../screens/keptAnswer.ts';
 import { collapsibleRow, lazyImage } from '../ui/components.ts';
 import type { SettingSport } from '../webservice/index.ts';
 import { sportsCalls } from './sportsCalls.ts';
@@ -47,15 +47,20 @@ export function createSportsScreen(context: AppContext): SportsScreen {
       </ul>`,
     );
 
-  /** `sportsList` and `areSportsLoaded` live here. */
-  const sports = createKeptList(context, {
+  /** The kept answer holds `sportsList` (its `items`) and `areSportsLoaded` (its `loaded`). */
+  const sports = createKeptAnswer(context, {
     screen: 'sports',
     call: sportsCalls.getSportList,
-    host,
+    when: { at: 'screenLoad', host },
+    shape: {
+      by: 'none',
+      entries: (answer) => answer,
+      // Sports without categories offer nothing to open and are left out.
+      list: (items) =>
+        html`<div class="rn-sports__list">${items.filter((sport) => sport.categories.length > 0).map(sportRow)}</div>`,
+    },
+    entry: sportRow,
     emptyKey: 'divNotSports',
-    // Sports without categories offer nothing to open and are left out.
-    rows: (items) =>
-      html`<div class="rn-sports__list">${items.filter((sport) => sport.categories.length > 0).map(sportRow)}</div>`,
   });
 
   return {

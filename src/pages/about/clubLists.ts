@@ -5,7 +5,7 @@
  */
 import { html, nothing, type TemplateResult } from 'lit-html';
 import type { AppContext } from '../../context.ts';
-import { createGroupedList, entryCard, type GroupedList } from '../../screens/groupedList.ts';
+import { createKeptAnswer, entryCard, type KeptAnswer } from '../../screens/keptAnswer.ts';
 import { getDefaultImageProfile } from '../../shell/pictures.ts';
 import { icon } from '../../ui/components.ts';
 import { screenIcons } from '../../ui/screenIcons.ts';
@@ -19,10 +19,10 @@ const MEMBER_PHOTO = { width: 64, height: 64 };
 
 /** The club information lists. */
 export interface ClubLists {
-  installationsList: GroupedList<Installation>;
-  milestonesList: GroupedList<YearEntry>;
-  achievementsList: GroupedList<YearEntry>;
-  managersList: GroupedList<Manager>;
+  installationsList: KeptAnswer<Installation>;
+  milestonesList: KeptAnswer<YearEntry>;
+  achievementsList: KeptAnswer<YearEntry>;
+  managersList: KeptAnswer<Manager>;
 }
 
 /** Where a tapped entry opens: its detail screen, by the entry's id. */
@@ -84,10 +84,10 @@ export function createClubLists(context: AppContext, details: EntryDetails): Clu
     });
 
   return {
-    installationsList: createGroupedList(context, {
+    installationsList: createKeptAnswer(context, {
       screen: 'installations',
       call: clubCalls.getInstallations,
-      grouping: { by: 'none', entries: (answer) => answer.installations },
+      shape: { by: 'none', entries: (answer) => answer.installations },
       entry: (entry) =>
         entryCard({
           picture: entry.urlImg,
@@ -98,42 +98,42 @@ export function createClubLists(context: AppContext, details: EntryDetails): Clu
         }),
       entryId: (entry) => entry.id,
       banner: (answer) => answer.banner,
-      emptyMessageKey: 'messageNotInstallations',
+      emptyKey: 'messageNotInstallations',
       // Installations scroll to the top only when first built (from about), which they are at already.
-      scrollTopFrom: null,
+      when: { at: 'open', scrollTopFrom: null },
     }),
-    milestonesList: createGroupedList(context, {
+    milestonesList: createKeptAnswer(context, {
       screen: 'milestones',
       call: clubCalls.getHistory,
-      grouping: { by: 'year', groups: (answer) => answer.groups.map(yearGroup) },
+      shape: { by: 'year', groups: (answer) => answer.groups.map(yearGroup) },
       entry: yearCard((id) => details.builderMilestoneDetails(id)),
       entryId: (entry) => entry.id,
       banner: (answer) => answer.banner,
-      emptyMessageKey: 'messageNotMilestones',
-      scrollTopFrom: 'about',
+      emptyKey: 'messageNotMilestones',
+      when: { at: 'open', scrollTopFrom: 'about' },
     }),
-    achievementsList: createGroupedList(context, {
+    achievementsList: createKeptAnswer(context, {
       screen: 'achievements',
       call: clubCalls.getAchievements,
-      grouping: { by: 'year', groups: (answer) => answer.groups.map(yearGroup) },
+      shape: { by: 'year', groups: (answer) => answer.groups.map(yearGroup) },
       entry: yearCard((id) => details.builderAchievementDetails(id)),
       entryId: (entry) => entry.id,
       banner: (answer) => answer.banner,
-      emptyMessageKey: 'messageNotTitles',
-      scrollTopFrom: 'about',
+      emptyKey: 'messageNotTitles',
+      when: { at: 'open', scrollTopFrom: 'about' },
     }),
-    managersList: createGroupedList(context, {
+    managersList: createKeptAnswer(context, {
       screen: 'managers',
       call: clubCalls.getManagers,
-      grouping: {
+      shape: {
         by: 'role',
         groups: (answer) =>
           answer.managersRole.map((group) => ({ title: group.role, entries: group.managers })),
       },
       entry: (member) => memberTemplate(member, memberLinks),
       banner: (answer) => answer.banner,
-      emptyMessageKey: 'messageNotManagers',
-      scrollTopFrom: 'about',
+      emptyKey: 'messageNotManagers',
+      when: { at: 'open', scrollTopFrom: 'about' },
     }),
   };
 }

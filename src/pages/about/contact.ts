@@ -5,7 +5,7 @@
  */
 import { html, nothing, type TemplateResult } from 'lit-html';
 import type { AppContext } from '../../context.ts';
-import { createGroupedList, type GroupedList } from '../../screens/groupedList.ts';
+import { createKeptAnswer, type KeptAnswer } from '../../screens/keptAnswer.ts';
 import type { Links } from '../../shell/links.ts';
 import { icon, list, listRow } from '../../ui/components.ts';
 import { NETWORK_MARKS } from '../../ui/shareIcons.ts';
@@ -133,7 +133,7 @@ export function contactTemplate(contact: Contact, actions: ContactActions): Temp
 
 /** The contact screen's operations. */
 export interface ContactScreen {
-  contactList: GroupedList<Contact>;
+  contactList: KeptAnswer<Contact>;
   /** The about entry's action: loads, builds or just shows, as the flags say. */
   builderContactList(): void;
   /** Requests `getContact`, keeps the answer and runs `builderContactList` again. */
@@ -146,14 +146,14 @@ export function createContactScreen(context: AppContext): ContactScreen {
     links: context.links,
     mailSubject: () => context.catalogue.text('lblSubjectEmail'),
   };
-  const contactList = createGroupedList<ContactAnswer, Contact>(context, {
+  const contactList = createKeptAnswer<ContactAnswer, Contact>(context, {
     screen: 'contact',
     call: clubCalls.getContact,
-    grouping: { by: 'none', entries: (answer) => (answer.contact === null ? [] : [answer.contact]) },
+    when: { at: 'open', scrollTopFrom: 'about' },
+    shape: { by: 'single', item: (answer) => answer.contact },
     entry: (contact) => contactTemplate(contact, actions),
     banner: (answer) => answer.banner,
-    emptyMessageKey: 'messageNotContact',
-    scrollTopFrom: 'about',
+    emptyKey: 'messageNotContact',
   });
   return {
     contactList,

@@ -1,7 +1,9 @@
 /**
- * The grouped entry list mechanism of the club information lists: one call per run, its list kept and
- * built once, shown as built on every later visit. Entries are laid out flat, in year sections (a year
- * shows its title even without entries) or in one card per role; a tap on an entry opens its detail.
+ * The kept-answer mechanism of the list screens that load once per run (sports, activities, the club
+ * information lists, contact): one call, its answer kept for the run. When it is asked for is an option:
+ * at the screen's load event, built into the screen with the connection-error panel until an answer came;
+ * or by `open()` from a menu entry, built once and opened, a failure told by an alert. What is kept is a
+ * flat list, titled groups (a year shows its title even without entries, a role is a card) or one item.
  */
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import type { ScreenName } from '../shell/screens.ts';
@@ -12,8 +14,8 @@ import type { AdBanner } from '../webservice/answers/banner.ts';
 import type { CallSpec } from '../webservice/call.ts';
 import { idValue } from '../webservice/decode.ts';
 import type { Texts } from '../webservice/texts.ts';
-import type { LoadRequest } from './loader.ts';
-import '../styles/groupedList.css';
+import type { FailurePresentation, LoadRequest } from './loader.ts';
+import '../styles/keptAnswer.css';
 
 /** A titled group of entries: a year with its entries, or a role with its members. */
 export interface EntryGroup<E> {
@@ -21,54 +23,79 @@ export interface EntryGroup<E> {
   readonly entries: readonly E[];
 }
 
-/** How the answer's list is laid out: flat, in year sections, or in one card per role. */
-export type Grouping<A, E> =
-  | { readonly by: 'none'; readonly entries: (answer: A) => readonly E[] }
-  | { readonly by: 'year' | 'role'; readonly groups: (answer: A) => readonly EntryGroup<E>[] };
+/** What is kept of an answer and how it is laid out. */
+export type KeptShape<A, E> =
+  /** A flat list; `list` lays out its entries (in the club lists' frame, one `entry` each, unless given). */
+  | {
+      readonly by: 'none';
+      readonly entries: (answer: A) => readonly E[];
+      readonly list?: (entries: readonly E[]) => TemplateResult;
+    }
+  /** Titled groups: year sections or one card per role. */
+  | { readonly by: 'year' | 'role'; readonly groups: (answer: A) => readonly EntryGroup<E>[] }
+  /** One item, or none. */
+  | { readonly by: 'single'; readonly item: (answer: A) => E | null };
 
-/** What a grouped list is made of. */
-export interface GroupedListOptions<A, E> {
+/** When the answer is asked for, and how a failure and an empty answer show. */
+export type KeptWhen =
+  /**
+   * At the screen's load event, built into `host`: the connection-error panel until an answer came (its
+   * tap asks again), the text `emptyKey` for an empty answer; after an error code `host` stays empty.
+   */
+  | { readonly at: 'screenLoad'; readonly host: HTMLElement }
+  /**
+   * By `open()` (a menu entry): the alert on failure, the alert `emptyKey` for an empty answer, else the
+   * content built once and opened. Arriving from `scrollTopFrom` scrolls to the top; null keeps the scroll.
+   */
+  | { readonly at: 'open'; readonly scrollTopFrom: ScreenName | null };
+
+/** What a kept answer is made of. */
+export interface KeptAnswerOptions<A, E> {
   screen: ScreenName;
-  /** The list's call; it takes `idClub` alone. */
+  /** The call; it takes `idClub` alone. */
   call: CallSpec<A>;
-  grouping: Grouping<A, E>;
+  shape: KeptShape<A, E>;
+  when: KeptWhen;
   /** One entry's template (an `entryCard` for the entries that open a detail). */
   entry: (entry: E) => TemplateResult;
   /** An entry's id, by which its detail screen finds it. */
   entryId?: (entry: E) => unknown;
   /** The answer's ad banner: kept, not shown. */
   banner?: (answer: A) => AdBanner;
-  /** Catalogue key of the alert for an empty list. */
-  emptyMessageKey: string;
-  /** Arriving from this screen scrolls the list to its top; null keeps the scroll position always. */
-  scrollTopFrom: ScreenName | null;
+  /** Catalogue key of the text (`screenLoad`) or the alert (`open`) of an empty answer. */
+  emptyKey: string;
 }
 
-/** One grouped list screen. */
-export interface GroupedList<E> {
-  /** The menu entry's action: loads once, then shows the empty-list alert, or builds and opens, or just opens. */
+/** One kept-answer screen. */
+export interface KeptAnswer<E> {
+  /** The menu entry's action: loads once, then shows the empty alert, or builds and opens, or just opens. */
   open(): void;
-  /** Requests the list; with its answer kept, runs `open` again. */
+  /** Requests the answer; with it kept, builds the screen (`screenLoad`) or runs `open` again (`open`). */
   load(): Promise<void>;
+  /** Builds the screen's content from what is kept (`screenLoad`). */
+  build(): void;
   /** The entry of `id` for its detail screen: the first of a flat list; of a year list, the first in the last year holding it. */
   find(id: unknown): E | null;
   /** The loaded flag: an answer was kept (never cleared). */
   readonly loaded: boolean;
-  /** The built flag: the screen's content was built (never cleared). */
+  /** The built flag of `open`: the screen's content was built (never cleared). */
   readonly built: boolean;
-  /** The kept list, as groups (a flat list is one untitled group). */
+  /** What is kept, as groups (a flat list or a single item is one untitled group). */
   readonly groups: readonly EntryGroup<E>[];
+  /** The kept entries of every group, in order; empty before an answer. */
+  readonly items: readonly E[];
   /** The kept banner, or null before an answer. */
   readonly banner: AdBanner | null;
 }
 
 /** What the mechanism needs of the app; the app context has all of it. */
-export interface GroupedListDeps {
+export interface KeptAnswerDeps {
   ui: Ui<ScreenName>;
   catalogue: Texts;
   ws: {
     load<T>(request: LoadRequest<T>): Promise<unknown>;
     showMessage(message: string): Promise<void>;
+    renderConnectionErrorPanel(where: HTMLElement, retry: () => void): void;
   };
 }
 
@@ -100,15 +127,15 @@ export function entryCard(entry: EntryCard): TemplateResult {
   </button>`;
 }
 
-/** Makes a grouped list screen; call once per screen, when the screen module is created. */
-export function createGroupedList<A, E>(
-  deps: GroupedListDeps,
-  options: GroupedListOptions<A, E>,
-): GroupedList<E> {
+/** Makes a kept-answer screen; call once per screen, when the screen module is created. */
+export function createKeptAnswer<A, E>(
+  deps: KeptAnswerDeps,
+  options: KeptAnswerOptions<A, E>,
+): KeptAnswer<E> {
   const { ui, ws, catalogue } = deps;
   const t = (key: string) => catalogue.text(key);
   const screen = ui.nav.screen(options.screen);
-  const grouping = options.grouping;
+  const { shape, when } = options;
 
   let groups: readonly EntryGroup<E>[] = [];
   let banner: AdBanner | null = null;
@@ -118,9 +145,12 @@ export function createGroupedList<A, E>(
   function content(): TemplateResult {
     const entries = (group: EntryGroup<E>) =>
       html`<div class="ws-grouped__entries">${group.entries.map(options.entry)}</div>`;
-    switch (grouping.by) {
+    switch (shape.by) {
       case 'none':
+        if (shape.list) return shape.list(groups[0]?.entries ?? []);
         return html`<div class="ws-grouped is-flat">${groups.map(entries)}</div>`;
+      case 'single':
+        return html`<div class="ws-grouped is-single">${groups[0]?.entries.map(options.entry)}</div>`;
       case 'year':
         return html`<div class="ws-grouped is-year">
           ${groups.map(
@@ -143,15 +173,33 @@ export function createGroupedList<A, E>(
   }
 
   function keep(answer: A): void {
-    groups =
-      grouping.by === 'none' ? [{ title: '', entries: grouping.entries(answer) }] : grouping.groups(answer);
+    if (shape.by === 'none') groups = [{ title: '', entries: shape.entries(answer) }];
+    else if (shape.by === 'single') {
+      const item = shape.item(answer);
+      groups = [{ title: '', entries: item === null ? [] : [item] }];
+    } else groups = shape.groups(answer);
     if (options.banner) banner = options.banner(answer);
     loaded = true;
   }
 
   // A year or a role without entries still counts: its title is shown.
   const isEmpty = () =>
-    grouping.by === 'none' ? (groups[0]?.entries.length ?? 0) === 0 : groups.length === 0;
+    shape.by === 'year' || shape.by === 'role' ? groups.length === 0 : (groups[0]?.entries.length ?? 0) === 0;
+
+  /** The `screenLoad` build: the panel until an answer came, the empty text, else the content. */
+  function build(): void {
+    if (when.at !== 'screenLoad') return;
+    const { host } = when;
+    // A fresh element each build: the panel or the rows of an earlier build never linger.
+    const element = host.ownerDocument.createElement('div');
+    host.replaceChildren(element);
+    if (!loaded) {
+      ws.renderConnectionErrorPanel(element, () => void load());
+      return;
+    }
+    render(isEmpty() ? html`<p class="rn-list-empty">${t(options.emptyKey)}</p>` : content(), element);
+    ui.armLazyImages(element);
+  }
 
   function open(): void {
     if (!loaded) {
@@ -159,7 +207,7 @@ export function createGroupedList<A, E>(
       return;
     }
     if (isEmpty()) {
-      void ws.showMessage(t(options.emptyMessageKey));
+      void ws.showMessage(t(options.emptyKey));
       return;
     }
     if (!built) {
@@ -175,11 +223,19 @@ export function createGroupedList<A, E>(
   }
 
   async function load(): Promise<void> {
+    const onLoadEvent = when.at === 'screenLoad';
+    if (onLoadEvent) when.host.replaceChildren();
+    const failure: FailurePresentation = onLoadEvent ? build : 'alert';
     await ws.load({
       call: options.call,
       params: [['idClub', t('idClub')]],
-      failure: 'alert',
+      failure,
       onAnswer: (answer) => {
+        if (onLoadEvent) {
+          keep(answer);
+          build();
+          return;
+        }
         // Loaded once per run: a second answer (a second request under way) changes nothing.
         if (loaded) return;
         keep(answer);
@@ -189,14 +245,20 @@ export function createGroupedList<A, E>(
   }
 
   ui.nav.on(options.screen, {
+    load() {
+      if (when.at === 'screenLoad') void load();
+    },
     show(previous) {
-      if (options.scrollTopFrom !== null && previous === options.scrollTopFrom) screen.content.scrollTop = 0;
+      if (when.at === 'open' && when.scrollTopFrom !== null && previous === when.scrollTopFrom) {
+        screen.content.scrollTop = 0;
+      }
     },
   });
 
   return {
     open,
     load,
+    build,
     find(id) {
       const key = idValue(id);
       const entryId = options.entryId;
@@ -206,7 +268,7 @@ export function createGroupedList<A, E>(
       for (const group of groups) {
         const match = group.entries.find(same);
         if (match === undefined) continue;
-        if (grouping.by !== 'year') return match;
+        if (shape.by !== 'year') return match;
         // With an id repeated across years, the last year holding it wins.
         found = match;
       }
@@ -220,6 +282,9 @@ export function createGroupedList<A, E>(
     },
     get groups() {
       return groups;
+    },
+    get items() {
+      return groups.flatMap((group) => group.entries);
     },
     get banner() {
       return banner;

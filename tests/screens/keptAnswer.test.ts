@@ -1,7 +1,7 @@
 import { html } from 'lit-html';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { SubsystemFactory } from '../../src/context.ts';
-import { createGroupedList, entryCard, type GroupedList } from '../../src/screens/groupedList.ts';
+import { createKeptAnswer, entryCard, type KeptAnswer } from '../../src/screens/keptAnswer.ts';
 import type { ScreenName } from '../../src/shell/screens.ts';
 import { contentCall, decode } from '../../src/webservice/index.ts';
 import { alertText, countOf, screenOf, spinnerShown, tap } from '../pages/support.ts';
@@ -54,9 +54,9 @@ const getInstallations = contentCall(
 );
 
 interface Lists {
-  achievements: GroupedList<Entry>;
-  installations: GroupedList<Entry>;
-  managers: GroupedList<Member>;
+  achievements: KeptAnswer<Entry>;
+  installations: KeptAnswer<Entry>;
+  managers: KeptAnswer<Member>;
   opened: string[];
 }
 
@@ -74,31 +74,31 @@ async function startListsApp(rewrites: Record<string, Rewrite> = {}): Promise<{ 
         onOpen: () => void opened.push(item.id ?? ''),
       });
     lists = {
-      achievements: createGroupedList(context, {
+      achievements: createKeptAnswer(context, {
         screen: 'achievements',
         call: getAchievements,
-        grouping: { by: 'year', groups: (answer) => answer.groups },
+        shape: { by: 'year', groups: (answer) => answer.groups },
         entry: card,
         entryId: (item) => item.id,
-        emptyMessageKey: 'messageNotTitles',
-        scrollTopFrom: 'about',
+        emptyKey: 'messageNotTitles',
+        when: { at: 'open', scrollTopFrom: 'about' },
       }),
-      installations: createGroupedList(context, {
+      installations: createKeptAnswer(context, {
         screen: 'installations',
         call: getInstallations,
-        grouping: { by: 'none', entries: (answer) => answer.entries },
+        shape: { by: 'none', entries: (answer) => answer.entries },
         entry: card,
         entryId: (item) => item.id,
-        emptyMessageKey: 'messageNotInstallations',
-        scrollTopFrom: 'about',
+        emptyKey: 'messageNotInstallations',
+        when: { at: 'open', scrollTopFrom: 'about' },
       }),
-      managers: createGroupedList(context, {
+      managers: createKeptAnswer(context, {
         screen: 'managers',
         call: getManagers,
-        grouping: { by: 'role', groups: (answer) => answer.groups },
+        shape: { by: 'role', groups: (answer) => answer.groups },
         entry: (item) => html`<p class="test-member">${item.name} · ${item.from}</p>`,
-        emptyMessageKey: 'messageNotManagers',
-        scrollTopFrom: 'about',
+        emptyKey: 'messageNotManagers',
+        when: { at: 'open', scrollTopFrom: 'about' },
       }),
     };
     return [];
