@@ -36,8 +36,11 @@ export interface LoadRequest<T> {
   /** Stores what the screen needs and builds it (and opens a detail screen); the spinner hides after it. */
   onAnswer: (value: T) => void;
   failure: FailurePresentation;
-  /** Replaces the error-code table for this load (the spinner is hidden first); by default `filterCodeErrorWS`. */
-  errorCode?: (answer: JsonObject) => void;
+  /**
+   * Replaces the error-code table for this load (the spinner is hidden first); by default
+   * `filterCodeErrorWS`. `unexamined`: the answer's error code is not read, only its version and content.
+   */
+  errorCode?: ((answer: JsonObject) => void) | 'unexamined';
   /** False once the answer is no longer wanted (a newer request went out): nothing of it is then shown or built. */
   wanted?: () => boolean;
 }
@@ -97,7 +100,9 @@ export function createLoader({ ui, client, feedback, texts, panel, log }: Loader
   function presentErrorCode<T>(request: LoadRequest<T>, answer: JsonObject): void {
     const { failure } = request;
     if (typeof failure === 'object' && failure.onErrorCode) showPanel(failure);
-    (request.errorCode ?? feedback.filterCodeErrorWS)(answer);
+    const handler = request.errorCode;
+    if (typeof handler === 'function') handler(answer);
+    else feedback.filterCodeErrorWS(answer);
   }
 
   return {
@@ -108,7 +113,11 @@ export function createLoader({ ui, client, feedback, texts, panel, log }: Loader
         if (spinner) feedback.hideLoadSpinnerWS();
       };
       if (spinner) feedback.showLoadSpinnerWS();
-      const outcome = await client.call(request.call, request.params);
+      const outcome = await client.call(
+        request.call,
+        request.params,
+        request.errorCode === 'unexamined' ? 'unexamined' : 'examined',
+      );
       try {
         if (request.wanted && !request.wanted()) {
           hide();

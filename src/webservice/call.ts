@@ -17,6 +17,9 @@ export interface CallSpec<T> {
   readonly decode: Decoder<T>;
 }
 
+/** Whether a call's answer is read for its error code (`examined`, the rule), or only for its version and content. */
+export type ErrorCodeReading = 'examined' | 'unexamined';
+
 /** What one call came to: the decoded answer, an error code, an out-of-date server, or a failure. */
 export type Outcome<T> =
   | { readonly kind: 'answer'; readonly value: T }

@@ -1,12 +1,12 @@
 import type { HttpPort } from '../platform/ports.ts';
 import { type Addresses, callUrl, serviceBase } from './address.ts';
-import type { CallSpec, Outcome, Params } from './call.ts';
+import type { CallSpec, ErrorCodeReading, Outcome, Params } from './call.ts';
 import { classifyAnswer } from './envelope.ts';
 import { createCallbackNames, readJsonp } from './jsonp.ts';
 
 /** Sends calls to the club server and hands back their outcomes; never rejects. */
 export interface Client {
-  call<T>(spec: CallSpec<T>, params: Params): Promise<Outcome<T>>;
+  call<T>(spec: CallSpec<T>, params: Params, errorCode?: ErrorCodeReading): Promise<Outcome<T>>;
 }
 
 export interface ClientDeps {
@@ -48,7 +48,7 @@ export function createClient(deps: ClientDeps): Client {
   }
 
   return {
-    async call<T>(spec: CallSpec<T>, params: Params): Promise<Outcome<T>> {
+    async call<T>(spec: CallSpec<T>, params: Params, errorCode?: ErrorCodeReading): Promise<Outcome<T>> {
       const callback = nextCallbackName();
       const url = callUrl(serviceBase(deps.addresses, spec.service), spec.name, [
         ...params,
@@ -60,7 +60,7 @@ export function createClient(deps: ClientDeps): Client {
         if (typeof body !== 'string') return { kind: 'failure' };
         const read = readJsonp(body, callback);
         if (!read.ok) return { kind: 'failure' };
-        return classifyAnswer(spec, read.value, deps.numberVersionWS());
+        return classifyAnswer(spec, read.value, deps.numberVersionWS(), errorCode);
       } catch {
         return { kind: 'failure' };
       }

@@ -1,4 +1,4 @@
-import type { CallSpec, Outcome } from './call.ts';
+import type { CallSpec, ErrorCodeReading, Outcome } from './call.ts';
 import { isObject, member, numberValue } from './decode.ts';
 
 /**
@@ -20,10 +20,20 @@ export function isSuccessCode(errorCode: unknown): boolean {
   return numberValue(errorCode) === 0;
 }
 
-/** Turns a parsed answer into the call's outcome: error code first, then (content calls only) the version, then the decoder. */
-export function classifyAnswer<T>(spec: CallSpec<T>, answer: unknown, numberVersionWS: string): Outcome<T> {
+/**
+ * Turns a parsed answer into the call's outcome: error code first (unless the caller leaves it
+ * `unexamined`), then (content calls only) the version, then the decoder.
+ */
+export function classifyAnswer<T>(
+  spec: CallSpec<T>,
+  answer: unknown,
+  numberVersionWS: string,
+  errorCode: ErrorCodeReading = 'examined',
+): Outcome<T> {
   if (!isObject(answer)) return { kind: 'failure' };
-  if (!isSuccessCode(member(answer, 'errorCode'))) return { kind: 'errorCode', answer };
+  if (errorCode === 'examined' && !isSuccessCode(member(answer, 'errorCode'))) {
+    return { kind: 'errorCode', answer };
+  }
   if (spec.service === 'content' && !isAppUpdate(member(answer, 'serverVersion'), numberVersionWS)) {
     return { kind: 'outdated' };
   }

@@ -1,6 +1,6 @@
 import type { HttpPort } from '../platform/ports.ts';
 import { createAddresses } from './address.ts';
-import type { CallSpec, Outcome, Params } from './call.ts';
+import type { CallSpec, ErrorCodeReading, Outcome, Params } from './call.ts';
 import { calls } from './calls.ts';
 import { createClient } from './client.ts';
 import { isAppUpdate } from './envelope.ts';
@@ -67,7 +67,7 @@ export interface ClubService {
   /** The version test against `numberVersionWS`. */
   isAppUpdate(serverVersion: unknown): boolean;
   /** One call without any feedback (background calls, `registrar`). */
-  call<T>(spec: CallSpec<T>, params: Params): Promise<Outcome<T>>;
+  call<T>(spec: CallSpec<T>, params: Params, errorCode?: ErrorCodeReading): Promise<Outcome<T>>;
 }
 
 /** Makes the club server client. */
@@ -88,6 +88,6 @@ export function createClubService(deps: ClubServiceDeps): ClubService {
     timeOut,
     calls,
     isAppUpdate: (serverVersion) => isAppUpdate(serverVersion, deps.numberVersionWS()),
-    call: (spec, params) => client.call(spec, params),
+    call: (spec, params, errorCode) => client.call(spec, params, errorCode),
   };
 }

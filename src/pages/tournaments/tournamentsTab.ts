@@ -11,7 +11,6 @@ import type { AppIcon } from '../../ui/icons.ts';
 import { screenIcons } from '../../ui/screenIcons.ts';
 import type { Tournament } from '../../webservice/answers/categorySport.ts';
 import type { Match } from '../../webservice/answers/match.ts';
-import { decodeMatchDetailAnswer } from '../../webservice/answers/matchDetail.ts';
 import { idValue, sameId } from '../../webservice/decode.ts';
 import { tournamentsCalls } from './calls.ts';
 import { type FormattedPart, matchCard, scoreSentence } from './matchCard.ts';
@@ -154,29 +153,22 @@ export function createTournamentsTab(context: AppContext): TournamentsTab {
     async refreshLiveMatchSportDetails(idMatch) {
       const key = idValue(idMatch);
       if (key === null) return;
-      const wanted = refreshes.begin();
-      const outcome = await ws.call(tournamentsCalls.getMatchDetail, [
-        ['idClub', t('idClub')],
-        ['idMatch', key],
-      ]);
-      // An answer that a newer refresh overtook is dropped: the newer one brings a later state.
-      if (!wanted()) return;
-      // The version gate comes first; the error code is not examined, only the match.
-      let match: Match | null = null;
-      if (outcome.kind === 'outdated') {
-        ui.nav.open('update');
-        return;
-      }
-      if (outcome.kind === 'errorCode') {
-        if (!ws.isAppUpdate(outcome.answer.serverVersion)) {
-          ui.nav.open('update');
-          return;
-        }
-        match = decodeMatchDetailAnswer(outcome.answer)?.match ?? null;
-      } else if (outcome.kind === 'answer') {
-        match = outcome.value.match;
-      }
-      if (match) showInContainer(match, key);
+      // Silent: no spinner and nothing on a failure; the version gate comes first and the error code is
+      // not examined, only the match. An answer that a newer refresh overtook is dropped.
+      await ws.load({
+        call: tournamentsCalls.getMatchDetail,
+        params: [
+          ['idClub', t('idClub')],
+          ['idMatch', key],
+        ],
+        spinner: false,
+        failure: 'none',
+        errorCode: 'unexamined',
+        wanted: refreshes.begin(),
+        onAnswer: ({ match }) => {
+          if (match) showInContainer(match, key);
+        },
+      });
     },
   };
 }
