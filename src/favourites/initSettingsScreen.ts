@@ -21,7 +21,6 @@ const SLIDE_QUESTION = 2;
 export function createInitSettingsScreen(context: Deps): ScreenModule {
   const { ui, ws, catalogue, persisted, shell, ops, ports } = context;
   const t = (key: string) => catalogue.text(key);
-  const idClub = t('idClub');
   const slides = [0, 1, 2].map(() => document.createElement('div'));
   const listArea = document.createElement('div');
   listArea.className = 'fav-firstrun-list';
@@ -72,7 +71,7 @@ export function createInitSettingsScreen(context: Deps): ScreenModule {
     list.showLoading();
     void ws.load({
       call: ws.calls.getSettingList,
-      params: [['idClub', idClub]],
+      params: [],
       spinner: false,
       onAnswer(catalogueOfChoices) {
         list.build(choicesOf(catalogueOfChoices.sports, catalogueOfChoices.activitiesList));
@@ -124,10 +123,7 @@ export function createInitSettingsScreen(context: Deps): ScreenModule {
   function getNotificationsPreferencesInitsettings(): Promise<Outcome<NotificationsPreferences>> {
     return ws.load({
       call: ws.calls.getNotificationsPreferences,
-      params: [
-        ['idClub', idClub],
-        ['clientId', persisted.clientId() ?? ''],
-      ],
+      params: [['clientId', persisted.clientId() ?? '']],
       spinner: false,
       onAnswer: () => undefined,
       errorCode: () => undefined,
@@ -142,7 +138,7 @@ export function createInitSettingsScreen(context: Deps): ScreenModule {
     const on = fetched ? preferencesOn(fetched) : { sports: [], activities: [] };
     return ws.load({
       call: ws.calls.setNotificationsPreferences,
-      params: preferencesRequest(idClub, persisted.clientId() ?? '', {
+      params: preferencesRequest(persisted.clientId() ?? '', {
         arrayIdSports: [
           ...ticked.flatMap((choice) => (choice.kind === 'category' ? [choice.idCategory] : [])),
           ...on.sports,

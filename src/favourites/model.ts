@@ -174,9 +174,8 @@ export interface PreferenceChoice {
 }
 
 /** The request of `setNotificationsPreferences`; empty lists travel as empty texts, never left out. */
-export function preferencesRequest(idClub: string, clientId: string, choice: PreferenceChoice): Params {
+export function preferencesRequest(clientId: string, choice: PreferenceChoice): Params {
   return [
-    ['idClub', idClub],
     ['clientId', clientId],
     ['arrayIdSports', uniqueIds(choice.arrayIdSports).join(',')],
     ['arrayIdActivities', uniqueIds(choice.arrayIdActivities).join(',')],

@@ -26,7 +26,6 @@ const MAX_VISITS = 3;
 export function createSettingsScreen(context: Deps): ScreenModule {
   const { ui, ws, catalogue, persisted, shared, ops, navigation } = context;
   const t = (key: string) => catalogue.text(key);
-  const idClub = t('idClub');
   const screen = ui.nav.screen('settings');
   let goBack = false;
   let saveShown = false;
@@ -104,10 +103,7 @@ export function createSettingsScreen(context: Deps): ScreenModule {
     };
     void ws.load({
       call: ws.calls.getNotificationsPreferences,
-      params: [
-        ['idClub', idClub],
-        ['clientId', clientId()],
-      ],
+      params: [['clientId', clientId()]],
       onAnswer(preferences) {
         initSettingsFavouritesList = preferences;
         builderSettingsPage(initSettingsFavouritesList);
@@ -127,7 +123,7 @@ export function createSettingsScreen(context: Deps): ScreenModule {
     const on = list.notificationsOn();
     await ws.load({
       call: ws.calls.setNotificationsPreferences,
-      params: preferencesRequest(idClub, clientId(), {
+      params: preferencesRequest(clientId(), {
         arrayIdSports: on.sports,
         arrayIdActivities: on.activities,
         events: on.events ? 1 : 0,

@@ -30,7 +30,6 @@ type KeptAnswer = ActivityDetailsAnswer & { readonly activityDetails: ActivityDe
 export function createActivityDetailsScreen(context: AppContext): ActivityDetailsScreen {
   const { catalogue, ui } = context;
   const t = (key: string) => catalogue.text(key);
-  const idClub = t('idClub');
   const cards = createInformationCards({
     formattedText: context.formattedText,
     links: context.links,
@@ -73,7 +72,6 @@ export function createActivityDetailsScreen(context: AppContext): ActivityDetail
   const news = createDetailsNews<Id>(context, {
     call: sportsCalls.getActivityNews,
     params: (pageNumber, id) => [
-      ['idClub', idClub],
       ['id', id],
       ['pageNumber', pageNumber],
     ],
@@ -111,10 +109,7 @@ export function createActivityDetailsScreen(context: AppContext): ActivityDetail
     kept = null;
     await tabbed.loadDetails({
       call: sportsCalls.getActivityDetails,
-      params: [
-        ['idClub', idClub],
-        ['id', id],
-      ],
+      params: [['id', id]],
       // A page of the previous activity still on its way is dropped; the busy and failed-page state go with it.
       before: () => news.restart(id),
       item: (answer) => answer.activityDetails,

@@ -49,18 +49,14 @@ export function createEventsScreen(context: AppContext, openEvent: (id: Id) => v
   const { ui, ws, catalogue } = context;
   const t = (key: string) => catalogue.text(key);
   const screen = ui.nav.screen('events');
-  const idClub = t('idClub');
   const listHost = document.createElement('div');
   listHost.className = 'rn-events';
 
   /** The events list: `nextPageNumberEvents`, `loadingInfiniteScrollEvents` and `areAccessedServerEvents` live here. */
-  const eventsList: PagedList<EventEntry> = ws.pagedList({
+  const eventsList: PagedList<'events', EventEntry> = ws.pagedList({
     call: getEvents,
-    params: (pageNumber) => [
-      ['idClub', idClub],
-      ['pageNumber', pageNumber],
-    ],
-    page: (answer) => ({ pageNumber: answer.pageNumber, totalPage: answer.totalPage, items: answer.events }),
+    entries: 'events',
+    params: (pageNumber) => [['pageNumber', pageNumber]],
     container: listHost,
     scroller: screen.content,
     // This screen shows no ad rows.

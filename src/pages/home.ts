@@ -55,7 +55,6 @@ export function createHomeScreen(context: AppContext): HomeScreen {
   const { ui, ws, persisted, shared, catalogue } = context;
   const t = (key: string) => catalogue.text(key);
   const screen = ui.nav.screen('home');
-  const idClub = t('idClub');
 
   let arraySportsHomeWS: readonly HomeSport[] = [];
   let arrayActivitiesHomeWS: readonly HomeActivity[] = [];
@@ -90,21 +89,16 @@ export function createHomeScreen(context: AppContext): HomeScreen {
 
   /** Every later page of the latest news asks with the id lists of the successful full load. */
   const homeNewsParams = (pageNumber: number, ids: HomeIdLists): Params => [
-    ['idClub', idClub],
     ['arrayIdSports', ids.arrayIdSports],
     ['arrayIdActivities', ids.arrayIdActivities],
     ['pageNumber', pageNumber],
   ];
 
   /** The latest news: `nextPageNumberHomeNews`, `loadingInfiniteScrollHomeNews` and `areAccessedServerHomeNews` live here. */
-  const homeNewsList: PagedList<NewsEntry, HomeIdLists> = ws.pagedList({
+  const homeNewsList: PagedList<'news', NewsEntry, HomeIdLists> = ws.pagedList({
     call: ws.calls.getHomeNews,
+    entries: 'news',
     params: homeNewsParams,
-    page: (answer: NewsPage) => ({
-      pageNumber: answer.pageNumber,
-      totalPage: answer.totalPage,
-      items: answer.news,
-    }),
     container: newsHost,
     scroller: screen.content,
     distance: HOME_NEWS_DISTANCE,
@@ -189,11 +183,7 @@ export function createHomeScreen(context: AppContext): HomeScreen {
     builderFavouritesHome();
     homeNewsList.restart(ids);
     if (news !== null) {
-      homeNewsList.showFirstPage({
-        pageNumber: news.pageNumber,
-        totalPage: news.totalPage,
-        items: news.news,
-      });
+      homeNewsList.showFirstPage(news);
     }
     ui.armLazyImages(content);
     armSpacer();
@@ -213,7 +203,6 @@ export function createHomeScreen(context: AppContext): HomeScreen {
 
   function homeParams(ids: HomeIdLists): Params {
     return [
-      ['idClub', idClub],
       ['clientId', persisted.clientId() ?? ''],
       ['arrayIdSports', ids.arrayIdSports],
       ['arrayIdActivities', ids.arrayIdActivities],

@@ -3,7 +3,7 @@ import { html, nothing } from 'lit-html';
 import type { AppContext, ScreenModule } from '../context.ts';
 import type { PagedList } from '../screens/index.ts';
 import { newsCard } from '../screens/newsCard.ts';
-import type { NewsEntry, NewsPage } from '../webservice/index.ts';
+import type { NewsEntry } from '../webservice/index.ts';
 
 /** The news screen's operations. */
 export interface NewsScreen extends ScreenModule {
@@ -16,24 +16,16 @@ export function createNewsScreen(context: AppContext): NewsScreen {
   const { ui, ws, catalogue } = context;
   const t = (key: string) => catalogue.text(key);
   const screen = ui.nav.screen('news');
-  const idClub = t('idClub');
   const listHost = document.createElement('div');
   listHost.className = 'rn-news';
 
   const openNews = (id: string) => context.ops.loadNewDetails(id);
 
   /** The news list: `nextPageNumberNews`, `loadingInfiniteScrollNews` and `areAccessedServerNews` live here. */
-  const newsList: PagedList<NewsEntry> = ws.pagedList({
+  const newsList: PagedList<'news', NewsEntry> = ws.pagedList({
     call: ws.calls.getNews,
-    params: (pageNumber) => [
-      ['idClub', idClub],
-      ['pageNumber', pageNumber],
-    ],
-    page: (answer: NewsPage) => ({
-      pageNumber: answer.pageNumber,
-      totalPage: answer.totalPage,
-      items: answer.news,
-    }),
+    entries: 'news',
+    params: (pageNumber) => [['pageNumber', pageNumber]],
     container: listHost,
     scroller: screen.content,
     // This screen shows no ad rows.

@@ -41,7 +41,6 @@ type KeptAnswer = CategorySportAnswer & { readonly categorySport: CategorySport 
 export function createSportDetailsScreen(context: AppContext): SportDetailsScreen {
   const { ui, catalogue, shared } = context;
   const t = (key: string) => catalogue.text(key);
-  const idClub = t('idClub');
   const cards = createInformationCards({
     formattedText: context.formattedText,
     links: context.links,
@@ -102,7 +101,6 @@ export function createSportDetailsScreen(context: AppContext): SportDetailsScree
   const news = createDetailsNews<Pair>(context, {
     call: sportsCalls.getCategorySportNews,
     params: (pageNumber, shown) => [
-      ['idClub', idClub],
       ['idSport', shown.idSport],
       ['idCategory', shown.idCategory],
       ['pageNumber', pageNumber],
@@ -161,7 +159,6 @@ export function createSportDetailsScreen(context: AppContext): SportDetailsScree
     await tabbed.loadDetails({
       call: sportsCalls.getCategorySport,
       params: [
-        ['idClub', idClub],
         ['idSport', idSport],
         ['idCategory', idCategory],
       ],

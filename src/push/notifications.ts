@@ -10,7 +10,6 @@ import {
   decodeNotificationReadAnswer,
   decodeNotificationsAnswer,
   type NotificationEntry,
-  type NotificationsPage,
 } from '../webservice/answers/notifications.ts';
 import { contentCall, type Id } from '../webservice/index.ts';
 import '../styles/pages/notifications.css';
@@ -34,7 +33,6 @@ export function createNotificationsScreen(context: AppContext): NotificationsScr
   const { ui, ws, catalogue, persisted, shared } = context;
   const t = (key: string) => catalogue.text(key);
   const screen = ui.nav.screen('notifications');
-  const idClub = t('idClub');
   const listHost = document.createElement('div');
   listHost.className = 'rn-notifications';
   /** Only the newest opening opens its news item. */
@@ -65,18 +63,13 @@ export function createNotificationsScreen(context: AppContext): NotificationsScr
   }
 
   /** The list: `nextPageNumberNotifications`, `loadingInfiniteScrollNotifications` and `areAccessedServerNotifications` live here. */
-  const recentNotificationsList: PagedList<NotificationEntry> = ws.pagedList({
+  const recentNotificationsList: PagedList<'notifications', NotificationEntry> = ws.pagedList({
     call: getNotifications,
+    entries: 'notifications',
     params: (pageNumber) => [
-      ['idClub', idClub],
       ['clientId', clientId()],
       ['pageNumber', pageNumber],
     ],
-    page: (answer: NotificationsPage) => ({
-      pageNumber: answer.pageNumber,
-      totalPage: answer.totalPage,
-      items: answer.notifications,
-    }),
     container: listHost,
     scroller: screen.content,
     item: row,
@@ -103,7 +96,6 @@ export function createNotificationsScreen(context: AppContext): NotificationsScr
     await ws.load({
       call: setNotificationReadCall,
       params: [
-        ['idClub', idClub],
         ['clientId', clientId()],
         ['notificationId', idNotification],
       ],
@@ -121,10 +113,7 @@ export function createNotificationsScreen(context: AppContext): NotificationsScr
     const wanted = openings.begin();
     const outcome = await ws.load({
       call: ws.calls.getNewDetails,
-      params: [
-        ['idClub', idClub],
-        ['id', idNew],
-      ],
+      params: [['id', idNew]],
       failure: 'alert',
       wanted,
       onAnswer: () => undefined,

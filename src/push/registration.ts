@@ -34,7 +34,7 @@ const hasClientId = (persisted: PersistedState) => {
 
 /** Makes the registration over the push port, the stored values and the club server's device service. */
 export function createRegistration(deps: RegistrationDeps): PushRegistration {
-  const { ports, persisted, ws, shell, catalogue } = deps;
+  const { ports, persisted, ws, shell } = deps;
   const logError = (what: string) => (error: unknown) => ports.log(`push: ${what}`, error);
 
   async function registerNewClient(): Promise<boolean> {
@@ -42,7 +42,6 @@ export function createRegistration(deps: RegistrationDeps): PushRegistration {
       ['deviceId', shell.deviceID],
       ['platform', shell.platform],
       ['token', persisted.token() ?? ''],
-      ['clubId', catalogue.text('idClub')],
     ]);
     // Any other outcome is silent: the next token, or the next visit to settings, tries again.
     if (outcome.kind !== 'answer') return false;

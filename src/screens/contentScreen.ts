@@ -277,10 +277,7 @@ export function createContentScreen<I, A = never>(
     if (options.body) void deps.formattedText.sanitise('').catch(() => undefined);
     await ws.load({
       call: source.call,
-      params: [
-        ['idClub', t('idClub')],
-        [source.idParam ?? 'id', key],
-      ],
+      params: [[source.idParam ?? 'id', key]],
       spinner: how.spinner ?? true,
       failure: how.failure ?? options.failure ?? 'alert',
       ...(source.errorCode ? { errorCode: source.errorCode } : {}),

@@ -29,17 +29,17 @@ export interface DetailsNews<P> {
   /** Appends the details answer's news as the first page and switches load-more by its counters. */
   showFirstPage(page: NewsPage): void;
   /** The paged list itself. */
-  readonly list: PagedList<NewsEntry, P>;
+  readonly list: PagedList<'news', NewsEntry, P>;
 }
 
 /** Makes a news tab over its tab's elements. */
 export function createDetailsNews<P>(context: AppContext, options: DetailsNewsOptions<P>): DetailsNews<P> {
   const { ws, catalogue } = context;
   const openNews = (id: string) => void context.ops.loadNewDetails(id);
-  const list = ws.pagedList<NewsPage, NewsEntry, P>({
+  const list = ws.pagedList<'news', NewsEntry, P>({
     call: options.call,
+    entries: 'news',
     params: options.params,
-    page: (answer) => ({ pageNumber: answer.pageNumber, totalPage: answer.totalPage, items: answer.news }),
     container: options.tab.host,
     scroller: options.tab.scroller,
     // Ad rows are not shown in these tabs.
@@ -50,8 +50,7 @@ export function createDetailsNews<P>(context: AppContext, options: DetailsNewsOp
   options.tab.host.classList.add('rn-details-news');
   return {
     restart: (of) => list.restart(of),
-    showFirstPage: (page) =>
-      list.showFirstPage({ pageNumber: page.pageNumber, totalPage: page.totalPage, items: page.news }),
+    showFirstPage: (page) => list.showFirstPage(page),
     list,
   };
 }

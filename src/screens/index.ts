@@ -42,7 +42,7 @@ export interface ScreenKit extends ClubService, Feedback {
   /** One load of the loader pattern. */
   load<T>(request: LoadRequest<T>): Promise<Outcome<T>>;
   /** A paged list, one per screen list; `P` is what the list is started for (a category, an activity). */
-  pagedList<R, T, P = void>(options: PagedListOptions<R, T, P>): PagedList<T, P>;
+  pagedList<K extends string, T, P = void>(options: PagedListOptions<K, T, P>): PagedList<K, T, P>;
   /** Puts the connection-error panel into each container, in place of what it held, and shows the container. */
   renderConnectionErrorPanel(
     where: HTMLElement | readonly HTMLElement[],
@@ -60,6 +60,7 @@ export function createScreenKit(deps: ScreenKitDeps): ScreenKit {
   const service = createClubService({
     http: deps.http,
     numberVersionWS: () => catalogue.text('numberVersionWS'),
+    idClub: () => catalogue.text('idClub'),
     clubServerUrl: deps.clubServerUrl,
     origin: deps.origin,
     timeOut: deps.timeOut,

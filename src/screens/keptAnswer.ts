@@ -228,7 +228,7 @@ export function createKeptAnswer<A, E>(
     const failure: FailurePresentation = onLoadEvent ? build : 'alert';
     await ws.load({
       call: options.call,
-      params: [['idClub', t('idClub')]],
+      params: [],
       failure,
       onAnswer: (answer) => {
         if (onLoadEvent) {

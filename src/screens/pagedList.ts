@@ -4,6 +4,7 @@ import { messagePanel } from '../ui/components.ts';
 import { latest } from '../ui/latest.ts';
 import type { LoadMore, Ui } from '../ui/types.ts';
 import type { CallSpec, Params } from '../webservice/call.ts';
+import type { Page } from '../webservice/page.ts';
 import type { Texts } from '../webservice/texts.ts';
 import type { ConnectionErrorPanelOptions } from './errorPanel.ts';
 import type { Feedback } from './feedback.ts';
@@ -25,13 +26,17 @@ export interface PageOf<T> {
  */
 export type PagedListState = 'idle' | 'loading' | 'failed' | 'ended';
 
-/** What a screen gives to make its paged list; `P` is what the list is started for (void when it is one list). */
-export interface PagedListOptions<R, T, P = void> {
-  call: CallSpec<R>;
+/**
+ * What a screen gives to make its paged list; `K` names the page's entries in the answer, `P` is what the
+ * list is started for (void when it is one list).
+ */
+export interface PagedListOptions<K extends string, T, P = void> {
+  /** The call of a page; its answer is a page of the club server. */
+  call: CallSpec<Page<K, T>>;
+  /** The name of the page's entries in the answer (`news`, `events`, `notifications`). */
+  entries: K;
   /** The request parameters for a page of the list started for `of`, `pageNumber` among them. */
   params: (pageNumber: number, of: P) => Params;
-  /** Reads the page out of the call's decoded answer. */
-  page: (answer: R) => PageOf<T>;
   /** The element the list lives in; the list owns its children. */
   container: HTMLElement;
   /** The scrolled element whose end triggers load-more. */
@@ -53,7 +58,7 @@ export interface PagedListOptions<R, T, P = void> {
 }
 
 /** A paged list: the one paging pattern, with its state, request ticket, panel, footer and load-more. */
-export interface PagedList<T, P = void> {
+export interface PagedList<K extends string, T, P = void> {
   /** Starts the list afresh for `of` and requests page 1 (a list screen's load event). */
   start(of: P): Promise<void>;
   /**
@@ -62,7 +67,7 @@ export interface PagedList<T, P = void> {
    */
   restart(of: P): void;
   /** Takes a first page that another call delivered (the home or details answer), as a page request would. */
-  showFirstPage(page: PageOf<T>): void;
+  showFirstPage(page: Page<K, T>): void;
   /** Requests the next page (also the connection-error panel's retry); an answer still on its way is dropped. */
   loadPage(): Promise<void>;
   /** The no-connection footer's action: the next page when the network is up, else the toast. */
@@ -97,7 +102,9 @@ function afterNextFrame(doc: Document, then: () => void): void {
 
 /** Makes paged lists that all follow the one paging pattern. */
 export function createPagedListFactory(deps: PagedListDeps) {
-  return function pagedList<R, T, P = void>(options: PagedListOptions<R, T, P>): PagedList<T, P> {
+  return function pagedList<K extends string, T, P = void>(
+    options: PagedListOptions<K, T, P>,
+  ): PagedList<K, T, P> {
     const { ui, loader, feedback, catalogue } = deps;
     const { container } = options;
     const doc = container.ownerDocument;
@@ -128,6 +135,13 @@ export function createPagedListFactory(deps: PagedListDeps) {
     let recent: HTMLElement[] = [];
     /** Each emptying of the list is newer work, so that a page's late `settle` after it does nothing. */
     const fillings = latest();
+
+    /** The page as the list reads it: its counters and its entries. */
+    const pageOf = (page: Page<K, T>): PageOf<T> => ({
+      pageNumber: page.pageNumber,
+      totalPage: page.totalPage,
+      items: page[options.entries],
+    });
 
     const reload = () => {
       if (feedback.existInternetConnection()) void loadPage();
@@ -240,7 +254,7 @@ export function createPagedListFactory(deps: PagedListDeps) {
         params: options.params(requested, started.of),
         spinner: options.spinner ?? true,
         wanted,
-        onAnswer: (answer) => showPage(options.page(answer), requested),
+        onAnswer: (answer) => showPage(pageOf(answer), requested),
         failure,
       });
       if (!wanted()) return;
@@ -284,7 +298,7 @@ export function createPagedListFactory(deps: PagedListDeps) {
       restart,
       showFirstPage(page) {
         requests.drop();
-        showPage(page, 1);
+        showPage(pageOf(page), 1);
       },
       loadPage,
       reload,

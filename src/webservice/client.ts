@@ -1,6 +1,6 @@
 import type { HttpPort } from '../platform/ports.ts';
 import { type Addresses, callUrl, serviceBase } from './address.ts';
-import type { CallSpec, ErrorCodeReading, Outcome, Params } from './call.ts';
+import type { CallSpec, ErrorCodeReading, Outcome, Params, Service } from './call.ts';
 import { classifyAnswer } from './envelope.ts';
 import { createCallbackNames, readJsonp } from './jsonp.ts';
 
@@ -16,13 +16,31 @@ export interface ClientDeps {
   timeOut: number;
   /** The web-service version the app speaks, as text. */
   numberVersionWS: () => string;
+  /** The club's id, which every request carries under its service's name for it. */
+  idClub: () => string;
   random: () => number;
   now: () => number;
 }
 
 const TIMED_OUT = Symbol('timed out');
 
-/** Sends `spec` with `params`, then `callback` and the cache-defeating `_`; the answer is read as text, never run. */
+/** How each service names the club in a request: the content service first as `idClub`, the device service last as `clubId`. */
+const CLUB_PARAMETER: Readonly<Record<Service, { readonly name: string; readonly at: 'first' | 'last' }>> = {
+  content: { name: 'idClub', at: 'first' },
+  device: { name: 'clubId', at: 'last' },
+};
+
+/** A call's parameters with the club's id in its service's place. */
+function withClub(service: Service, idClub: string, params: Params): Params {
+  const { name, at } = CLUB_PARAMETER[service];
+  const club = [name, idClub] as const;
+  return at === 'first' ? [club, ...params] : [...params, club];
+}
+
+/**
+ * Sends `spec` with the club's id and `params`, then `callback` and the cache-defeating `_`; the answer is
+ * read as text, never run.
+ */
 export function createClient(deps: ClientDeps): Client {
   const nextCallbackName = createCallbackNames(deps.random);
 
@@ -51,7 +69,7 @@ export function createClient(deps: ClientDeps): Client {
     async call<T>(spec: CallSpec<T>, params: Params, errorCode?: ErrorCodeReading): Promise<Outcome<T>> {
       const callback = nextCallbackName();
       const url = callUrl(serviceBase(deps.addresses, spec.service), spec.name, [
-        ...params,
+        ...withClub(spec.service, deps.idClub(), params),
         ['callback', callback],
         ['_', deps.now()],
       ]);

@@ -48,6 +48,8 @@ export interface ClubServiceDeps {
   http: HttpPort;
   /** The web-service version the app speaks (`numberVersionWS`), as text. */
   numberVersionWS: () => string;
+  /** The club's id (`idClub`), which the client adds to every request. */
+  idClub: () => string;
   /** The club server address setting; empty means `origin`. */
   clubServerUrl: string;
   /** The origin that serves the app, `location.origin` in the browser. */
@@ -66,7 +68,7 @@ export interface ClubService {
   readonly calls: typeof calls;
   /** The version test against `numberVersionWS`. */
   isAppUpdate(serverVersion: unknown): boolean;
-  /** One call without any feedback (background calls, `registrar`). */
+  /** One call without any feedback (background calls, `registrar`); the client adds the club's id. */
   call<T>(spec: CallSpec<T>, params: Params, errorCode?: ErrorCodeReading): Promise<Outcome<T>>;
 }
 
@@ -79,6 +81,7 @@ export function createClubService(deps: ClubServiceDeps): ClubService {
     addresses,
     timeOut,
     numberVersionWS: deps.numberVersionWS,
+    idClub: deps.idClub,
     random: deps.random ?? Math.random,
     now: deps.now ?? Date.now,
   });

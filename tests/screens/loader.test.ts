@@ -12,10 +12,7 @@ describe('loader', () => {
     const seen: Array<[string, boolean]> = [];
     const outcome = await view.ws.load({
       call: calls.getNewDetails,
-      params: [
-        ['idClub', '15'],
-        ['id', 9],
-      ],
+      params: [['id', 9]],
       onAnswer: (value) => {
         seen.push([value.newDetails.title, view.spinner.visible]);
         view.ui.nav.open('newdetails');

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { NetworkState } from '../../src/platform/ports.ts';
 import { createLoadMore } from '../../src/ui/loadmore.ts';
 import type { Ui } from '../../src/ui/types.ts';
-import { calls, type NewsEntry, type NewsPage } from '../../src/webservice/index.ts';
+import { calls, type NewsEntry } from '../../src/webservice/index.ts';
 import { jsonpFor, ok, setup } from '../webservice/fakes.ts';
 
 type Reply = 'fail' | Record<string, unknown>;
@@ -30,15 +30,8 @@ function newsScreen(replies: Reply[], options: { network?: () => NetworkState; d
   document.body.append(container);
   const pagedNews = view.ws.pagedList({
     call: calls.getNews,
-    params: (pageNumber) => [
-      ['idClub', '15'],
-      ['pageNumber', pageNumber],
-    ],
-    page: (answer: NewsPage) => ({
-      pageNumber: answer.pageNumber,
-      totalPage: answer.totalPage,
-      items: answer.news,
-    }),
+    params: (pageNumber) => [['pageNumber', pageNumber]],
+    entries: 'news',
     container,
     scroller: container,
     distance: options.distance,
@@ -168,7 +161,7 @@ describe('paged list', () => {
     screen.pagedNews.showFirstPage({
       pageNumber: 1,
       totalPage: 1,
-      items: [
+      news: [
         { type: 'news', id: '5', title: 'N5', publishDate: '', shortContent: '', urlImgMin: '', altImg: '' },
       ],
     });
@@ -187,11 +180,7 @@ describe('paged list', () => {
         requested.push(pageNumber);
         return [['pageNumber', pageNumber]];
       },
-      page: (answer: NewsPage) => ({
-        pageNumber: answer.pageNumber,
-        totalPage: answer.totalPage,
-        items: answer.news,
-      }),
+      entries: 'news',
       container,
       scroller: container,
       distance: 1000,
@@ -200,7 +189,7 @@ describe('paged list', () => {
       item: (entry: NewsEntry) => html`<article>${entry.type}</article>`,
     });
     pagedHomeNews.restart();
-    pagedHomeNews.showFirstPage({ pageNumber: 1, totalPage: 2, items: [] });
+    pagedHomeNews.showFirstPage({ pageNumber: 1, totalPage: 2, news: [] });
     expect(view.loadMores[0]?.distance).toBe(1000);
     expect(pagedHomeNews.nextPageNumber).toBe(2);
     view.loadMores[0]?.fire();
@@ -267,15 +256,10 @@ function categoryNews(replies: Scripted[] | ((pageNumber: number) => Reply)) {
   const list = view.ws.pagedList({
     call: calls.getNews,
     params: (pageNumber, of: { idCategory: number }) => [
-      ['idClub', '15'],
       ['idCategory', of.idCategory],
       ['pageNumber', pageNumber],
     ],
-    page: (answer: NewsPage) => ({
-      pageNumber: answer.pageNumber,
-      totalPage: answer.totalPage,
-      items: answer.news,
-    }),
+    entries: 'news',
     container,
     scroller,
     spinner: false,

@@ -48,7 +48,7 @@ async function startTabbedApp() {
           kind: 'list',
           build: () => {
             builds.push('news');
-            news.showFirstPage({ pageNumber: 1, totalPage: 1, items: kept.news });
+            news.showFirstPage({ pageNumber: 1, totalPage: 1, news: kept.news });
           },
         },
       ],
@@ -57,11 +57,8 @@ async function startTabbedApp() {
     });
     const news = context.ws.pagedList({
       call: context.ws.calls.getNews,
-      params: (pageNumber) => [
-        ['idClub', '15'],
-        ['pageNumber', pageNumber],
-      ],
-      page: (answer) => ({ pageNumber: answer.pageNumber, totalPage: answer.totalPage, items: answer.news }),
+      params: (pageNumber) => [['pageNumber', pageNumber]],
+      entries: 'news',
       container: screen.tab('news').host,
       scroller: screen.tab('news').scroller,
       item: (entry) =>

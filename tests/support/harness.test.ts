@@ -10,7 +10,7 @@ const throwingOnHome: SubsystemFactory = (context) => {
     load: () =>
       void context.ws.load({
         call: context.ws.calls.getHome,
-        params: [['idClub', '15']],
+        params: [],
         spinner: false,
         onAnswer: () => {
           throw new TypeError('cannot read the answer');

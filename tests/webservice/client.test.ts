@@ -29,15 +29,11 @@ describe('addresses and request form', () => {
   it('sends the parameters URL-encoded in the given order, then a fresh callback name and the cache breaker', async () => {
     const { ws, requests } = setup({});
     await ws.call(calls.getHome, [
-      ['idClub', '15'],
       ['clientId', ''],
       ['arrayIdSports', '34,35'],
       ['arrayIdActivities', 'a&b=c'],
     ]);
-    await ws.call(calls.registrar, [
-      ['deviceId', 'd 1'],
-      ['clubId', 15],
-    ]);
+    await ws.call(calls.registrar, [['deviceId', 'd 1']]);
     const [home, registrar] = requests.map((url) => new URL(url));
     expect(home?.pathname).toBe('/webservice/getHome');
     expect(home?.search).toBe(
@@ -56,7 +52,7 @@ describe('outcomes', () => {
     const { ws } = setup({
       server: fakeServer(() => ok({ pageNumber: '2', totalPage: 5, news: [{ id: 7, title: 'Hola' }] })),
     });
-    const outcome = await ws.call(calls.getNews, [['idClub', '15']]);
+    const outcome = await ws.call(calls.getNews, []);
     expect(outcome).toMatchObject({
       kind: 'answer',
       value: { pageNumber: 2, totalPage: 5, news: [{ type: 'news', id: '7', title: 'Hola', urlImgMin: '' }] },

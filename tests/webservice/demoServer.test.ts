@@ -50,20 +50,14 @@ async function demo(timeOut?: number) {
     timeOut,
   });
   const firstNews = async () => {
-    const page = await ws.call(calls.getNews, [
-      ['idClub', '15'],
-      ['pageNumber', 1],
-    ]);
+    const page = await ws.call(calls.getNews, [['pageNumber', 1]]);
     const entry = page.kind === 'answer' ? page.value.news.find((row) => row.type === 'news') : undefined;
     return { page, id: entry?.type === 'news' ? entry.id : '' };
   };
   const openNews = (id: string) =>
     ws.load({
       call: calls.getNewDetails,
-      params: [
-        ['idClub', '15'],
-        ['id', id],
-      ],
+      params: [['id', id]],
       onAnswer: () => view.ui.nav.open('newdetails'),
       failure: 'alert',
     });

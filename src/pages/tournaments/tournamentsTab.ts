@@ -157,10 +157,7 @@ export function createTournamentsTab(context: AppContext): TournamentsTab {
       // not examined, only the match. An answer that a newer refresh overtook is dropped.
       await ws.load({
         call: tournamentsCalls.getMatchDetail,
-        params: [
-          ['idClub', t('idClub')],
-          ['idMatch', key],
-        ],
+        params: [['idMatch', key]],
         spinner: false,
         failure: 'none',
         errorCode: 'unexamined',

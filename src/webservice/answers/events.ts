@@ -1,4 +1,5 @@
-import { type Id, id, integer, list, objectDecoder, text } from '../decode.ts';
+import { type Id, id, objectDecoder, text } from '../decode.ts';
+import { decodePage, type Page } from '../page.ts';
 import { decodeAdBanner } from './banner.ts';
 import type { BannerRow } from './news.ts';
 
@@ -17,13 +18,7 @@ export interface EventRow {
 }
 
 /** One page of the events list. */
-export interface EventsPage {
-  /** The page delivered, read as an integer; null when the answer does not say. */
-  readonly pageNumber: number | null;
-  /** The number of pages, read as an integer; null when the answer does not say. */
-  readonly totalPage: number | null;
-  readonly events: readonly EventEntry[];
-}
+export type EventsPage = Page<'events', EventEntry>;
 
 /** One entry of the events list: an event, or an ad row (which this list does not show). */
 export type EventEntry = EventRow | BannerRow;
@@ -45,8 +40,6 @@ export const decodeEventEntry = objectDecoder<EventEntry>((value) => {
 });
 
 /** Decoder of the `getEvents` answer (`pageNumber`, `totalPage`, `events`). */
-export const decodeEventsAnswer = objectDecoder<EventsPage>((answer) => ({
-  pageNumber: integer(answer, 'pageNumber'),
-  totalPage: integer(answer, 'totalPage'),
-  events: list(answer, 'events', decodeEventEntry),
-}));
+export const decodeEventsAnswer = objectDecoder<EventsPage>((answer) =>
+  decodePage(answer, 'events', decodeEventEntry),
+);

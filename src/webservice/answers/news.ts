@@ -1,4 +1,5 @@
-import { type Id, id, integer, isObject, type JsonObject, list, objectDecoder, text } from '../decode.ts';
+import { type Id, id, isObject, type JsonObject, objectDecoder, text } from '../decode.ts';
+import { decodePage, type Page } from '../page.ts';
 import { type AdBanner, decodeAdBanner } from './banner.ts';
 
 /** A news row of a news list. */
@@ -22,13 +23,7 @@ export interface BannerRow extends AdBanner {
 export type NewsEntry = NewsItem | BannerRow;
 
 /** One page of a paged news list. */
-export interface NewsPage {
-  /** The page delivered, read as an integer; null when the answer does not say. */
-  readonly pageNumber: number | null;
-  /** The number of pages, read as an integer; null when the answer does not say. */
-  readonly totalPage: number | null;
-  readonly news: readonly NewsEntry[];
-}
+export type NewsPage = Page<'news', NewsEntry>;
 
 /** Reads one news entry; a news row without a readable id cannot be opened and is left out. */
 export const decodeNewsEntry = objectDecoder<NewsEntry>((value) => {
@@ -48,11 +43,7 @@ export const decodeNewsEntry = objectDecoder<NewsEntry>((value) => {
 
 /** Reads a news page object (`pageNumber`, `totalPage`, `news`). */
 export function decodeNewsPage(value: JsonObject): NewsPage {
-  return {
-    pageNumber: integer(value, 'pageNumber'),
-    totalPage: integer(value, 'totalPage'),
-    news: list(value, 'news', decodeNewsEntry),
-  };
+  return decodePage(value, 'news', decodeNewsEntry);
 }
 
 /** Decoder of the answers of `getNews` and `getHomeNews`, which are news page objects themselves. */

@@ -1,4 +1,5 @@
-import { type Id, id, integer, isObject, list, member, objectDecoder, text } from '../decode.ts';
+import { type Id, id, isObject, member, objectDecoder, text } from '../decode.ts';
+import { decodePage, type Page } from '../page.ts';
 
 /**
  * The target id of push parameters: a JSON text whose member `params` is again a JSON text holding `id`.
@@ -34,13 +35,8 @@ export interface NotificationEntry {
   readonly newsId: Id | null;
 }
 
-/** One page of `getNotifications`. */
-export interface NotificationsPage {
-  readonly pageNumber: number | null;
-  readonly totalPage: number | null;
-  /** The page's entries in the server's order, listed or not. */
-  readonly notifications: readonly NotificationEntry[];
-}
+/** One page of `getNotifications`: its entries in the server's order, listed or not. */
+export type NotificationsPage = Page<'notifications', NotificationEntry>;
 
 const decodeNotificationEntry = objectDecoder<NotificationEntry>((value) => ({
   notId: id(value, 'notId'),
@@ -52,11 +48,9 @@ const decodeNotificationEntry = objectDecoder<NotificationEntry>((value) => ({
 }));
 
 /** Decoder of the `getNotifications` answer. */
-export const decodeNotificationsAnswer = objectDecoder<NotificationsPage>((answer) => ({
-  pageNumber: integer(answer, 'pageNumber'),
-  totalPage: integer(answer, 'totalPage'),
-  notifications: list(answer, 'notifications', decodeNotificationEntry),
-}));
+export const decodeNotificationsAnswer = objectDecoder<NotificationsPage>((answer) =>
+  decodePage(answer, 'notifications', decodeNotificationEntry),
+);
 
 /** Decoder of the `setNotificationRead` answer, read only for its envelope. */
 export const decodeNotificationReadAnswer = objectDecoder<true>(() => true);
