@@ -1,5 +1,5 @@
 import { performance } from 'node:perf_hooks';
-import { calls } from '../src/webservice/calls.ts';
+import { pageCalls } from '../src/pages/calls.ts';
 import { classifyAnswer } from '../src/webservice/envelope.ts';
 import { readJsonp } from '../src/webservice/jsonp.ts';
 import type { FigureSource } from './figure.ts';
@@ -19,7 +19,7 @@ export const newsParse: FigureSource = {
     const once = (): boolean => {
       const read = readJsonp(body, CALLBACK);
       if (!read.ok) return false;
-      const outcome = classifyAnswer(calls.getNews, read.value, '3');
+      const outcome = classifyAnswer(pageCalls.getNews, read.value, '3');
       return outcome.kind === 'answer' && outcome.value.news.length === ENTRIES;
     };
     if (!once()) {

@@ -44,17 +44,17 @@ const appModules = {
     import('./pages/tournaments/tournaments.ts').then((m) => m.createTournaments),
   ),
   events: onFirstUse(['events', 'eventdetails'], () =>
-    import('./pages/events.ts').then((m) => m.createEventsModule),
+    import('./pages/events/events.ts').then((m) => m.createEventsModule),
   ),
-  sports: onFirstUse(['sports'], () => import('./pages/sports.ts').then((m) => m.createSportsScreen)),
+  sports: onFirstUse(['sports'], () => import('./pages/sports/sports.ts').then((m) => m.createSportsScreen)),
   sportdetails: onFirstUse(['sportdetails'], () =>
-    import('./pages/sportdetails.ts').then((m) => m.createSportDetailsScreen),
+    import('./pages/sports/sportdetails.ts').then((m) => m.createSportDetailsScreen),
   ),
   activities: onFirstUse(['activities'], () =>
-    import('./pages/activities.ts').then((m) => m.createActivitiesScreen),
+    import('./pages/sports/activities.ts').then((m) => m.createActivitiesScreen),
   ),
   activitydetails: onFirstUse(['activitydetails'], () =>
-    import('./pages/activitydetails.ts').then((m) => m.createActivityDetailsScreen),
+    import('./pages/sports/activitydetails.ts').then((m) => m.createActivityDetailsScreen),
   ),
   about: onFirstUse(
     [

@@ -11,6 +11,7 @@ import type { NotificationsPreferences, Outcome } from '../webservice/index.ts';
 import { buildFavourites, choicesOf, MAX_FAVOURITES, preferencesOn, preferencesRequest } from './model.ts';
 import { createSelectionList } from './selectionList.ts';
 import '../styles/favourites.css';
+import { favouritesCalls } from './calls.ts';
 
 type Deps = Pick<AppContext, 'ui' | 'ws' | 'catalogue' | 'persisted' | 'shell' | 'ops' | 'ports'>;
 
@@ -70,7 +71,7 @@ export function createInitSettingsScreen(context: Deps): ScreenModule {
   function loadInitSettingsList(): void {
     list.showLoading();
     void ws.load({
-      call: ws.calls.getSettingList,
+      call: favouritesCalls.getSettingList,
       params: [],
       spinner: false,
       onAnswer(catalogueOfChoices) {
@@ -122,7 +123,7 @@ export function createInitSettingsScreen(context: Deps): ScreenModule {
 
   function getNotificationsPreferencesInitsettings(): Promise<Outcome<NotificationsPreferences>> {
     return ws.load({
-      call: ws.calls.getNotificationsPreferences,
+      call: favouritesCalls.getNotificationsPreferences,
       params: [['clientId', persisted.clientId() ?? '']],
       spinner: false,
       onAnswer: () => undefined,
@@ -137,7 +138,7 @@ export function createInitSettingsScreen(context: Deps): ScreenModule {
     const ticked = list.ticked();
     const on = fetched ? preferencesOn(fetched) : { sports: [], activities: [] };
     return ws.load({
-      call: ws.calls.setNotificationsPreferences,
+      call: favouritesCalls.setNotificationsPreferences,
       params: preferencesRequest(persisted.clientId() ?? '', {
         arrayIdSports: [
           ...ticked.flatMap((choice) => (choice.kind === 'category' ? [choice.idCategory] : [])),

@@ -17,6 +17,7 @@ import {
 } from './model.ts';
 import { createSelectionList } from './selectionList.ts';
 import '../styles/favourites.css';
+import { favouritesCalls } from './calls.ts';
 
 type Deps = Pick<AppContext, 'ui' | 'ws' | 'catalogue' | 'persisted' | 'shared' | 'ops' | 'navigation'>;
 
@@ -102,7 +103,7 @@ export function createSettingsScreen(context: Deps): ScreenModule {
       ws.showMessageToast(t('messageConexionError'));
     };
     void ws.load({
-      call: ws.calls.getNotificationsPreferences,
+      call: favouritesCalls.getNotificationsPreferences,
       params: [['clientId', clientId()]],
       onAnswer(preferences) {
         initSettingsFavouritesList = preferences;
@@ -122,7 +123,7 @@ export function createSettingsScreen(context: Deps): ScreenModule {
     saveFavouritesSettings();
     const on = list.notificationsOn();
     await ws.load({
-      call: ws.calls.setNotificationsPreferences,
+      call: favouritesCalls.setNotificationsPreferences,
       params: preferencesRequest(clientId(), {
         arrayIdSports: on.sports,
         arrayIdActivities: on.activities,

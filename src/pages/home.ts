@@ -16,6 +16,7 @@ import { settingsShortcutVisible } from './homeShortcut.ts';
 import { matchTiles, type ShownTile, TILE_COUNT, tilesRow } from './homeTiles.ts';
 import '../styles/pages/home.css';
 import { latest } from '../ui/latest.ts';
+import { pageCalls } from './calls.ts';
 
 /** The comma-joined id lists of a home request, built from the favourites in their stored order. */
 export interface HomeIdLists {
@@ -96,7 +97,7 @@ export function createHomeScreen(context: AppContext): HomeScreen {
 
   /** The latest news: `nextPageNumberHomeNews`, `loadingInfiniteScrollHomeNews` and `areAccessedServerHomeNews` live here. */
   const homeNewsList: PagedList<'news', NewsEntry, HomeIdLists> = ws.pagedList({
-    call: ws.calls.getHomeNews,
+    call: pageCalls.getHomeNews,
     entries: 'news',
     params: homeNewsParams,
     container: newsHost,
@@ -214,7 +215,7 @@ export function createHomeScreen(context: AppContext): HomeScreen {
     content.hidden = true;
     const ids = homeIdLists(favouritesList());
     await ws.load({
-      call: ws.calls.getHome,
+      call: pageCalls.getHome,
       params: homeParams(ids),
       onAnswer: (home) => {
         keepHome(home.arraySports, home.arrayActivities, home.unreadNotifications);
@@ -239,7 +240,7 @@ export function createHomeScreen(context: AppContext): HomeScreen {
   async function reloadContentHomePage(): Promise<void> {
     const ids = homeIdLists(favouritesList());
     await ws.load({
-      call: ws.calls.getHome,
+      call: pageCalls.getHome,
       params: homeParams(ids),
       spinner: false,
       onAnswer: (home) => {

@@ -9,6 +9,7 @@ import { getDefaultImageNewDetails } from '../shell/pictures.ts';
 import { lazyImage } from '../ui/components.ts';
 import type { AdBanner, NewDetails } from '../webservice/index.ts';
 import '../styles/pages/newdetails.css';
+import { pageCalls } from './calls.ts';
 
 /** The header picture's box, reserved before it loads (full width, 16:9). */
 const HEADER_PICTURE = { width: 640, height: 360 };
@@ -36,7 +37,7 @@ export function createNewDetailsScreen(context: AppContext): NewDetailsScreen {
     screen: 'newdetails',
     block: 'rn-newdetails',
     source: {
-      call: ws.calls.getNewDetails,
+      call: pageCalls.getNewDetails,
       item: (answer) => answer.newDetails,
       banner: (answer) => answer.banner,
     },

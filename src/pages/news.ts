@@ -4,6 +4,7 @@ import type { AppContext, ScreenModule } from '../context.ts';
 import type { PagedList } from '../screens/index.ts';
 import { newsCard } from '../screens/newsCard.ts';
 import type { NewsEntry } from '../webservice/index.ts';
+import { pageCalls } from './calls.ts';
 
 /** The news screen's operations. */
 export interface NewsScreen extends ScreenModule {
@@ -23,7 +24,7 @@ export function createNewsScreen(context: AppContext): NewsScreen {
 
   /** The news list: `nextPageNumberNews`, `loadingInfiniteScrollNews` and `areAccessedServerNews` live here. */
   const newsList: PagedList<'news', NewsEntry> = ws.pagedList({
-    call: ws.calls.getNews,
+    call: pageCalls.getNews,
     entries: 'news',
     params: (pageNumber) => [['pageNumber', pageNumber]],
     container: listHost,

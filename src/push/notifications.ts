@@ -6,17 +6,12 @@ import { html, nothing, render } from 'lit-html';
 import type { AppContext, ScreenModule } from '../context.ts';
 import type { PagedList } from '../screens/index.ts';
 import { icon, iconButton } from '../ui/components.ts';
-import {
-  decodeNotificationReadAnswer,
-  decodeNotificationsAnswer,
-  type NotificationEntry,
-} from '../webservice/answers/notifications.ts';
-import { contentCall, type Id } from '../webservice/index.ts';
+import type { NotificationEntry } from '../webservice/answers/notifications.ts';
+import type { Id } from '../webservice/index.ts';
 import '../styles/pages/notifications.css';
+import { pageCalls } from '../pages/calls.ts';
 import { latest } from '../ui/latest.ts';
-
-const getNotifications = contentCall('getNotifications', decodeNotificationsAnswer);
-const setNotificationReadCall = contentCall('setNotificationRead', decodeNotificationReadAnswer);
+import { pushCalls } from './calls.ts';
 
 /** The notifications screen's operations. */
 export interface NotificationsScreen extends ScreenModule {
@@ -64,7 +59,7 @@ export function createNotificationsScreen(context: AppContext): NotificationsScr
 
   /** The list: `nextPageNumberNotifications`, `loadingInfiniteScrollNotifications` and `areAccessedServerNotifications` live here. */
   const recentNotificationsList: PagedList<'notifications', NotificationEntry> = ws.pagedList({
-    call: getNotifications,
+    call: pushCalls.getNotifications,
     entries: 'notifications',
     params: (pageNumber) => [
       ['clientId', clientId()],
@@ -94,7 +89,7 @@ export function createNotificationsScreen(context: AppContext): NotificationsScr
   async function setNotificationRead(idNotification: Id): Promise<void> {
     // In the background: an error code shows its message, a failure nothing; the row's look stays as it is.
     await ws.load({
-      call: setNotificationReadCall,
+      call: pushCalls.setNotificationRead,
       params: [
         ['clientId', clientId()],
         ['notificationId', idNotification],
@@ -112,7 +107,7 @@ export function createNotificationsScreen(context: AppContext): NotificationsScr
   ): Promise<void> {
     const wanted = openings.begin();
     const outcome = await ws.load({
-      call: ws.calls.getNewDetails,
+      call: pageCalls.getNewDetails,
       params: [['id', idNew]],
       failure: 'alert',
       wanted,

@@ -7,12 +7,13 @@ import type { ScreenKit } from '../screens/index.ts';
 import type { Catalogue } from '../shell/catalogue.ts';
 import type { PersistedState } from '../shell/persisted.ts';
 import type { ShellState } from '../shell/startup.ts';
+import { pushCalls } from './calls.ts';
 import { createPushRouting, type PushRoutingDeps } from './routing.ts';
 
 export interface RegistrationDeps extends PushRoutingDeps {
   ports: Pick<Ports, 'push' | 'log'>;
   persisted: PersistedState;
-  ws: Pick<ScreenKit, 'call' | 'calls'>;
+  ws: Pick<ScreenKit, 'call'>;
   shell: ShellState;
   catalogue: Catalogue;
 }
@@ -38,7 +39,7 @@ export function createRegistration(deps: RegistrationDeps): PushRegistration {
   const logError = (what: string) => (error: unknown) => ports.log(`push: ${what}`, error);
 
   async function registerNewClient(): Promise<boolean> {
-    const outcome = await ws.call(ws.calls.registrar, [
+    const outcome = await ws.call(pushCalls.registrar, [
       ['deviceId', shell.deviceID],
       ['platform', shell.platform],
       ['token', persisted.token() ?? ''],

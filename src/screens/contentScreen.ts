@@ -15,7 +15,7 @@ import { latest } from '../ui/latest.ts';
 import { SHARE_ICONS } from '../ui/shareIcons.ts';
 import type { PopoverItem, Ui } from '../ui/types.ts';
 import type { AdBanner } from '../webservice/answers/banner.ts';
-import type { CallSpec } from '../webservice/call.ts';
+import type { ClubCall } from '../webservice/call.ts';
 import { type Id, idValue, type JsonObject } from '../webservice/decode.ts';
 import type { Texts } from '../webservice/texts.ts';
 import type { ConnectionErrorPanelOptions } from './errorPanel.ts';
@@ -24,7 +24,7 @@ import { type NavbarHeader, renderNavbarHeader } from './screenHeader.ts';
 
 /** The item comes from the club server: one call by id. */
 export interface ServerSource<A, I> {
-  call: CallSpec<A>;
+  call: ClubCall<A>;
   /** The name of the id's request parameter, after `idClub`; `id` unless the call names it otherwise. */
   idParam?: string;
   /** The item of an answer, or null when the answer holds nothing to show (then `unusable` runs). */

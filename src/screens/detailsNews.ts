@@ -6,14 +6,14 @@
  */
 import { html, nothing } from 'lit-html';
 import type { AppContext } from '../context.ts';
-import type { CallSpec, NewsEntry, NewsPage, Params } from '../webservice/index.ts';
+import type { ClubCall, NewsEntry, NewsPage, Params } from '../webservice/index.ts';
 import { newsCard } from './newsCard.ts';
 import type { PagedList } from './pagedList.ts';
 
 /** What a news tab is made of. */
 export interface DetailsNewsOptions<P> {
   /** The call of the later pages. */
-  call: CallSpec<NewsPage>;
+  call: ClubCall<NewsPage>;
   /** The request parameters of a page for what the tab shows. */
   params: (pageNumber: number, of: P) => Params;
   /** The tab's elements. */

@@ -11,7 +11,7 @@ import { icon } from '../ui/components.ts';
 import { summaryText } from '../ui/format.ts';
 import type { Ui } from '../ui/types.ts';
 import type { AdBanner } from '../webservice/answers/banner.ts';
-import type { CallSpec } from '../webservice/call.ts';
+import type { ClubCall } from '../webservice/call.ts';
 import { idValue } from '../webservice/decode.ts';
 import type { Texts } from '../webservice/texts.ts';
 import type { FailurePresentation, LoadRequest } from './loader.ts';
@@ -53,7 +53,7 @@ export type KeptWhen =
 export interface KeptAnswerOptions<A, E> {
   screen: ScreenName;
   /** The call; it takes `idClub` alone. */
-  call: CallSpec<A>;
+  call: ClubCall<A>;
   shape: KeptShape<A, E>;
   when: KeptWhen;
   /** One entry's template (an `entryCard` for the entries that open a detail). */

@@ -1,7 +1,7 @@
 import { render, type TemplateResult } from 'lit-html';
 import type { ScreenName } from '../shell/screens.ts';
 import type { Ui } from '../ui/types.ts';
-import type { CallSpec, Outcome, Params } from '../webservice/call.ts';
+import type { ClubCall, Outcome, Params } from '../webservice/call.ts';
 import type { Client } from '../webservice/client.ts';
 import type { JsonObject } from '../webservice/decode.ts';
 import type { ConnectionErrorPanelOptions } from './errorPanel.ts';
@@ -29,7 +29,7 @@ export type FailurePresentation =
 
 /** One load of the loader pattern. */
 export interface LoadRequest<T> {
-  call: CallSpec<T>;
+  call: ClubCall<T>;
   params: Params;
   /** Whether the modal loading spinner shows while the call runs; true unless the call runs in the background. */
   spinner?: boolean;

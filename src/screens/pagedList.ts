@@ -3,7 +3,7 @@ import reloadPicture from '../img/retry.svg';
 import { messagePanel } from '../ui/components.ts';
 import { latest } from '../ui/latest.ts';
 import type { LoadMore, Ui } from '../ui/types.ts';
-import type { CallSpec, Params } from '../webservice/call.ts';
+import type { ClubCall, Params } from '../webservice/call.ts';
 import type { Page } from '../webservice/page.ts';
 import type { Texts } from '../webservice/texts.ts';
 import type { ConnectionErrorPanelOptions } from './errorPanel.ts';
@@ -32,7 +32,7 @@ export type PagedListState = 'idle' | 'loading' | 'failed' | 'ended';
  */
 export interface PagedListOptions<K extends string, T, P = void> {
   /** The call of a page; its answer is a page of the club server. */
-  call: CallSpec<Page<K, T>>;
+  call: ClubCall<Page<K, T>>;
   /** The name of the page's entries in the answer (`news`, `events`, `notifications`). */
   entries: K;
   /** The request parameters for a page of the list started for `of`, `pageNumber` among them. */

@@ -9,7 +9,7 @@ import { render } from 'lit-html';
 import type { ScreenName } from '../shell/screens.ts';
 import { tabBar } from '../ui/components.ts';
 import type { Tabs, Ui } from '../ui/types.ts';
-import type { CallSpec, Params } from '../webservice/call.ts';
+import type { ClubCall, Params } from '../webservice/call.ts';
 import type { Texts } from '../webservice/texts.ts';
 import type { ConnectionErrorPanelOptions } from './errorPanel.ts';
 import type { ScreenKit } from './index.ts';
@@ -83,7 +83,7 @@ export interface TabbedScreen<T extends string, F extends string> {
 
 /** A details load of a tabbed screen. */
 export interface DetailsLoad<A, I> {
-  call: CallSpec<A>;
+  call: ClubCall<A>;
   params: Params;
   /** Runs after the tabs reset, before the call (a news list's restart). */
   before?: () => void;

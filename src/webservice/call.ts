@@ -10,7 +10,7 @@ export type ParamValue = string | number | boolean;
 export type Params = ReadonlyArray<readonly [string, ParamValue]>;
 
 /** One call of the club server: its service, its name and the decoder of its answer object. */
-export interface CallSpec<T> {
+export interface ClubCall<T> {
   readonly service: Service;
   readonly name: string;
   /** Reads the answer object (errorCode and serverVersion already checked); undefined makes the call a failure. */
@@ -27,7 +27,12 @@ export type Outcome<T> =
   | { readonly kind: 'outdated' }
   | { readonly kind: 'failure' };
 
-/** A content-service call. */
-export function contentCall<T>(name: string, decode: Decoder<T>): CallSpec<T> {
+/** A call of the content service, declared in the `calls.ts` of the folder whose screens make it. */
+export function contentCall<T>(name: string, decode: Decoder<T>): ClubCall<T> {
   return { service: 'content', name, decode };
+}
+
+/** A call of the device service, declared in the `calls.ts` of the folder whose code makes it. */
+export function deviceCall<T>(name: string, decode: Decoder<T>): ClubCall<T> {
+  return { service: 'device', name, decode };
 }

@@ -1,12 +1,12 @@
 import type { HttpPort } from '../platform/ports.ts';
 import { type Addresses, callUrl, serviceBase } from './address.ts';
-import type { CallSpec, ErrorCodeReading, Outcome, Params, Service } from './call.ts';
+import type { ClubCall, ErrorCodeReading, Outcome, Params, Service } from './call.ts';
 import { classifyAnswer } from './envelope.ts';
 import { createCallbackNames, readJsonp } from './jsonp.ts';
 
 /** Sends calls to the club server and hands back their outcomes; never rejects. */
 export interface Client {
-  call<T>(spec: CallSpec<T>, params: Params, errorCode?: ErrorCodeReading): Promise<Outcome<T>>;
+  call<T>(spec: ClubCall<T>, params: Params, errorCode?: ErrorCodeReading): Promise<Outcome<T>>;
 }
 
 export interface ClientDeps {
@@ -66,7 +66,7 @@ export function createClient(deps: ClientDeps): Client {
   }
 
   return {
-    async call<T>(spec: CallSpec<T>, params: Params, errorCode?: ErrorCodeReading): Promise<Outcome<T>> {
+    async call<T>(spec: ClubCall<T>, params: Params, errorCode?: ErrorCodeReading): Promise<Outcome<T>> {
       const callback = nextCallbackName();
       const url = callUrl(serviceBase(deps.addresses, spec.service), spec.name, [
         ...withClub(spec.service, deps.idClub(), params),

@@ -1,4 +1,4 @@
-import type { CallSpec, ErrorCodeReading, Outcome } from './call.ts';
+import type { ClubCall, ErrorCodeReading, Outcome } from './call.ts';
 import { isObject, member, numberValue } from './decode.ts';
 
 /**
@@ -25,7 +25,7 @@ export function isSuccessCode(errorCode: unknown): boolean {
  * `unexamined`), then (content calls only) the version, then the decoder.
  */
 export function classifyAnswer<T>(
-  spec: CallSpec<T>,
+  spec: ClubCall<T>,
   answer: unknown,
   numberVersionWS: string,
   errorCode: ErrorCodeReading = 'examined',

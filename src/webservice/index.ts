@@ -1,7 +1,6 @@
 import type { HttpPort } from '../platform/ports.ts';
 import { createAddresses } from './address.ts';
-import type { CallSpec, ErrorCodeReading, Outcome, Params } from './call.ts';
-import { calls } from './calls.ts';
+import type { ClubCall, ErrorCodeReading, Outcome, Params } from './call.ts';
 import { createClient } from './client.ts';
 import { isAppUpdate } from './envelope.ts';
 
@@ -33,9 +32,8 @@ export type {
   SettingSport,
 } from './answers/settings.ts';
 export type { ActivityEntry } from './answers/sports.ts';
-export type { CallSpec, Outcome, Params, ParamValue, Service } from './call.ts';
-export { contentCall } from './call.ts';
-export { calls } from './calls.ts';
+export type { ClubCall, Outcome, Params, ParamValue, Service } from './call.ts';
+export { contentCall, deviceCall } from './call.ts';
 export type { Id } from './decode.ts';
 export * as decode from './decode.ts';
 export type { Texts } from './texts.ts';
@@ -65,11 +63,10 @@ export interface ClubService {
   getPathWS(): string;
   getPathMobile(): string;
   readonly timeOut: number;
-  readonly calls: typeof calls;
   /** The version test against `numberVersionWS`. */
   isAppUpdate(serverVersion: unknown): boolean;
   /** One call without any feedback (background calls, `registrar`); the client adds the club's id. */
-  call<T>(spec: CallSpec<T>, params: Params, errorCode?: ErrorCodeReading): Promise<Outcome<T>>;
+  call<T>(spec: ClubCall<T>, params: Params, errorCode?: ErrorCodeReading): Promise<Outcome<T>>;
 }
 
 /** Makes the club server client. */
@@ -89,7 +86,6 @@ export function createClubService(deps: ClubServiceDeps): ClubService {
     getPathWS: addresses.getPathWS,
     getPathMobile: addresses.getPathMobile,
     timeOut,
-    calls,
     isAppUpdate: (serverVersion) => isAppUpdate(serverVersion, deps.numberVersionWS()),
     call: (spec, params, errorCode) => client.call(spec, params, errorCode),
   };

@@ -2,9 +2,13 @@
  * The table of the answer fuzzing: per call of the club server, how the real screens are driven to make
  * it and how many requests that action may make. A new call is one more row.
  */
-import { clubCalls } from '../../src/pages/about/clubCalls.ts';
-import { sportsCalls } from '../../src/pages/sportsCalls.ts';
+
+import { favouritesCalls } from '../../src/favourites/calls.ts';
+import { clubCalls } from '../../src/pages/about/calls.ts';
+import { pageCalls } from '../../src/pages/calls.ts';
+import { sportsCalls } from '../../src/pages/sports/calls.ts';
 import { tournamentsCalls } from '../../src/pages/tournaments/calls.ts';
+import { pushCalls } from '../../src/push/calls.ts';
 import { isClientId } from '../../src/shell/persisted.ts';
 import { decodeEventDetailsAnswer } from '../../src/webservice/answers/eventDetails.ts';
 import { decodeEventsAnswer } from '../../src/webservice/answers/events.ts';
@@ -12,8 +16,7 @@ import {
   decodeNotificationReadAnswer,
   decodeNotificationsAnswer,
 } from '../../src/webservice/answers/notifications.ts';
-import { type CallSpec, contentCall } from '../../src/webservice/call.ts';
-import { calls } from '../../src/webservice/calls.ts';
+import { type ClubCall, contentCall } from '../../src/webservice/call.ts';
 import type { TestApp } from '../support/app.ts';
 import { screenSelector } from '../support/screens.ts';
 import type { FuzzRow } from './drive.ts';
@@ -24,7 +27,7 @@ const FAVOURITES = JSON.stringify([
   { id: '7', idCategory: null, order: 1, name: 'Natación' },
 ]);
 
-const spec = <T>(call: CallSpec<T>) => call as CallSpec<unknown>;
+const spec = <T>(call: ClubCall<T>) => call as ClubCall<unknown>;
 
 async function open(app: TestApp, ...route: Parameters<TestApp['ui']['nav']['open']>): Promise<void> {
   app.ui.nav.open(...route);
@@ -101,28 +104,28 @@ function changeAndSave(app: TestApp): void {
  */
 export const FUZZ_ROWS: readonly FuzzRow[] = [
   {
-    spec: spec(calls.getHome),
+    spec: spec(pageCalls.getHome),
     app: 'perRun',
     stored: { ...RETURNING, FAVS15: FAVOURITES },
     act: () => undefined,
     limits: { getHome: 1, getHomeNews: 7, registrar: 1 },
   },
   {
-    spec: spec(calls.getHomeNews),
+    spec: spec(pageCalls.getHomeNews),
     app: 'perRun',
     stored: { ...RETURNING, FAVS15: FAVOURITES },
     act: () => undefined,
     limits: { getHome: 1, getHomeNews: 7, registrar: 1 },
   },
   {
-    spec: spec(calls.getNews),
+    spec: spec(pageCalls.getNews),
     app: 'perRun',
     stored: RETURNING,
     act: (app) => app.ui.nav.open('news'),
     limits: { getHome: 1, getHomeNews: 7, getNews: 7, registrar: 1 },
   },
   {
-    spec: spec(calls.getNewDetails),
+    spec: spec(pageCalls.getNewDetails),
     app: 'once',
     stored: RETURNING,
     act: (app, run) => app.context.ops.loadNewDetails(String((run % 12) + 1)),
@@ -130,13 +133,13 @@ export const FUZZ_ROWS: readonly FuzzRow[] = [
     limits: { getNewDetails: 1 },
   },
   {
-    spec: spec(calls.getSettingList),
+    spec: spec(favouritesCalls.getSettingList),
     app: 'perRun',
     act: () => undefined,
     limits: { getSettingList: 1, registrar: 1 },
   },
   {
-    spec: spec(calls.getNotificationsPreferences),
+    spec: spec(favouritesCalls.getNotificationsPreferences),
     app: 'once',
     stored: { ...RETURNING, FAVS15: FAVOURITES },
     act: (app) => app.ui.nav.open('settings'),
@@ -144,7 +147,7 @@ export const FUZZ_ROWS: readonly FuzzRow[] = [
     limits: { getNotificationsPreferences: 1 },
   },
   {
-    spec: spec(calls.setNotificationsPreferences),
+    spec: spec(favouritesCalls.setNotificationsPreferences),
     app: 'once',
     stored: { ...RETURNING, FAVS15: FAVOURITES },
     before: (app) => open(app, 'settings'),
@@ -218,7 +221,7 @@ export const FUZZ_ROWS: readonly FuzzRow[] = [
     ] as const
   ).map(
     ([call, key]): FuzzRow => ({
-      spec: clubCalls[call] as CallSpec<unknown>,
+      spec: clubCalls[call] as ClubCall<unknown>,
       app: 'perRun',
       stored: RETURNING,
       act: (app) => aboutEntry(app, key),
@@ -234,7 +237,7 @@ export const FUZZ_ROWS: readonly FuzzRow[] = [
     ] as const
   ).map(
     ([call, key]): FuzzRow => ({
-      spec: tournamentsCalls[call] as CallSpec<unknown>,
+      spec: tournamentsCalls[call] as ClubCall<unknown>,
       app: 'once',
       stored: RETURNING,
       before: openLiveCategory,
@@ -289,7 +292,7 @@ export const FUZZ_ROWS: readonly FuzzRow[] = [
   },
   // Push messages go through the same plans in push.test.ts: hostile payloads grown from real messages.
   {
-    spec: spec(calls.registrar),
+    spec: spec(pushCalls.registrar),
     app: 'once',
     stored: RETURNING,
     act: (app, run) => app.refreshToken(`token-fuzz-${run}`),

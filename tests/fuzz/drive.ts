@@ -5,7 +5,7 @@
  * the action's bound, thrown exceptions and the row's own rule.
  */
 import fc from 'fast-check';
-import type { CallSpec, Outcome } from '../../src/webservice/call.ts';
+import type { ClubCall, Outcome } from '../../src/webservice/call.ts';
 import { classifyAnswer } from '../../src/webservice/envelope.ts';
 import { readJsonp } from '../../src/webservice/jsonp.ts';
 import { startTestApp, type TestApp, type TestAppOptions } from '../support/app.ts';
@@ -16,7 +16,7 @@ import { describePlan, hostileBody, type Json, type Plan, plans } from './mutati
 /** How one call is driven through the screens. */
 export interface FuzzRow {
   /** The call whose answers are made hostile. */
-  spec: CallSpec<unknown>;
+  spec: ClubCall<unknown>;
   /**
    * `once`: one app for the whole property, brought back by `after` between runs; `perRun`: a fresh app
    * for each run, for a call the app makes only at start (the action is then the start itself).

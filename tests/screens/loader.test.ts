@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import retryPicture from '../../src/img/retry.svg';
-import { calls } from '../../src/webservice/index.ts';
+import { pageCalls } from '../../src/pages/calls.ts';
 import { ERROR_CODE_CASES } from '../support/errorCodes.ts';
 import { fakeServer, ok, setup } from '../webservice/fakes.ts';
 
@@ -11,7 +11,7 @@ describe('loader', () => {
     const view = setup({ server: fakeServer(() => detail) });
     const seen: Array<[string, boolean]> = [];
     const outcome = await view.ws.load({
-      call: calls.getNewDetails,
+      call: pageCalls.getNewDetails,
       params: [['id', 9]],
       onAnswer: (value) => {
         seen.push([value.newDetails.title, view.spinner.visible]);
@@ -28,7 +28,7 @@ describe('loader', () => {
   it('a background load shows no spinner', async () => {
     const view = setup({ server: fakeServer(() => detail) });
     await view.ws.load({
-      call: calls.getNewDetails,
+      call: pageCalls.getNewDetails,
       params: [],
       spinner: false,
       onAnswer: () => {},
@@ -42,7 +42,7 @@ describe('loader', () => {
     async (errorCode, alerts, opened) => {
       const view = setup({ server: fakeServer(() => ({ errorCode, serverVersion: 3, newDetails: {} })) });
       const onAnswer = vi.fn();
-      await view.ws.load({ call: calls.getNewDetails, params: [], onAnswer, failure: 'alert' });
+      await view.ws.load({ call: pageCalls.getNewDetails, params: [], onAnswer, failure: 'alert' });
       expect(view.alerts).toEqual(alerts);
       expect(view.opened).toEqual(opened);
       expect(onAnswer).not.toHaveBeenCalled();
@@ -54,7 +54,7 @@ describe('loader', () => {
     const view = setup({ server: fakeServer(() => ({ errorCode: 1005 })) });
     const own = vi.fn();
     await view.ws.load({
-      call: calls.getNewDetails,
+      call: pageCalls.getNewDetails,
       params: [],
       onAnswer: () => {},
       failure: 'alert',
@@ -67,21 +67,21 @@ describe('loader', () => {
   it('an out-of-date server opens update and builds nothing', async () => {
     const view = setup({ server: fakeServer(() => ({ ...detail, serverVersion: '3.0' })) });
     const onAnswer = vi.fn();
-    await view.ws.load({ call: calls.getNewDetails, params: [], onAnswer, failure: 'alert' });
+    await view.ws.load({ call: pageCalls.getNewDetails, params: [], onAnswer, failure: 'alert' });
     expect([view.opened, view.alerts, view.spinner.visible]).toEqual([['update'], [], false]);
     expect(onAnswer).not.toHaveBeenCalled();
   });
 
   it('an answer the decoder cannot read is a failure, not a crash', async () => {
     const view = setup({ server: fakeServer(() => ok({ newDetails: 'x' })) });
-    await view.ws.load({ call: calls.getNewDetails, params: [], onAnswer: () => {}, failure: 'alert' });
+    await view.ws.load({ call: pageCalls.getNewDetails, params: [], onAnswer: () => {}, failure: 'alert' });
     expect(view.alerts).toEqual(['Error de Conexión. Revise su conectividad a internet y vuelva a intentar']);
   });
 
   it('a fault in the screen builder still hides the spinner and is logged, not thrown', async () => {
     const view = setup({ server: fakeServer(() => detail) });
     const outcome = view.ws.load({
-      call: calls.getNewDetails,
+      call: pageCalls.getNewDetails,
       params: [],
       onAnswer: () => {
         throw new Error('builder bug');
@@ -97,9 +97,9 @@ describe('loader', () => {
 
     it('alert and toast show their texts', async () => {
       const alert = broken();
-      await alert.ws.load({ call: calls.getNews, params: [], onAnswer: () => {}, failure: 'alert' });
+      await alert.ws.load({ call: pageCalls.getNews, params: [], onAnswer: () => {}, failure: 'alert' });
       const toast = broken();
-      await toast.ws.load({ call: calls.getNews, params: [], onAnswer: () => {}, failure: 'toast' });
+      await toast.ws.load({ call: pageCalls.getNews, params: [], onAnswer: () => {}, failure: 'toast' });
       expect(alert.alerts).toEqual([
         'Error de Conexión. Revise su conectividad a internet y vuelva a intentar',
       ]);
@@ -112,7 +112,12 @@ describe('loader', () => {
       const panel = document.createElement('div');
       panel.innerHTML = '<p>old content</p>';
       const retry = vi.fn();
-      await view.ws.load({ call: calls.getNews, params: [], onAnswer: () => {}, failure: { panel, retry } });
+      await view.ws.load({
+        call: pageCalls.getNews,
+        params: [],
+        onAnswer: () => {},
+        failure: { panel, retry },
+      });
       expect(panel.querySelector('h2')?.textContent).toBe('Error de conexión');
       expect(panel.textContent).toContain(
         'Ha ocurrido un error, por favor revise su conexión a internet y vuelva a intentar.',
@@ -131,7 +136,7 @@ describe('loader', () => {
       for (const tab of tabs) tab.hidden = true;
       const retry = vi.fn();
       await view.ws.load({
-        call: calls.getNews,
+        call: pageCalls.getNews,
         params: [],
         onAnswer: () => {},
         failure: { panel: tabs, retry, tap: 'panel', toast: true },
@@ -151,7 +156,7 @@ describe('loader', () => {
       const view = setup({ server: fakeServer(() => ({ errorCode: 1005, serverVersion: 3 })) });
       const panel = document.createElement('div');
       const failure = { panel, retry: () => {}, onErrorCode: true };
-      await view.ws.load({ call: calls.getNews, params: [], onAnswer: () => {}, failure });
+      await view.ws.load({ call: pageCalls.getNews, params: [], onAnswer: () => {}, failure });
       expect(panel.textContent).toContain('Error de conexión');
       expect(view.alerts).toEqual(['La Noticia solicitada no ha sido encontrada.']);
     });
@@ -160,7 +165,7 @@ describe('loader', () => {
       const view = setup({ server: fakeServer(() => ({ errorCode: 1005, serverVersion: 3 })) });
       const onAnswer = vi.fn();
       await view.ws.load({
-        call: calls.getNews,
+        call: pageCalls.getNews,
         params: [],
         onAnswer,
         failure: 'alert',
@@ -172,7 +177,7 @@ describe('loader', () => {
     it('a screen may present a failure its own way', async () => {
       const view = broken();
       const own = vi.fn();
-      await view.ws.load({ call: calls.getHome, params: [], onAnswer: () => {}, failure: own });
+      await view.ws.load({ call: pageCalls.getHome, params: [], onAnswer: () => {}, failure: own });
       expect(own).toHaveBeenCalledTimes(1);
       expect([view.alerts, view.toasts]).toEqual([[], []]);
     });

@@ -1,9 +1,10 @@
 import { html, nothing } from 'lit-html';
 import { describe, expect, it } from 'vitest';
+import { pageCalls } from '../../src/pages/calls.ts';
 import type { NetworkState } from '../../src/platform/ports.ts';
 import { createLoadMore } from '../../src/ui/loadmore.ts';
 import type { Ui } from '../../src/ui/types.ts';
-import { calls, type NewsEntry } from '../../src/webservice/index.ts';
+import type { NewsEntry } from '../../src/webservice/index.ts';
 import { jsonpFor, ok, setup } from '../webservice/fakes.ts';
 
 type Reply = 'fail' | Record<string, unknown>;
@@ -29,7 +30,7 @@ function newsScreen(replies: Reply[], options: { network?: () => NetworkState; d
   const container = document.createElement('div');
   document.body.append(container);
   const pagedNews = view.ws.pagedList({
-    call: calls.getNews,
+    call: pageCalls.getNews,
     params: (pageNumber) => [['pageNumber', pageNumber]],
     entries: 'news',
     container,
@@ -175,7 +176,7 @@ describe('paged list', () => {
     document.body.append(container);
     const requested: number[] = [];
     const pagedHomeNews = view.ws.pagedList({
-      call: calls.getHomeNews,
+      call: pageCalls.getHomeNews,
       params: (pageNumber) => {
         requested.push(pageNumber);
         return [['pageNumber', pageNumber]];
@@ -254,7 +255,7 @@ function categoryNews(replies: Scripted[] | ((pageNumber: number) => Reply)) {
     },
   });
   const list = view.ws.pagedList({
-    call: calls.getNews,
+    call: pageCalls.getNews,
     params: (pageNumber, of: { idCategory: number }) => [
       ['idCategory', of.idCategory],
       ['pageNumber', pageNumber],

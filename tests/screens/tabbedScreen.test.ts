@@ -1,6 +1,7 @@
 import { html, nothing, render } from 'lit-html';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { SubsystemFactory } from '../../src/context.ts';
+import { pageCalls } from '../../src/pages/calls.ts';
 import { newsCard } from '../../src/screens/newsCard.ts';
 import { createTabbedScreen, type TabbedScreen } from '../../src/screens/tabbedScreen.ts';
 import type { NewsItem } from '../../src/webservice/index.ts';
@@ -56,7 +57,7 @@ async function startTabbedApp() {
       keepScrollFrom: ['newdetails'],
     });
     const news = context.ws.pagedList({
-      call: context.ws.calls.getNews,
+      call: pageCalls.getNews,
       params: (pageNumber) => [['pageNumber', pageNumber]],
       entries: 'news',
       container: screen.tab('news').host,

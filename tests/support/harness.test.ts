@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { SubsystemFactory } from '../../src/context.ts';
+import { pageCalls } from '../../src/pages/calls.ts';
 import { appComposition } from '../../src/subsystems.ts';
 import { startTestApp } from './app.ts';
 import { checkFaults } from './faultWatch.ts';
@@ -9,7 +10,7 @@ const throwingOnHome: SubsystemFactory = (context) => {
   context.ui.nav.on('home', {
     load: () =>
       void context.ws.load({
-        call: context.ws.calls.getHome,
+        call: pageCalls.getHome,
         params: [],
         spinner: false,
         onAnswer: () => {

@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { favouritesCalls } from '../../src/favourites/calls.ts';
+import { pageCalls } from '../../src/pages/calls.ts';
 import type { HttpPort } from '../../src/platform/ports.ts';
+import { pushCalls } from '../../src/push/calls.ts';
 import { createScreenKit } from '../../src/screens/index.ts';
-import { calls } from '../../src/webservice/index.ts';
 import { CALLBACK_NAME } from '../../src/webservice/jsonp.ts';
 import { catalogue, fakeDevice, fakeServer, fakeUi, ok, setup } from './fakes.ts';
 
@@ -28,12 +30,12 @@ describe('addresses and request form', () => {
 
   it('sends the parameters URL-encoded in the given order, then a fresh callback name and the cache breaker', async () => {
     const { ws, requests } = setup({});
-    await ws.call(calls.getHome, [
+    await ws.call(pageCalls.getHome, [
       ['clientId', ''],
       ['arrayIdSports', '34,35'],
       ['arrayIdActivities', 'a&b=c'],
     ]);
-    await ws.call(calls.registrar, [['deviceId', 'd 1']]);
+    await ws.call(pushCalls.registrar, [['deviceId', 'd 1']]);
     const [home, registrar] = requests.map((url) => new URL(url));
     expect(home?.pathname).toBe('/webservice/getHome');
     expect(home?.search).toBe(
@@ -52,7 +54,7 @@ describe('outcomes', () => {
     const { ws } = setup({
       server: fakeServer(() => ok({ pageNumber: '2', totalPage: 5, news: [{ id: 7, title: 'Hola' }] })),
     });
-    const outcome = await ws.call(calls.getNews, []);
+    const outcome = await ws.call(pageCalls.getNews, []);
     expect(outcome).toMatchObject({
       kind: 'answer',
       value: { pageNumber: 2, totalPage: 5, news: [{ type: 'news', id: '7', title: 'Hola', urlImgMin: '' }] },
@@ -72,14 +74,14 @@ describe('outcomes', () => {
     [[3], 'outdated'],
   ])('serverVersion %j: %s', async (serverVersion, kind) => {
     const { ws } = setup({ server: fakeServer(() => ({ errorCode: 0, serverVersion })) });
-    expect((await ws.call(calls.setNotificationsPreferences, [])).kind).toBe(kind);
+    expect((await ws.call(favouritesCalls.setNotificationsPreferences, [])).kind).toBe(kind);
     expect(ws.isAppUpdate(serverVersion)).toBe(kind === 'answer');
   });
 
   it('a missing serverVersion fails the version test, but registrar has none to pass', async () => {
     const { ws } = setup({ server: fakeServer(() => ({ errorCode: 0, clientId: 42 })) });
-    expect((await ws.call(calls.setNotificationsPreferences, [])).kind).toBe('outdated');
-    expect(await ws.call(calls.registrar, [])).toEqual({ kind: 'answer', value: { clientId: '42' } });
+    expect((await ws.call(favouritesCalls.setNotificationsPreferences, [])).kind).toBe('outdated');
+    expect(await ws.call(pushCalls.registrar, [])).toEqual({ kind: 'answer', value: { clientId: '42' } });
   });
 
   it.each([
@@ -93,16 +95,19 @@ describe('outcomes', () => {
     [undefined, 'errorCode'],
   ])('errorCode %j: %s, tested before the version', async (errorCode, kind) => {
     const { ws } = setup({ server: fakeServer(() => ({ errorCode, serverVersion: 1 })) });
-    const outcome = await ws.call(calls.registrar, []);
+    const outcome = await ws.call(pushCalls.registrar, []);
     expect(outcome.kind).toBe(kind === 'answer' ? 'failure' : kind);
-    expect((await ws.call(calls.setNotificationsPreferences, [])).kind).toBe(
+    expect((await ws.call(favouritesCalls.setNotificationsPreferences, [])).kind).toBe(
       kind === 'answer' ? 'outdated' : kind,
     );
   });
 
   it('registrar with errorCode 1001 is an error code for its caller and opens no screen', async () => {
     const { ws, opened, alerts } = setup({ server: fakeServer(() => ({ errorCode: 1001 })) });
-    expect(await ws.call(calls.registrar, [])).toEqual({ kind: 'errorCode', answer: { errorCode: 1001 } });
+    expect(await ws.call(pushCalls.registrar, [])).toEqual({
+      kind: 'errorCode',
+      answer: { errorCode: 1001 },
+    });
     expect([opened, alerts]).toEqual([[], []]);
   });
 
@@ -115,7 +120,7 @@ describe('outcomes', () => {
     ['blanks and no semicolon', (url) => `\n  ${callbackOf(url)} ( ${answer} )  \n`],
   ])('reads %s', async (_, body) => {
     const { ws } = setup({ http: textHttp(body) });
-    expect((await ws.call(calls.getNews, [])).kind).toBe('answer');
+    expect((await ws.call(pageCalls.getNews, [])).kind).toBe('answer');
   });
 
   it.each<[string, (url: string) => string]>([
@@ -138,7 +143,7 @@ describe('outcomes', () => {
     ],
   ])('%s is a failure', async (_, body) => {
     const { ws } = setup({ http: textHttp(body) });
-    expect(await ws.call(calls.getNews, [])).toEqual({ kind: 'failure' });
+    expect(await ws.call(pageCalls.getNews, [])).toEqual({ kind: 'failure' });
   });
 
   it('an HTTP error page and a broken connection are failures', async () => {
@@ -152,7 +157,7 @@ describe('outcomes', () => {
       },
     });
     for (const { ws } of [page, broken, throwing]) {
-      expect(await ws.call(calls.getNews, [])).toEqual({ kind: 'failure' });
+      expect(await ws.call(pageCalls.getNews, [])).toEqual({ kind: 'failure' });
     }
   });
 
@@ -173,7 +178,7 @@ describe('outcomes', () => {
         },
       });
       let outcome: unknown;
-      void ws.call(calls.getNews, []).then((value) => {
+      void ws.call(pageCalls.getNews, []).then((value) => {
         outcome = value;
       });
       await vi.advanceTimersByTimeAsync(11999);

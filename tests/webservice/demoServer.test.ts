@@ -3,8 +3,8 @@
 import { describe, expect, it } from 'vitest';
 import { createDemoApp } from '../../server/app.ts';
 import type { DemoClub } from '../../server/club/types.ts';
+import { pageCalls } from '../../src/pages/calls.ts';
 import { createScreenKit } from '../../src/screens/index.ts';
-import { calls } from '../../src/webservice/index.ts';
 import { createDemoHttp } from '../support/demoHttp.ts';
 import { ERROR_CODE_CASES } from '../support/errorCodes.ts';
 import { catalogue, fakeDevice, fakeUi } from './fakes.ts';
@@ -50,13 +50,13 @@ async function demo(timeOut?: number) {
     timeOut,
   });
   const firstNews = async () => {
-    const page = await ws.call(calls.getNews, [['pageNumber', 1]]);
+    const page = await ws.call(pageCalls.getNews, [['pageNumber', 1]]);
     const entry = page.kind === 'answer' ? page.value.news.find((row) => row.type === 'news') : undefined;
     return { page, id: entry?.type === 'news' ? entry.id : '' };
   };
   const openNews = (id: string) =>
     ws.load({
-      call: calls.getNewDetails,
+      call: pageCalls.getNewDetails,
       params: [['id', id]],
       onAnswer: () => view.ui.nav.open('newdetails'),
       failure: 'alert',

@@ -1,6 +1,9 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { type CallSpec, calls } from '../../src/webservice/index.ts';
+import { favouritesCalls } from '../../src/favourites/calls.ts';
+import { pageCalls } from '../../src/pages/calls.ts';
+import { pushCalls } from '../../src/push/calls.ts';
+import type { ClubCall } from '../../src/webservice/index.ts';
 import { readJsonp } from '../../src/webservice/jsonp.ts';
 import { setup } from './fakes.ts';
 
@@ -70,7 +73,9 @@ const body = (name: string) =>
     fc.string(),
   );
 
-const allCalls = Object.values(calls) as CallSpec<unknown>[];
+const allCalls = [pageCalls, favouritesCalls, pushCalls].flatMap(
+  (calls) => Object.values(calls) as ClubCall<unknown>[],
+);
 
 function onlyPlainData(value: unknown): boolean {
   if (value === null || ['string', 'number', 'boolean'].includes(typeof value)) return true;

@@ -11,7 +11,7 @@ import { icon } from '../../ui/components.ts';
 import { screenIcons } from '../../ui/screenIcons.ts';
 import type { Installation, Manager, YearEntry } from '../../webservice/answers/clubInformation.ts';
 import type { Id } from '../../webservice/index.ts';
-import { clubCalls } from './clubCalls.ts';
+import { clubCalls } from './calls.ts';
 import '../../styles/pages/aboutMembers.css';
 
 /** The board member photo's box, reserved before it loads. */

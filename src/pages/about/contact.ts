@@ -10,7 +10,7 @@ import type { Links } from '../../shell/links.ts';
 import { icon, list, listRow } from '../../ui/components.ts';
 import { NETWORK_MARKS } from '../../ui/shareIcons.ts';
 import type { Contact, ContactAnswer, SocialLink } from '../../webservice/answers/contact.ts';
-import { clubCalls } from './clubCalls.ts';
+import { clubCalls } from './calls.ts';
 import '../../styles/pages/aboutContact.css';
 import { screenIcons } from '../../ui/screenIcons.ts';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { sportsCalls } from '../../../src/pages/sportsCalls.ts';
+import { sportsCalls } from '../../../src/pages/sports/calls.ts';
 
 const envelope = { errorCode: 0, serverVersion: 3 };
 

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { calls } from '../../../src/webservice/index.ts';
+import { favouritesCalls } from '../../../src/favourites/calls.ts';
+import { pageCalls } from '../../../src/pages/calls.ts';
+import { pushCalls } from '../../../src/push/calls.ts';
 
 const envelope = { errorCode: 0, serverVersion: 3 };
 const decode = <T>(spec: { decode: (value: unknown) => T | undefined }, fields: Record<string, unknown>) =>
@@ -7,7 +9,7 @@ const decode = <T>(spec: { decode: (value: unknown) => T | undefined }, fields: 
 
 describe('news lists', () => {
   it('reads news rows and ad rows, and leaves out rows that cannot be read', () => {
-    const page = decode(calls.getNews, {
+    const page = decode(pageCalls.getNews, {
       pageNumber: '1',
       totalPage: 'x',
       news: [
@@ -56,7 +58,7 @@ describe('home', () => {
       5,
     ],
   ])('home %j', (home, news, unread) => {
-    expect(decode(calls.getHome, { home })).toEqual({
+    expect(decode(pageCalls.getHome, { home })).toEqual({
       arraySports: [],
       arrayActivities: [],
       arrayHomeNews: news,
@@ -65,7 +67,7 @@ describe('home', () => {
   });
 
   it('reads the favourite tiles, ids by value, and needs both ids of a sport', () => {
-    const home = decode(calls.getHome, {
+    const home = decode(pageCalls.getHome, {
       home: {
         arraySports: [{ id: 7, idCategory: '31', name: 'Fútbol', shortCategoryName: 'Sub 15' }, { id: 8 }],
         arrayActivities: [{ id: '9', shortName: 'Yoga' }, { shortName: 'x' }],
@@ -80,13 +82,13 @@ describe('home', () => {
   });
 
   it.each([[undefined], [''], [[]], [3]])('a home of %j cannot be read', (home) => {
-    expect(decode(calls.getHome, { home })).toBeUndefined();
+    expect(decode(pageCalls.getHome, { home })).toBeUndefined();
   });
 });
 
 describe('news details', () => {
   it('reads the item, its galleries and its banner; empty texts and broken entries give empty lists', () => {
-    const answer = decode(calls.getNewDetails, {
+    const answer = decode(pageCalls.getNewDetails, {
       banner: '',
       newDetails: {
         title: 'T',
@@ -104,7 +106,7 @@ describe('news details', () => {
   });
 
   it('reads videos and leaves out one without a player page', () => {
-    const answer = decode(calls.getNewDetails, {
+    const answer = decode(pageCalls.getNewDetails, {
       newDetails: {
         galleryVideos: [{ thumbnail: 't', urlVideo: 'https://v/1', caption: 'c' }, { thumbnail: 't' }],
       },
@@ -115,14 +117,14 @@ describe('news details', () => {
   });
 
   it.each([[undefined], [''], [null]])('newDetails %j cannot fill the screen', (newDetails) => {
-    expect(decode(calls.getNewDetails, { newDetails })).toBeUndefined();
+    expect(decode(pageCalls.getNewDetails, { newDetails })).toBeUndefined();
   });
 });
 
 describe('settings and preferences', () => {
   it('reads the catalogue of choices; empty texts are empty lists', () => {
     expect(
-      decode(calls.getSettingList, {
+      decode(favouritesCalls.getSettingList, {
         listSportsActivities: {
           sports: [
             { idSport: 7, name: 'Fútbol', categories: [{ idCategory: 31, categoryName: 'Sub 15' }, {}] },
@@ -143,11 +145,11 @@ describe('settings and preferences', () => {
       ],
       activitiesList: [],
     });
-    expect(decode(calls.getSettingList, {})).toEqual({ sports: [], activitiesList: [] });
+    expect(decode(favouritesCalls.getSettingList, {})).toEqual({ sports: [], activitiesList: [] });
   });
 
   it('reads the switches: on when true or 1', () => {
-    const preferences = decode(calls.getNotificationsPreferences, {
+    const preferences = decode(favouritesCalls.getNotificationsPreferences, {
       notificationsPreferences: {
         sports: [
           {
@@ -168,7 +170,9 @@ describe('settings and preferences', () => {
       [false, ''],
     ]);
     expect(preferences?.events).toBe(true);
-    expect(decode(calls.getNotificationsPreferences, { notificationsPreferences: '' })?.events).toBe(false);
+    expect(
+      decode(favouritesCalls.getNotificationsPreferences, { notificationsPreferences: '' })?.events,
+    ).toBe(false);
   });
 
   it.each([
@@ -179,7 +183,9 @@ describe('settings and preferences', () => {
     [null, false, false],
     [{ on: true }, false, false],
   ])('events %j is on: %j, and is sent back as %j', (events, on, sent) => {
-    const preferences = decode(calls.getNotificationsPreferences, { notificationsPreferences: { events } });
+    const preferences = decode(favouritesCalls.getNotificationsPreferences, {
+      notificationsPreferences: { events },
+    });
     expect([preferences?.events, preferences?.eventsValue]).toEqual([on, sent]);
   });
 
@@ -189,6 +195,6 @@ describe('settings and preferences', () => {
     ['', undefined],
     [null, undefined],
   ])('registrar clientId %j', (clientId, expected) => {
-    expect(calls.registrar.decode({ errorCode: 0, clientId })).toEqual(expected);
+    expect(pushCalls.registrar.decode({ errorCode: 0, clientId })).toEqual(expected);
   });
 });

@@ -3,24 +3,23 @@
  * popover bound to the event on view and, when its date and hour can be read, an entry for the calendar.
  */
 import { html, nothing, type TemplateResult } from 'lit-html';
-import type { AppContext, ScreenModule } from '../context.ts';
-import { isPictureAddress } from '../platform/addresses.ts';
-import { createContentScreen } from '../screens/contentScreen.ts';
-import type { CalendarEntry } from '../shell/calendar.ts';
-import { readClubDateTime } from '../shell/calendarEntry.ts';
-import { button, icon, lazyImage } from '../ui/components.ts';
-import type { AppIcon } from '../ui/icons.ts';
-import { decodeEventDetailsAnswer, type EventDetails } from '../webservice/answers/eventDetails.ts';
-import { contentCall } from '../webservice/call.ts';
-import type { Id } from '../webservice/index.ts';
-import '../styles/pages/eventdetails.css';
-import { screenIcons } from '../ui/screenIcons.ts';
+import type { AppContext, ScreenModule } from '../../context.ts';
+import { isPictureAddress } from '../../platform/addresses.ts';
+import { createContentScreen } from '../../screens/contentScreen.ts';
+import type { CalendarEntry } from '../../shell/calendar.ts';
+import { readClubDateTime } from '../../shell/calendarEntry.ts';
+import { button, icon, lazyImage } from '../../ui/components.ts';
+import type { AppIcon } from '../../ui/icons.ts';
+import type { EventDetails } from '../../webservice/answers/eventDetails.ts';
+import type { Id } from '../../webservice/index.ts';
+import '../../styles/pages/eventdetails.css';
+import { screenIcons } from '../../ui/screenIcons.ts';
+import { eventsCalls } from './calls.ts';
 
 /** The picture's box, reserved before it loads (the row's left half, 4:3). */
 const EVENT_PICTURE = { width: 320, height: 240 };
 
 /** The detail call of one event. */
-const getEventDetails = contentCall('getEventDetails', decodeEventDetailsAnswer);
 
 /**
  * The calendar entry of an event, or null when its date and hour cannot be read. The UID rests on the
@@ -63,7 +62,7 @@ export function createEventDetailsScreen(context: AppContext): EventDetailsScree
   const details = createContentScreen(context, {
     screen: 'eventdetails',
     block: 'rn-eventdetails',
-    source: { call: getEventDetails, item: (answer) => answer },
+    source: { call: eventsCalls.getEventDetails, item: (answer) => answer },
     invalidId: () => void ws.showMessage(t('messageErrorEventNotFound')),
     body: (event, parts, id) => {
       const entry = eventCalendarEntry(event, id, t('idClub'));

@@ -3,14 +3,14 @@
  * tabs (information, news) built for the kept answer, each at its first show unless it is the first tab.
  */
 import { html, render } from 'lit-html';
-import type { AppContext, ScreenModule } from '../context.ts';
-import { createDetailsNews } from '../screens/detailsNews.ts';
-import { createInformationCards } from '../screens/informationCards.ts';
-import { createTabbedScreen } from '../screens/tabbedScreen.ts';
-import { collapsibleSection, icon } from '../ui/components.ts';
-import { screenIcons } from '../ui/screenIcons.ts';
-import type { ActivityDetails, ActivityDetailsAnswer, Id } from '../webservice/index.ts';
-import { sportsCalls } from './sportsCalls.ts';
+import type { AppContext, ScreenModule } from '../../context.ts';
+import { createDetailsNews } from '../../screens/detailsNews.ts';
+import { createInformationCards } from '../../screens/informationCards.ts';
+import { createTabbedScreen } from '../../screens/tabbedScreen.ts';
+import { collapsibleSection, icon } from '../../ui/components.ts';
+import { screenIcons } from '../../ui/screenIcons.ts';
+import type { ActivityDetails, ActivityDetailsAnswer, Id } from '../../webservice/index.ts';
+import { sportsCalls } from './calls.ts';
 
 /** The activity details screen's operations. */
 export interface ActivityDetailsScreen extends ScreenModule {

@@ -3,9 +3,9 @@
  * sport details screen owns the tab, its built flag and its place in the first-tab rule; the tournaments
  * subsystem's tab builder fills it and follows its live match.
  */
-import type { AppContext } from '../context.ts';
-import type { Match, Tournament } from '../webservice/index.ts';
-import { createTournamentsTab } from './tournaments/tournamentsTab.ts';
+import type { AppContext } from '../../context.ts';
+import type { Match, Tournament } from '../../webservice/index.ts';
+import { createTournamentsTab } from '../tournaments/tournamentsTab.ts';
 
 /** What the tab is built from: the kept parts of the category's answer. */
 export interface SportTournamentsContent {

@@ -1,9 +1,9 @@
 /** The club server calls of the sports and activities screens, each with the decoder of its answer. */
-// The decoders come from their own modules, not the client's index, so that they load with these screens.
-import { decodeActivityDetailsAnswer } from '../webservice/answers/activityDetails.ts';
-import { decodeCategorySportAnswer } from '../webservice/answers/categorySport.ts';
-import { decodeActivityListAnswer, decodeSportListAnswer } from '../webservice/answers/sports.ts';
-import { contentCall, decodeNewsPageAnswer } from '../webservice/index.ts';
+import { decodeActivityDetailsAnswer } from '../../webservice/answers/activityDetails.ts';
+import { decodeCategorySportAnswer } from '../../webservice/answers/categorySport.ts';
+import { decodeNewsPageAnswer } from '../../webservice/answers/news.ts';
+import { decodeActivityListAnswer, decodeSportListAnswer } from '../../webservice/answers/sports.ts';
+import { contentCall } from '../../webservice/call.ts';
 
 /** The calls of the sports and activities lists and detail screens. */
 export const sportsCalls = Object.freeze({

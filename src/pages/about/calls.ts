@@ -6,7 +6,7 @@ import {
   decodeManagersAnswer,
 } from '../../webservice/answers/clubInformation.ts';
 import { decodeContactAnswer } from '../../webservice/answers/contact.ts';
-import { contentCall } from '../../webservice/index.ts';
+import { contentCall } from '../../webservice/call.ts';
 
 /** `getInstallations`, `getHistory`, `getAchievements`, `getManagers` and `getContact`, each taking `idClub` alone. */
 export const clubCalls = Object.freeze({

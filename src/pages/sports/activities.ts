@@ -1,12 +1,12 @@
 /** The `activities` screen: one card per club activity; a tap anywhere on a card opens its details. */
 import { html } from 'lit-html';
-import type { AppContext, ScreenModule } from '../context.ts';
-import { createKeptAnswer } from '../screens/keptAnswer.ts';
-import { lazyImage } from '../ui/components.ts';
-import { summaryText } from '../ui/format.ts';
-import type { ActivityEntry } from '../webservice/index.ts';
-import { sportsCalls } from './sportsCalls.ts';
-import '../styles/pages/sports.css';
+import type { AppContext, ScreenModule } from '../../context.ts';
+import { createKeptAnswer } from '../../screens/keptAnswer.ts';
+import { lazyImage } from '../../ui/components.ts';
+import { summaryText } from '../../ui/format.ts';
+import type { ActivityEntry } from '../../webservice/index.ts';
+import { sportsCalls } from './calls.ts';
+import '../../styles/pages/sports.css';
 
 /** The activities screen's operations. */
 export interface ActivitiesScreen extends ScreenModule {

@@ -1,12 +1,12 @@
 /** The `sports` screen: the club's sports, each row opening the list of its categories; a category opens its details. */
 import { html } from 'lit-html';
-import type { AppContext, ScreenModule } from '../context.ts';
-import { createInformationCards } from '../screens/informationCards.ts';
-import { createKeptAnswer } from '../screens/keptAnswer.ts';
-import { collapsibleRow, lazyImage } from '../ui/components.ts';
-import type { SettingSport } from '../webservice/index.ts';
-import { sportsCalls } from './sportsCalls.ts';
-import '../styles/pages/sports.css';
+import type { AppContext, ScreenModule } from '../../context.ts';
+import { createInformationCards } from '../../screens/informationCards.ts';
+import { createKeptAnswer } from '../../screens/keptAnswer.ts';
+import { collapsibleRow, lazyImage } from '../../ui/components.ts';
+import type { SettingSport } from '../../webservice/index.ts';
+import { sportsCalls } from './calls.ts';
+import '../../styles/pages/sports.css';
 
 /** The sports screen's operations. */
 export interface SportsScreen extends ScreenModule {

@@ -1,23 +1,22 @@
 /** The `events` screen: the club's events as a paged list of cards, loaded once per run; a card opens its event. */
 
 import { html, nothing, type TemplateResult } from 'lit-html';
-import type { AppContext, ScreenModule } from '../context.ts';
-import { isPictureAddress } from '../platform/addresses.ts';
-import type { PagedList } from '../screens/index.ts';
-import { icon, lazyImage } from '../ui/components.ts';
-import { summaryText } from '../ui/format.ts';
-import { decodeEventsAnswer, type EventEntry, type EventRow } from '../webservice/answers/events.ts';
-import { contentCall } from '../webservice/call.ts';
-import type { Id } from '../webservice/index.ts';
+import type { AppContext, ScreenModule } from '../../context.ts';
+import { isPictureAddress } from '../../platform/addresses.ts';
+import type { PagedList } from '../../screens/index.ts';
+import { icon, lazyImage } from '../../ui/components.ts';
+import { summaryText } from '../../ui/format.ts';
+import type { EventEntry, EventRow } from '../../webservice/answers/events.ts';
+import type { Id } from '../../webservice/index.ts';
 import { createEventDetailsScreen, type EventDetailsScreen } from './eventdetails.ts';
-import '../styles/pages/events.css';
-import { screenIcons } from '../ui/screenIcons.ts';
+import '../../styles/pages/events.css';
+import { screenIcons } from '../../ui/screenIcons.ts';
+import { eventsCalls } from './calls.ts';
 
 /** The card picture's box, reserved before it loads (the card's left half, 4:3). */
 const EVENT_PICTURE = Object.freeze({ width: 160, height: 120 });
 
 /** The list call of the club's events. */
-const getEvents = contentCall('getEvents', decodeEventsAnswer);
 
 /** One event card, tappable as a whole: picture at the left, date and hour at the right, the title below. */
 function eventCard(row: EventRow, onOpen: (id: Id) => void): TemplateResult {
@@ -54,7 +53,7 @@ export function createEventsScreen(context: AppContext, openEvent: (id: Id) => v
 
   /** The events list: `nextPageNumberEvents`, `loadingInfiniteScrollEvents` and `areAccessedServerEvents` live here. */
   const eventsList: PagedList<'events', EventEntry> = ws.pagedList({
-    call: getEvents,
+    call: eventsCalls.getEvents,
     entries: 'events',
     params: (pageNumber) => [['pageNumber', pageNumber]],
     container: listHost,

@@ -1,9 +1,9 @@
 import ICAL from 'ical.js';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createEvents } from '../../server/club/data/events.ts';
-import type { FaultSet } from '../../server/faults.ts';
-import type { TestApp } from '../support/app.ts';
-import type { Rewrite } from '../support/memoryPorts.ts';
+import { createEvents } from '../../../server/club/data/events.ts';
+import type { FaultSet } from '../../../server/faults.ts';
+import type { TestApp } from '../../support/app.ts';
+import type { Rewrite } from '../../support/memoryPorts.ts';
 import {
   alertText,
   detailsWith,
@@ -14,7 +14,7 @@ import {
   stubPictures,
   tap,
   textOf,
-} from './support.ts';
+} from '../support.ts';
 
 const eventWith = detailsWith('eventDetails');
 const details = (app: TestApp) => screenOf(app, 'eventdetails');
@@ -49,7 +49,7 @@ const FIRST_OPENING_MS = 15_000;
 
 // The screens' code is transformed once before the tests, so the first test alone does not carry that cost.
 beforeAll(async () => {
-  await import('../../src/pages/events.ts');
+  await import('../../../src/pages/events/events.ts');
 });
 
 beforeEach(stubPictures);

@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { createEvents } from '../../server/club/data/events.ts';
-import type { TestApp } from '../support/app.ts';
-import { countOf, failingPage, pagesOf, screenOf, scrollTo, startPagesApp, tap, textOf } from './support.ts';
+import { createEvents } from '../../../server/club/data/events.ts';
+import type { TestApp } from '../../support/app.ts';
+import { countOf, failingPage, pagesOf, screenOf, scrollTo, startPagesApp, tap, textOf } from '../support.ts';
 
 const BANNER = { type: 'banner', urlAdBanner: 'https://ads.test/a.png', linkAdBanner: 'https://ads.test/a' };
 const EVENT = (id: number, title: string, urlImgMin = `https://club.test/e${id}.png`) => ({
@@ -29,7 +29,7 @@ async function openEvents(app: TestApp): Promise<void> {
 
 // The screens' code is transformed once before the tests, so the first test alone does not carry that cost.
 beforeAll(async () => {
-  await import('../../src/pages/events.ts');
+  await import('../../../src/pages/events/events.ts');
 });
 
 describe('events list', () => {

@@ -4,12 +4,12 @@
  * its first show unless the first-tab rule chose it.
  */
 import { html, render } from 'lit-html';
-import type { AppContext, ScreenModule } from '../context.ts';
-import { createDetailsNews } from '../screens/detailsNews.ts';
-import { createInformationCards } from '../screens/informationCards.ts';
-import { createTabbedScreen } from '../screens/tabbedScreen.ts';
-import { type CategorySport, type CategorySportAnswer, decode, type Id } from '../webservice/index.ts';
-import { sportsCalls } from './sportsCalls.ts';
+import type { AppContext, ScreenModule } from '../../context.ts';
+import { createDetailsNews } from '../../screens/detailsNews.ts';
+import { createInformationCards } from '../../screens/informationCards.ts';
+import { createTabbedScreen } from '../../screens/tabbedScreen.ts';
+import { type CategorySport, type CategorySportAnswer, decode, type Id } from '../../webservice/index.ts';
+import { sportsCalls } from './calls.ts';
 import { createSportTournamentsTab, type SportTournamentsTab } from './sportTournaments.ts';
 
 /** The sport details screen's operations. */
