@@ -8,7 +8,7 @@ import type {
   SharedState,
   SubsystemFactory,
 } from './context.ts';
-import { createModuleLoader, type ModuleLoader } from './modules.ts';
+import { createModuleLoader, type ModuleLoader, noOperations } from './modules.ts';
 import { createHandOff } from './platform/handoff.ts';
 import type { Ports } from './platform/ports.ts';
 import { createScreenKit } from './screens/index.ts';
@@ -51,30 +51,6 @@ export interface App {
   readonly ready: Promise<void>;
   /** Resolves once no module's code is loading. */
   idle(): Promise<void>;
-}
-
-/** The operations of an app without modules: each one tells the log that nothing carries it out. */
-function shellOperations(log: (...args: unknown[]) => void): Operations {
-  const none = (name: string) => async () => void log('[app] no module for', name);
-  return {
-    loadNewDetails: none('loadNewDetails'),
-    loadSportDetails: none('loadSportDetails'),
-    loadActivityDetails: none('loadActivityDetails'),
-    loadMatchDetails: none('loadMatchDetails'),
-    refreshMatchDetails: none('refreshMatchDetails'),
-    refreshLiveMatchSportDetails: none('refreshLiveMatchSportDetails'),
-    loadFixtures: none('loadFixtures'),
-    loadPositionsTable: none('loadPositionsTable'),
-    loadShootersTable: none('loadShootersTable'),
-    builderNewDetails: async () => {
-      log('[app] no module for', 'builderNewDetails');
-      return false;
-    },
-    loadNewDetailsNotifications: none('loadNewDetailsNotifications'),
-    setBadgeIconNotificationsHome: () => undefined,
-    registerNewClient: async () => false,
-    setPushConfigurations: async () => undefined,
-  };
 }
 
 /** The formatted-text helper, whose code loads with the first formatted text shown. */
@@ -136,9 +112,7 @@ export function createApp<Ms extends ModuleSet>(options: AppOptions<Ms>): App {
   });
   let loader: ModuleLoader<Ms> | null = null;
   const use: ModuleUser<Ms> = (key, run) => (loader ? loader.use(key, run) : Promise.resolve(undefined));
-  const ops: Operations = options.composition
-    ? options.composition.operations(use)
-    : shellOperations(ports.log);
+  const ops: Operations = options.composition ? options.composition.operations(use) : noOperations(ports.log);
   const navigation = createShellNavigation({
     ui,
     catalogue,

@@ -16,7 +16,6 @@ import type { Sharing } from './shell/sharing.ts';
 import type { ShellState, Startup } from './shell/startup.ts';
 import type { Ui } from './ui/types.ts';
 import type { Match } from './webservice/answers/match.ts';
-import type { Id, NewDetails } from './webservice/index.ts';
 
 /** State that several subsystems read and write during a run. */
 export interface SharedState {
@@ -38,53 +37,34 @@ export interface SharedState {
 }
 
 /**
- * What one screen offers the others, each carried out by the module that owns the screen (loading its
- * code first when it is not loaded yet).
+ * A module as the app makes it: its layout, created when the module is made, and the operations that its
+ * screens offer the other modules' screens, declared where they are carried out.
  */
-export interface Operations {
-  /** Opens a news item on `newdetails` once its answer is usable. */
-  loadNewDetails(id: Id): Promise<void>;
-  /** Opens a sport category on `sportdetails` once its answer is usable. */
-  loadSportDetails(id: Id, idCategory: Id): Promise<void>;
-  /** Opens an activity on `activitydetails` once its answer is usable. */
-  loadActivityDetails(id: Id): Promise<void>;
-  /** Opens a match on `matchdetails` once its answer is usable. */
-  loadMatchDetails(id: Id): Promise<void>;
-  /** Fetches the match on `matchdetails` again and rebuilds it in place, without spinner or navigation. */
-  refreshMatchDetails(id: Id): Promise<void>;
-  /** Fetches the live match of `sportdetails` again and replaces its card, silently. */
-  refreshLiveMatchSportDetails(id: Id): Promise<void>;
-  /** Opens a tournament's fixture on `fixtures`. */
-  loadFixtures(idTournament: Id, tournamentName: string): Promise<void>;
-  /** Opens a tournament's positions tables on `positionstable`. */
-  loadPositionsTable(idTournament: Id, tournamentName: string): Promise<void>;
-  /** Opens a tournament's scorers tables on `shooterstable`. */
-  loadShootersTable(idTournament: Id, tournamentName: string): Promise<void>;
-  /** Fills `newdetails` from a news item and opens it, its ad block left as it was; resolves true once it is open. */
-  builderNewDetails(item: NewDetails): Promise<boolean>;
-  /**
-   * Opens the news item of a notification, marks it read on the server and lowers the unread count;
-   * `isRead` is the notification row's `read`, or null for a push message.
-   */
-  loadNewDetailsNotifications(id: Id, notId: Id | null, isRead: boolean | null): Promise<void>;
-  /** Shows the unread notifications count on home's bell. */
-  setBadgeIconNotificationsHome(): void;
-  /** Sends `registrar`; resolves true when a client id was stored. */
-  registerNewClient(): Promise<boolean>;
-  /** Push permission, token, registration and message handling; run once at device-ready. */
-  setPushConfigurations(): Promise<void>;
+export interface ScreenModule<O extends ModuleOperations = ModuleOperations> {
+  layout?(): void;
+  readonly operations?: O;
 }
 
-/** A screen module's part in start-up: its layout is created when the module is made. */
-export interface ScreenModule {
-  layout?(): void;
-}
+/** A module's operations by name; each one is a function of the module. */
+export type ModuleOperations = Readonly<Record<string, (...args: never[]) => unknown>>;
 
 /** Creates the screen modules of a subsystem at start; they register their screen events when created. */
 export type SubsystemFactory = (context: AppContext) => readonly ScreenModule[];
 
+/** The operations that a made module offers: its `operations`, or none. */
+export type OperationsOf<M> = M extends { readonly operations: infer O extends ModuleOperations } ? O : never;
+
+/** The names of the operations that a made module offers. */
+export type OperationName<M> = [OperationsOf<M>] extends [never] ? never : keyof OperationsOf<M> & string;
+
+/**
+ * The names of a module's operations, each as `true`, known before its code is loaded: the type check
+ * holds them to exactly the names of the module's `operations`.
+ */
+export type OperationNames<M> = Readonly<Record<OperationName<M>, true>>;
+
 /** How a module is made: at start from code in the first bundle, or on first use from code loaded then. */
-export type ModuleDefinition<M extends object> =
+export type ModuleDefinition<M extends object> = (
   | {
       /** The screens that the module fills. */
       readonly screens: readonly ScreenName[];
@@ -95,7 +75,11 @@ export type ModuleDefinition<M extends object> =
       readonly screens: readonly ScreenName[];
       /** Loads the module's code when one of its screens is first opened or one of its operations first runs. */
       readonly load: () => Promise<(context: AppContext) => M>;
-    };
+    }
+) & {
+  /** The names of the module's operations (none when it offers none). */
+  readonly operations?: OperationNames<M>;
+};
 
 /** The app's modules, each under its own key. */
 export type ModuleSet = Record<string, ModuleDefinition<object>>;
@@ -112,6 +96,24 @@ export type ModuleUser<Ms extends ModuleSet> = <K extends keyof Ms, R>(
   key: K,
   run: (module: ModuleOf<Ms[K]>) => R,
 ) => Promise<Awaited<R> | undefined>;
+
+/**
+ * A module's operations as another screen calls them: each one loads its module first when needed, and
+ * resolves undefined when the module's code could not be loaded.
+ */
+export type Dispatched<O extends ModuleOperations> = {
+  readonly [N in keyof O]: O[N] extends (...args: infer A) => infer R
+    ? (...args: A) => Promise<Awaited<R> | undefined>
+    : never;
+};
+
+/**
+ * What the app's screens offer one another. Each module that carries out operations adds them here
+ * where it declares them (`declare module '…/context.ts' { interface Operations extends Dispatched<…> {} }`),
+ * and names them in its definition (`subsystems.ts`), which the type check holds to the same names.
+ */
+// biome-ignore lint/suspicious/noEmptyInterface: filled by the modules' own declarations.
+export interface Operations {}
 
 /** The app's modules and the operations that they carry out. */
 export interface Composition<Ms extends ModuleSet> {

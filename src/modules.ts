@@ -2,7 +2,7 @@
  * The app's screen modules: those of the first screens are made at start; the others' code, templates
  * and styles are fetched when one of their screens is first opened or one of their operations first runs.
  */
-import type { AppContext, ModuleOf, ModuleSet, ModuleUser } from './context.ts';
+import type { AppContext, Composition, ModuleOf, ModuleSet, ModuleUser, Operations } from './context.ts';
 import type { ScreenName } from './shell/screens.ts';
 
 /** Keeps track of which modules are made, and loads the others when they are needed. */
@@ -96,4 +96,35 @@ export function createModuleLoader<Ms extends ModuleSet>(deps: ModuleLoaderDeps<
       while (loading.size > 0) await Promise.all([...loading.values()]);
     },
   };
+}
+
+/**
+ * The composition of a set of modules: every operation that a module names is carried out by that module,
+ * loaded first when needed. The dispatch is read off the modules' definitions; no list is kept beside them.
+ */
+export function composeModules<Ms extends ModuleSet>(modules: Ms): Composition<Ms> {
+  return {
+    modules,
+    operations(use) {
+      const operations: Record<string, (...args: unknown[]) => Promise<unknown>> = {};
+      for (const key of Object.keys(modules) as Array<keyof Ms & string>) {
+        for (const name of Object.keys(modules[key]?.operations ?? {})) {
+          operations[name] = (...args) =>
+            use(key, (module) => {
+              const run = (module as { operations?: Record<string, (...args: unknown[]) => unknown> })
+                .operations?.[name];
+              return run?.(...args);
+            });
+        }
+      }
+      return operations as unknown as Operations;
+    },
+  };
+}
+
+/** The operations of an app without modules: each one tells the log that nothing carries it out. */
+export function noOperations(log: (...args: unknown[]) => void): Operations {
+  return new Proxy({} as Operations, {
+    get: (_target, name) => async () => void log('[app] no module for', String(name)),
+  });
 }

@@ -3,7 +3,7 @@
  * the settings shortcut for new users, the no-connection panel and the ads.
  */
 import { html, render, type TemplateResult } from 'lit-html';
-import type { AppContext, ScreenModule } from '../context.ts';
+import type { AppContext, Dispatched, ScreenModule } from '../context.ts';
 import type { PagedList } from '../screens/index.ts';
 import { newsCard } from '../screens/newsCard.ts';
 import { getNowDate } from '../shell/dates.ts';
@@ -42,13 +42,16 @@ const SPACER_SCROLL = 30;
 /** How long the retry without network shows the spinner. */
 const OFFLINE_SPINNER_MS = 1500;
 
-/** The home screen's operations that other screens call. */
+/** The home screen, and what it offers the other screens. */
 export interface HomeScreen extends ScreenModule {
-  loadContentHomePage(): Promise<void>;
-  reloadContentHomePage(): Promise<void>;
-  reloadPageHome(): void;
-  setBadgeIconNotificationsHome(): void;
-  showPageNews(): void;
+  readonly operations: {
+    /** Shows the unread notifications count on the bell. */
+    setBadgeIconNotificationsHome(): void;
+  };
+}
+
+declare module '../context.ts' {
+  interface Operations extends Dispatched<HomeScreen['operations']> {}
 }
 
 /** Creates the home screen; its layout is built in the layout phase and its events registered now. */
@@ -295,10 +298,6 @@ export function createHomeScreen(context: AppContext): HomeScreen {
       renderStatic();
       renderNavbar();
     },
-    loadContentHomePage,
-    reloadContentHomePage,
-    reloadPageHome,
-    setBadgeIconNotificationsHome,
-    showPageNews,
+    operations: { setBadgeIconNotificationsHome },
   };
 }

@@ -3,11 +3,11 @@
  * block and the share popover bound to the item on view.
  */
 import { html } from 'lit-html';
-import type { AppContext, ScreenModule } from '../context.ts';
+import type { AppContext, Dispatched, ScreenModule } from '../context.ts';
 import { createContentScreen } from '../screens/contentScreen.ts';
 import { getDefaultImageNewDetails } from '../shell/pictures.ts';
 import { lazyImage } from '../ui/components.ts';
-import type { AdBanner, NewDetails } from '../webservice/index.ts';
+import type { NewDetails } from '../webservice/index.ts';
 import '../styles/pages/newdetails.css';
 import { pageCalls } from './calls.ts';
 
@@ -20,12 +20,18 @@ export function sharePicture(urlImg: string, baseUri: string): string {
   return new URL(getDefaultImageNewDetails(), baseUri).href;
 }
 
-/** The news-details screen's operations. */
+/** The news-details screen, and what it offers the other screens. */
 export interface NewDetailsScreen extends ScreenModule {
-  loadNewDetails(idNew: unknown): Promise<void>;
-  builderNewBanner(banner: AdBanner): void;
-  /** Fills the screen from a news item and opens it (also for the notifications screen's own loader). */
-  builderNewDetails(item: NewDetails): void;
+  readonly operations: {
+    /** Opens a news item on `newdetails` once its answer is usable. */
+    loadNewDetails(idNew: unknown): Promise<void>;
+    /** Fills the screen from a news item and opens it, its ad block left as it was; true once it is open. */
+    builderNewDetails(item: NewDetails): boolean;
+  };
+}
+
+declare module '../context.ts' {
+  interface Operations extends Dispatched<NewDetailsScreen['operations']> {}
 }
 
 /** Creates the news-details screen, which carries out `loadNewDetails`. */
@@ -67,8 +73,12 @@ export function createNewDetailsScreen(context: AppContext): NewDetailsScreen {
 
   return {
     layout: details.layout,
-    loadNewDetails: (idNew) => details.load(idNew),
-    builderNewBanner: details.showBanner,
-    builderNewDetails: (item) => details.show(item),
+    operations: {
+      loadNewDetails: (idNew) => details.load(idNew),
+      builderNewDetails: (item) => {
+        details.show(item);
+        return true;
+      },
+    },
   };
 }

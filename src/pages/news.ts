@@ -7,10 +7,7 @@ import type { NewsEntry } from '../webservice/index.ts';
 import { pageCalls } from './calls.ts';
 
 /** The news screen's operations. */
-export interface NewsScreen extends ScreenModule {
-  loadNews(): Promise<void>;
-  reloadNews(): void;
-}
+export type NewsScreen = ScreenModule;
 
 /** Creates the news screen; its list is made in the layout phase and loaded at the screen's load event. */
 export function createNewsScreen(context: AppContext): NewsScreen {
@@ -44,7 +41,5 @@ export function createNewsScreen(context: AppContext): NewsScreen {
     layout() {
       screen.content.replaceChildren(listHost);
     },
-    loadNews: () => newsList.loadPage(),
-    reloadNews: () => newsList.reload(),
   };
 }

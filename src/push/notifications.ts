@@ -3,7 +3,7 @@
  * loaded once per run; a row opens its news item, marks it read on the server and lowers the unread count.
  */
 import { html, nothing, render } from 'lit-html';
-import type { AppContext, ScreenModule } from '../context.ts';
+import type { AppContext, Dispatched, ScreenModule } from '../context.ts';
 import type { PagedList } from '../screens/index.ts';
 import { icon, iconButton } from '../ui/components.ts';
 import type { NotificationEntry } from '../webservice/answers/notifications.ts';
@@ -13,12 +13,19 @@ import { pageCalls } from '../pages/calls.ts';
 import { latest } from '../ui/latest.ts';
 import { pushCalls } from './calls.ts';
 
-/** The notifications screen's operations. */
+/** The notifications screen, and what it offers the other screens. */
 export interface NotificationsScreen extends ScreenModule {
-  loadNotifications(): Promise<void>;
-  reloadNotifications(): void;
-  loadNewDetailsNotifications(idNew: Id, idNotification: Id | null, isRead: boolean | null): Promise<void>;
-  setNotificationRead(idNotification: Id): Promise<void>;
+  readonly operations: {
+    /**
+     * Opens the news item of a notification, marks it read on the server and lowers the unread count;
+     * `isRead` is the notification row's `read`, or null for a push message.
+     */
+    loadNewDetailsNotifications(idNew: Id, idNotification: Id | null, isRead: boolean | null): Promise<void>;
+  };
+}
+
+declare module '../context.ts' {
+  interface Operations extends Dispatched<NotificationsScreen['operations']> {}
 }
 
 const UNREAD = 'is-unread';
@@ -142,9 +149,6 @@ export function createNotificationsScreen(context: AppContext): NotificationsScr
         );
       }
     },
-    loadNotifications: () => recentNotificationsList.loadPage(),
-    reloadNotifications: () => recentNotificationsList.reload(),
-    loadNewDetailsNotifications,
-    setNotificationRead,
+    operations: { loadNewDetailsNotifications },
   };
 }

@@ -2,6 +2,8 @@
  * Device registration and the push token: permission, token and its refreshes, `registrar`, the stored
  * client id, and the subscription of the push message routing.
  */
+
+import type { Dispatched } from '../context.ts';
 import type { Ports } from '../platform/ports.ts';
 import type { ScreenKit } from '../screens/index.ts';
 import type { Catalogue } from '../shell/catalogue.ts';
@@ -20,12 +22,16 @@ export interface RegistrationDeps extends PushRoutingDeps {
 
 /** The push set-up and the device registration of one run. */
 export interface PushRegistration {
-  /** Permission, current token, token refresh subscription, message subscription, in that order. */
-  setPushConfigurations(): Promise<void>;
-  /** Sends `registrar` without feedback; resolves true once a client id has been stored. */
-  registerNewClient(): Promise<boolean>;
-  /** The token rule, the same for the first token and every refreshed one. */
-  handleToken(token: unknown): void;
+  readonly operations: {
+    /** Permission, current token, token refresh subscription, message subscription, in that order. */
+    setPushConfigurations(): Promise<void>;
+    /** Sends `registrar` without feedback; resolves true once a client id has been stored. */
+    registerNewClient(): Promise<boolean>;
+  };
+}
+
+declare module '../context.ts' {
+  interface Operations extends Dispatched<PushRegistration['operations']> {}
 }
 
 const hasClientId = (persisted: PersistedState) => {
@@ -50,6 +56,7 @@ export function createRegistration(deps: RegistrationDeps): PushRegistration {
     return true;
   }
 
+  /** The token rule, the same for the first token and every refreshed one. */
   function handleToken(token: unknown): void {
     if (typeof token !== 'string') {
       ports.log('push: the push service gave a token that is not text', token);
@@ -60,34 +67,33 @@ export function createRegistration(deps: RegistrationDeps): PushRegistration {
     if (token !== '') void registerNewClient();
   }
 
-  return {
-    registerNewClient,
-    handleToken,
-    async setPushConfigurations() {
+  /** Permission, current token, token refresh subscription, message subscription, in that order. */
+  async function setPushConfigurations(): Promise<void> {
+    try {
+      await ports.push.requestPermission();
+    } catch (error) {
+      logError('permission refused')(error);
+    }
+    // Asked before the subscriptions, which do not wait for its answer.
+    const current = (async () => {
       try {
-        await ports.push.requestPermission();
+        handleToken(await ports.push.getToken());
       } catch (error) {
-        logError('permission refused')(error);
+        logError('no token')(error);
       }
-      // Asked before the subscriptions, which do not wait for its answer.
-      const current = (async () => {
-        try {
-          handleToken(await ports.push.getToken());
-        } catch (error) {
-          logError('no token')(error);
-        }
-      })();
-      try {
-        ports.push.onTokenRefresh(handleToken, logError('token refresh failed'));
-      } catch (error) {
-        logError('cannot subscribe to token refreshes')(error);
-      }
-      try {
-        ports.push.onMessage(createPushRouting(deps));
-      } catch (error) {
-        logError('cannot subscribe to messages')(error);
-      }
-      await current;
-    },
-  };
+    })();
+    try {
+      ports.push.onTokenRefresh(handleToken, logError('token refresh failed'));
+    } catch (error) {
+      logError('cannot subscribe to token refreshes')(error);
+    }
+    try {
+      ports.push.onMessage(createPushRouting(deps));
+    } catch (error) {
+      logError('cannot subscribe to messages')(error);
+    }
+    await current;
+  }
+
+  return { operations: { registerNewClient, setPushConfigurations } };
 }

@@ -89,7 +89,7 @@ function routingWorld(choice: number, activeId: string | null, sportId: string |
       refreshMatchDetails: op('refreshMatchDetails'),
       refreshLiveMatchSportDetails: op('refreshLiveMatchSportDetails'),
       loadNewDetailsNotifications: op('loadNewDetailsNotifications'),
-      setBadgeIconNotificationsHome: () => void effects.push('badge'),
+      setBadgeIconNotificationsHome: async () => void effects.push('badge'),
     },
     ports: { log: () => undefined },
   });

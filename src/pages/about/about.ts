@@ -9,7 +9,7 @@ import { icon, list, listRow } from '../../ui/components.ts';
 import type { AppIcon } from '../../ui/icons.ts';
 import { type ClubDetails, createClubDetails } from './clubDetails.ts';
 import { type ClubLists, createClubLists } from './clubLists.ts';
-import { type ContactScreen, createContactScreen } from './contact.ts';
+import { createContactScreen } from './contact.ts';
 import '../../styles/pages/about.css';
 import { screenIcons } from '../../ui/screenIcons.ts';
 
@@ -36,17 +36,8 @@ export function aboutTemplate(slogan: string, entries: readonly AboutEntry[]): T
   </div>`;
 }
 
-/** The subsystem's operations, named as its screens' actions. */
-export interface AboutScreens extends ScreenModule, ClubLists, ClubDetails, ContactScreen {
-  builderInstallationsList(): void;
-  loadInstallations(): Promise<void>;
-  builderMilestonesList(): void;
-  loadMilestones(): Promise<void>;
-  builderAchievementsList(): void;
-  loadAchievements(): Promise<void>;
-  builderManagersList(): void;
-  loadManagers(): Promise<void>;
-}
+/** The about subsystem: its menu, the club information lists and details, and contact. */
+export type AboutScreens = ScreenModule;
 
 /** Creates the about menu, the club information lists and details, and the contact screen. */
 export function createAboutScreens(context: AppContext): AboutScreens {
@@ -82,21 +73,10 @@ export function createAboutScreens(context: AppContext): AboutScreens {
   });
 
   return {
-    ...lists,
-    ...details,
-    ...contact,
     layout() {
       details.installationDetails.layout();
       details.achievementDetails.layout();
       details.milestoneDetails.layout();
     },
-    builderInstallationsList: () => installationsList.open(),
-    loadInstallations: () => installationsList.load(),
-    builderMilestonesList: () => milestonesList.open(),
-    loadMilestones: () => milestonesList.load(),
-    builderAchievementsList: () => achievementsList.open(),
-    loadAchievements: () => achievementsList.load(),
-    builderManagersList: () => managersList.open(),
-    loadManagers: () => managersList.load(),
   };
 }

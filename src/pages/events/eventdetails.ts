@@ -43,21 +43,14 @@ const line = (name: AppIcon, text: string, className: string): TemplateResult =>
 
 /** The event-details screen's operations. */
 export interface EventDetailsScreen extends ScreenModule {
-  /** Fetches the event and opens the screen only on a usable answer. */
+  /** Fetches the event and opens the screen only on a usable answer (a row of the events list). */
   loadEventDetails(idEvent: unknown): Promise<void>;
-  /** Fills the screen from an event and opens it. */
-  builderEventDetails(event: EventDetails, id?: Id | null): void;
-  /** Opens the photo browser at photo `index` (from 0) of the event on view. */
-  openPhotoBrowserEvent(index: number): Promise<void>;
-  /** Opens the video browser on video `index` (from 0) of the event on view. */
-  openVideoBrowserEvent(index: number): Promise<void>;
 }
 
 /** Creates the event-details screen. */
 export function createEventDetailsScreen(context: AppContext): EventDetailsScreen {
   const { ws, catalogue, sharing, calendar } = context;
   const t = (key: string) => catalogue.text(key);
-  const gallery = context.galleries.gallery('eventdetails');
 
   const details = createContentScreen(context, {
     screen: 'eventdetails',
@@ -114,8 +107,5 @@ export function createEventDetailsScreen(context: AppContext): EventDetailsScree
   return {
     layout: details.layout,
     loadEventDetails: (idEvent) => details.load(idEvent),
-    builderEventDetails: (event, id = null) => details.show(event, id),
-    openPhotoBrowserEvent: (index) => gallery.openPhotoBrowser(index),
-    openVideoBrowserEvent: (index) => gallery.openVideoBrowser(index),
   };
 }

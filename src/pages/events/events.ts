@@ -8,7 +8,7 @@ import { icon, lazyImage } from '../../ui/components.ts';
 import { summaryText } from '../../ui/format.ts';
 import type { EventEntry, EventRow } from '../../webservice/answers/events.ts';
 import type { Id } from '../../webservice/index.ts';
-import { createEventDetailsScreen, type EventDetailsScreen } from './eventdetails.ts';
+import { createEventDetailsScreen } from './eventdetails.ts';
 import '../../styles/pages/events.css';
 import { screenIcons } from '../../ui/screenIcons.ts';
 import { eventsCalls } from './calls.ts';
@@ -38,10 +38,7 @@ function eventCard(row: EventRow, onOpen: (id: Id) => void): TemplateResult {
 }
 
 /** The events screen's operations. */
-export interface EventsScreen extends ScreenModule {
-  loadEvents(): Promise<void>;
-  reloadEvents(): void;
-}
+export type EventsScreen = ScreenModule;
 
 /** Creates the events list; its list is made in the layout phase and loaded at the screen's load event. */
 export function createEventsScreen(context: AppContext, openEvent: (id: Id) => void): EventsScreen {
@@ -73,13 +70,11 @@ export function createEventsScreen(context: AppContext, openEvent: (id: Id) => v
     layout() {
       screen.content.replaceChildren(listHost);
     },
-    loadEvents: () => eventsList.loadPage(),
-    reloadEvents: () => eventsList.reload(),
   };
 }
 
 /** The events module: the list and the event details, the list's cards opening the details. */
-export interface EventsModule extends EventsScreen, EventDetailsScreen {}
+export type EventsModule = ScreenModule;
 
 /** Creates the events module's two screens. */
 export function createEventsModule(context: AppContext): EventsModule {
@@ -90,11 +85,5 @@ export function createEventsModule(context: AppContext): EventsModule {
       list.layout?.();
       details.layout?.();
     },
-    loadEvents: list.loadEvents,
-    reloadEvents: list.reloadEvents,
-    loadEventDetails: details.loadEventDetails,
-    builderEventDetails: details.builderEventDetails,
-    openPhotoBrowserEvent: details.openPhotoBrowserEvent,
-    openVideoBrowserEvent: details.openVideoBrowserEvent,
   };
 }

@@ -9,10 +9,7 @@ import { sportsCalls } from './calls.ts';
 import '../../styles/pages/sports.css';
 
 /** The activities screen's operations. */
-export interface ActivitiesScreen extends ScreenModule {
-  loadActivities(): Promise<void>;
-  builderActivitiesList(): void;
-}
+export type ActivitiesScreen = ScreenModule;
 
 /** The photo's box, reserved before it loads. */
 const ACTIVITY_PHOTO = Object.freeze({ width: 400, height: 225 });
@@ -35,7 +32,7 @@ export function createActivitiesScreen(context: AppContext): ActivitiesScreen {
     </button>`;
 
   /** The kept answer holds `activitiesList` (its `items`) and `areActivitiesLoaded` (its `loaded`). */
-  const activities = createKeptAnswer(context, {
+  createKeptAnswer(context, {
     screen: 'activities',
     call: sportsCalls.getActivityList,
     when: { at: 'screenLoad', host },
@@ -52,7 +49,5 @@ export function createActivitiesScreen(context: AppContext): ActivitiesScreen {
     layout() {
       screen.content.replaceChildren(host);
     },
-    loadActivities: activities.load,
-    builderActivitiesList: activities.build,
   };
 }

@@ -3,7 +3,7 @@
  * tabs (information, news) built for the kept answer, each at its first show unless it is the first tab.
  */
 import { html, render } from 'lit-html';
-import type { AppContext, ScreenModule } from '../../context.ts';
+import type { AppContext, Dispatched, ScreenModule } from '../../context.ts';
 import { createDetailsNews } from '../../screens/detailsNews.ts';
 import { createInformationCards } from '../../screens/informationCards.ts';
 import { createTabbedScreen } from '../../screens/tabbedScreen.ts';
@@ -12,12 +12,16 @@ import { screenIcons } from '../../ui/screenIcons.ts';
 import type { ActivityDetails, ActivityDetailsAnswer, Id } from '../../webservice/index.ts';
 import { sportsCalls } from './calls.ts';
 
-/** The activity details screen's operations. */
+/** The activity details screen, and what it offers the other screens. */
 export interface ActivityDetailsScreen extends ScreenModule {
-  /** Loads an activity; opens the screen on a usable answer, else an alert where the user is. */
-  loadActivityDetails(id: Id): Promise<void>;
-  /** The activity last built, or null before the first. */
-  readonly idActivitySelected: Id | null;
+  readonly operations: {
+    /** Loads an activity; opens the screen on a usable answer, else an alert where the user is. */
+    loadActivityDetails(id: Id): Promise<void>;
+  };
+}
+
+declare module '../../context.ts' {
+  interface Operations extends Dispatched<ActivityDetailsScreen['operations']> {}
 }
 
 type TabId = 'information' | 'news';
@@ -38,8 +42,6 @@ export function createActivityDetailsScreen(context: AppContext): ActivityDetail
 
   /** The kept answer: emptied when a load starts. */
   let kept: KeptAnswer | null = null;
-  /** `idActivitySelected`: kept when a usable answer is built. */
-  let idActivitySelected: Id | null = null;
 
   const tabbed = createTabbedScreen<TabId, BuiltFlag>(context, {
     screen: 'activitydetails',
@@ -95,12 +97,11 @@ export function createActivityDetailsScreen(context: AppContext): ActivityDetail
     );
   }
 
-  function builderActivityDetails(answer: KeptAnswer, id: Id): void {
+  function builderActivityDetails(answer: KeptAnswer): void {
     tabbed.setHeader({
       picture: answer.activityDetails.urlImgHeader,
       title: answer.activityDetails.shortName,
     });
-    idActivitySelected = id;
     tabbed.buildFirstTab();
     ui.nav.open('activitydetails');
   }
@@ -115,7 +116,7 @@ export function createActivityDetailsScreen(context: AppContext): ActivityDetail
       item: (answer) => answer.activityDetails,
       build: (activity, answer) => {
         kept = { ...answer, activityDetails: activity };
-        builderActivityDetails(kept, id);
+        builderActivityDetails(kept);
       },
       failure: 'alert',
     });
@@ -123,9 +124,6 @@ export function createActivityDetailsScreen(context: AppContext): ActivityDetail
 
   return {
     layout: tabbed.layout,
-    loadActivityDetails,
-    get idActivitySelected() {
-      return idActivitySelected;
-    },
+    operations: { loadActivityDetails },
   };
 }

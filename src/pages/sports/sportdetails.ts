@@ -4,22 +4,26 @@
  * its first show unless the first-tab rule chose it.
  */
 import { html, render } from 'lit-html';
-import type { AppContext, ScreenModule } from '../../context.ts';
+import type { AppContext, Dispatched, ScreenModule } from '../../context.ts';
 import { createDetailsNews } from '../../screens/detailsNews.ts';
 import { createInformationCards } from '../../screens/informationCards.ts';
 import { createTabbedScreen } from '../../screens/tabbedScreen.ts';
 import { type CategorySport, type CategorySportAnswer, decode, type Id } from '../../webservice/index.ts';
 import { sportsCalls } from './calls.ts';
-import { createSportTournamentsTab, type SportTournamentsTab } from './sportTournaments.ts';
+import { createSportTournamentsTab } from './sportTournaments.ts';
 
 /** The sport details screen's operations. */
 export interface SportDetailsScreen extends ScreenModule {
-  /** Full load with the header rebuilt; opens the screen on a usable answer, else an alert where the user is. */
-  loadSportDetails(idSport: Id, idCategory: Id): Promise<void>;
-  /** Reload in place for another category, keeping the header; a failure puts the panel in every tab. */
-  loadSportDetailsFromSelect(idSport: Id, idCategory: Id): Promise<void>;
-  /** The content of the tournaments tab, for the operations that it carries out (the live-match refresh). */
-  readonly tournaments: SportTournamentsTab;
+  readonly operations: {
+    /** Full load with the header rebuilt; opens the screen on a usable answer, else an alert where the user is. */
+    loadSportDetails(idSport: Id, idCategory: Id): Promise<void>;
+    /** Fetches the live match of the tournaments tab again and replaces its card, silently. */
+    refreshLiveMatchSportDetails(idMatch: Id): Promise<void>;
+  };
+}
+
+declare module '../../context.ts' {
+  interface Operations extends Dispatched<SportDetailsScreen['operations']> {}
 }
 
 type TabId = 'information' | 'news' | 'tournaments';
@@ -187,8 +191,9 @@ export function createSportDetailsScreen(context: AppContext): SportDetailsScree
 
   return {
     layout: tabbed.layout,
-    loadSportDetails: (idSport, idCategory) => load(idSport, idCategory, false),
-    loadSportDetailsFromSelect,
-    tournaments: tournamentsTab,
+    operations: {
+      loadSportDetails: (idSport, idCategory) => load(idSport, idCategory, false),
+      refreshLiveMatchSportDetails: (idMatch) => tournamentsTab.refreshLiveMatchSportDetails(idMatch),
+    },
   };
 }

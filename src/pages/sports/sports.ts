@@ -9,10 +9,7 @@ import { sportsCalls } from './calls.ts';
 import '../../styles/pages/sports.css';
 
 /** The sports screen's operations. */
-export interface SportsScreen extends ScreenModule {
-  loadSports(): Promise<void>;
-  builderSportsList(): void;
-}
+export type SportsScreen = ScreenModule;
 
 /** The sport icon's box, reserved before it loads. */
 const SPORT_ICON = Object.freeze({ width: 44, height: 44 });
@@ -48,7 +45,7 @@ export function createSportsScreen(context: AppContext): SportsScreen {
     );
 
   /** The kept answer holds `sportsList` (its `items`) and `areSportsLoaded` (its `loaded`). */
-  const sports = createKeptAnswer(context, {
+  createKeptAnswer(context, {
     screen: 'sports',
     call: sportsCalls.getSportList,
     when: { at: 'screenLoad', host },
@@ -67,7 +64,5 @@ export function createSportsScreen(context: AppContext): SportsScreen {
     layout() {
       screen.content.replaceChildren(host);
     },
-    loadSports: sports.load,
-    builderSportsList: sports.build,
   };
 }

@@ -122,11 +122,13 @@ export interface DatesListScreen {
 export function createDatesListScreen(
   context: AppContext,
   fixturesList: () => readonly FixtureTable[],
+  /** Opens a match on match details, a screen of the same module. */
+  openMatchDetails: (idMatch: unknown) => Promise<void>,
 ): DatesListScreen {
   const { catalogue } = context;
   let nameDateSelected = '';
   const actions: MatchRowActions = {
-    openMatch: (idMatch) => void context.ops.loadMatchDetails(idMatch),
+    openMatch: (idMatch) => void openMatchDetails(idMatch),
     addToCalendar(match, tournamentName) {
       const entry = matchCalendarEntry({ ...match, tournamentName }, catalogue.text('idClub'));
       return entry ? () => context.calendar.add(entry) : null;

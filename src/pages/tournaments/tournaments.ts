@@ -2,20 +2,31 @@
  * The tournaments subsystem: the fixture with its dates list, the positions and scorers tables and the
  * match details, one module for the five screens that the sport details' tournaments tab opens.
  */
-import type { AppContext, ScreenModule } from '../../context.ts';
+import type { AppContext, Dispatched, ScreenModule } from '../../context.ts';
 import { createDatesListScreen } from './dateslist.ts';
 import { createFixturesScreen } from './fixtures.ts';
 import { createMatchDetailsScreen } from './matchdetails.ts';
 import { createPositionsTableScreen } from './positionstable.ts';
 import { createShootersTableScreen } from './shooterstable.ts';
 
-/** The operations of the tournament screens. */
+/** The five tournament screens, and what they offer the other screens. */
 export interface TournamentsModule extends ScreenModule {
-  loadFixtures(idTournament: unknown, nameTournamentSelected: string): Promise<void>;
-  loadPositionsTable(idTournament: unknown, nameTournamentSelected: string): Promise<void>;
-  loadShootersTable(idTournament: unknown, nameTournamentSelected: string): Promise<void>;
-  loadMatchDetails(idMatch: unknown): Promise<void>;
-  refreshMatchDetails(idMatch: unknown): Promise<void>;
+  readonly operations: {
+    /** Opens a tournament's fixture on `fixtures`. */
+    loadFixtures(idTournament: unknown, nameTournamentSelected: string): Promise<void>;
+    /** Opens a tournament's positions tables on `positionstable`. */
+    loadPositionsTable(idTournament: unknown, nameTournamentSelected: string): Promise<void>;
+    /** Opens a tournament's scorers tables on `shooterstable`. */
+    loadShootersTable(idTournament: unknown, nameTournamentSelected: string): Promise<void>;
+    /** Opens a match on `matchdetails` once its answer is usable. */
+    loadMatchDetails(idMatch: unknown): Promise<void>;
+    /** Fetches the match on `matchdetails` again and rebuilds it in place, without spinner or navigation. */
+    refreshMatchDetails(idMatch: unknown): Promise<void>;
+  };
+}
+
+declare module '../../context.ts' {
+  interface Operations extends Dispatched<TournamentsModule['operations']> {}
 }
 
 /** Makes the five tournament screens. */
@@ -23,11 +34,12 @@ export function createTournaments(context: AppContext): TournamentsModule {
   // The dates list reads the fixture kept by the fixtures screen, which opens it from a date row.
   let openDate: (idDate: string, dateName: string) => void = () => undefined;
   const fixtures = createFixturesScreen(context, (idDate, dateName) => openDate(idDate, dateName));
-  const datesList = createDatesListScreen(context, fixtures.fixturesList);
+  const match = createMatchDetailsScreen(context);
+  // A match row of the dates list opens match details directly: both screens are of this module.
+  const datesList = createDatesListScreen(context, fixtures.fixturesList, match.loadMatchDetails);
   openDate = datesList.builderDatesList;
   const positions = createPositionsTableScreen(context);
   const shooters = createShootersTableScreen(context);
-  const match = createMatchDetailsScreen(context);
   return {
     layout() {
       fixtures.layout();
@@ -36,10 +48,12 @@ export function createTournaments(context: AppContext): TournamentsModule {
       shooters.layout();
       match.layout();
     },
-    loadFixtures: fixtures.loadFixtures,
-    loadPositionsTable: positions.loadPositionsTable,
-    loadShootersTable: shooters.loadShootersTable,
-    loadMatchDetails: match.loadMatchDetails,
-    refreshMatchDetails: match.refreshMatchDetails,
+    operations: {
+      loadFixtures: fixtures.loadFixtures,
+      loadPositionsTable: positions.loadPositionsTable,
+      loadShootersTable: shooters.loadShootersTable,
+      loadMatchDetails: match.loadMatchDetails,
+      refreshMatchDetails: match.refreshMatchDetails,
+    },
   };
 }
