@@ -6,7 +6,7 @@ import { inlineStartPicture, startPictureAddress, withPolicy } from './build/ind
 import { type ClubConfig, clubForBuild, REPOSITORY_ROOT } from './clubs/config.ts';
 import { clubPlugin } from './clubs/vite.ts';
 import { nativeContentSecurityPolicy } from './src/platform/native/csp.ts';
-import { compactProperties } from './src/shell/properties.ts';
+import { compactProperties } from './src/services/properties.ts';
 
 /** The build mode of the Capacitor shell (`vite build --mode native`, run by `npm run cap:sync`). */
 export const NATIVE_MODE = 'native';

@@ -15,7 +15,7 @@ import {
   REPOSITORY_ROOT,
 } from './config.ts';
 
-/** What the app's code reads of the club (src/shell/settings.ts); colours and pictures arrive by the build. */
+/** What the app's code reads of the club (src/services/settings.ts); colours and pictures arrive by the build. */
 export type AppClub = Pick<ClubConfig, 'id' | 'name' | 'slogan' | 'storeId' | 'serverUrl'>;
 
 /** The pictures that the app's code and document name; a club's own take their place in its build. */

@@ -10,7 +10,7 @@
  * once it has failed.
  */
 import type { Locator, Page, Request } from '@playwright/test';
-import type { ScreenName } from '../src/shell/screens.ts';
+import type { ScreenName } from '../src/services/screens.ts';
 import { AppShell, screenInView } from './pages/app.ts';
 import { EventsPage } from './pages/events.ts';
 import { HomePage } from './pages/home.ts';

@@ -12,21 +12,22 @@ import { createModuleLoader, type ModuleLoader, noOperations } from './modules.t
 import { createHandOff } from './platform/handoff.ts';
 import type { Ports } from './platform/ports.ts';
 import { createScreenKit } from './screens/index.ts';
-import { createAnalytics } from './shell/analytics.ts';
-import { createBanners } from './shell/banners.ts';
-import { createCalendar } from './shell/calendar.ts';
-import { type Catalogue, changeLanguage } from './shell/catalogue.ts';
-import { codeOnFirstUse } from './shell/codeOnFirstUse.ts';
-import type { FormattedText } from './shell/formattedText.ts';
-import { createGalleries } from './shell/galleries.ts';
-import { createLinks } from './shell/links.ts';
-import { createShellNavigation, type LiveMatchIds } from './shell/navigation.ts';
-import { createPersistedState } from './shell/persisted.ts';
-import { bannerPlaceholders, getDefaultImageNewDetails } from './shell/pictures.ts';
-import { SCREENS, type ScreenName } from './shell/screens.ts';
-import type { BuildSettings } from './shell/settings.ts';
-import { createSharing } from './shell/sharing.ts';
-import { createStartup, type ShellState } from './shell/startup.ts';
+import { createAnalytics } from './services/analytics.ts';
+import { createBanners } from './services/banners.ts';
+import { createCalendar } from './services/calendar.ts';
+import type { Catalogue } from './services/catalogue.ts';
+import { codeOnFirstUse } from './services/codeOnFirstUse.ts';
+import type { FormattedText } from './services/formattedText.ts';
+import { createGalleries } from './services/galleries.ts';
+import { changeLanguage } from './services/language.ts';
+import { createLinks } from './services/links.ts';
+import { createNavigationRules, type LiveMatchIds } from './services/navigationRules.ts';
+import { createPersistedState } from './services/persisted.ts';
+import { bannerPlaceholders, getDefaultImageNewDetails } from './services/pictures.ts';
+import { SCREENS, type ScreenName } from './services/screens.ts';
+import type { BuildSettings } from './services/settings.ts';
+import { createSharing } from './services/sharing.ts';
+import { createStartup, type SessionState } from './services/startup.ts';
 import { createUi } from './ui/index.ts';
 import type { Ui } from './ui/types.ts';
 
@@ -36,7 +37,7 @@ export interface AppOptions<Ms extends ModuleSet> {
   settings: BuildSettings;
   /** The origin that serves the app; the club server when its address setting is empty. */
   origin: string;
-  /** The app's modules and their operations; without it the app is the shell alone. */
+  /** The app's modules and their operations; without it the app is its services alone. */
   composition?: Composition<Ms>;
   /** Made at start before the modules, in order (hooks of tests and tools). */
   subsystems?: readonly SubsystemFactory[];
@@ -56,7 +57,9 @@ export interface App {
 /** The formatted-text helper, whose code loads with the first formatted text shown. */
 function formattedTextOnFirstUse(openLink: (url: string) => void): FormattedText {
   const get = codeOnFirstUse(() =>
-    import('./shell/formattedText.ts').then(({ createFormattedText }) => createFormattedText({ openLink })),
+    import('./services/formattedText.ts').then(({ createFormattedText }) =>
+      createFormattedText({ openLink }),
+    ),
   );
   return {
     render: async (container, text) => (await get()).render(container, text),
@@ -93,7 +96,7 @@ export function createApp<Ms extends ModuleSet>(options: AppOptions<Ms>): App {
     clubName: t('lblNameClub'),
   });
   const liveMatch: LiveMatchIds = { idLiveMatchActivePage: null, idLiveMatchSportDetails: null };
-  const shell: ShellState = { deviceID: '', platform: '', isNewUser: false };
+  const session: SessionState = { deviceID: '', platform: '', isNewUser: false };
   const shared: SharedState = {
     areFavouritesChanged: false,
     unreadNotifications: 0,
@@ -113,7 +116,7 @@ export function createApp<Ms extends ModuleSet>(options: AppOptions<Ms>): App {
   let loader: ModuleLoader<Ms> | null = null;
   const use: ModuleUser<Ms> = (key, run) => (loader ? loader.use(key, run) : Promise.resolve(undefined));
   const ops: Operations = options.composition ? options.composition.operations(use) : noOperations(ports.log);
-  const navigation = createShellNavigation({
+  const navigation = createNavigationRules({
     ui,
     catalogue,
     trackPageGA: analytics.trackPageGA,
@@ -138,7 +141,7 @@ export function createApp<Ms extends ModuleSet>(options: AppOptions<Ms>): App {
     storedClientId: () => persisted.clientId(),
     trackerId: settings.trackerId,
     splashDelay: settings.splashDelay,
-    state: shell,
+    state: session,
     setPushConfigurations: () => ops.setPushConfigurations(),
     setUserIdGA: analytics.setUserIdGA,
     onBackKeyDown: () => navigation.onBackKeyDown(),
@@ -167,14 +170,14 @@ export function createApp<Ms extends ModuleSet>(options: AppOptions<Ms>): App {
     galleries,
     navigation,
     startup,
-    shell,
+    session,
     liveMatch,
     shared,
     ops,
     setTimer,
   };
 
-  // Every screen's events: the shell's duties first, then each subsystem's own handlers.
+  // Every screen's events: the navigation rules' duties first, then each subsystem's own handlers.
   navigation.registerDuties();
   for (const entry of SCREENS) {
     ui.nav.on(entry.name, { show: () => ui.nav.setNavbarVisible(entry.navbar) });

@@ -1,19 +1,19 @@
 /** What every subsystem and screen of the app receives from the composition root. */
 import type { Ports } from './platform/ports.ts';
 import type { ScreenKit } from './screens/index.ts';
-import type { Analytics } from './shell/analytics.ts';
-import type { Banners } from './shell/banners.ts';
-import type { Calendar } from './shell/calendar.ts';
-import type { Catalogue } from './shell/catalogue.ts';
-import type { FormattedText } from './shell/formattedText.ts';
-import type { Galleries } from './shell/galleries.ts';
-import type { Links } from './shell/links.ts';
-import type { LiveMatchIds, ShellNavigation } from './shell/navigation.ts';
-import type { PersistedState } from './shell/persisted.ts';
-import type { ScreenName } from './shell/screens.ts';
-import type { BuildSettings } from './shell/settings.ts';
-import type { Sharing } from './shell/sharing.ts';
-import type { ShellState, Startup } from './shell/startup.ts';
+import type { Analytics } from './services/analytics.ts';
+import type { Banners } from './services/banners.ts';
+import type { Calendar } from './services/calendar.ts';
+import type { Catalogue } from './services/catalogue.ts';
+import type { FormattedText } from './services/formattedText.ts';
+import type { Galleries } from './services/galleries.ts';
+import type { Links } from './services/links.ts';
+import type { LiveMatchIds, NavigationRules } from './services/navigationRules.ts';
+import type { PersistedState } from './services/persisted.ts';
+import type { ScreenName } from './services/screens.ts';
+import type { BuildSettings } from './services/settings.ts';
+import type { Sharing } from './services/sharing.ts';
+import type { SessionState, Startup } from './services/startup.ts';
 import type { Ui } from './ui/types.ts';
 import type { Match } from './webservice/answers/match.ts';
 
@@ -140,9 +140,10 @@ export interface AppContext {
   calendar: Calendar;
   /** The photo and video galleries of the detail screens; the back key closes their browsers. */
   galleries: Galleries;
-  navigation: ShellNavigation;
+  navigation: NavigationRules;
   startup: Startup;
-  shell: ShellState;
+  /** What start-up learns of this device and run: its id, its platform, whether the user is new. */
+  session: SessionState;
   liveMatch: LiveMatchIds;
   shared: SharedState;
   ops: Readonly<Operations>;

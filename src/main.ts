@@ -5,7 +5,7 @@ import { createApp } from './app.ts';
 import type { Ports } from './platform/ports.ts';
 import { startAppWorker } from './platform/web/appWorker.ts';
 import { createWebPorts } from './platform/web/index.ts';
-import { buildSettings } from './shell/settings.ts';
+import { buildSettings } from './services/settings.ts';
 import { appComposition } from './subsystems.ts';
 
 function start(root: HTMLElement, ports: Ports): ReturnType<typeof createApp> {
@@ -45,8 +45,9 @@ if (root) {
         ...(buildSettings.firebase ? { firebaseConfig: buildSettings.firebase } : {}),
       }),
     );
-    // The offline shell, once the app has started, so that its first download never slows the first screen;
-    // the Capacitor shell serves the app's files itself and registers no worker.
+    // The worker that keeps the app's own files for an offline start, once the app has started, so that its
+    // first download never slows the first screen; the Capacitor shell serves the app's files itself and
+    // registers no worker.
     if (import.meta.env.PROD)
       void app.ready.catch(() => undefined).then(() => startAppWorker({ window, log: console.error }));
   }

@@ -3,7 +3,7 @@
  * and styles are fetched when one of their screens is first opened or one of their operations first runs.
  */
 import type { AppContext, Composition, ModuleOf, ModuleSet, ModuleUser, Operations } from './context.ts';
-import type { ScreenName } from './shell/screens.ts';
+import type { ScreenName } from './services/screens.ts';
 
 /** Keeps track of which modules are made, and loads the others when they are needed. */
 export interface ModuleLoader<Ms extends ModuleSet> {

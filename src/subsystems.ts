@@ -8,7 +8,7 @@ import { createInitIntermediateScreen } from './favourites/initIntermediateScree
 import { composeModules } from './modules.ts';
 import { createHomeScreen } from './pages/home.ts';
 import { createRegistration } from './push/registration.ts';
-import type { ScreenName } from './shell/screens.ts';
+import type { ScreenName } from './services/screens.ts';
 
 /** The names of a module's operations, required exactly when it has some. */
 type NamesOf<M> = [OperationName<M>] extends [never] ? [] : [operations: NoInfer<OperationNames<M>>];

@@ -1,6 +1,6 @@
 /** Page models of the about-the-club screens: the about menu, the club information lists, their details and the contact screen. */
 import type { Locator, Page } from '@playwright/test';
-import type { ScreenName } from '../../src/shell/screens.ts';
+import type { ScreenName } from '../../src/services/screens.ts';
 import { AppShell } from './app.ts';
 
 /** The about menu: the club's shield and slogan over its five entries. */

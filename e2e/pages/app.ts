@@ -1,6 +1,6 @@
 /** Page model of the app shell: the screen in view, the side menu and the device's back key. */
 import type { Locator, Page } from '@playwright/test';
-import type { ScreenName } from '../../src/shell/screens.ts';
+import type { ScreenName } from '../../src/services/screens.ts';
 import { SCREEN_IN_VIEW, screenSelector } from '../../tests/support/screens.ts';
 
 export class AppShell {

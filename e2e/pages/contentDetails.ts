@@ -1,6 +1,6 @@
 /** Page model shared by the content detail screens: the title, the photo gallery, the share popover, the photo browser. */
 import type { Locator, Page } from '@playwright/test';
-import type { ScreenName } from '../../src/shell/screens.ts';
+import type { ScreenName } from '../../src/services/screens.ts';
 import { AppShell } from './app.ts';
 
 export class ContentDetailsPage {

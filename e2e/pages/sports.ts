@@ -1,6 +1,6 @@
 /** Page models of the sports list, the activities list and the sport and activity detail screens. */
 import type { Locator, Page } from '@playwright/test';
-import type { ScreenName } from '../../src/shell/screens.ts';
+import type { ScreenName } from '../../src/services/screens.ts';
 import { AppShell } from './app.ts';
 
 /** The sports list: a sport's row opens the list of its categories. */

@@ -13,14 +13,14 @@ import { createSelectionList } from './selectionList.ts';
 import '../styles/favourites.css';
 import { favouritesCalls } from './calls.ts';
 
-type Deps = Pick<AppContext, 'ui' | 'ws' | 'catalogue' | 'persisted' | 'shell' | 'ops' | 'ports'>;
+type Deps = Pick<AppContext, 'ui' | 'ws' | 'catalogue' | 'persisted' | 'session' | 'ops' | 'ports'>;
 
 const SLIDE_FAVOURITES = 1;
 const SLIDE_QUESTION = 2;
 
 /** Creates the first-run screen and registers its events. */
 export function createInitSettingsScreen(context: Deps): ScreenModule {
-  const { ui, ws, catalogue, persisted, shell, ops, ports } = context;
+  const { ui, ws, catalogue, persisted, session, ops, ports } = context;
   const t = (key: string) => catalogue.text(key);
   const slides = [0, 1, 2].map(() => document.createElement('div'));
   const listArea = document.createElement('div');
@@ -173,7 +173,7 @@ export function createInitSettingsScreen(context: Deps): ScreenModule {
       if (!hasClientId()) return finish('home');
     }
     let fetched: NotificationsPreferences | null = null;
-    if (!shell.isNewUser) {
+    if (!session.isNewUser) {
       const outcome = await getNotificationsPreferencesInitsettings();
       if (outcome.kind !== 'answer') return finish(outcome.kind === 'outdated' ? 'update' : 'home');
       fetched = outcome.value;

@@ -1,5 +1,5 @@
 /** The favourites and preference rules: choices in screen order, matching stored favourites, building the list and the preference request. */
-import type { Favourite } from '../shell/persisted.ts';
+import type { Favourite } from '../services/persisted.ts';
 import { escapeMarks } from '../ui/format.ts';
 import {
   decode,

@@ -6,7 +6,7 @@
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { isPictureAddress } from '../platform/addresses.ts';
 import type { ScreenKit } from '../screens/index.ts';
-import type { Favourite } from '../shell/persisted.ts';
+import type { Favourite } from '../services/persisted.ts';
 import { icon } from '../ui/components.ts';
 import {
   type Choice,

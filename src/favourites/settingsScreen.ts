@@ -4,7 +4,7 @@
  */
 import { nothing, render } from 'lit-html';
 import type { AppContext, ScreenModule } from '../context.ts';
-import { getNowDate } from '../shell/dates.ts';
+import { getNowDate } from '../services/dates.ts';
 import { button } from '../ui/components.ts';
 import type { NotificationsPreferences } from '../webservice/index.ts';
 import {

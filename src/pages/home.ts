@@ -6,8 +6,8 @@ import { html, render, type TemplateResult } from 'lit-html';
 import type { AppContext, Dispatched, ScreenModule } from '../context.ts';
 import type { PagedList } from '../screens/index.ts';
 import { newsCard } from '../screens/newsCard.ts';
-import { getNowDate } from '../shell/dates.ts';
-import { type Favourite, withEmptySlots } from '../shell/persisted.ts';
+import { getNowDate } from '../services/dates.ts';
+import { type Favourite, withEmptySlots } from '../services/persisted.ts';
 import { badge, iconButton } from '../ui/components.ts';
 import type { HomeActivity, HomeSport, NewsEntry, NewsPage, Params } from '../webservice/index.ts';
 import { setUpAds } from './homeAds.ts';
@@ -98,7 +98,10 @@ export function createHomeScreen(context: AppContext): HomeScreen {
     ['pageNumber', pageNumber],
   ];
 
-  /** The latest news: `nextPageNumberHomeNews`, `loadingInfiniteScrollHomeNews` and `areAccessedServerHomeNews` live here. */
+  /**
+   * The latest news; its `nextPageNumber` and its `loading` and `failed` states are the screen's
+   * `nextPageNumberHomeNews`, `loadingInfiniteScrollHomeNews` and `areAccessedServerHomeNews`.
+   */
   const homeNewsList: PagedList<'news', NewsEntry, HomeIdLists> = ws.pagedList({
     call: pageCalls.getHomeNews,
     entries: 'news',

@@ -1,6 +1,6 @@
 /** The home screen's ads: the units chosen by the device, an interstitial and the bottom banner. */
 import type { AdsPort } from '../platform/ports.ts';
-import type { AdUnits, BuildSettings } from '../shell/settings.ts';
+import type { AdUnits, BuildSettings } from '../services/settings.ts';
 
 /** The text of the plain alert shown when the bottom banner cannot be created. */
 export const BANNER_FAILURE_TEXT = 'failed to create banner';

@@ -1,6 +1,6 @@
 /** The rule that shows the home screen's settings shortcut to new users only. */
-import { dateSubtraction } from '../shell/dates.ts';
-import type { PersistedState } from '../shell/persisted.ts';
+import { dateSubtraction } from '../services/dates.ts';
+import type { PersistedState } from '../services/persisted.ts';
 
 /** The counter above which the shortcut is hidden for good. */
 const MAX_SETTINGS_VISITS = 2;

@@ -3,7 +3,7 @@ import { html, nothing, type TemplateResult } from 'lit-html';
 import { keyed } from 'lit-html/directives/keyed.js';
 import disabledPicture from '../img/tile-disabled.svg?url';
 import loadingPicture from '../img/tile-loading.svg?url';
-import type { Favourite } from '../shell/persisted.ts';
+import type { Favourite } from '../services/persisted.ts';
 import type { Check } from '../ui/latest.ts';
 import { decode, type HomeActivity, type HomeSport } from '../webservice/index.ts';
 

@@ -19,7 +19,10 @@ export function createNewsScreen(context: AppContext): NewsScreen {
 
   const openNews = (id: string) => context.ops.loadNewDetails(id);
 
-  /** The news list: `nextPageNumberNews`, `loadingInfiniteScrollNews` and `areAccessedServerNews` live here. */
+  /**
+   * The news list; its `nextPageNumber` and its `loading` and `failed` states are the screen's
+   * `nextPageNumberNews`, `loadingInfiniteScrollNews` and `areAccessedServerNews`.
+   */
   const newsList: PagedList<'news', NewsEntry> = ws.pagedList({
     call: pageCalls.getNews,
     entries: 'news',

@@ -64,7 +64,10 @@ export function createNotificationsScreen(context: AppContext): NotificationsScr
     </button>`;
   }
 
-  /** The list: `nextPageNumberNotifications`, `loadingInfiniteScrollNotifications` and `areAccessedServerNotifications` live here. */
+  /**
+   * The list; its `nextPageNumber` and its `loading` and `failed` states are the screen's
+   * `nextPageNumberNotifications`, `loadingInfiniteScrollNotifications` and `areAccessedServerNotifications`.
+   */
   const recentNotificationsList: PagedList<'notifications', NotificationEntry> = ws.pagedList({
     call: pushCalls.getNotifications,
     entries: 'notifications',

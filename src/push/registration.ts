@@ -6,9 +6,9 @@
 import type { Dispatched } from '../context.ts';
 import type { Ports } from '../platform/ports.ts';
 import type { ScreenKit } from '../screens/index.ts';
-import type { Catalogue } from '../shell/catalogue.ts';
-import type { PersistedState } from '../shell/persisted.ts';
-import type { ShellState } from '../shell/startup.ts';
+import type { Catalogue } from '../services/catalogue.ts';
+import type { PersistedState } from '../services/persisted.ts';
+import type { SessionState } from '../services/startup.ts';
 import { pushCalls } from './calls.ts';
 import { createPushRouting, type PushRoutingDeps } from './routing.ts';
 
@@ -16,7 +16,7 @@ export interface RegistrationDeps extends PushRoutingDeps {
   ports: Pick<Ports, 'push' | 'log'>;
   persisted: PersistedState;
   ws: Pick<ScreenKit, 'call'>;
-  shell: ShellState;
+  session: SessionState;
   catalogue: Catalogue;
 }
 
@@ -41,13 +41,13 @@ const hasClientId = (persisted: PersistedState) => {
 
 /** Makes the registration over the push port, the stored values and the club server's device service. */
 export function createRegistration(deps: RegistrationDeps): PushRegistration {
-  const { ports, persisted, ws, shell } = deps;
+  const { ports, persisted, ws, session } = deps;
   const logError = (what: string) => (error: unknown) => ports.log(`push: ${what}`, error);
 
   async function registerNewClient(): Promise<boolean> {
     const outcome = await ws.call(pushCalls.registrar, [
-      ['deviceId', shell.deviceID],
-      ['platform', shell.platform],
+      ['deviceId', session.deviceID],
+      ['platform', session.platform],
       ['token', persisted.token() ?? ''],
     ]);
     // Any other outcome is silent: the next token, or the next visit to settings, tries again.

@@ -5,12 +5,13 @@
  */
 import type { Operations, SharedState } from '../context.ts';
 import type { PushMessage } from '../platform/ports.ts';
-import type { Links } from '../shell/links.ts';
-import type { LiveMatchIds } from '../shell/navigation.ts';
+import type { Catalogue } from '../services/catalogue.ts';
+import type { Links } from '../services/links.ts';
+import type { LiveMatchIds } from '../services/navigationRules.ts';
 import { escapeMarks } from '../ui/format.ts';
 import type { Modals } from '../ui/types.ts';
 import { decodePushParams } from '../webservice/answers/notifications.ts';
-import { decode, type Id, type Texts } from '../webservice/index.ts';
+import { decode, type Id } from '../webservice/index.ts';
 
 /** A push message that can be routed: a known page and a readable target. */
 export interface RoutedMessage {
@@ -48,7 +49,7 @@ export function readPushMessage(message: unknown): RoutedMessage | null {
 /** What the routing needs of the app; the app context has all of it. */
 export interface PushRoutingDeps {
   ui: { modals: Pick<Modals, 'closeAll' | 'confirm'> };
-  catalogue: Texts;
+  catalogue: Catalogue;
   links: Pick<Links, 'vibrate'>;
   liveMatch: LiveMatchIds;
   shared: Pick<SharedState, 'unreadNotifications'>;

@@ -5,11 +5,12 @@
  * Every fill builds the screen's item anew: texts, pictures, formatted body, galleries and share entries.
  */
 import { html, render, type TemplateResult } from 'lit-html';
-import type { Banners } from '../shell/banners.ts';
-import { formatted } from '../shell/formatted.ts';
-import type { FormattedText } from '../shell/formattedText.ts';
-import type { Galleries, GalleryLists } from '../shell/galleries.ts';
-import { type ScreenName, screenEntry } from '../shell/screens.ts';
+import type { Banners } from '../services/banners.ts';
+import type { Catalogue } from '../services/catalogue.ts';
+import { formatted } from '../services/formatted.ts';
+import type { FormattedText } from '../services/formattedText.ts';
+import type { Galleries, GalleryLists } from '../services/galleries.ts';
+import { type ScreenName, screenEntry } from '../services/screens.ts';
 import { iconButton } from '../ui/components.ts';
 import { latest } from '../ui/latest.ts';
 import { SHARE_ICONS } from '../ui/shareIcons.ts';
@@ -17,7 +18,6 @@ import type { PopoverItem, Ui } from '../ui/types.ts';
 import type { AdBanner } from '../webservice/answers/banner.ts';
 import type { ClubCall } from '../webservice/call.ts';
 import { type Id, idValue, type JsonObject } from '../webservice/decode.ts';
-import type { Texts } from '../webservice/texts.ts';
 import type { ConnectionErrorPanelOptions } from './errorPanel.ts';
 import type { FailurePresentation, LoadRequest } from './loader.ts';
 import { type NavbarHeader, renderNavbarHeader } from './screenHeader.ts';
@@ -123,7 +123,7 @@ export interface ContentScreenDeps {
       options?: ConnectionErrorPanelOptions,
     ): void;
   };
-  catalogue: Texts;
+  catalogue: Catalogue;
   formattedText: FormattedText;
   galleries: Galleries;
   banners: Pick<Banners, 'builderBannerPublicityDetail'>;

@@ -1,7 +1,7 @@
 import type { TemplateResult } from 'lit-html';
 import retryPicture from '../img/retry.svg';
+import type { Catalogue } from '../services/catalogue.ts';
 import { messagePanel } from '../ui/components.ts';
-import type { Texts } from '../webservice/texts.ts';
 
 /** How a screen's connection-error panel departs from the common one. */
 export interface ConnectionErrorPanelOptions {
@@ -16,7 +16,7 @@ export interface ConnectionErrorPanelOptions {
 }
 
 /** Makes the connection-error panel over the catalogue: heading, text and the retry picture that calls `retry`. */
-export function createConnectionErrorPanel(catalogue: Texts) {
+export function createConnectionErrorPanel(catalogue: Catalogue) {
   const retryLabel = () => (catalogue.has('lblRetry') ? catalogue.text('lblRetry') : 'Reintentar');
   return (retry: () => void, options: ConnectionErrorPanelOptions = {}): TemplateResult =>
     messagePanel({

@@ -1,8 +1,8 @@
 import type { DevicePort } from '../platform/ports.ts';
-import type { ScreenName } from '../shell/screens.ts';
+import type { Catalogue } from '../services/catalogue.ts';
+import type { ScreenName } from '../services/screens.ts';
 import type { Ui } from '../ui/types.ts';
 import { isObject, member, numberValue } from '../webservice/decode.ts';
-import type { Texts } from '../webservice/texts.ts';
 
 /** The feedback every screen shares: spinner, alert, toast, the error-code table and the network test. */
 export interface Feedback {
@@ -32,7 +32,7 @@ const UNSUPPORTED_CODES: ReadonlySet<number> = new Set([1001, 1100]);
 
 export interface FeedbackDeps {
   ui: Ui<ScreenName>;
-  catalogue: Texts;
+  catalogue: Catalogue;
   device: DevicePort;
 }
 

@@ -1,10 +1,10 @@
 /** The screen kit: the loader, the shared feedback and the paged lists over the club service, with the end screens. */
 import type { DevicePort, HttpPort } from '../platform/ports.ts';
-import type { ScreenName } from '../shell/screens.ts';
+import type { Catalogue } from '../services/catalogue.ts';
+import type { ScreenName } from '../services/screens.ts';
 import type { Ui } from '../ui/types.ts';
 import type { Outcome } from '../webservice/call.ts';
 import { type ClubService, createClubService } from '../webservice/index.ts';
-import type { Texts } from '../webservice/texts.ts';
 import { type ConnectionErrorPanelOptions, createConnectionErrorPanel } from './errorPanel.ts';
 import { createFeedback, type Feedback } from './feedback.ts';
 import { createLoader, type LoadRequest } from './loader.ts';
@@ -23,7 +23,7 @@ export interface ScreenKitDeps {
   http: HttpPort;
   device: DevicePort;
   ui: Ui<ScreenName>;
-  catalogue: Texts;
+  catalogue: Catalogue;
   /** Hands an address to the device outside the app (the allowlisting helper). */
   handOff: (url: string) => boolean;
   /** The club server address setting; empty means `origin`. */
@@ -49,7 +49,7 @@ export interface ScreenKit extends ClubService, Feedback {
     retry: () => void,
     options?: ConnectionErrorPanelOptions,
   ): void;
-  /** Builds the `update` and `unsupported` screens (created already by the shell) and registers their events. */
+  /** Registers the events of the `update` and `unsupported` screens, whose content is built when each is first shown. */
   registerScreens(): void;
 }
 

@@ -3,14 +3,14 @@
  * schedule and price. Formatted server texts go through the one sanitising helper.
  */
 import { html, nothing, type TemplateResult } from 'lit-html';
-import type { FormattedText } from '../shell/formattedText.ts';
-import type { Links } from '../shell/links.ts';
-import { getDefaultImageProfile } from '../shell/pictures.ts';
+import type { FormattedText } from '../services/formattedText.ts';
+import type { Links } from '../services/links.ts';
+import { getDefaultImageProfile } from '../services/pictures.ts';
 import { icon, lazyImage } from '../ui/components.ts';
 import type { AppIcon } from '../ui/icons.ts';
 import type { Coordinator } from '../webservice/index.ts';
 import '../styles/pages/sportsDetails.css';
-import { formatted } from '../shell/formatted.ts';
+import { formatted } from '../services/formatted.ts';
 import { screenIcons } from '../ui/screenIcons.ts';
 
 /** What the cards need of the app. */

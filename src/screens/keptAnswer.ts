@@ -6,14 +6,14 @@
  * flat list, titled groups (a year shows its title even without entries, a role is a card) or one item.
  */
 import { html, nothing, render, type TemplateResult } from 'lit-html';
-import type { ScreenName } from '../shell/screens.ts';
+import type { Catalogue } from '../services/catalogue.ts';
+import type { ScreenName } from '../services/screens.ts';
 import { icon } from '../ui/components.ts';
 import { summaryText } from '../ui/format.ts';
 import type { Ui } from '../ui/types.ts';
 import type { AdBanner } from '../webservice/answers/banner.ts';
 import type { ClubCall } from '../webservice/call.ts';
 import { idValue } from '../webservice/decode.ts';
-import type { Texts } from '../webservice/texts.ts';
 import type { FailurePresentation, LoadRequest } from './loader.ts';
 import '../styles/keptAnswer.css';
 
@@ -91,7 +91,7 @@ export interface KeptAnswer<E> {
 /** What the mechanism needs of the app; the app context has all of it. */
 export interface KeptAnswerDeps {
   ui: Ui<ScreenName>;
-  catalogue: Texts;
+  catalogue: Catalogue;
   ws: {
     load<T>(request: LoadRequest<T>): Promise<unknown>;
     showMessage(message: string): Promise<void>;

@@ -1,5 +1,5 @@
 import { render, type TemplateResult } from 'lit-html';
-import type { ScreenName } from '../shell/screens.ts';
+import type { ScreenName } from '../services/screens.ts';
 import type { Ui } from '../ui/types.ts';
 import type { ClubCall, Outcome, Params } from '../webservice/call.ts';
 import type { Client } from '../webservice/client.ts';

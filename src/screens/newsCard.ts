@@ -1,6 +1,6 @@
 /** The news card shared by every news list: thumbnail, title, grey date and the summary cut at three lines. */
 import { html, type TemplateResult } from 'lit-html';
-import { getDefaultImageNewsList } from '../shell/pictures.ts';
+import { getDefaultImageNewsList } from '../services/pictures.ts';
 import { lazyImage } from '../ui/components.ts';
 import { summaryText } from '../ui/format.ts';
 import type { NewsItem } from '../webservice/index.ts';

@@ -1,11 +1,11 @@
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import reloadPicture from '../img/retry.svg';
+import type { Catalogue } from '../services/catalogue.ts';
 import { messagePanel } from '../ui/components.ts';
 import { latest } from '../ui/latest.ts';
 import type { LoadMore, Ui } from '../ui/types.ts';
 import type { ClubCall, Params } from '../webservice/call.ts';
 import type { Page } from '../webservice/page.ts';
-import type { Texts } from '../webservice/texts.ts';
 import type { ConnectionErrorPanelOptions } from './errorPanel.ts';
 import type { Feedback } from './feedback.ts';
 import type { FailurePresentation, Loader } from './loader.ts';
@@ -85,7 +85,7 @@ export interface PagedListDeps {
   ui: Ui;
   loader: Loader;
   feedback: Feedback;
-  catalogue: Texts;
+  catalogue: Catalogue;
 }
 
 /** How many of the newest pages stay rendered wherever they are scrolled. */

@@ -51,7 +51,7 @@ export function renderNavbarHeader(navbar: Navbar, header: NavbarHeader): void {
   const picture = address
     ? html`<img class="ws-header__picture" src=${address} alt="" width=${PICTURE_SIZE} height=${PICTURE_SIZE} />`
     : nothing;
-  // A fresh host: the centre may hold the static title that the shell rendered.
+  // A fresh host: the centre may hold the static title that the navigation rules rendered.
   const host = navbar.center.ownerDocument.createElement('div');
   host.className = 'ws-header';
   render(

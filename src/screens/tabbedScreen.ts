@@ -6,11 +6,11 @@
  * comes back from the screens the screen names (a news item), while any other arrival shows it from the top.
  */
 import { render } from 'lit-html';
-import type { ScreenName } from '../shell/screens.ts';
+import type { Catalogue } from '../services/catalogue.ts';
+import type { ScreenName } from '../services/screens.ts';
 import { tabBar } from '../ui/components.ts';
 import type { Tabs, Ui } from '../ui/types.ts';
 import type { ClubCall, Params } from '../webservice/call.ts';
-import type { Texts } from '../webservice/texts.ts';
 import type { ConnectionErrorPanelOptions } from './errorPanel.ts';
 import type { ScreenKit } from './index.ts';
 import type { FailurePresentation } from './loader.ts';
@@ -97,7 +97,7 @@ export interface DetailsLoad<A, I> {
 /** What the mechanism needs of the app; the app context has all of it. */
 export interface TabbedScreenDeps {
   ui: Ui<ScreenName>;
-  catalogue: Texts;
+  catalogue: Catalogue;
   ws: Pick<ScreenKit, 'load' | 'showMessage'> & {
     renderConnectionErrorPanel(
       where: HTMLElement | readonly HTMLElement[],

@@ -1,9 +1,9 @@
 import { html, render } from 'lit-html';
 import updatePicture from '../img/update.svg';
-import type { ScreenName } from '../shell/screens.ts';
+import type { Catalogue } from '../services/catalogue.ts';
+import type { ScreenName } from '../services/screens.ts';
 import { button } from '../ui/components.ts';
 import type { Ui } from '../ui/types.ts';
-import type { Texts } from '../webservice/texts.ts';
 
 /** The address of the app's page in the Google Play store. */
 export function storePageUrl(compilationNameClub: string): string {
@@ -12,7 +12,7 @@ export function storePageUrl(compilationNameClub: string): string {
 
 export interface EndScreenDeps {
   ui: Ui<ScreenName>;
-  catalogue: Texts;
+  catalogue: Catalogue;
   /** Hands an address to the device outside the app; false when the address was refused. */
   handOff: (url: string) => boolean;
 }

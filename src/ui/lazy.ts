@@ -7,7 +7,7 @@ const margin = '300px';
  * Lazy images: `img[data-src]` get their address when their box (the element that holds the image) comes
  * within 300 px of their scroller's visible area (at once where IntersectionObserver is missing) and fade in
  * once loaded. The box is watched rather than the image, so that a list may leave its waiting images out of
- * layout (an image with no address would lay its alternative text out) while their box keeps the room.
+ * layout (an image with no address would lay its alternative text out) while their box keeps its space.
  */
 export function createLazyImages(): (container: HTMLElement) => void {
   const observers = new Map<Element | null, IntersectionObserver>();

@@ -44,7 +44,7 @@ export interface SideMenu {
   /** Whether a left-to-right swipe opens the menu on the screen in view. */
   setSwipe(enabled: boolean): void;
   swipeEnabled(): boolean;
-  /** The panel's content element, which the shell fills. */
+  /** The panel's content element, which the app fills. */
   readonly panel: HTMLElement;
   /** Called every time the menu opens. */
   onOpen(handler: () => void): void;

@@ -1,4 +1,4 @@
-import { type Id, idValue, numberValue, sameId } from '../shell/values.ts';
+import { type Id, idValue, numberValue, sameId } from '../services/values.ts';
 
 export { type Id, idValue, numberValue, sameId };
 

@@ -36,7 +36,6 @@ export type { ClubCall, Outcome, Params, ParamValue, Service } from './call.ts';
 export { contentCall, deviceCall } from './call.ts';
 export type { Id } from './decode.ts';
 export * as decode from './decode.ts';
-export type { Texts } from './texts.ts';
 
 /** The request timeout `timeOut`, in milliseconds. */
 export const TIME_OUT = 12000;

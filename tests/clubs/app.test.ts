@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { changeLanguage } from '../../src/shell/catalogue.ts';
-import { type ClubSettings, readBuildSettings } from '../../src/shell/settings.ts';
+import { changeLanguage } from '../../src/services/language.ts';
+import { type ClubSettings, readBuildSettings } from '../../src/services/settings.ts';
 import { startTestApp } from '../support/app.ts';
 
 const OTHER_CLUB: ClubSettings = {

@@ -328,7 +328,7 @@ describe('first run: the answers', () => {
 
   it('"No" for a new user sends only the favourites, with events 0, without fetching', async () => {
     const app = await atQuestion({ stored: { CLIENTID15: '77' } });
-    expect(app.context.shell.isNewUser).toBe(true);
+    expect(app.context.session.isNewUser).toBe(true);
     const before = app.calls().length;
     answer(app, 'No').click();
     await app.settle();

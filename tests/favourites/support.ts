@@ -1,7 +1,7 @@
 /** What the favourites tests share: finding the list's toggles, the dialogs and the first-run pager. */
 
 import { afterEach, beforeEach, vi } from 'vitest';
-import type { ScreenName } from '../../src/shell/screens.ts';
+import type { ScreenName } from '../../src/services/screens.ts';
 import type { TestApp } from '../support/app.ts';
 
 /** jsdom lays nothing out; Swiper places the slides (and so its locks) from the pager's width. */

@@ -9,7 +9,7 @@ import { pageCalls } from '../../src/pages/calls.ts';
 import { sportsCalls } from '../../src/pages/sports/calls.ts';
 import { tournamentsCalls } from '../../src/pages/tournaments/calls.ts';
 import { pushCalls } from '../../src/push/calls.ts';
-import { isClientId } from '../../src/shell/persisted.ts';
+import { isClientId } from '../../src/services/persisted.ts';
 import { decodeEventDetailsAnswer } from '../../src/webservice/answers/eventDetails.ts';
 import { decodeEventsAnswer } from '../../src/webservice/answers/events.ts';
 import {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { getNowDate } from '../../src/shell/dates.ts';
-import { isClientId, PERSISTED_KEY_WORDS, type PersistedKeyWord } from '../../src/shell/persisted.ts';
+import { getNowDate } from '../../src/services/dates.ts';
+import { isClientId, PERSISTED_KEY_WORDS, type PersistedKeyWord } from '../../src/services/persisted.ts';
 import { openFromMenu } from '../favourites/support.ts';
 import { startTestApp } from '../support/app.ts';
 

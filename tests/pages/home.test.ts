@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import disabledPicture from '../../src/img/tile-disabled.svg?url';
-import { getNowDate } from '../../src/shell/dates.ts';
-import type { Favourite } from '../../src/shell/persisted.ts';
+import { getNowDate } from '../../src/services/dates.ts';
+import type { Favourite } from '../../src/services/persisted.ts';
 import type { TestApp } from '../support/app.ts';
 import type { Rewrite } from '../support/memoryPorts.ts';
 import {

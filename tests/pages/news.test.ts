@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { getDefaultImageNewsList } from '../../src/shell/pictures.ts';
+import { getDefaultImageNewsList } from '../../src/services/pictures.ts';
 import type { TestApp } from '../support/app.ts';
 import {
   cardTitles,

@@ -1,8 +1,8 @@
 /** Shared steps of the pages tests: a returning user's app, and what the home and news screens show. */
 import { expect, vi } from 'vitest';
 import type { AppContext, SubsystemFactory } from '../../src/context.ts';
-import type { Favourite } from '../../src/shell/persisted.ts';
-import type { ScreenName } from '../../src/shell/screens.ts';
+import type { Favourite } from '../../src/services/persisted.ts';
+import type { ScreenName } from '../../src/services/screens.ts';
 import { appComposition } from '../../src/subsystems.ts';
 import { startTestApp, type TestApp, type TestAppOptions } from '../support/app.ts';
 import type { Rewrite } from '../support/memoryPorts.ts';

@@ -2,7 +2,7 @@ import { html } from 'lit-html';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { SubsystemFactory } from '../../src/context.ts';
 import { createKeptAnswer, entryCard, type KeptAnswer } from '../../src/screens/keptAnswer.ts';
-import type { ScreenName } from '../../src/shell/screens.ts';
+import type { ScreenName } from '../../src/services/screens.ts';
 import { contentCall, decode } from '../../src/webservice/index.ts';
 import { alertText, countOf, screenOf, spinnerShown, tap } from '../pages/support.ts';
 import type { TestApp } from '../support/app.ts';

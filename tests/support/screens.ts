@@ -1,5 +1,5 @@
 /** How DOM tests and browser tests find a screen: by its registry name, the same in both. */
-import type { ScreenName } from '../../src/shell/screens.ts';
+import type { ScreenName } from '../../src/services/screens.ts';
 
 /** The CSS selector of a screen's section. */
 export function screenSelector(name: ScreenName): string {

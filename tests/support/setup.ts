@@ -6,8 +6,8 @@ import { checkFaults } from './faultWatch.ts';
 // sanitiser, the galleries) is loaded once per file here, so that a test's settling never races its transform.
 beforeAll(async () => {
   await Promise.all([
-    import('../../src/shell/formattedText.ts'),
-    import('../../src/shell/galleryMember.ts'),
+    import('../../src/services/formattedText.ts'),
+    import('../../src/services/galleryMember.ts'),
     import('dompurify'),
   ]);
 });

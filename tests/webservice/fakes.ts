@@ -1,7 +1,7 @@
 import type { DevicePort, NetworkState } from '../../src/platform/ports.ts';
 import { createScreenKit, type ScreenKit } from '../../src/screens/index.ts';
-import { changeLanguage } from '../../src/shell/catalogue.ts';
-import type { ScreenName } from '../../src/shell/screens.ts';
+import { changeLanguage } from '../../src/services/language.ts';
+import type { ScreenName } from '../../src/services/screens.ts';
 import type { LoadMore, Screen, ScreenEvents, Ui } from '../../src/ui/types.ts';
 import { createDemoHttp, type FetchHandler } from '../support/demoHttp.ts';
 import { createMemoryPorts } from '../support/memoryPorts.ts';

@@ -5,7 +5,7 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import type { AppContext } from '../../context.ts';
 import { type ContentParts, type ContentScreen, createContentScreen } from '../../screens/contentScreen.ts';
-import type { ScreenName } from '../../shell/screens.ts';
+import type { ScreenName } from '../../services/screens.ts';
 import { lazyImage } from '../../ui/components.ts';
 import type { Installation, YearEntry } from '../../webservice/answers/clubInformation.ts';
 import type { Galleries, Id } from '../../webservice/index.ts';

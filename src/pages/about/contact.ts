@@ -6,7 +6,7 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import type { AppContext } from '../../context.ts';
 import { createKeptAnswer, type KeptAnswer } from '../../screens/keptAnswer.ts';
-import type { Links } from '../../shell/links.ts';
+import type { Links } from '../../services/links.ts';
 import { icon, list, listRow } from '../../ui/components.ts';
 import { NETWORK_MARKS } from '../../ui/shareIcons.ts';
 import type { Contact, ContactAnswer, SocialLink } from '../../webservice/answers/contact.ts';

@@ -48,7 +48,10 @@ export function createEventsScreen(context: AppContext, openEvent: (id: Id) => v
   const listHost = document.createElement('div');
   listHost.className = 'rn-events';
 
-  /** The events list: `nextPageNumberEvents`, `loadingInfiniteScrollEvents` and `areAccessedServerEvents` live here. */
+  /**
+   * The events list; its `nextPageNumber` and its `loading` and `failed` states are the screen's
+   * `nextPageNumberEvents`, `loadingInfiniteScrollEvents` and `areAccessedServerEvents`.
+   */
   const eventsList: PagedList<'events', EventEntry> = ws.pagedList({
     call: eventsCalls.getEvents,
     entries: 'events',

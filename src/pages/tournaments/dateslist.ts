@@ -5,10 +5,10 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import type { AppContext } from '../../context.ts';
 import { createContentScreen } from '../../screens/contentScreen.ts';
+import type { Catalogue } from '../../services/catalogue.ts';
 import { icon } from '../../ui/components.ts';
 import type { FixtureDate, FixtureMatch, FixtureTable } from '../../webservice/answers/fixtures.ts';
 import { type Id, sameId } from '../../webservice/decode.ts';
-import type { Texts } from '../../webservice/texts.ts';
 import { hasScore, matchCalendarEntry, shield } from './matchCard.ts';
 import { renderTournamentHeader } from './tournamentHeader.ts';
 import '../../styles/pages/tournamentsTables.css';
@@ -46,7 +46,7 @@ function team(side: FixtureMatch['local'], place: 'local' | 'visit'): TemplateRe
 export function matchRow(
   match: FixtureMatch,
   tournamentName: string,
-  t: Texts,
+  t: Catalogue,
   actions: MatchRowActions,
 ): TemplateResult {
   const interzonal = match.interzonal
@@ -88,7 +88,7 @@ export function matchRow(
 export function builderDatesList(
   cards: readonly DateCard[],
   nameDateSelected: string,
-  t: Texts,
+  t: Catalogue,
   actions: MatchRowActions,
 ): TemplateResult {
   return html`<div class="ui-cards rn-dates__cards">

@@ -4,12 +4,12 @@
  * match's description under them, and one sentence that screen readers read for it.
  */
 import { html, nothing, type TemplateResult } from 'lit-html';
-import type { CalendarEntry } from '../../shell/calendar.ts';
-import { readClubDateTime } from '../../shell/calendarEntry.ts';
-import { getDefaultImageShield } from '../../shell/pictures.ts';
+import type { CalendarEntry } from '../../services/calendar.ts';
+import { readClubDateTime } from '../../services/calendarEntry.ts';
+import type { Catalogue } from '../../services/catalogue.ts';
+import { getDefaultImageShield } from '../../services/pictures.ts';
 import { lazyImage } from '../../ui/components.ts';
 import type { Match, MatchSide } from '../../webservice/answers/match.ts';
-import type { Texts } from '../../webservice/texts.ts';
 import '../../styles/pages/tournamentsMatch.css';
 
 /** A shield's box, reserved before it loads. */
@@ -42,10 +42,10 @@ export const resultText = (match: { local: MatchSide; visit: MatchSide }): strin
   `${match.local.score} - ${match.visit.score}`;
 
 /** The clock line's lead: `messageLastEvent` without its trailing blank. */
-const lastEventLabel = (t: Texts) => t.text('messageLastEvent').trimEnd();
+const lastEventLabel = (t: Catalogue) => t.text('messageLastEvent').trimEnd();
 
 /** The last centre line: the clock while live (none when it is empty), the date otherwise. */
-function timeLine(match: Match, t: Texts): string | null {
+function timeLine(match: Match, t: Catalogue): string | null {
   if (!match.liveMatch) return match.matchDate;
   return match.actualClock === '' ? null : `${lastEventLabel(t)} ${match.actualClock}`;
 }
@@ -56,7 +56,7 @@ const spokenClock = (clock: string) => clock.replace(/[\s'"’′]+$/u, '').trim
 const spokenSide = (side: MatchSide) => (side.score === '' ? side.name : `${side.name} ${side.score}`);
 
 /** The match as one sentence: "Ribera Norte 2, Sportivo 1, minuto 67, en vivo". */
-export function scoreSentence(match: Match, t: Texts): string {
+export function scoreSentence(match: Match, t: Catalogue): string {
   const parts = [spokenSide(match.local), spokenSide(match.visit)];
   if (match.liveMatch) {
     const minute = spokenClock(match.actualClock);
@@ -69,13 +69,13 @@ export function scoreSentence(match: Match, t: Texts): string {
 }
 
 /** The card's header: "Partido en Vivo" pulsing while live, else the screen's own header. */
-function header(match: Match, t: Texts, notLive: string): TemplateResult {
+function header(match: Match, t: Catalogue, notLive: string): TemplateResult {
   return match.liveMatch
     ? html`<h2 class="rn-match-card__header is-live"><span class="rn-match-card__dot pulse" aria-hidden="true"></span><span class="pulse">${t.text('lblLiveMatchTournaments')}</span></h2>`
     : html`<h2 class="rn-match-card__header">${notLive}</h2>`;
 }
 
-function columns(match: Match, t: Texts): TemplateResult {
+function columns(match: Match, t: Catalogue): TemplateResult {
   const time = timeLine(match, t);
   const team = (side: MatchSide) =>
     html`<div class="rn-match-card__team"><span class="rn-match-card__name">${side.name}</span>${shield(side, 'rn-match-card__shield')}</div>`;
@@ -92,7 +92,7 @@ function columns(match: Match, t: Texts): TemplateResult {
 }
 
 /** The card of one match; a card with `onOpen` opens it on a tap anywhere on its body. */
-export function matchCard(match: Match, t: Texts, options: MatchCardOptions): TemplateResult {
+export function matchCard(match: Match, t: Catalogue, options: MatchCardOptions): TemplateResult {
   const sentence = scoreSentence(match, t);
   const open = options.onOpen;
   const board = open

@@ -8,14 +8,14 @@ import { html, nothing, render, type TemplateResult } from 'lit-html';
 import type { AppContext } from '../../context.ts';
 import { type ContentParts, createContentScreen } from '../../screens/contentScreen.ts';
 import { renderNavbarHeader } from '../../screens/screenHeader.ts';
-import { getDefaultImageSports } from '../../shell/pictures.ts';
+import type { Catalogue } from '../../services/catalogue.ts';
+import { getDefaultImageSports } from '../../services/pictures.ts';
 import { button, collapsibleRow, iconButton } from '../../ui/components.ts';
 import { latest } from '../../ui/latest.ts';
 import { screenIcons } from '../../ui/screenIcons.ts';
 import type { Match } from '../../webservice/answers/match.ts';
 import type { MatchDetailAnswer } from '../../webservice/answers/matchDetail.ts';
 import { type Id, idValue, sameId } from '../../webservice/decode.ts';
-import type { Texts } from '../../webservice/texts.ts';
 import { tournamentsCalls } from './calls.ts';
 import { matchCalendarEntry, matchCard, scoreSentence } from './matchCard.ts';
 import { createScoreAnnouncer } from './scoreAnnouncer.ts';
@@ -30,7 +30,7 @@ export interface MatchDetailsScreen {
 /** The cards of one match: the scoreboard, the course of play when there is one, the incidents when any. */
 export function builderDetailsMatchDetails(
   match: Match,
-  t: Texts,
+  t: Catalogue,
   parts: Pick<ContentParts, 'formatted'>,
   addToCalendar: (() => void) | null,
 ): TemplateResult {

@@ -1,7 +1,7 @@
 /** The navbar header of the tournament screens: the sport header image and the tournament screen header. */
 import type { AppContext } from '../../context.ts';
 import { renderNavbarHeader } from '../../screens/screenHeader.ts';
-import type { ScreenName } from '../../shell/screens.ts';
+import type { ScreenName } from '../../services/screens.ts';
 
 /** Shows the shared sport header image and, unless the screen has its own, the tournament screen header. */
 export function renderTournamentHeader(context: AppContext, name: ScreenName, title?: string): void {

@@ -16,7 +16,7 @@ import { tournamentsCalls } from './calls.ts';
 import { type FormattedPart, matchCard, scoreSentence } from './matchCard.ts';
 import { createScoreAnnouncer } from './scoreAnnouncer.ts';
 import '../../styles/pages/tournamentsTab.css';
-import { formatted } from '../../shell/formatted.ts';
+import { formatted } from '../../services/formatted.ts';
 import { latest } from '../../ui/latest.ts';
 
 /** The tab's content and its live refresh. */

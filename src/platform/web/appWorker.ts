@@ -1,7 +1,7 @@
 /**
  * The app's service worker in the web build. One worker holds the whole origin's scope: it precaches the
  * app's own files, so that a start without network still opens the app, and it carries the push handlers
- * (public/push-sw.js, imported by it), so that push and the offline shell never fight over the scope.
+ * (public/push-sw.js, imported by it), so that push and the offline start never fight over the scope.
  * Outside the production build there is no precache and the push handlers are the worker by themselves.
  */
 

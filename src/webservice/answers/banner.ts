@@ -1,4 +1,4 @@
-import type { AdBanner } from '../../shell/values.ts';
+import type { AdBanner } from '../../services/values.ts';
 import { isObject, type JsonObject, member } from '../decode.ts';
 
 export type { AdBanner };

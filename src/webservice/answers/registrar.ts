@@ -1,4 +1,4 @@
-import { isClientId } from '../../shell/persisted.ts';
+import { isClientId } from '../../services/persisted.ts';
 import { objectDecoder, text } from '../decode.ts';
 
 /** The `registrar` answer: the client id the server gave the device, as text. */

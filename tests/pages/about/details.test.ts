@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ScreenName } from '../../../src/shell/screens.ts';
+import type { ScreenName } from '../../../src/services/screens.ts';
 import type { TestApp } from '../../support/app.ts';
 import type { Rewrite } from '../../support/memoryPorts.ts';
 import { countOf, screenOf, startPagesApp, stubPictures, tap, textOf, textsOf } from '../support.ts';

@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { getDefaultImageProfile } from '../../../src/shell/pictures.ts';
-import type { ScreenName } from '../../../src/shell/screens.ts';
+import { getDefaultImageProfile } from '../../../src/services/pictures.ts';
+import type { ScreenName } from '../../../src/services/screens.ts';
 import type { Rewrite } from '../../support/memoryPorts.ts';
 import {
   alertText,

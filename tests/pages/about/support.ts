@@ -1,5 +1,5 @@
 /** Shared steps of the about-the-club tests: the about menu reached from the side menu, its entries, what a screen shows. */
-import type { ScreenName } from '../../../src/shell/screens.ts';
+import type { ScreenName } from '../../../src/services/screens.ts';
 import type { TestApp } from '../../support/app.ts';
 import { screenOf, tap, textOf } from '../support.ts';
 

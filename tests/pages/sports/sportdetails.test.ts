@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { getDefaultImageNewsList, getDefaultImageProfile } from '../../../src/shell/pictures.ts';
+import { getDefaultImageNewsList, getDefaultImageProfile } from '../../../src/services/pictures.ts';
 import type { TestApp } from '../../support/app.ts';
 import type { Rewrite } from '../../support/memoryPorts.ts';
 import { alertText, countOf, NEWS, screenOf, startPagesApp, tap } from '../support.ts';

@@ -1,6 +1,6 @@
 /** Shared steps of the sports and activities tests: answers to rewrite, and what the detail screens show. */
 import type { AppContext } from '../../../src/context.ts';
-import type { ScreenName } from '../../../src/shell/screens.ts';
+import type { ScreenName } from '../../../src/services/screens.ts';
 import type { TestApp } from '../../support/app.ts';
 import type { Rewrite } from '../../support/memoryPorts.ts';
 import { NEWS, pagesOf, screenOf } from '../support.ts';

@@ -1,6 +1,6 @@
 import ICAL from 'ical.js';
 import { describe, expect, it } from 'vitest';
-import { getDefaultImageShield, getDefaultImageSports } from '../../../src/shell/pictures.ts';
+import { getDefaultImageShield, getDefaultImageSports } from '../../../src/services/pictures.ts';
 import type { TestApp } from '../../support/app.ts';
 import type { Rewrite } from '../../support/memoryPorts.ts';
 import { alertText, screenOf, spinnerShown, startPagesApp, tap, textOf, textsOf } from '../support.ts';

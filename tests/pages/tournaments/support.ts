@@ -1,6 +1,6 @@
 /** Shared steps of the tournament screens' tests. */
 import type { AppContext } from '../../../src/context.ts';
-import type { ScreenName } from '../../../src/shell/screens.ts';
+import type { ScreenName } from '../../../src/services/screens.ts';
 import type { TestApp } from '../../support/app.ts';
 import { screenOf, textOf } from '../support.ts';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { SubsystemFactory } from '../../src/context.ts';
-import type { ScreenName } from '../../src/shell/screens.ts';
+import type { ScreenName } from '../../src/services/screens.ts';
 import { appComposition } from '../../src/subsystems.ts';
 import { startTestApp } from '../support/app.ts';
 
@@ -89,9 +89,9 @@ describe('start-up', () => {
     ['an empty client id', { CLIENTID15: '' }, false],
   ])('marks a new user for %s', async (_case, stored, isNewUser) => {
     const app = await startTestApp({ stored, subsystems: [] });
-    expect(app.context.shell.isNewUser).toBe(isNewUser);
-    expect(app.context.shell.deviceID).toBe('device-test-1');
-    expect(app.context.shell.platform).toBe('Android');
+    expect(app.context.session.isNewUser).toBe(isNewUser);
+    expect(app.context.session.deviceID).toBe('device-test-1');
+    expect(app.context.session.platform).toBe('Android');
   });
 
   it('shows the club name as the app title and the static labels of navbars and the side menu', async () => {

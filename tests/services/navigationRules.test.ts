@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { ScreenName } from '../../src/shell/screens.ts';
+import type { ScreenName } from '../../src/services/screens.ts';
 import { startTestApp } from '../support/app.ts';
 
 const highlighted = (root: HTMLElement) =>

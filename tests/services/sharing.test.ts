@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { ShareContent, SharePort } from '../../src/platform/ports.ts';
-import { createCatalogue } from '../../src/shell/catalogue.ts';
-import { createSharing } from '../../src/shell/sharing.ts';
+import { createCatalogue } from '../../src/services/catalogue.ts';
+import { createSharing } from '../../src/services/sharing.ts';
 
 const TEXTS =
   'messageReadMoreShare = Leer más: \nmessageDayShare = Día:\nmessageHourShare = Hora:\nmessagePlaceShare = Lugar:';

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createLinks } from '../../src/shell/links.ts';
+import { createLinks } from '../../src/services/links.ts';
 
 function setup() {
   const opened: string[] = [];

@@ -31,8 +31,8 @@ export interface NavigationDeps {
   liveMatch: LiveMatchIds;
 }
 
-/** Shell navigation: call `build()` in the layout phase and `registerDuties()` with the screen handlers. */
-export interface ShellNavigation {
+/** The navigation rules: call `build()` in the layout phase and `registerDuties()` with the screen handlers. */
+export interface NavigationRules {
   /**
    * The navbars' static parts, of the screens there and of each one created later; the side menu follows once
    * the first screen is painted (at once when it opens first).
@@ -48,8 +48,8 @@ export interface ShellNavigation {
   setSettingsBackKey(handler: () => void): void;
 }
 
-/** Creates the shell's navigation rules over the screen framework. */
-export function createShellNavigation(deps: NavigationDeps): ShellNavigation {
+/** Creates the navigation rules over the screen framework. */
+export function createNavigationRules(deps: NavigationDeps): NavigationRules {
   const { ui, catalogue, liveMatch } = deps;
   const t = (key: string) => catalogue.text(key);
   let activeEntry: ScreenName | null = 'home';

@@ -4,7 +4,7 @@ import {
   getDefaultImageNewDetails,
   getDefaultImageNewsList,
   getDefaultImageProfile,
-} from '../../src/shell/pictures.ts';
+} from '../../src/services/pictures.ts';
 
 describe('default pictures', () => {
   it('are distinct built addresses', () => {

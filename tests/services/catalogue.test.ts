@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import base from '../../src/language/Messages.properties?raw';
 import es from '../../src/language/Messages_es.properties?raw';
-import { changeLanguage, createCatalogue } from '../../src/shell/catalogue.ts';
-import { compactProperties, parseProperties } from '../../src/shell/properties.ts';
+import { createCatalogue } from '../../src/services/catalogue.ts';
+import { changeLanguage } from '../../src/services/language.ts';
+import { compactProperties, parseProperties } from '../../src/services/properties.ts';
 
 const SHOWN_KEYS = [
   'idClub',

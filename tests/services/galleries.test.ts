@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createGalleries, type GalleryLists } from '../../src/shell/galleries.ts';
+import { createGalleries, type GalleryLists } from '../../src/services/galleries.ts';
 import { stubReducedMotion } from '../support/reducedMotion.ts';
 
 const TEXTS: Record<string, string> = {

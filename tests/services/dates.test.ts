@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { dateSubtraction, getNowDate } from '../../src/shell/dates.ts';
+import { dateSubtraction, getNowDate } from '../../src/services/dates.ts';
 
 describe('getNowDate', () => {
   afterEach(() => {

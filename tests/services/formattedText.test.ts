@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createFormattedText } from '../../src/shell/formattedText.ts';
+import { createFormattedText } from '../../src/services/formattedText.ts';
 
 const ZWSP = '\u200B';
 

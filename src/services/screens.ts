@@ -1,6 +1,6 @@
 import type { IconName } from '../ui/icons.ts';
 
-/** The app's screens in the order their layouts are created at start, with what the shell gives each. */
+/** The app's screens in the order their layouts are created at start, with what the navigation rules give each. */
 
 /** How a screen takes part in the side menu swipe, the menu highlight and analytics on every show. */
 export interface ScreenDuties {

@@ -1,6 +1,6 @@
 import ICAL from 'ical.js';
 import { describe, expect, it } from 'vitest';
-import { calendarFile, calendarFileName, readClubDateTime } from '../../src/shell/calendarEntry.ts';
+import { calendarFile, calendarFileName, readClubDateTime } from '../../src/services/calendarEntry.ts';
 
 const options = {
   timeZone: 'America/Argentina/Buenos_Aires',

@@ -1,6 +1,6 @@
 import { render } from 'lit-html';
 import { describe, expect, it, vi } from 'vitest';
-import { createBanners } from '../../src/shell/banners.ts';
+import { createBanners } from '../../src/services/banners.ts';
 import { decodeAdBanner } from '../../src/webservice/answers/banner.ts';
 
 const PLACEHOLDERS = { list: '/img/banner-list.svg', detail: '/img/banner-detail.svg' };

@@ -3,8 +3,8 @@ import type { Ports } from '../platform/ports.ts';
 import type { Ui } from '../ui/types.ts';
 import type { ScreenName } from './screens.ts';
 
-/** Values the shell learns at device-ready and keeps for the run. */
-export interface ShellState {
+/** What start-up learns at device-ready and keeps for the run. */
+export interface SessionState {
   deviceID: string;
   platform: string;
   isNewUser: boolean;
@@ -19,7 +19,7 @@ export interface StartupDeps {
   storedClientId: () => string | null;
   trackerId: string;
   splashDelay: number;
-  state: ShellState;
+  state: SessionState;
   setPushConfigurations: () => Promise<void>;
   setUserIdGA: (deviceID: string) => void;
   onBackKeyDown: () => void;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { KeyValueStore } from '../../src/platform/ports.ts';
-import { createPersistedState, type Favourite } from '../../src/shell/persisted.ts';
+import { createPersistedState, type Favourite } from '../../src/services/persisted.ts';
 
 function memoryStore(initial: Record<string, string> = {}): KeyValueStore & { data: Map<string, string> } {
   const data = new Map(Object.entries(initial));

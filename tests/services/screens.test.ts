@@ -5,7 +5,7 @@ import {
   MENU_ENTRIES,
   MENU_ROOT_SCREENS,
   SCREENS,
-} from '../../src/shell/screens.ts';
+} from '../../src/services/screens.ts';
 import { appComposition } from '../../src/subsystems.ts';
 import { openFromMenu } from '../favourites/support.ts';
 import { alertText, spinnerShown, startPagesApp } from '../pages/support.ts';

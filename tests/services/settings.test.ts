@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import base from '../../src/language/Messages.properties?raw';
 import es from '../../src/language/Messages_es.properties?raw';
-import { createCatalogue } from '../../src/shell/catalogue.ts';
-import { parseProperties } from '../../src/shell/properties.ts';
-import { type ClubSettings, readBuildSettings } from '../../src/shell/settings.ts';
+import { createCatalogue } from '../../src/services/catalogue.ts';
+import { parseProperties } from '../../src/services/properties.ts';
+import { type ClubSettings, readBuildSettings } from '../../src/services/settings.ts';
 
 const club: ClubSettings = {
   id: '27',
