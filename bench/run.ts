@@ -11,6 +11,7 @@ import { sportDetails } from './sportDetails.ts';
 import { formatTable } from './table.ts';
 import { throughput } from './throughput.ts';
 import { tournamentTables } from './tournamentTables.ts';
+import { userStart } from './userStart.ts';
 import { warmStart } from './warmStart.ts';
 
 const sources: FigureSource[] = [
@@ -19,6 +20,7 @@ const sources: FigureSource[] = [
   throughput,
   lighthouseScore,
   warmStart,
+  userStart,
   offlineStart,
   newsList,
   sportDetails,

@@ -35,7 +35,7 @@ export interface WarmRun {
   kinds: Map<string, number>;
 }
 
-const markedIn = (timeOrigin: number, mark: string) =>
+export const markedIn = (timeOrigin: number, mark: string) =>
   `performance.timeOrigin !== ${timeOrigin} && performance.getEntriesByName(${JSON.stringify(mark)}).length > 0`;
 
 /**
@@ -65,7 +65,7 @@ export function markWhenHomeShown(mark: string, inside?: string): string {
  * latest one before the mark is not necessarily the reload's: the mark names its navigation, and so does the
  * navigationStart that began it.
  */
-function navigationStartOf(events: readonly TraceEvent[], mark: TraceEvent): TraceEvent | undefined {
+export function navigationStartOf(events: readonly TraceEvent[], mark: TraceEvent): TraceEvent | undefined {
   const navigationId = mark.args?.data?.navigationId;
   if (!navigationId) return undefined;
   return events.find(
@@ -77,7 +77,7 @@ function navigationStartOf(events: readonly TraceEvent[], mark: TraceEvent): Tra
 }
 
 /** Reloads with the CPU slowed down and a timeline trace running until `done` holds; the trace, or `failure`. */
-async function tracedReload(
+export async function tracedReload(
   page: Page,
   cdp: CDPSession,
   done: (timeOrigin: number) => string,
@@ -188,9 +188,17 @@ export async function currentScreen(page: Page): Promise<string> {
 
 export const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-/** The floor's page: a context of its own, so that none of the app page's scripts run in it. */
-async function openFloor(opened: AppBrowser, url: string): Promise<{ page: Page; cdp: CDPSession } | string> {
+/**
+ * The floor's page: a context of its own, so that none of the app page's scripts run in it; `watch`, a
+ * script of the bench's own, runs in it as in the app's page.
+ */
+export async function openFloor(
+  opened: AppBrowser,
+  url: string,
+  watch?: string,
+): Promise<{ page: Page; cdp: CDPSession } | string> {
   const context = await opened.browser.newContext(PHONE);
+  if (watch !== undefined) await context.addInitScript(watch);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await page.goto(url);
