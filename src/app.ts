@@ -1,4 +1,6 @@
 /** Composition root: builds every subsystem of one run of the app with what it needs, in one place. */
+// biome-ignore-all assist/source/organizeImports: the screen kit last, so that the first bundle holds its code
+// after the services' and the framework's, next to which it compresses best (0.4 KB less gzip than sorted).
 import type {
   AppContext,
   Composition,
@@ -11,7 +13,6 @@ import type {
 import { createModuleLoader, type ModuleLoader, noOperations } from './modules.ts';
 import { createHandOff } from './platform/handoff.ts';
 import type { Ports } from './platform/ports.ts';
-import { createScreenKit } from './screens/index.ts';
 import { createAnalytics } from './services/analytics.ts';
 import { createBanners } from './services/banners.ts';
 import { createCalendar } from './services/calendar.ts';
@@ -30,6 +31,7 @@ import { createSharing } from './services/sharing.ts';
 import { createStartup, type SessionState } from './services/startup.ts';
 import { createUi } from './ui/index.ts';
 import type { Ui } from './ui/types.ts';
+import { createScreenKit } from './screens/index.ts';
 
 export interface AppOptions<Ms extends ModuleSet> {
   root: HTMLElement;
