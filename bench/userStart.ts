@@ -41,7 +41,8 @@ interface Painted {
  * A page script of the bench: it marks the titles, summaries and thumbnails of home's news cards for
  * Element Timing (Chromium's paint timing of chosen elements, on which its largest contentful paint is
  * built) as they are inserted, and sets MARK once every card in view has its title, summary and loaded
- * thumbnail painted; it keeps the latest paint time and Chromium's largest contentful paint of that moment.
+ * thumbnail painted (checked as paints are reported, and every 100 ms); it keeps the latest paint time and
+ * Chromium's largest contentful paint of that moment.
  * A plain script, the same in the app and the floor.
  */
 export const watchNewsPaint = `(() => {
@@ -55,9 +56,11 @@ export const watchNewsPaint = `(() => {
     for (const record of records) for (const node of record.addedNodes) tag(node);
   }).observe(document, { childList: true, subtree: true });
   const painted = new Map();
+  const elementObserver = { check: () => undefined };
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries())
       if (entry.element) painted.set(entry.element, entry.renderTime || entry.loadTime);
+    elementObserver.check();
   }).observe({ type: 'element', buffered: true });
   let lcp = 0;
   let lcpElement = 'none';
@@ -71,22 +74,29 @@ export const watchNewsPaint = `(() => {
     const box = element.getBoundingClientRect();
     return box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < innerHeight && element.checkVisibility();
   };
-  const poll = () => {
+  let done = false;
+  const check = () => {
+    if (done) return;
     const home = document.querySelector('section.ui-screen[data-screen="home"][data-place="current"]');
     const cards = home ? [...home.querySelectorAll('.rn-news-card')].filter(inView) : [];
     const parts = cards.flatMap((card) => [...card.querySelectorAll(PARTS)]);
-    const done = cards.length > 0 && parts.every((part) =>
+    const all = cards.length > 0 && parts.every((part) =>
       painted.has(part) && (part.tagName !== 'IMG' || (part.complete && part.naturalWidth > 0)));
-    if (!done) {
-      requestAnimationFrame(poll);
-      return;
-    }
+    if (!all) return;
+    done = true;
     const end = Math.max(...parts.map((part) => painted.get(part)));
     const markedAt = performance.now();
     window.__benchNewsPainted = { end, markedAt, lcp, lcpElement, cards: cards.length };
     performance.mark(${JSON.stringify(MARK)});
   };
-  requestAnimationFrame(poll);
+  // Checked when a paint of a marked element is reported, and now and then for a screen that slid into view
+  // after its last paint: a check every frame would add its own style and layout work to what is measured.
+  elementObserver.check = check;
+  const every = () => {
+    check();
+    if (!done) setTimeout(every, 100);
+  };
+  setTimeout(every, 100);
 })();`;
 
 interface UserStartRun extends WarmRun {
