@@ -150,3 +150,28 @@ export interface AppContext {
   /** One-shot timers (fake in tests). */
   setTimer: (handler: () => void, ms: number) => void;
 }
+
+/** The names of a module's operations, required exactly when it has some. */
+export type NamesOf<M> = [OperationName<M>] extends [never] ? [] : [operations: NoInfer<OperationNames<M>>];
+
+/** A module made at start, its code in the first bundle, with the names of its operations. */
+export const atStart = <M extends object>(
+  screens: readonly ScreenName[],
+  create: (context: AppContext) => M,
+  ...[operations]: NamesOf<M>
+): ModuleDefinition<M> & { readonly create: (context: AppContext) => M } => ({
+  screens,
+  create,
+  ...(operations ? { operations } : {}),
+});
+
+/** A module whose code loads when first needed, with the names of its operations. */
+export const onFirstUse = <M extends object>(
+  screens: readonly ScreenName[],
+  load: () => Promise<(context: AppContext) => M>,
+  ...[operations]: NamesOf<M>
+): ModuleDefinition<M> & { readonly load: () => Promise<(context: AppContext) => M> } => ({
+  screens,
+  load,
+  ...(operations ? { operations } : {}),
+});
