@@ -128,6 +128,7 @@ export interface AppContext {
   catalogue: Catalogue;
   settings: BuildSettings;
   persisted: PersistedState;
+  /** The club service with the screen kit: the loader, the shared feedback, the paged lists. */
   ws: ScreenKit;
   handOff: (url: string) => boolean;
   links: Links;

@@ -5,7 +5,7 @@
  */
 import { html, nothing, type TemplateResult } from 'lit-html';
 import type { AppContext } from '../../context.ts';
-import { createKeptAnswer, type KeptAnswer } from '../../screens/keptAnswer.ts';
+import { createKeptAnswer } from '../../screens/keptAnswer.ts';
 import type { Links } from '../../services/links.ts';
 import { icon, list, listRow } from '../../ui/components.ts';
 import { NETWORK_MARKS } from '../../ui/shareIcons.ts';
@@ -131,13 +131,10 @@ export function contactTemplate(contact: Contact, actions: ContactActions): Temp
   </div>`;
 }
 
-/** The contact screen's operations. */
+/** The contact screen, as the about menu opens it. */
 export interface ContactScreen {
-  contactList: KeptAnswer<Contact>;
-  /** The about entry's action: loads, builds or just shows, as the flags say. */
+  /** The about entry's action: loads, builds or just shows, as the kept answer's flags say. */
   builderContactList(): void;
-  /** Requests `getContact`, keeps the answer and runs `builderContactList` again. */
-  loadContact(): Promise<void>;
 }
 
 /** Makes the contact screen. */
@@ -155,9 +152,5 @@ export function createContactScreen(context: AppContext): ContactScreen {
     banner: (answer) => answer.banner,
     emptyKey: 'messageNotContact',
   });
-  return {
-    contactList,
-    builderContactList: () => contactList.open(),
-    loadContact: () => contactList.load(),
-  };
+  return { builderContactList: () => contactList.open() };
 }
