@@ -42,7 +42,7 @@ function headerOf(source: string, inherited: PluginMethodHeader[]): PluginHeader
   const start = source.indexOf('@CapacitorPlugin');
   if (start < 0) return null;
   const declaration = source.slice(start, source.indexOf('class ', start) + 200);
-  const named = /@CapacitorPlugin\s*\([^]*?\bname\s*=\s*"([^"]+)"/.exec(
+  const named = /@CapacitorPlugin\s*\([\s\S]*?\bname\s*=\s*"([^"]+)"/.exec(
     declaration.split(/\bclass\s/)[0] ?? '',
   );
   const className = /\bclass\s+(\w+)/.exec(declaration)?.[1];
