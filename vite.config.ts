@@ -3,7 +3,8 @@ import { basename, dirname, resolve } from 'node:path';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { inlineStartPicture, startPictureAddress, withPolicy } from './build/indexHtml.ts';
-import { type ClubConfig, clubForBuild, REPOSITORY_ROOT } from './clubs/config.ts';
+import { type ClubConfig, clubForBuild, clubName, REPOSITORY_ROOT } from './clubs/config.ts';
+import { webBuildFolder } from './clubs/folders.ts';
 import { clubPlugin } from './clubs/vite.ts';
 import { nativeContentSecurityPolicy } from './src/platform/native/csp.ts';
 import { compactProperties } from './src/shell/properties.ts';
@@ -138,14 +139,15 @@ function shieldIcon(club: ClubConfig): Plugin {
 
 /**
  * The app is served from the root of its origin. VITE_CLUB names the club it is built for
- * (clubs/<name>.json, `ribera-norte` unless set); VITE_CLUB_SERVER_URL, when set, replaces its server address.
+ * (clubs/<name>.json, `ribera-norte` unless set), and the club's own output folder; VITE_CLUB_SERVER_URL,
+ * when set, replaces its server address.
  */
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   const club = clubForBuild(env);
   return {
     root: '.',
-    build: { outDir: 'dist', target: 'es2022', assetsInlineLimit: 2048, modulePreload: { polyfill: false } },
+    build: { outDir: webBuildFolder(clubName(env.VITE_CLUB)), target: 'es2022', assetsInlineLimit: 2048, modulePreload: { polyfill: false } },
     server: { host: '127.0.0.1', port: 5173 },
     plugins: [
       clubPlugin(club),

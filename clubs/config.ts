@@ -7,8 +7,9 @@ import { existsSync, readFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-/** The club built when VITE_CLUB is not set. */
-export const DEFAULT_CLUB = 'ribera-norte';
+import { DEFAULT_CLUB } from './folders.ts';
+
+export { DEFAULT_CLUB };
 
 /** The club's palette: a dark main colour with two shades and an accent with one darker shade, as #rrggbb. */
 export interface ClubColours {
