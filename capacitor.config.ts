@@ -17,7 +17,9 @@ export interface ShellClub {
 }
 
 /** The club file that `VITE_CLUB` names (`ribera-norte` unless set), read from the project's root, with its name. */
-export function readShellClub(env: Readonly<Record<string, string | undefined>>): ShellClub & { club: string } {
+export function readShellClub(
+  env: Readonly<Record<string, string | undefined>>,
+): ShellClub & { club: string } {
   const name = env.VITE_CLUB?.trim() || DEFAULT_CLUB;
   if (!/^[a-z0-9][a-z0-9-]*$/.test(name))
     throw new Error(`VITE_CLUB ${JSON.stringify(name)} is not a club file's name`);

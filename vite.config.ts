@@ -147,7 +147,12 @@ export default defineConfig(({ mode }) => {
   const club = clubForBuild(env);
   return {
     root: '.',
-    build: { outDir: webBuildFolder(clubName(env.VITE_CLUB)), target: 'es2022', assetsInlineLimit: 2048, modulePreload: { polyfill: false } },
+    build: {
+      outDir: webBuildFolder(clubName(env.VITE_CLUB)),
+      target: 'es2022',
+      assetsInlineLimit: 2048,
+      modulePreload: { polyfill: false },
+    },
     server: { host: '127.0.0.1', port: 5173 },
     plugins: [
       clubPlugin(club),

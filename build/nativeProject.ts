@@ -63,11 +63,20 @@ async function applyWithTrapeze(club: ClubConfig, paths: NativeProjectPaths): Pr
   await android.setVersionCode(build);
   const strings = android.getResourceXmlFile('values/strings.xml');
   await strings?.load();
-  strings?.replaceFragment('resources/string[@name="title_activity_main"]', stringResource('title_activity_main', club.name));
-  strings?.replaceFragment('resources/string[@name="custom_url_scheme"]', stringResource('custom_url_scheme', club.native.scheme));
+  strings?.replaceFragment(
+    'resources/string[@name="title_activity_main"]',
+    stringResource('title_activity_main', club.name),
+  );
+  strings?.replaceFragment(
+    'resources/string[@name="custom_url_scheme"]',
+    stringResource('custom_url_scheme', club.native.scheme),
+  );
   const colours = android.getResourceXmlFile('values/club_colours.xml');
   await colours?.load();
-  colours?.replaceFragment('resources/color[@name="notification_colour"]', `<color name="notification_colour">${club.colours.primary}</color>`);
+  colours?.replaceFragment(
+    'resources/color[@name="notification_colour"]',
+    `<color name="notification_colour">${club.colours.primary}</color>`,
+  );
   const manifest = android.getAndroidManifest();
   manifest.deleteNodes(VIEW_FILTERS);
   manifest.injectFragment(ACTIVITY, deepLinkFilters(club));
@@ -126,7 +135,8 @@ async function writeNotificationIcons(club: ClubConfig, paths: NativeProjectPath
       .raw()
       .toBuffer({ resolveWithObject: true });
     for (let i = 0; i < data.length; i += 4) {
-      const luminance = (0.2126 * (data[i] ?? 0) + 0.7152 * (data[i + 1] ?? 0) + 0.0722 * (data[i + 2] ?? 0)) / 255;
+      const luminance =
+        (0.2126 * (data[i] ?? 0) + 0.7152 * (data[i + 1] ?? 0) + 0.0722 * (data[i + 2] ?? 0)) / 255;
       const ink = Math.max(0, Math.min(1, (0.7 - luminance) / 0.2));
       data[i] = 255;
       data[i + 1] = 255;
@@ -137,7 +147,9 @@ async function writeNotificationIcons(club: ClubConfig, paths: NativeProjectPath
     mkdirSync(folder, { recursive: true });
     writeFileSync(
       join(folder, `${NOTIFICATION_ICON}.png`),
-      await sharp(data, { raw: { width: info.width, height: info.height, channels: 4 } }).png().toBuffer(),
+      await sharp(data, { raw: { width: info.width, height: info.height, channels: 4 } })
+        .png()
+        .toBuffer(),
     );
   }
 }

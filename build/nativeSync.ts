@@ -45,7 +45,12 @@ if (name !== DEFAULT_CLUB) {
 const run = (command: string, args: string[]) =>
   execFileSync(command, args, { cwd: REPOSITORY_ROOT, stdio: 'inherit', env: process.env });
 
-run(process.execPath, [resolve(REPOSITORY_ROOT, 'node_modules/vite/bin/vite.js'), 'build', '--mode', 'native']);
+run(process.execPath, [
+  resolve(REPOSITORY_ROOT, 'node_modules/vite/bin/vite.js'),
+  'build',
+  '--mode',
+  'native',
+]);
 await applyClubToNativeProjects(club, projects);
 run('npx', ['-y', '-p', CLI_NODE, '--', 'cap', 'sync']);
 console.log(`${club.name}: native projects in ${projects.android}/ and ${projects.ios}/`);
