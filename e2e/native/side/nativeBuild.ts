@@ -31,6 +31,8 @@ export function buildNativeApp(): string {
       dir,
       '--logLevel',
       'error',
+      // Workers build side by side, each into a folder of its own.
+      '--bypass-lock',
     ],
     {
       env: {
