@@ -3,6 +3,7 @@ import { basename, dirname, resolve } from 'node:path';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { inlineStartPicture, startPictureAddress, withPolicy } from './build/indexHtml.ts';
+import { pushWorkerClub } from './build/pushWorker.ts';
 import { type ClubConfig, clubForBuild, clubName, REPOSITORY_ROOT } from './clubs/config.ts';
 import { webBuildFolder } from './clubs/folders.ts';
 import { clubPlugin } from './clubs/vite.ts';
@@ -160,6 +161,7 @@ export default defineConfig(({ mode }) => {
       compactCatalogue(),
       indexHtml(mode, club, env),
       shieldIcon(club),
+      pushWorkerClub(club),
       webApp(club),
     ],
   };
