@@ -5,8 +5,8 @@
  * Running it twice for the same club changes nothing, which CI checks for the default club's projects.
  */
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
-import { join, relative, resolve } from 'node:path';
+import { cpSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { join, relative, resolve, sep } from 'node:path';
 import { MobileProject } from '@trapezedev/project';
 import sharp from 'sharp';
 import { buildNumberOf, type ClubConfig, REPOSITORY_ROOT } from '../clubs/config.ts';
@@ -48,6 +48,8 @@ const ACTIVITY = 'manifest/application/activity';
 const VIEW_FILTERS = `${ACTIVITY}/intent-filter[action/@android:name="android.intent.action.VIEW"]`;
 
 async function applyWithTrapeze(club: ClubConfig, paths: NativeProjectPaths): Promise<void> {
+  // Trapeze logs every step of its own unless told not to.
+  process.env.VERBOSE ??= 'false';
   const project = new MobileProject(REPOSITORY_ROOT, {
     android: { path: paths.android },
     ios: { path: join(paths.ios, 'App') },
@@ -194,6 +196,25 @@ async function writeAppPictures(club: ClubConfig, paths: NativeProjectPaths): Pr
     ],
     { cwd: REPOSITORY_ROOT, stdio: ['ignore', 'ignore', 'inherit'] },
   );
+}
+
+/** What a copy of a project leaves out: build output, the synced web build and the machine's own links. */
+const NOT_COPIED = [
+  /(^|\/)(build|\.gradle|\.idea|Pods|DerivedData|xcuserdata|symlinks)(\/|$)/,
+  /(^|\/)(public|capacitor-cordova-(android|ios)-plugins)(\/|$)/,
+  /(^|\/)(capacitor\.config\.json|local\.properties)$/,
+];
+
+/** Copies a native project (paths from the repository's root) into a fresh folder, for another club. */
+export function copyNativeProject(from: string, to: string): void {
+  const source = resolve(REPOSITORY_ROOT, from);
+  const target = resolve(REPOSITORY_ROOT, to);
+  rmSync(target, { recursive: true, force: true });
+  cpSync(source, target, {
+    recursive: true,
+    filter: (path) =>
+      !NOT_COPIED.some((pattern) => pattern.test(relative(source, path).split(sep).join('/'))),
+  });
 }
 
 /** Makes the projects at `paths` the club's: ids, name, version, deep links, colours and pictures. */

@@ -5,41 +5,21 @@
  * copies the web build and the configuration into them and writes their plugin lists.
  */
 import { execFileSync } from 'node:child_process';
-import { cpSync, rmSync } from 'node:fs';
-import { relative, resolve, sep } from 'node:path';
+import { resolve } from 'node:path';
 import { clubForBuild, clubName, DEFAULT_CLUB, REPOSITORY_ROOT } from '../clubs/config.ts';
 import { nativeProjectFolders } from '../clubs/folders.ts';
-import { applyClubToNativeProjects } from './nativeProject.ts';
+import { applyClubToNativeProjects, copyNativeProject } from './nativeProject.ts';
 
 /** The Node that the Capacitor 8 CLI needs, run through npx without changing the machine. */
 const CLI_NODE = 'node@22.23.3';
-
-/** What a copy of the projects leaves out: build output, the synced web build and the machine's own links. */
-const NOT_COPIED = [
-  /(^|\/)(build|\.gradle|\.idea|Pods|DerivedData|xcuserdata|symlinks)(\/|$)/,
-  /(^|\/)(public|capacitor-cordova-(android|ios)-plugins)(\/|$)/,
-  /(^|\/)(capacitor\.config\.json|local\.properties)$/,
-];
-
-function copyProject(from: string, to: string): void {
-  const target = resolve(REPOSITORY_ROOT, to);
-  rmSync(target, { recursive: true, force: true });
-  cpSync(resolve(REPOSITORY_ROOT, from), target, {
-    recursive: true,
-    filter: (source) => {
-      const path = relative(resolve(REPOSITORY_ROOT, from), source).split(sep).join('/');
-      return !NOT_COPIED.some((pattern) => pattern.test(path));
-    },
-  });
-}
 
 const name = clubName(process.env.VITE_CLUB);
 const club = clubForBuild(process.env);
 const projects = nativeProjectFolders(name);
 if (name !== DEFAULT_CLUB) {
   const template = nativeProjectFolders(DEFAULT_CLUB);
-  copyProject(template.android, projects.android);
-  copyProject(template.ios, projects.ios);
+  copyNativeProject(template.android, projects.android);
+  copyNativeProject(template.ios, projects.ios);
 }
 
 const run = (command: string, args: string[]) =>
