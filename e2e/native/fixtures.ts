@@ -3,7 +3,7 @@
  * Android shell whose plugins answer through Capacitor's own bridge, and a fresh demo club behind the
  * shell's native HTTP. The page is the phone's WebView: a WebView's user agent, the app at https://localhost.
  */
-import { rmSync } from 'node:fs';
+import { appendFileSync, rmSync } from 'node:fs';
 import { test as base, expect, type Page } from '@playwright/test';
 import { loadClubConfig } from '../../clubs/config.ts';
 import { createDemoApp } from '../../server/app.ts';
@@ -54,6 +54,18 @@ export const test = base.extend<NativeFixtures, { nativeBuild: string }>({
     await android.install(context);
     await use(android);
     demo.close();
+    // The plugin methods (and events listened to) that the test used, for the README's table of them.
+    const record = process.env.NATIVE_CALLS_FILE;
+    if (record) {
+      const used = new Set(
+        android.calls.map(({ pluginId, methodName, options }) =>
+          methodName === 'addListener'
+            ? `${pluginId}.addListener('${String(options.eventName)}')`
+            : `${pluginId}.${methodName}`,
+        ),
+      );
+      appendFileSync(record, `${[...used].join('\n')}\n`);
+    }
   },
   pageErrors: async ({ context }, use) => {
     const errors: string[] = [];

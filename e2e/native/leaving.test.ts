@@ -130,3 +130,29 @@ test('page views and the user id go to Firebase Analytics', async ({ page, andro
   await expect.poll(() => android.analytics.screens.at(-1)).toMatch(/^15 - /);
   await expect.poll(() => android.analytics.userId).not.toBeNull();
 });
+
+test('a banner that AdMob cannot fill leaves no room kept at the bottom', async ({ page, android }) => {
+  android.bannerFills = false;
+  await startApp(page);
+  await expect.poll(() => android.ads.banners).toEqual([AD_UNITS.VITE_ADMOB_ANDROID_BANNER]);
+  await expect
+    .poll(() =>
+      page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--ad-banner-height')),
+    )
+    .toBe('0px');
+});
+
+test('a start without connection shows home its panel; once the network is back, a tap loads home', async ({
+  page,
+  android,
+}) => {
+  android.network = { connected: false, connectionType: 'none' };
+  const home = new HomePage(page);
+  await startApp(page);
+  await expect(home.noConnectionPanel).toBeVisible();
+
+  await android.setNetwork(true);
+  await home.noConnectionPanel.click();
+  await expect(home.newsRow(NEWS_TITLE)).toBeVisible();
+  expect(android.requests.some(({ url }) => url.includes('/webservice/getHome'))).toBe(true);
+});

@@ -123,6 +123,8 @@ export class SimulatedAndroid {
   exited = false;
   pushToken: string;
   network = { connected: true, connectionType: 'wifi' };
+  /** Whether AdMob fills the banner; when not, the plugin reports the failure by its event. */
+  bannerFills = true;
 
   private readonly listeners: Listener[] = [];
   private readonly retained = new Map<string, unknown[]>();
@@ -196,6 +198,12 @@ export class SimulatedAndroid {
   refreshToken(token: string): Promise<void> {
     this.pushToken = token;
     return this.notify('FirebaseMessaging', 'tokenReceived', { token }, true);
+  }
+
+  /** The device's connection changes, as the Network plugin reports it. */
+  setNetwork(connected: boolean, connectionType = connected ? 'wifi' : 'none'): Promise<void> {
+    this.network = { connected, connectionType };
+    return this.notify('Network', 'networkStatusChange', { ...this.network });
   }
 
   /** The device opens the app by a link (an App Link or the club's scheme). */
@@ -349,6 +357,10 @@ export class SimulatedAndroid {
   private async carry(route: Route, intercepted: boolean): Promise<void> {
     const request = route.request();
     const target = intercepted ? (new URL(request.url()).searchParams.get('u') ?? '') : request.url();
+    if (!this.network.connected) {
+      await route.abort('internetdisconnected');
+      return;
+    }
     let response: Response;
     try {
       response = await this.fetchClub(target, request.method(), await request.allHeaders());
@@ -499,11 +511,14 @@ export class SimulatedAndroid {
         showBanner: async ({ adId }) => {
           if (!this.ads.initialised) throw new PluginCallError('AdMob is not initialised');
           this.ads.banners.push(text(adId));
-          await this.notify('AdMob', 'bannerAdSizeChanged', { width: 390, height: 61 });
+          if (this.bannerFills) await this.notify('AdMob', 'bannerAdSizeChanged', { width: 390, height: 61 });
+          else await this.notify('AdMob', 'bannerAdFailedToLoad', { code: 3, message: 'No fill.' });
         },
       },
       CapacitorHttp: {
         request: async ({ url, method, headers }) => {
+          if (!this.network.connected)
+            throw new PluginCallError('The Internet connection appears to be offline.');
           const response = await this.fetchClub(
             text(url),
             text(method || 'GET'),
