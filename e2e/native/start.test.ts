@@ -17,6 +17,15 @@ test('a first start goes through the first run to home, storing through Preferen
   await expect(screenInView(page)).toHaveAttribute('data-screen', 'initsettings');
   await expect.poll(() => android.orientation).toBe('portrait');
   await expect.poll(() => android.splashVisible, { timeout: 6000 }).toBe(false);
+  // The notification channels, each with its importance; news is the manifest's default one.
+  expect(new Map([...android.channels].map(([id, channel]) => [id, channel.importance]))).toEqual(
+    new Map([
+      ['news', 3],
+      ['live-match', 4],
+      ['events', 2],
+    ]),
+  );
+  expect(android.callsOf('SystemBars', 'setStyle')[0]?.options).toEqual({ style: 'DARK', bar: 'StatusBar' });
 
   await firstRun.nextArrow.click();
   await firstRun.chooseFavourites(CHOSEN);
