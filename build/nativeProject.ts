@@ -60,15 +60,13 @@ async function applyWithTrapeze(club: ClubConfig, paths: NativeProjectPaths): Pr
   const build = buildNumberOf(club.native.version);
 
   await android.setPackageName(club.storeId);
-  await android.setAppName(club.name);
   await android.setVersionName(club.native.version);
   await android.setVersionCode(build);
   const strings = android.getResourceXmlFile('values/strings.xml');
   await strings?.load();
-  strings?.replaceFragment(
-    'resources/string[@name="title_activity_main"]',
-    stringResource('title_activity_main', club.name),
-  );
+  // The manifest's labels name these resources; the name is escaped as a resource text.
+  for (const name of ['app_name', 'title_activity_main'])
+    strings?.replaceFragment(`resources/string[@name="${name}"]`, stringResource(name, club.name));
   strings?.replaceFragment(
     'resources/string[@name="custom_url_scheme"]',
     stringResource('custom_url_scheme', club.native.scheme),
@@ -99,8 +97,16 @@ async function applyWithTrapeze(club: ClubConfig, paths: NativeProjectPaths): Pr
   await project.commit();
 }
 
-function stringResource(name: string, text: string): string {
-  const escaped = text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/'/g, "\\'").replace(/"/g, '\\"');
+/** A string resource of a text as Android reads it: XML escaped, quotes and a leading @ or ? escaped too. */
+export function stringResource(name: string, text: string): string {
+  const escaped = text
+    .replace(/\\/g, '\\\\')
+    .replace(/&/g, '&amp;')
+    .replace(/</g, '&lt;')
+    .replace(/>/g, '&gt;')
+    .replace(/'/g, "\\'")
+    .replace(/"/g, '\\"')
+    .replace(/^([@?])/, '\\$1');
   return `<string name="${name}">${escaped}</string>`;
 }
 

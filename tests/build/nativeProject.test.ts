@@ -83,9 +83,15 @@ describe("another club's native projects", () => {
     const club = loadClubConfig('costa-sur');
     copyNativeProject('android', paths.android);
     copyNativeProject('ios', paths.ios);
-    await applyClubToNativeProjects(club, paths);
-    await applyClubToNativeProjects(club, paths);
     const at = (path: string) => readFileSync(resolve(REPOSITORY_ROOT, folder, path), 'utf8');
+    // A name that Android's resources and Apple's property lists must escape.
+    await applyClubToNativeProjects({ ...club, name: `@Costa & "Sur" <O'Neill>` }, paths);
+    expect(at('android/app/src/main/res/values/strings.xml')).toContain(
+      `<string name="app_name">\\@Costa &amp; \\"Sur\\" &lt;O\\'Neill&gt;</string>`,
+    );
+    expect(at('ios/App/App/Info.plist')).toContain('<string>@Costa &amp; "Sur" &lt;O\'Neill&gt;</string>');
+
+    await applyClubToNativeProjects(club, paths);
 
     const gradle = at('android/app/build.gradle');
     expect(gradle).toContain('applicationId "ar.com.costasur.app"');
