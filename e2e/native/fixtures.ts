@@ -9,6 +9,7 @@ import { loadClubConfig } from '../../clubs/config.ts';
 import { createDemoApp } from '../../server/app.ts';
 import { createDemoClub } from '../../server/club/index.ts';
 import type { DemoClub } from '../../server/club/types.ts';
+import { STATIC_MAP_ORIGIN } from '../../src/platform/native/csp.ts';
 import { SimulatedAndroid, WEBVIEW_SERVER_URL } from './side/androidSide.ts';
 import { buildNativeApp, CLUB_SERVER_ORIGIN } from './side/nativeBuild.ts';
 
@@ -52,6 +53,15 @@ export const test = base.extend<NativeFixtures, { nativeBuild: string }>({
       appId: CLUB.storeId,
     });
     await android.install(context);
+    // The static map service of the contact screen, which this machine cannot reach: a picture of the demo's.
+    await context.route(`${STATIC_MAP_ORIGIN}/**`, async (route) => {
+      const picture = await demo.fetch(new Request(`${CLUB_SERVER_ORIGIN}/demo/img/640x320/map.png`));
+      await route.fulfill({
+        status: 200,
+        contentType: 'image/png',
+        body: Buffer.from(await picture.arrayBuffer()),
+      });
+    });
     await use(android);
     demo.close();
     // The plugin methods (and events listened to) that the test used, for the README's table of them.

@@ -5,6 +5,7 @@
  */
 
 import { createEvents } from '../../server/club/data/events.ts';
+import { AboutPage, ContactPage } from '../pages/about.ts';
 import { AppShell, screenInView } from '../pages/app.ts';
 import { EventDetailsPage } from '../pages/eventdetails.ts';
 import { EventsPage } from '../pages/events.ts';
@@ -45,6 +46,33 @@ test('a news item leaves by the share sheet and by a hand-off to the browser', a
   const tweet = new URL(android.launched[0] ?? '');
   expect(tweet.protocol).toBe('https:');
   expect(tweet.searchParams.get('text')).toBe(`${NEWS_TITLE} - https://riberanorte.example/noticias/35`);
+  expect(android.unimplemented).toEqual([]);
+  expect(pageErrors).toEqual([]);
+});
+
+test("the contact's mail goes to the mail app, and its Facebook page to the browser when no Facebook app takes it", async ({
+  page,
+  android,
+  pageErrors,
+}) => {
+  const shell = new AppShell(page);
+  await startApp(page);
+  await shell.openMenu();
+  await shell.menuEntry('Sobre el club ...').click();
+  await new AboutPage(page).entry('Contacto').click();
+  const contact = new ContactPage(page);
+  await expect(screenInView(page)).toHaveAttribute('data-screen', 'contact');
+  await contact.line('contacto@riberanorte.example').click();
+  await expect.poll(() => android.launched).toEqual(['mailto:contacto@riberanorte.example?subject=Consulta']);
+  await contact.line('Facebook: /riberanorteclub').click();
+  await expect.poll(() => android.launched.at(-1)).toBe('https://www.facebook.com/riberanorteclub');
+  const asked = android.callsOf('AppLauncher', 'openUrl').map(({ options }) => String(options.url));
+  // The Facebook app's link first, which no app on this device takes.
+  expect(asked).toEqual([
+    'mailto:contacto@riberanorte.example?subject=Consulta',
+    expect.stringMatching(/^fb:\/\//),
+    'https://www.facebook.com/riberanorteclub',
+  ]);
   expect(android.unimplemented).toEqual([]);
   expect(pageErrors).toEqual([]);
 });
