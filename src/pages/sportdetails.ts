@@ -6,6 +6,7 @@
 import { html, render } from 'lit-html';
 import type { AppContext, ScreenModule } from '../context.ts';
 import { type CategorySport, type CategorySportAnswer, decode, type Id } from '../webservice/index.ts';
+import type { NavbarHeader } from '../webservice/screenHeader.ts';
 import { createTabbedScreen } from '../webservice/tabbedScreen.ts';
 import { createDetailsNews } from './detailsNews.ts';
 import { createInformationCards } from './informationCards.ts';
@@ -122,13 +123,16 @@ export function createSportDetailsScreen(context: AppContext): SportDetailsScree
     );
   }
 
+  /** The navbar header on view: the category select beside the sport header image it was built with. */
+  let shownHeader: NavbarHeader | null = null;
+
   /** The category select and the sport header image, with the tournament screen header they set. */
   function builderSelectHeaderSportDetails(category: CategorySport, shown: Pair): void {
     const selected = category.categories.find((option) => decode.sameId(option.idCategory, shown.idCategory));
     // A category that the select does not hold leaves the tournament screen header as it was.
     if (selected) shared.tournamentHeader.tournamentScreenHeader = selected.shortCategoryName;
     shared.tournamentHeader.sportHeaderImage = category.urlImgHeader;
-    tabbed.setHeader({
+    shownHeader = {
       picture: category.urlImgHeader,
       select: {
         label: t('lblSelectCategorySportDetails'),
@@ -139,7 +143,8 @@ export function createSportDetailsScreen(context: AppContext): SportDetailsScree
         selected: selected?.idCategory ?? '',
         onChange: (value) => void loadSportDetailsFromSelect(shown.idSport, value),
       },
-    });
+    };
+    tabbed.setHeader(shownHeader);
   }
 
   function builderSportDetails(answer: KeptAnswer, shown: Pair): void {
@@ -185,6 +190,12 @@ export function createSportDetailsScreen(context: AppContext): SportDetailsScree
   ui.nav.on('sportdetails', {
     show() {
       news.list.hideFooter();
+      // The sport header image is one setting of six navbars: match details may have changed it meanwhile.
+      const picture = shared.tournamentHeader.sportHeaderImage;
+      if (shownHeader && shownHeader.picture !== picture) {
+        shownHeader = { ...shownHeader, picture };
+        tabbed.setHeader(shownHeader);
+      }
     },
   });
 

@@ -77,6 +77,8 @@ export interface ContentScreenOptions<I, A> {
   invalidId?: () => void;
   /** Whether a show event coming from `previous` scrolls the content to its top; always unless said otherwise. */
   scrollTopOnShow?: (previous: ScreenName | null) => boolean;
+  /** The content keeps its scroll position both when it comes into view and when a load fills it. */
+  keepScroll?: boolean;
 }
 
 /** How one load runs, where it differs from the screen's own loads (a silent refresh). */
@@ -265,7 +267,7 @@ export function createContentScreen<I, A = never>(
     }
     // Scrolled once the screen has opened: the opening laid the new item out (its title took the focus), so that
     // the scroll forces no layout of its own, where a scroll before the fill would lay the old item out first.
-    if (!keepScroll) screen.content.scrollTop = 0;
+    if (!keepScroll && !options.keepScroll) screen.content.scrollTop = 0;
     ui.armLazyImages(screen.content);
   }
 
@@ -319,7 +321,7 @@ export function createContentScreen<I, A = never>(
       };
     },
     show(previous) {
-      if (openingFilled) return;
+      if (openingFilled || options.keepScroll) return;
       if (options.scrollTopOnShow?.(previous) ?? true) screen.content.scrollTop = 0;
     },
     back() {

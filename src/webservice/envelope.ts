@@ -1,5 +1,5 @@
 import type { CallSpec, Outcome } from './call.ts';
-import { isObject, member, numberValue } from './decode.ts';
+import { isObject, member } from './decode.ts';
 
 /**
  * The version test: a number is compared as a number, a text as a text, with the app's version text;
@@ -15,9 +15,9 @@ export function isAppUpdate(serverVersion: unknown, numberVersionWS: string): bo
   return false;
 }
 
-/** The success test of `errorCode`: 0 by value (the number or its decimal text); anything else, absence included, is an error code. */
+/** The success test of `errorCode`: the number 0 or the text "0"; anything else, absence included, is an error code. */
 export function isSuccessCode(errorCode: unknown): boolean {
-  return numberValue(errorCode) === 0;
+  return errorCode === 0 || errorCode === '0';
 }
 
 /** Turns a parsed answer into the call's outcome: error code first, then (content calls only) the version, then the decoder. */

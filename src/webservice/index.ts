@@ -128,7 +128,7 @@ export function createWebService(deps: WebServiceDeps): WebService {
     panel,
     log,
   });
-  const pagedList = createPagedListFactory({ ui, loader, feedback, catalogue });
+  const pagedList = createPagedListFactory({ ui, loader, feedback, catalogue, now: deps.now });
 
   return {
     ...feedback,

@@ -1,6 +1,6 @@
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import reloadPicture from '../img/retry.svg';
-import { messagePanel } from '../ui/components.ts';
+import { button, messagePanel } from '../ui/components.ts';
 import type { LoadMore, Ui } from '../ui/types.ts';
 import type { CallSpec, Params } from './call.ts';
 import type { ConnectionErrorPanelOptions } from './errorPanel.ts';
@@ -80,12 +80,16 @@ export interface PagedListDeps {
   loader: Loader;
   feedback: Feedback;
   catalogue: Texts;
+  /** The clock of the scrolling interval, in milliseconds. */
+  now?: () => number;
 }
 
 /** How many of the newest pages stay rendered wherever they are scrolled. */
 const RECENT_PAGES = 3;
-/** How many pages in a row that add no visible entry are fetched without the user scrolling. */
+/** After this many pages in a row that add no visible entry, only a tap on the list's end asks for the next. */
 const QUIET_PAGES = 2;
+/** Load-more by scrolling asks for at most one page in this many milliseconds. */
+const SCROLL_INTERVAL = 1000;
 
 /** Runs `then` once the next frame has started (at once where the document has no frames). */
 function afterNextFrame(doc: Document, then: () => void): void {
@@ -98,6 +102,7 @@ function afterNextFrame(doc: Document, then: () => void): void {
 export function createPagedListFactory(deps: PagedListDeps) {
   return function pagedList<R, T, P = void>(options: PagedListOptions<R, T, P>): PagedList<T, P> {
     const { ui, loader, feedback, catalogue } = deps;
+    const now = deps.now ?? (() => Date.now());
     const { container } = options;
     const doc = container.ownerDocument;
     const pages = doc.createElement('div');
@@ -108,7 +113,11 @@ export function createPagedListFactory(deps: PagedListDeps) {
     const panel = doc.createElement('div');
     panel.className = 'paged-list__error';
     panel.hidden = true;
-    container.replaceChildren(pages, footer, panel);
+    /** The tap on the list's end that asks for the next page once pages in a row brought nothing to show. */
+    const more = doc.createElement('div');
+    more.className = 'paged-list__more';
+    more.hidden = true;
+    container.replaceChildren(pages, more, footer, panel);
 
     /** What the list was started for; null before its first start. */
     let started: { of: P } | null = null;
@@ -118,10 +127,15 @@ export function createPagedListFactory(deps: PagedListDeps) {
     let firstShown = false;
     /** Every start and every request takes a new ticket; an answer that does not hold the newest is dropped. */
     let ticket = 0;
-    /** Pages in a row that added no visible entry; a scroll by the user sets it back to 0. */
+    /** Pages in a row that added no visible entry; a page with one sets it back to 0. */
     let quietPages = 0;
+    /** When load-more last asked for a page, and the wait for the next one it may ask for. */
+    let lastScrollRequest = Number.NEGATIVE_INFINITY;
+    let scrollWait: ReturnType<typeof setTimeout> | undefined;
     /** Set while the list itself measures after a page, so that load-more can tell it from the user's scroll. */
     let checking = false;
+    /** Whether the user scrolled since the last request: the list's own measure then counts as scrolling. */
+    let scrolled = false;
     let loadMore: LoadMore | null = null;
     /** The newest pages, kept rendered (`is-recent`) while older ones may skip their rendering off screen. */
     let recent: HTMLElement[] = [];
@@ -151,6 +165,22 @@ export function createPagedListFactory(deps: PagedListDeps) {
       footer.hidden = false;
     };
 
+    let moreDrawn = false;
+    const showMore = () => {
+      if (!moreDrawn) {
+        moreDrawn = true;
+        render(
+          button(catalogue.text('lblLoadMoreList'), () => void loadPage(), {
+            icon: 'chevron-down',
+            variant: 'secondary',
+            wide: true,
+          }),
+          more,
+        );
+      }
+      more.hidden = false;
+    };
+
     /** A list whose tab or screen is out of view does not react to scrolling. */
     const outOfView = () => !container.isConnected || container.closest('[hidden], [inert]') !== null;
 
@@ -160,11 +190,36 @@ export function createPagedListFactory(deps: PagedListDeps) {
       pages.replaceChildren();
     }
 
+    function cancelScrollWait(): void {
+      clearTimeout(scrollWait);
+      scrollWait = undefined;
+    }
+
     function onLoadMore(): void {
       if (!firstShown || outOfView()) return;
-      if (!checking) quietPages = 0;
-      if (state === 'idle') void loadPage();
-      else if (state === 'failed' && (options.footer ?? true)) showFooter();
+      if (!checking) scrolled = true;
+      if (state === 'failed') {
+        if (options.footer ?? true) showFooter();
+        return;
+      }
+      if (state !== 'idle') return;
+      if (quietPages >= QUIET_PAGES) {
+        showMore();
+        return;
+      }
+      if (scrolled) {
+        const wait = lastScrollRequest + SCROLL_INTERVAL - now();
+        if (wait > 0) {
+          // Too soon after the last page that scrolling asked for: measure again once the interval is over.
+          scrollWait ??= setTimeout(() => {
+            scrollWait = undefined;
+            loadMore?.check();
+          }, wait);
+          return;
+        }
+        lastScrollRequest = now();
+      }
+      void loadPage();
     }
 
     function ensureLoadMore(): LoadMore {
@@ -172,9 +227,9 @@ export function createPagedListFactory(deps: PagedListDeps) {
       return loadMore;
     }
 
-    /** Measures after a page came in; after quiet pages in a row only the user's scroll asks for more. */
+    /** Measures after a page came in, so that a list shorter than its screen asks for the next page. */
     function checkAfterPage(control: LoadMore): void {
-      if (state !== 'idle' || quietPages >= QUIET_PAGES) return;
+      if (state !== 'idle') return;
       checking = true;
       try {
         control.check();
@@ -209,6 +264,7 @@ export function createPagedListFactory(deps: PagedListDeps) {
       panel.hidden = true;
       pages.hidden = false;
       footer.hidden = true;
+      more.hidden = true;
       firstShown = true;
       quietPages = visible === 0 ? quietPages + 1 : 0;
       // A page that does not move the page number on (a server that repeats a page) is the last one.
@@ -232,6 +288,9 @@ export function createPagedListFactory(deps: PagedListDeps) {
       const mine = ++ticket;
       const requested = nextPageNumber;
       state = 'loading';
+      scrolled = false;
+      cancelScrollWait();
+      more.hidden = true;
       const failure: FailurePresentation =
         requested === 1 ? { ...options.panel, panel, retry: () => void loadPage() } : 'toast';
       const outcome = await loader.load({
@@ -250,8 +309,14 @@ export function createPagedListFactory(deps: PagedListDeps) {
           footer.hidden = true;
         }
       } else if (outcome.kind === 'errorCode') {
-        // The error code's message is shown; the list is as it was, and the next load-more asks again.
-        state = 'idle';
+        // The error code's message is shown once and the list is as it was. A refused later page is asked
+        // for again only by a tap on the no-connection footer, which shows at once; a first page stays open
+        // to the next request.
+        if (requested === 1) state = 'idle';
+        else {
+          state = 'failed';
+          if (options.footer ?? true) showFooter();
+        }
       } else if (outcome.kind === 'outdated') {
         state = 'ended';
         loadMore?.setEnabled(false);
@@ -263,10 +328,13 @@ export function createPagedListFactory(deps: PagedListDeps) {
       started = { of };
       clearPages();
       // The screen may have put other content (a panel across its tabs) in the list's place.
-      if (pages.parentElement !== container) container.replaceChildren(pages, footer, panel);
+      if (pages.parentElement !== container) container.replaceChildren(pages, more, footer, panel);
       pages.hidden = false;
       footer.hidden = true;
       panel.hidden = true;
+      more.hidden = true;
+      cancelScrollWait();
+      lastScrollRequest = Number.NEGATIVE_INFINITY;
       nextPageNumber = 1;
       firstShown = false;
       quietPages = 0;

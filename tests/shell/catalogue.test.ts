@@ -152,6 +152,7 @@ const APP_KEYS = [
   'lblPagerPrevious',
   'lblPagerNext',
   'lblPagerPage',
+  'lblLoadMoreList',
 ];
 
 const UNSHOWN_KEYS = [

@@ -88,7 +88,8 @@ describe('outcomes', () => {
   it.each([
     [0, 'answer'],
     ['0', 'answer'],
-    ['0.0', 'answer'],
+    ['0.0', 'errorCode'],
+    [' 0', 'errorCode'],
     [1005, 'errorCode'],
     ['1005', 'errorCode'],
     ['', 'errorCode'],

@@ -8,6 +8,7 @@ import { createFixturesScreen } from './fixtures.ts';
 import { createMatchDetailsScreen } from './matchdetails.ts';
 import { createPositionsTableScreen } from './positionstable.ts';
 import { createShootersTableScreen } from './shooterstable.ts';
+import { followTournamentHeader } from './tournamentHeader.ts';
 
 /** The operations of the tournament screens. */
 export interface TournamentsModule extends ScreenModule {
@@ -28,6 +29,7 @@ export function createTournaments(context: AppContext): TournamentsModule {
   const positions = createPositionsTableScreen(context);
   const shooters = createShootersTableScreen(context);
   const match = createMatchDetailsScreen(context);
+  followTournamentHeader(context);
   return {
     layout() {
       fixtures.layout();

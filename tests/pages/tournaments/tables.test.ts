@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { TestApp } from '../../support/app.ts';
 import type { Rewrite } from '../../support/memoryPorts.ts';
-import { alertText, contentOf, screenOf, startPagesApp, textOf, textsOf } from '../support.ts';
+import { tabButton, tabPanel } from '../sports/support.ts';
+import { alertText, contentOf, screenOf, startPagesApp, tap, textOf, textsOf } from '../support.ts';
 import { run, setSportHeader, titleOf } from './support.ts';
 
 const replace =
@@ -101,21 +102,32 @@ describe('positions tables', () => {
     expect([app.screen(), alertText(app)]).toEqual(['home', message]);
   });
 
-  it('keeps its scroll position when it comes into view, unlike the scorers screen', async () => {
-    const app = await startPagesApp();
-    await run(app, () => app.context.ops.loadPositionsTable('1', 'Apertura'));
-    contentOf(app, 'positionstable').scrollTop = 300;
-    app.ui.nav.open('dateslist');
-    app.pressBack();
-    await app.settle();
-    expect([app.screen(), contentOf(app, 'positionstable').scrollTop]).toEqual(['positionstable', 300]);
-    await run(app, () => app.context.ops.loadShootersTable('1', 'Apertura'));
-    contentOf(app, 'shooterstable').scrollTop = 300;
-    app.ui.nav.open('dateslist');
-    app.pressBack();
-    await app.settle();
-    expect([app.screen(), contentOf(app, 'shooterstable').scrollTop]).toEqual(['shooterstable', 0]);
-  });
+  it.each([
+    ['Tabla de posiciones', 'positionstable', 300],
+    ['Tabla de anotadores', 'shooterstable', 0],
+  ] as const)(
+    '%s opened again from the tournaments tab after a scroll and a back shows scroll position %i',
+    async (label, screen, top) => {
+      const app = await startPagesApp();
+      await run(app, () => app.context.ops.loadSportDetails('1', '11'));
+      tap(tabButton(app, 'sportdetails', 'Torneos'));
+      await app.settle();
+      const entry = () =>
+        [...tabPanel(app, 'sportdetails', 'tournaments').querySelectorAll<HTMLElement>('.ui-row')].find(
+          (row) => textOf(row) === label,
+        );
+      tap(entry());
+      await app.settle();
+      expect(app.screen()).toBe(screen);
+      contentOf(app, screen).scrollTop = 300;
+      app.pressBack();
+      await app.settle();
+      expect(app.screen()).toBe('sportdetails');
+      tap(entry());
+      await app.settle();
+      expect([app.screen(), contentOf(app, screen).scrollTop]).toEqual([screen, top]);
+    },
+  );
 
   it('keeps its rows while in the history, and when opened again soon after a back', async () => {
     const app = await startPagesApp();
