@@ -1,22 +1,32 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { AboutPage } from './pages/about.ts';
-import { AppShell, screenInView } from './pages/app.ts';
+import { AppShell } from './pages/app.ts';
 import { EventsPage } from './pages/events.ts';
 import { HomePage } from './pages/home.ts';
 import { InitSettingsPage } from './pages/initsettings.ts';
 import { NewDetailsPage } from './pages/newdetails.ts';
 import { NewsPage } from './pages/news.ts';
 import { NotificationsPage } from './pages/notifications.ts';
-import { DemoAdmin } from './pages/pushDialog.ts';
 import { SettingsPage } from './pages/settings.ts';
 import { ActivitiesPage, SportsPage } from './pages/sports.ts';
 import { TournamentsTabPage } from './pages/tournamentsTab.ts';
 import { expect, RETURNING_USER, storeBeforeStart, test } from './support/fixtures.ts';
+import {
+  aboutEntry,
+  atDatesList,
+  atDetails,
+  atHome,
+  atNotificationsOneRead,
+  atTournaments,
+  fromMenu,
+  ITEM,
+  inView,
+  tournamentLink,
+} from './support/reach.ts';
 
 /** The rules of WCAG 2.0, 2.1 and 2.2 at levels A and AA. */
 const WCAG_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
-const ITEM = 'Asamblea General Ordinaria de socios';
 
 interface Setting {
   /** What the store holds before start; a returning user's first run is done. */
@@ -30,87 +40,6 @@ interface Setting {
 async function setFault(page: Page, origin: string, fault: Record<string, unknown>): Promise<void> {
   const answer = await page.request.put(`${origin}/demo/api/faults`, { data: fault });
   expect(answer.ok()).toBe(true);
-}
-
-const inView = (page: Page, screen: string) =>
-  expect(screenInView(page)).toHaveAttribute('data-screen', screen);
-
-async function atHome(page: Page): Promise<void> {
-  await inView(page, 'home');
-  await expect(new HomePage(page).newsRow(ITEM)).toBeVisible();
-}
-
-async function atDetails(page: Page): Promise<void> {
-  await atHome(page);
-  await new HomePage(page).newsRow(ITEM).click();
-  await inView(page, 'newdetails');
-  await expect(new NewDetailsPage(page).photoThumbnails).toHaveCount(4);
-}
-
-/** Opens a side-menu entry from home and waits for its screen. */
-async function fromMenu(page: Page, label: string, screen: string): Promise<void> {
-  await atHome(page);
-  const shell = new AppShell(page);
-  await shell.openMenu();
-  await shell.menuEntry(label).click();
-  await inView(page, screen);
-}
-
-/** Opens an entry of the about menu and waits for its screen's first card or text. */
-async function aboutEntry(page: Page, label: string, screen: string): Promise<void> {
-  await fromMenu(page, 'Sobre el club ...', 'about');
-  await new AboutPage(page).entry(label).click();
-  await inView(page, screen);
-  await expect(
-    new AppShell(page)
-      .screen(screen as 'about')
-      .locator('.ui-content *')
-      .first(),
-  ).toBeVisible();
-}
-
-/** From the side menu to the tournaments tab of the demo's category with a live match. */
-async function atTournaments(page: Page): Promise<void> {
-  await fromMenu(page, 'Deportes', 'sports');
-  const sports = new SportsPage(page);
-  await sports.sport('Fútbol').click();
-  await sports.category('Primera División').click();
-  await inView(page, 'sportdetails');
-  await expect(new TournamentsTabPage(page).liveCard).toBeVisible();
-}
-
-/** A link of the tournaments tab to one of the tournament screens. */
-async function tournamentLink(page: Page, label: string, screen: string): Promise<void> {
-  await atTournaments(page);
-  await new TournamentsTabPage(page).link('Torneo Apertura 2025', label).click();
-  await inView(page, screen);
-}
-
-/** From the fixture of the demo's tournament to the matches of its date played across two zones. */
-async function atDatesList(page: Page): Promise<void> {
-  await tournamentLink(page, 'Fixture', 'fixtures');
-  await new AppShell(page).screen('fixtures').getByRole('button', { name: 'Fecha 4' }).first().click();
-  await inView(page, 'dateslist');
-  await expect(new AppShell(page).screen('dateslist').getByRole('table').first()).toBeVisible();
-}
-
-/**
- * From home to the notifications list after the club sent two news notifications, the first of which the
- * user has opened: one row read, one unread.
- */
-async function atNotificationsOneRead(page: Page, origin: string): Promise<void> {
-  await atHome(page);
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('CLIENTID15'))).not.toBeNull();
-  const admin = new DemoAdmin(page.request, origin);
-  for (const id of [36, 35]) await admin.pushNews(id, { tap: false, message: `Aviso ${id}` });
-  const notifications = new NotificationsPage(page);
-  await new HomePage(page).notificationsButton.click();
-  await inView(page, 'notifications');
-  await notifications.rows.last().click();
-  await inView(page, 'newdetails');
-  await new AppShell(page).pressBack();
-  await inView(page, 'notifications');
-  await expect(notifications.unreadMark(notifications.rows.last())).toHaveCount(0);
 }
 
 /** Every screen and dialog, each reached as a user reaches it; a new screen is one more row. */
