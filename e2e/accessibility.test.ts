@@ -401,3 +401,75 @@ test.describe('meanings told by text, not by colour alone', () => {
     });
   }
 });
+
+test.describe('screens out of view, with the slides on', () => {
+  // The slide between screens runs here, as on a phone: a leaving screen becomes inert at its end.
+  test.use({ reducedMotion: 'no-preference' });
+
+  test('a screen never opened, or left, is inert and hidden: Tab stays in the screen in view', async ({
+    page,
+  }) => {
+    await storeBeforeStart(page, RETURNING_USER);
+    await page.goto('/');
+    await atHome(page);
+    const outOfView = () =>
+      page.evaluate(() =>
+        [...document.querySelectorAll<HTMLElement>('section.ui-screen:not([data-place="current"])')].map(
+          (section) => ({
+            screen: section.dataset.screen,
+            inert: section.inert,
+            hidden: getComputedStyle(section).visibility === 'hidden',
+          }),
+        ),
+      );
+    const notInertOrShown = async () =>
+      (await outOfView()).filter((section) => !section.inert || !section.hidden);
+    // The start screen that home replaced, once its slide ended.
+    await expect.poll(notInertOrShown).toEqual([]);
+    const focusLeaves = async () => {
+      const outside: string[] = [];
+      for (let press = 0; press < 25; press++) {
+        await page.keyboard.press('Tab');
+        const where = await page.evaluate(() => {
+          const focused = document.activeElement;
+          const section = focused?.closest('section.ui-screen');
+          return section && section.getAttribute('data-place') !== 'current'
+            ? `${section.getAttribute('data-screen')}: ${focused?.outerHTML.slice(0, 60)}`
+            : null;
+        });
+        if (where) outside.push(where);
+      }
+      return outside;
+    };
+    expect(await focusLeaves()).toEqual([]);
+
+    await atTournaments(page);
+    await new TournamentsTabPage(page).link('Torneo Apertura 2025', 'Fixture').click();
+    await inView(page, 'fixtures');
+    // The other tournament screens, made with the fixture's code and never opened, at once; the screens
+    // left, after their slide.
+    const opened = ['initintermediate', 'home', 'sports', 'sportdetails'];
+    const neverOpened = (await outOfView()).filter((section) => !opened.includes(section.screen ?? ''));
+    expect(neverOpened.length).toBeGreaterThanOrEqual(4);
+    expect(neverOpened.filter((section) => !section.inert || !section.hidden)).toEqual([]);
+    await expect.poll(notInertOrShown).toEqual([]);
+    expect(await focusLeaves()).toEqual([]);
+  });
+});
+
+test('sport details gives the focus to its title, the navbar heading that holds the category select', async ({
+  page,
+}) => {
+  await storeBeforeStart(page, RETURNING_USER);
+  await page.goto('/');
+  await atTournaments(page);
+  const focused = () =>
+    page.evaluate(() => {
+      const element = document.activeElement;
+      return {
+        heading: element?.matches('.ui-navbar h1.ui-navbar-title') ?? false,
+        select: element?.querySelector('select')?.getAttribute('aria-label') ?? null,
+      };
+    });
+  await expect.poll(focused).toEqual({ heading: true, select: 'Categoría' });
+});

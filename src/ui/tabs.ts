@@ -70,5 +70,12 @@ export function createTabs(bar: HTMLElement, panels: HTMLElement, ids: readonly 
     next.focus();
   });
   apply();
+  // A new width (a turned phone, another zoom) may hide the chosen tab: it comes into view again.
+  if (typeof ResizeObserver === 'function') {
+    new ResizeObserver(() => {
+      const shown = bar.querySelector<HTMLElement>('[data-tab].is-active');
+      if (shown) bringIntoView(shown);
+    }).observe(bar);
+  }
   return tabs;
 }

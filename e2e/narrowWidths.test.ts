@@ -1,0 +1,164 @@
+/**
+ * What a member at 200 % zoom (195 CSS px on a 390 px phone) or on a narrow phone sees: the chosen tab in
+ * view, navbar titles kept, the tables' cues of hidden columns and the club's own row, the live header's
+ * text steady while its dot pulses.
+ */
+import type { Locator, Page } from '@playwright/test';
+import { AppShell } from './pages/app.ts';
+import { HomePage } from './pages/home.ts';
+import { DetailsPage } from './pages/sports.ts';
+import { TournamentsTabPage } from './pages/tournamentsTab.ts';
+import { textContrasts } from './support/colours.ts';
+import { expect, RETURNING_USER, storeBeforeStart, test } from './support/fixtures.ts';
+import { atHome, atTournaments, tournamentLink } from './support/reach.ts';
+
+const ZOOMED = { width: 195, height: 422 };
+
+async function start(page: Page, size = ZOOMED): Promise<void> {
+  await page.setViewportSize(size);
+  await storeBeforeStart(page, RETURNING_USER);
+  await page.goto('/');
+}
+
+/** How much of an element's box lies inside its scrolling bar's visible box, from 0 to 1. */
+const shownInBar = (tab: Locator) =>
+  tab.evaluate((element) => {
+    const bar = element.parentElement?.getBoundingClientRect();
+    const box = element.getBoundingClientRect();
+    if (!bar) return 0;
+    const shown = Math.min(box.right, bar.right) - Math.max(box.left, bar.left);
+    return Math.max(0, shown) / box.width;
+  });
+
+test.describe('at 200 % zoom', () => {
+  test('the tab bar scrolls: the chosen tab comes whole into view, by tap, by keyboard and at a new width', async ({
+    page,
+  }) => {
+    await start(page);
+    // The live match makes the tournaments tab, the last one, the first shown.
+    await atTournaments(page);
+    const details = new DetailsPage(page, 'sportdetails');
+    const tabs = ['Información', 'Noticias', 'Torneos'].map((label) => details.tabButton(label));
+    const [information, news, tournaments] = tabs as [Locator, Locator, Locator];
+    await expect(tournaments).toHaveAttribute('aria-selected', 'true');
+    expect(await shownInBar(tournaments)).toBe(1);
+    // The tab's panel is on the screen, not slid off it.
+    await expect(new TournamentsTabPage(page).liveCard).toBeInViewport();
+
+    await tournaments.focus();
+    await page.keyboard.press('Home');
+    await expect(information).toHaveAttribute('aria-selected', 'true');
+    expect(await shownInBar(information)).toBe(1);
+
+    await page.keyboard.press('End');
+    expect(await shownInBar(tournaments)).toBe(1);
+    await page.setViewportSize({ width: 160, height: 422 });
+    await expect.poll(() => shownInBar(tournaments)).toBe(1);
+
+    await page.setViewportSize(ZOOMED);
+    await news.click();
+    await expect(news).toHaveAttribute('aria-selected', 'true');
+    expect(await shownInBar(news)).toBe(1);
+  });
+
+  test("home's navbar keeps its title beside its four buttons, shortened when it must be", async ({
+    page,
+  }) => {
+    await start(page);
+    await atHome(page);
+    const home = new HomePage(page);
+    const title = home.screen.locator('.ui-navbar-title .ui-navbar-text');
+    await expect(title).toBeInViewport();
+    const box = await title.boundingBox();
+    expect(box?.width ?? 0).toBeGreaterThan(40);
+    for (const button of await home.screen.locator('.ui-navbar button').all()) {
+      await expect(button).toBeInViewport({ ratio: 1 });
+    }
+    // A title longer than its room ends with an ellipsis instead of leaving the bar.
+    await title.evaluate((text) => {
+      text.textContent = 'Club Social, Deportivo y Cultural Ribera Norte del Río de la Plata';
+    });
+    const overflow = await title.evaluate((text) => ({
+      cut: text.scrollWidth > text.clientWidth,
+      ellipsis: getComputedStyle(text).textOverflow,
+    }));
+    expect(overflow).toEqual({ cut: true, ellipsis: 'ellipsis' });
+    await expect(title).toBeInViewport({ ratio: 1 });
+  });
+});
+
+test.describe('the tournament tables at 320 px', () => {
+  test('the positions grid cues its hidden columns at the edge it hides them, and keeps the team column', async ({
+    page,
+  }) => {
+    await start(page, { width: 320, height: 568 });
+    await tournamentLink(page, 'Tabla de posiciones', 'positionstable');
+    const screen = new AppShell(page).screen('positionstable');
+    const frame = screen.locator('.rn-grid__frame').first();
+    const scroller = frame.locator('.rn-grid__scroller');
+    const cues = () =>
+      frame.evaluate((element) => ({
+        start: element.hasAttribute('data-more-start'),
+        end: element.hasAttribute('data-more-end'),
+        fade: getComputedStyle(element, '::after').opacity,
+      }));
+    await expect.poll(cues).toEqual({ start: false, end: true, fade: '1' });
+
+    const team = scroller.locator('tbody td').first();
+    const before = await team.boundingBox();
+    await scroller.evaluate((element) => element.scrollBy({ left: 40 }));
+    await expect.poll(cues).toEqual({ start: true, end: true, fade: '1' });
+    await scroller.evaluate((element) => element.scrollTo({ left: element.scrollWidth }));
+    await expect.poll(cues).toEqual({ start: true, end: false, fade: '0' });
+    expect((await team.boundingBox())?.x).toBe(before?.x);
+  });
+
+  for (const [label, screen] of [
+    ['Tabla de posiciones', 'positionstable'],
+    ['Tabla de anotadores', 'shooterstable'],
+  ] as const) {
+    test(`the club's own row is marked by its shield: ${label}`, async ({ page }) => {
+      await start(page, { width: 320, height: 568 });
+      await tournamentLink(page, label, screen);
+      const own = new AppShell(page).screen(screen).locator('tbody tr.is-own');
+      await expect(own).toHaveCount(1);
+      await expect(own).toContainText('Ribera Norte');
+      await expect(own.locator('img.rn-grid__own')).toBeVisible();
+    });
+  }
+});
+
+test.describe('the live header', () => {
+  test.use({ reducedMotion: 'no-preference' });
+
+  test('pulses its dot only: its text keeps 4.5:1 in every frame', async ({ page }) => {
+    await start(page, { width: 390, height: 844 });
+    await atTournaments(page);
+    const header = new AppShell(page).screen('sportdetails').locator('.rn-match-card__header.is-live');
+    const text = header.locator('span:not(.rn-match-card__dot)');
+    await expect(text).toHaveText('Partido en Vivo');
+    const animated = (locator: Locator) =>
+      locator.evaluate((element) => element.getAnimations({ subtree: false }).length);
+    expect(await animated(header.locator('.rn-match-card__dot'))).toBe(1);
+    expect([await animated(header), await animated(text)]).toEqual([0, 0]);
+    // Frames across the pulse: the text's colour and contrast do not move with it.
+    const ratios: Array<number | null> = [];
+    for (let frame = 0; frame < 6; frame++) {
+      ratios.push(...(await textContrasts(text)).map((measured) => measured.ratio));
+      await page.waitForTimeout(270);
+    }
+    expect(new Set(ratios).size).toBe(1);
+    expect(ratios[0]).toBeGreaterThanOrEqual(4.5);
+  });
+
+  test('stops pulsing under reduced motion', async ({ page }) => {
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await start(page, { width: 390, height: 844 });
+    await atTournaments(page);
+    const dot = new AppShell(page)
+      .screen('sportdetails')
+      .locator('.rn-match-card__header .rn-match-card__dot');
+    await expect(dot).toBeVisible();
+    expect(await dot.evaluate((element) => element.getAnimations().length)).toBe(0);
+  });
+});
