@@ -78,6 +78,8 @@ interface State {
   reach: (page: Page, origin: string) => Promise<void>;
   /** Long texts of the answers that the state shows. */
   long?: readonly string[];
+  /** The layer in front, whose layout is checked, when it is not the whole page. */
+  scope?: string;
 }
 
 const details = (page: Page) => new DetailsPage(page, 'sportdetails');
@@ -215,6 +217,15 @@ const STATES: Record<string, State> = {
       await expect(page.getByRole('button', { name: 'Notificaciones: Yoga - Bienestar' })).toBeVisible();
     },
   },
+  'side menu': {
+    reach: async (page) => {
+      await atHome(page);
+      await new AppShell(page).openMenu();
+      await expect(new AppShell(page).menuEntry('Configuración')).toBeInViewport();
+    },
+    // The view that the menu pushed aside lies under the menu's overlay, which closes the menu on a tap.
+    scope: '.ui-menu',
+  },
   'first run: welcome': firstRun('welcome'),
   'first run: favourites': firstRun('favourites'),
   'first run: question': firstRun('question'),
@@ -246,7 +257,7 @@ test.describe('layout at every width, at 200 % zoom and in both schemes', () => 
           await page.evaluate(
             () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
           );
-          const offenders = await layoutOffenders(page);
+          const offenders = await layoutOffenders(page, state.scope);
           const results = await new AxeBuilder({ page }).withTags(WCAG_AA).analyze();
           const violations = results.violations.flatMap((violation) =>
             violation.nodes.map((node) => `${violation.id}: ${node.target.join(' ')}`),

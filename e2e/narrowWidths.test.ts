@@ -1,7 +1,7 @@
 /**
  * What a member at 200 % zoom (195 CSS px on a 390 px phone) or on a narrow phone sees: the chosen tab in
  * view, navbar titles kept, the tables' cues of hidden columns and the club's own row, the live header's
- * text steady while its dot pulses.
+ * text steady while its dot pulses, long e-mails wrapped at their punctuation.
  */
 import type { Locator, Page } from '@playwright/test';
 import { AppShell } from './pages/app.ts';
@@ -10,7 +10,8 @@ import { DetailsPage } from './pages/sports.ts';
 import { TournamentsTabPage } from './pages/tournamentsTab.ts';
 import { textContrasts } from './support/colours.ts';
 import { expect, RETURNING_USER, storeBeforeStart, test } from './support/fixtures.ts';
-import { atHome, atTournaments, tournamentLink } from './support/reach.ts';
+import { rewriteAnswers } from './support/hostile.ts';
+import { aboutEntry, atHome, atTournaments, tournamentLink } from './support/reach.ts';
 
 const ZOOMED = { width: 195, height: 422 };
 
@@ -161,4 +162,34 @@ test.describe('the live header', () => {
     await expect(dot).toBeVisible();
     expect(await dot.evaluate((element) => element.getAnimations().length)).toBe(0);
   });
+});
+
+test('a long e-mail wraps at its punctuation, not inside its words', async ({ page }) => {
+  const email = 'presidencia.comisiondirectivas@riberanorte.example';
+  await rewriteAnswers(page, (answer, call) =>
+    call === 'getManagers'
+      ? JSON.parse(JSON.stringify(answer), (key, value: unknown) => (key === 'email' ? email : value))
+      : answer,
+  );
+  await start(page, { width: 360, height: 800 });
+  await aboutEntry(page, 'Comisión Directiva', 'managers');
+  const line = new AppShell(page).screen('managers').getByRole('button', { name: email }).first();
+  await expect(line).toBeVisible();
+  // Each part between break opportunities is a text node of its own: none of them is split over two lines.
+  const parts = await line.evaluate((button) => {
+    const range = document.createRange();
+    const walker = document.createTreeWalker(button, NodeFilter.SHOW_TEXT);
+    const found: Array<{ text: string; lines: number }> = [];
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      if ((node.textContent ?? '').trim() === '') continue;
+      range.selectNodeContents(node);
+      const lines = new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size;
+      found.push({ text: node.textContent ?? '', lines });
+    }
+    return found;
+  });
+  expect(parts.map((part) => part.text).join('')).toBe(email);
+  const lines = await line.evaluate((button) => Math.round(button.getBoundingClientRect().height / 20));
+  expect(lines).toBeGreaterThan(1);
+  expect(parts.filter((part) => part.lines > 1)).toEqual([]);
 });

@@ -17,10 +17,12 @@ export interface LayoutOffender {
  * that axis (a Swiper strip or pager counts as one: its dots and arrows move it), a box that clips in an
  * axis must hold it whole, and at the end the viewport must. A deliberate clamp (an ellipsis, a line
  * clamp) may cut its own text, and no text may spill out of its table cell. A text run broken into lines of fewer than four characters is an offender
- * too: it is still on the screen, but no one can read it.
+ * too: it is still on the screen, but no one can read it. Only what lies inside `scope` is checked (the
+ * layer in front: the open side menu, say, over the view it pushed aside).
  */
-export function layoutOffenders(page: Page): Promise<LayoutOffender[]> {
-  return page.evaluate(() => {
+export function layoutOffenders(page: Page, scope = 'body'): Promise<LayoutOffender[]> {
+  return page.evaluate((scope) => {
+    const root = document.querySelector(scope) ?? document.body;
     const SLACK = 1;
     const offenders: Array<{ kind: 'text' | 'control'; fault: string; where: string }> = [];
     const viewport = { width: document.documentElement.clientWidth, height: window.innerHeight };
@@ -73,7 +75,7 @@ export function layoutOffenders(page: Page): Promise<LayoutOffender[]> {
       return null;
     };
 
-    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
     const range = document.createRange();
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
       const text = node.textContent ?? '';
@@ -105,7 +107,7 @@ export function layoutOffenders(page: Page): Promise<LayoutOffender[]> {
       }
     }
 
-    const controls = document.body.querySelectorAll<HTMLElement>(
+    const controls = root.querySelectorAll<HTMLElement>(
       'button, a[href], input, select, textarea, [role="tab"], [role="button"], [tabindex]:not([tabindex="-1"])',
     );
     for (const control of controls) {
@@ -117,5 +119,5 @@ export function layoutOffenders(page: Page): Promise<LayoutOffender[]> {
         offenders.push({ kind: 'control', fault, where: describe(control, control.textContent ?? '') });
     }
     return offenders;
-  });
+  }, scope);
 }

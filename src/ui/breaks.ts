@@ -2,7 +2,7 @@
 import { html, type TemplateResult } from 'lit-html';
 
 /** After these marks an e-mail, a web address or a phone number may wrap. */
-const AFTER_PUNCTUATION = /(?<=[@./_\-?&=#:~+])/u;
+const AFTER_PUNCTUATION = /(?<=[@./_\-?&=#:~])/u;
 
 /**
  * A text with a break opportunity (`<wbr>`) after each punctuation mark of its words, so that a long
