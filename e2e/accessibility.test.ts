@@ -473,3 +473,60 @@ test('sport details gives the focus to its title, the navbar heading that holds 
     });
   await expect.poll(focused).toEqual({ heading: true, select: 'Categoría' });
 });
+
+test.describe('controls out of view in strips and pagers, by keyboard', () => {
+  test('Tab brings each thumbnail of a photo strip whole into view', async ({ page }) => {
+    await storeBeforeStart(page, RETURNING_USER);
+    await page.goto('/');
+    await atDetails(page);
+    const thumbnails = new NewDetailsPage(page).photoThumbnails;
+    // Swiper, loaded on first use, runs the strip.
+    await expect(page.locator('.rn-strip').first()).toHaveClass(/swiper-initialized/);
+    await thumbnails.first().focus();
+    const placeOfFocus = () =>
+      page.evaluate(() => {
+        const focused = document.activeElement as HTMLElement;
+        const strip = focused.closest('.swiper')?.getBoundingClientRect();
+        const box = focused.getBoundingClientRect();
+        return {
+          name: focused.getAttribute('aria-label'),
+          whole: strip !== undefined && box.left >= strip.left - 1 && box.right <= strip.right + 1,
+        };
+      });
+    for (const [key, name] of [
+      ['Tab', '2 de 4'],
+      ['Tab', '3 de 4'],
+      ['Tab', '4 de 4'],
+      ['Shift+Tab', '3 de 4'],
+      ['Shift+Tab', '2 de 4'],
+      ['Shift+Tab', '1 de 4'],
+    ] as const) {
+      await page.keyboard.press(key);
+      await expect.poll(placeOfFocus).toEqual({ name, whole: true });
+    }
+  });
+
+  test('Tab never reaches the controls of a first-run slide out of view', async ({ page }) => {
+    await page.goto('/');
+    await inView(page, 'initsettings');
+    const first = new InitSettingsPage(page);
+    await expect(first.nextArrow).toBeVisible();
+    const outOfView: string[] = [];
+    for (let press = 0; press < 12; press++) {
+      await page.keyboard.press('Tab');
+      const where = await page.evaluate(() => {
+        const slide = document.activeElement?.closest('.swiper-slide');
+        return slide && !slide.classList.contains('swiper-slide-active')
+          ? (document.activeElement?.outerHTML.slice(0, 80) ?? '')
+          : null;
+      });
+      if (where) outOfView.push(where);
+    }
+    expect(outOfView).toEqual([]);
+    // On the favourites slide its own stars are in the Tab order.
+    await first.nextArrow.click();
+    await expect(first.star('Yoga')).toBeVisible();
+    await first.star('Yoga').focus();
+    await expect(first.star('Yoga')).toBeFocused();
+  });
+});
