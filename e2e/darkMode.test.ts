@@ -187,6 +187,8 @@ const TOKEN_PAIRS: Array<[string, string, string?]> = [
       (surface) => [text, surface] as [string, string],
     ),
   ),
+  ['--color-text', '--color-unread'],
+  ['--color-muted', '--color-unread'],
   ['--color-on-primary', '--color-primary'],
   ['--color-on-primary', '--color-bar'],
   ['--color-on-primary-muted', '--color-bar'],

@@ -193,3 +193,31 @@ test('a long e-mail wraps at its punctuation, not inside its words', async ({ pa
   expect(lines).toBeGreaterThan(1);
   expect(parts.filter((part) => part.lines > 1)).toEqual([]);
 });
+
+test("at 200 % zoom a match's score keeps clear of the shields and the names", async ({ page }) => {
+  await start(page);
+  await atTournaments(page);
+  const card = new AppShell(page).screen('sportdetails').locator('.rn-tab__live .rn-match-card');
+  await expect(card).toBeInViewport();
+  const overlaps = await card.evaluate((element) => {
+    const boxOf = (selector: string) =>
+      [...element.querySelectorAll(selector)].map((found) => ({
+        selector,
+        box: found.getBoundingClientRect(),
+      }));
+    const score = boxOf('.rn-match-card__result');
+    const others = [...boxOf('.rn-match-card__shield'), ...boxOf('.rn-match-card__name')];
+    return score.flatMap(({ box }) =>
+      others
+        .filter(
+          ({ box: other }) =>
+            box.left < other.right &&
+            other.left < box.right &&
+            box.top < other.bottom &&
+            other.top < box.bottom,
+        )
+        .map(({ selector }) => selector),
+    );
+  });
+  expect(overlaps).toEqual([]);
+});
