@@ -21,14 +21,12 @@ async function start(page: Page, size = ZOOMED): Promise<void> {
   await page.goto('/');
 }
 
-/** How much of an element's box lies inside its scrolling bar's visible box, from 0 to 1. */
+/** Whether a tab lies whole (to a pixel's rounding) inside its scrolling bar's visible box. */
 const shownInBar = (tab: Locator) =>
   tab.evaluate((element) => {
     const bar = element.parentElement?.getBoundingClientRect();
     const box = element.getBoundingClientRect();
-    if (!bar) return 0;
-    const shown = Math.min(box.right, bar.right) - Math.max(box.left, bar.left);
-    return Math.max(0, shown) / box.width;
+    return bar !== undefined && box.left >= bar.left - 1 && box.right <= bar.right + 1;
   });
 
 test.describe('at 200 % zoom', () => {
@@ -42,24 +40,24 @@ test.describe('at 200 % zoom', () => {
     const tabs = ['Información', 'Noticias', 'Torneos'].map((label) => details.tabButton(label));
     const [information, news, tournaments] = tabs as [Locator, Locator, Locator];
     await expect(tournaments).toHaveAttribute('aria-selected', 'true');
-    expect(await shownInBar(tournaments)).toBe(1);
+    expect(await shownInBar(tournaments)).toBe(true);
     // The tab's panel is on the screen, not slid off it.
     await expect(new TournamentsTabPage(page).liveCard).toBeInViewport();
 
     await tournaments.focus();
     await page.keyboard.press('Home');
     await expect(information).toHaveAttribute('aria-selected', 'true');
-    expect(await shownInBar(information)).toBe(1);
+    expect(await shownInBar(information)).toBe(true);
 
     await page.keyboard.press('End');
-    expect(await shownInBar(tournaments)).toBe(1);
+    expect(await shownInBar(tournaments)).toBe(true);
     await page.setViewportSize({ width: 160, height: 422 });
-    await expect.poll(() => shownInBar(tournaments)).toBe(1);
+    await expect.poll(() => shownInBar(tournaments)).toBe(true);
 
     await page.setViewportSize(ZOOMED);
     await news.click();
     await expect(news).toHaveAttribute('aria-selected', 'true');
-    expect(await shownInBar(news)).toBe(1);
+    expect(await shownInBar(news)).toBe(true);
   });
 
   test("home's navbar keeps its title beside its four buttons, shortened when it must be", async ({

@@ -30,8 +30,8 @@ export function createTabs(bar: HTMLElement, panels: HTMLElement, ids: readonly 
     if (overflow <= 0) return;
     const start = tab.getBoundingClientRect().left - bar.getBoundingClientRect().left + bar.scrollLeft;
     const end = start + tab.getBoundingClientRect().width;
-    if (start < bar.scrollLeft) bar.scrollLeft = start;
-    else if (end > bar.scrollLeft + bar.clientWidth) bar.scrollLeft = end - bar.clientWidth;
+    if (start < bar.scrollLeft) bar.scrollLeft = Math.floor(start);
+    else if (end > bar.scrollLeft + bar.clientWidth) bar.scrollLeft = Math.ceil(end - bar.clientWidth);
   }
 
   const tabs: Tabs = {
