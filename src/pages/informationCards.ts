@@ -7,6 +7,7 @@ import { ref } from 'lit-html/directives/ref.js';
 import type { FormattedText } from '../shell/formattedText.ts';
 import type { Links } from '../shell/links.ts';
 import { getDefaultImageProfile } from '../shell/pictures.ts';
+import { breakable } from '../ui/breaks.ts';
 import { icon, lazyImage } from '../ui/components.ts';
 import type { AppIcon } from '../ui/icons.ts';
 import type { Coordinator } from '../webservice/index.ts';
@@ -66,7 +67,7 @@ export function createInformationCards({
     value === ''
       ? html`<span class="rn-coordinator__line is-empty"></span>`
       : html`<button type="button" class="rn-coordinator__line is-link" @click=${onClick}>
-          ${icon(screenIcons[kind], 'rn-coordinator__icon')}<span>${value}</span>
+          ${icon(screenIcons[kind], 'rn-coordinator__icon')}<span>${breakable(value)}</span>
         </button>`;
 
   const coordinator = (person: Coordinator): TemplateResult => {
@@ -101,7 +102,7 @@ export function createInformationCards({
             ? nothing
             : row(
                 screenIcons.mail,
-                html`<span class="rn-info-row__text">${mailContact}</span>`,
+                html`<span class="rn-info-row__text">${breakable(mailContact)}</span>`,
                 mail(mailContact),
               )
         }`,

@@ -72,6 +72,8 @@ export function createMatchDetailsScreen(context: AppContext): MatchDetailsScree
   const t = (key: string) => catalogue.text(key);
   const section = ui.nav.screen('matchdetails');
   const announcer = createScoreAnnouncer(section.content.ownerDocument);
+  // A match's texts may be taller than the screen and hold no control: the keyboard scrolls them from here.
+  section.content.tabIndex = 0;
   /** The screen's own title; the other tournament screens keep the shared header. */
   let title = '';
   /** Full loads under way. */

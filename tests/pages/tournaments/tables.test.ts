@@ -218,3 +218,68 @@ describe('scorers tables', () => {
     ]);
   });
 });
+
+describe("the club's own row", () => {
+  /** The rows marked as the club's, each as its cells' texts, and how many shields mark them. */
+  const marked = (app: TestApp, screen: 'positionstable' | 'shooterstable') =>
+    [...screenOf(app, screen).querySelectorAll('tbody tr.is-own')].map((row) => ({
+      cells: [...row.children].map((cell) => textOf(cell)),
+      shields: row.querySelectorAll('img.rn-grid__own').length,
+    }));
+
+  it.each([
+    {
+      kind: 'positions',
+      call: 'getPositionTables',
+      member: 'positionTables',
+      rows: [
+        { cellValue1: 'Atlético Costanera', cellValue2: '6' },
+        // The club's name in another case and with spaces around is still the club.
+        { cellValue1: '  RIBERA NORTE ', cellValue2: '4' },
+        { cellValue1: 'Ribera Norte B', cellValue2: '3' },
+      ],
+      expected: [{ cells: ['2 RIBERA NORTE', '4'], shields: 1 }],
+    },
+    {
+      kind: 'scorers',
+      call: 'getScorersTables',
+      member: 'scorersTables',
+      rows: [
+        { cellValue1: 'Lucía Benítez', cellValue2: 'Ribera Norte', cellValue3: '7' },
+        // Only the team column counts: a player whose name is the club's does not mark the row.
+        { cellValue1: 'Ribera Norte', cellValue2: 'Delta', cellValue3: '6' },
+      ],
+      expected: [{ cells: ['1 Lucía Benítez', 'Ribera Norte', '7'], shields: 1 }],
+    },
+  ] as const)(
+    'is marked in the $kind table by its shield, by its team column',
+    async ({ kind, call, member, rows, expected }) => {
+      const app = await startPagesApp({
+        rewrites: {
+          [call]: replace({
+            [member]: [
+              {
+                tournamentName: 'Apertura',
+                tableTitle: 'Zona A',
+                tableHeader: {
+                  header1: 'Equipo',
+                  header2: 'Pts',
+                  header3: kind === 'scorers' ? 'Goles' : '',
+                },
+                tableBody: rows,
+              },
+            ],
+          }),
+        },
+      });
+      const screen = kind === 'positions' ? 'positionstable' : 'shooterstable';
+      await run(app, () =>
+        kind === 'positions'
+          ? app.context.ops.loadPositionsTable('1', 'Apertura')
+          : app.context.ops.loadShootersTable('1', 'Apertura'),
+      );
+      expect(app.screen()).toBe(screen);
+      expect(marked(app, screen)).toEqual(expected);
+    },
+  );
+});
