@@ -22,6 +22,7 @@ import { createLinks } from './shell/links.ts';
 import { createShellNavigation, type LiveMatchIds } from './shell/navigation.ts';
 import { createPersistedState } from './shell/persisted.ts';
 import { bannerPlaceholders, getDefaultImageNewDetails } from './shell/pictures.ts';
+import { createRouter } from './shell/router.ts';
 import { SCREENS, type ScreenName } from './shell/screens.ts';
 import type { BuildSettings } from './shell/settings.ts';
 import { createSharing } from './shell/sharing.ts';
@@ -139,6 +140,13 @@ export function createApp<Ms extends ModuleSet>(options: AppOptions<Ms>): App {
   const ops: Operations = options.composition
     ? options.composition.operations(use)
     : shellOperations(ports.log);
+  const openPlace = options.composition?.places?.(use, ops, (screen) => ui.nav.open(screen));
+  const router = createRouter({
+    ui,
+    ...(ports.address ? { address: ports.address } : {}),
+    open: openPlace ?? (async (place) => void ports.log('[app] no module opens', place.screen)),
+    log: ports.log,
+  });
   const navigation = createShellNavigation({
     ui,
     catalogue,
@@ -197,6 +205,7 @@ export function createApp<Ms extends ModuleSet>(options: AppOptions<Ms>): App {
     liveMatch,
     shared,
     ops,
+    router,
     setTimer,
   };
 
@@ -220,6 +229,10 @@ export function createApp<Ms extends ModuleSet>(options: AppOptions<Ms>): App {
   modules.createStartModules();
   ui.nav.setPreparer(modules.prepare);
 
-  const ready = ports.device.whenReady().then(() => startup.onDeviceReady());
+  const ready = ports.device
+    .whenReady()
+    .then(() => startup.onDeviceReady())
+    // The address the app was opened at, over the first screen, once that screen is there.
+    .then(() => void router.start());
   return { context, ui, ready, idle: () => modules.idle() };
 }

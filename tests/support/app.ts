@@ -40,6 +40,8 @@ export interface TestAppOptions {
   ready?: boolean;
   /** Answer rewrites by call name, in place from the first request. */
   rewrites?: Readonly<Record<string, Rewrite>>;
+  /** The address the app is opened at, as the browser's address bar holds it; `/` unless given. */
+  address?: string;
   /** Screen faults the test expects the app to log (matched against the logged line); any other fails it. */
   expectedFaults?: readonly RegExp[];
 }
@@ -82,6 +84,8 @@ export interface TestApp extends App {
   runTimers(): void;
   /** The screen in view. */
   screen(): ScreenName | null;
+  /** The address that the app shows for the screen in view. */
+  address(): string;
   /** Waits until every answer under way has arrived and been handled. */
   settle(): Promise<void>;
 }
@@ -117,9 +121,18 @@ export async function startTestApp(options: TestAppOptions = {}): Promise<TestAp
     if (unexpected.length > 0) throw new Error(`The app logged screen faults:\n${unexpected.join('\n')}`);
   });
 
+  let address = options.address ?? '/';
   const app = createApp({
     root,
-    ports,
+    ports: {
+      ...ports,
+      address: {
+        read: () => address,
+        show(path) {
+          address = path;
+        },
+      },
+    },
     settings: readBuildSettings({}, clubSettings),
     origin: ORIGIN,
     subsystems: options.subsystems ?? [],
@@ -171,6 +184,7 @@ export async function startTestApp(options: TestAppOptions = {}): Promise<TestAp
       for (const timer of timers.splice(0)) timer();
     },
     screen: () => app.ui.nav.current(),
+    address: () => address,
     settle,
   };
 }
