@@ -69,6 +69,22 @@ test("a reload with no network starts the app and shows home's no-connection pan
   expect(requested.filter((path) => path.startsWith('/webservice/getHome'))).not.toEqual([]);
 });
 
+test('an address of a screen reloaded with no network is answered by the offline shell', async ({
+  page,
+  context,
+}) => {
+  await storeBeforeStart(page, RETURNING_USER);
+  await page.goto('/noticias');
+  await expect(screenInView(page)).toHaveAttribute('data-screen', 'news');
+  await new WebApp(page).workerInControl();
+
+  await context.setOffline(true);
+  await page.reload();
+  await expect(screenInView(page)).toHaveAttribute('data-screen', 'news');
+  expect(await page.title()).toBe('Ribera Norte');
+  await expect(page).toHaveURL(/\/noticias$/);
+});
+
 /** The states of the context's service workers that are not yet replaced. */
 async function workerStates(context: BrowserContext): Promise<string[]> {
   const states: string[] = await Promise.all(
