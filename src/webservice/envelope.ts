@@ -33,5 +33,6 @@ export function classifyAnswer<T>(spec: CallSpec<T>, answer: unknown, numberVers
   } catch {
     value = undefined;
   }
-  return value === undefined ? { kind: 'failure' } : { kind: 'answer', value };
+  if (value === undefined) return { kind: 'failure' };
+  return spec.service === 'content' ? { kind: 'answer', value, source: answer } : { kind: 'answer', value };
 }

@@ -1,4 +1,4 @@
-import type { DevicePort, HttpPort } from '../platform/ports.ts';
+import type { DevicePort, HttpPort, KeyValueStore } from '../platform/ports.ts';
 import type { ScreenName } from '../shell/screens.ts';
 import type { Ui } from '../ui/types.ts';
 import { createAddresses } from './address.ts';
@@ -8,6 +8,7 @@ import { createClient } from './client.ts';
 import { isAppUpdate } from './envelope.ts';
 import { type ConnectionErrorPanelOptions, createConnectionErrorPanel } from './errorPanel.ts';
 import { createFeedback, type Feedback } from './feedback.ts';
+import { keptAnswersOnFirstUse } from './keptAnswers.ts';
 import { createLoader, type LoadRequest } from './loader.ts';
 import { createPagedListFactory, type PagedList, type PagedListOptions } from './pagedList.ts';
 import type { Texts } from './texts.ts';
@@ -72,6 +73,8 @@ export interface WebServiceDeps {
   /** Milliseconds; `TIME_OUT` unless a test says otherwise. */
   timeOut?: number;
   log?: (...args: unknown[]) => void;
+  /** Where the last good answers are kept for reading without a connection; none are kept without it. */
+  store?: KeyValueStore;
   random?: () => number;
   now?: () => number;
 }
@@ -121,6 +124,18 @@ export function createWebService(deps: WebServiceDeps): WebService {
     ui,
     client,
     feedback,
+    ...(deps.store
+      ? {
+          kept: keptAnswersOnFirstUse({
+            store: deps.store,
+            idClub: () => catalogue.text('idClub'),
+            numberVersionWS,
+            text: (key) => catalogue.text(key),
+            now: deps.now ?? Date.now,
+            log,
+          }),
+        }
+      : {}),
     texts: {
       messageConexionError: () => catalogue.text('messageConexionError'),
       messageCanNotRefresh: () => catalogue.text('messageCanNotRefresh'),

@@ -152,6 +152,9 @@ const APP_KEYS = [
   'lblPagerPrevious',
   'lblPagerNext',
   'lblPagerPage',
+  'lblOfflineCopy',
+  'lblOfflineCopyRetry',
+  'lblPullToRefresh',
 ];
 
 const UNSHOWN_KEYS = [
