@@ -2,21 +2,14 @@
  * The one router of the app: every way in from outside (the start address, a reload, a deep link of the
  * device, a tapped push message) names a place, and the router opens it through the screen's own loader.
  * It keeps the browser's address on the screen in view, so that a reload or a copied address shows the
- * same screen with its item; the screens' mechanisms tell it which ids fill each screen.
+ * same screen with its item; the screens' mechanisms tell it which ids fill each screen. The reading of
+ * addresses loads with the first screen that has an address of its own.
  */
 import type { AddressPort } from '../platform/ports.ts';
 import type { Ui } from '../ui/types.ts';
-import {
-  type AddressedScreen,
-  addressOf,
-  hasAddress,
-  type Place,
-  type PlaceParams,
-  pathOfLink,
-  placeOf,
-} from './appAddresses.ts';
-import type { ScreenName } from './screens.ts';
-import { SCREENS } from './screens.ts';
+import type { Place } from './appAddresses.ts';
+import { codeOnFirstUse } from './codeOnFirstUse.ts';
+import { SCREENS, type ScreenName } from './screens.ts';
 import type { Id } from './values.ts';
 
 /** How a place is reached: a push message tapped in the notification area names its notification. */
@@ -46,61 +39,40 @@ export interface Router {
   openLink(link: string): Promise<boolean>;
   /** Opens the address the app was started at, over the first screen; call once `home` is open. */
   start(): Promise<void>;
-  /** The address of the screen in view, or null when it has none. */
-  current(): string | null;
 }
-
-/** The screens whose address carries the ids of the screens that opened them, nearest last. */
-const PARENTS: Partial<Record<ScreenName, readonly ScreenName[]>> = {
-  fixtures: ['sportdetails'],
-  positionstable: ['sportdetails'],
-  shooterstable: ['sportdetails'],
-  dateslist: ['sportdetails', 'fixtures'],
-};
-
-/** What each request parameter of a screen's load is in its address. */
-const ROLES: Readonly<Record<string, keyof PlaceParams>> = {
-  id: 'id',
-  idMatch: 'id',
-  idSport: 'idSport',
-  idCategory: 'idCategory',
-  idTournament: 'idTournament',
-};
 
 /** Makes the router; it follows every screen's show event from now on. */
 export function createRouter(deps: RouterDeps): Router {
-  const { ui, address } = deps;
+  const { ui, address, log } = deps;
   // Read before any screen shows: the first screen's address replaces it.
-  const startPath = address?.read() ?? '/';
-  const filled = new Map<ScreenName, PlaceParams>();
-
-  function paramsOf(screen: ScreenName): PlaceParams {
-    const own = filled.get(screen) ?? {};
-    if (screen === 'dateslist') return { idDate: own.id ?? '' };
-    return own;
-  }
-
-  function placeOfScreen(screen: AddressedScreen): Place {
-    let params: PlaceParams = {};
-    for (const parent of PARENTS[screen] ?? []) {
-      const { tab: _tab, ...ids } = paramsOf(parent);
-      params = { ...params, ...ids };
-    }
-    return { screen, params: { ...params, ...paramsOf(screen) } };
-  }
-
-  function current(): string | null {
-    const screen = ui.nav.current();
-    return screen !== null && hasAddress(screen) ? addressOf(placeOfScreen(screen)) : null;
-  }
+  const startPath = (address?.read() ?? '/').split(/[?#]/)[0] ?? '/';
+  const filled = new Map<ScreenName, Record<string, string>>();
+  const reading = codeOnFirstUse(() => import('./placeAddresses.ts'));
+  /** Counts the addresses asked for: one that is read after a newer one is dropped. */
+  let asked = 0;
 
   function showAddress(): void {
-    if (!address) return;
-    try {
-      address.show(current() ?? '/');
-    } catch (error) {
-      deps.log('[router] the address could not be shown', error);
+    const screen = ui.nav.current();
+    if (!address || screen === null) return;
+    const mine = ++asked;
+    const show = (path: string) => {
+      try {
+        address.show(path);
+      } catch (error) {
+        log('[router] address', error);
+      }
+    };
+    // Home's address is the start address, known with no code; the others' (`/` for one without) with it.
+    if (screen === 'home') {
+      show('/');
+      return;
     }
+    reading().then(
+      ({ addressOfScreen }) => {
+        if (mine === asked) show(addressOfScreen(screen, filled) ?? '/');
+      },
+      (error: unknown) => log('[router] address', error),
+    );
   }
 
   for (const entry of SCREENS) ui.nav.on(entry.name, { show: showAddress });
@@ -109,47 +81,38 @@ export function createRouter(deps: RouterDeps): Router {
     try {
       await deps.open(place, arrival);
     } catch (error) {
-      deps.log('[router] could not open', place.screen, error);
+      log('[router] open', place.screen, error);
     }
   }
 
-  /** Opens a place named by an address; when its loader fails the user is taken home. */
-  async function openAddressed(place: Place): Promise<void> {
-    if (place.screen === 'home') {
-      ui.nav.backTo('home');
-      return;
+  /** Opens the place of a link or of the start address (home when its loader fails); false when it names none. */
+  async function openLinked(link: string): Promise<boolean> {
+    try {
+      return await (await reading()).openLinked(link, ui, (place) => open(place));
+    } catch (error) {
+      log('[router] open', link, error);
+      return false;
     }
-    await open(place);
-    if (ui.nav.current() !== place.screen) ui.nav.backTo('home');
   }
 
   return {
     shown(screen, params) {
-      const place: Record<string, string> = {};
+      const ids: Record<string, string> = {};
       for (const [name, value] of params) {
-        const role = ROLES[name];
-        if (role && (typeof value === 'string' || typeof value === 'number')) place[role] = String(value);
+        if (name !== 'idClub' && (typeof value === 'string' || typeof value === 'number'))
+          ids[name] = String(value);
       }
       const tab = filled.get(screen)?.tab;
-      filled.set(screen, tab === undefined ? place : { ...place, tab });
+      filled.set(screen, tab === undefined ? ids : { ...ids, tab });
     },
     tab(screen, tab) {
       filled.set(screen, { ...filled.get(screen), tab });
       if (ui.nav.current() === screen) showAddress();
     },
     open,
-    async openLink(link) {
-      const path = pathOfLink(link);
-      const place = path === null ? null : placeOf(path);
-      if (place === null) return false;
-      await openAddressed(place);
-      return true;
-    },
+    openLink: (link) => openLinked(link),
     async start() {
-      const place = placeOf(startPath.split(/[?#]/)[0] ?? '/');
-      if (place === null || place.screen === 'home' || ui.nav.current() !== 'home') return;
-      await openAddressed(place);
+      if (startPath !== '/' && startPath !== '' && ui.nav.current() === 'home') await openLinked(startPath);
     },
-    current,
   };
 }

@@ -5,9 +5,48 @@
  */
 import { html, render } from 'lit-html';
 import type { KeyValueStore } from '../platform/ports.ts';
+import type { CallSpec, Params } from './call.ts';
 import { isObject, type JsonObject } from './decode.ts';
-import { NOTICE_CLASS } from './keptAnswers.ts';
+import { classifyAnswer } from './envelope.ts';
+import type { KeptAnswer, KeptAnswersDeps } from './keptAnswers.ts';
 import '../styles/keptCopies.css';
+
+/**
+ * The content calls whose answers are kept: home, the news and events lists, news and event details, sport and
+ * activity details, fixtures, tables, matches, the about lists and contact.
+ */
+export const KEPT_CALLS: ReadonlySet<string> = new Set([
+  'getHome',
+  'getNews',
+  'getEvents',
+  'getNewDetails',
+  'getEventDetails',
+  'getCategorySport',
+  'getActivityDetails',
+  'getFixtures',
+  'getPositionTables',
+  'getScorersTables',
+  'getMatchDetail',
+  'getInstallations',
+  'getHistory',
+  'getAchievements',
+  'getManagers',
+  'getContact',
+]);
+
+/** The notice's class. */
+const NOTICE_CLASS = 'ws-kept-notice';
+
+/**
+ * The key of a call's copy: the call and its parameters, in their order, but for the device's client id, which
+ * names who asks, not what (home's answer for the same favourites before and after the device's registration).
+ */
+export function keptKey(call: CallSpec<unknown>, params: Params): string {
+  const query = new URLSearchParams(
+    params.filter(([name]) => name !== 'clientId').map(([name, value]) => [name, String(value)]),
+  ).toString();
+  return `${call.name}?${query}`;
+}
 
 /** The bounds of the kept copies. */
 export const KEPT_LIMITS = Object.freeze({ entries: 200, bytes: 5 * 1024 * 1024 });
@@ -171,5 +210,34 @@ export function createKeptCopies({ store, idClub, text }: KeptCopiesDeps): KeptC
       const content = screen.querySelector(':scope > .ui-content');
       screen.insertBefore(host, content);
     },
+  };
+}
+
+/** The loader's side of the kept copies over the store of one club. */
+export function createKeptAnswers(deps: KeptAnswersDeps) {
+  const copies = createKeptCopies({ store: deps.store, idClub: deps.idClub(), text: deps.text });
+  const kept = (call: CallSpec<unknown>) => call.service === 'content' && KEPT_CALLS.has(call.name);
+  return {
+    copies,
+    keep(
+      call: CallSpec<unknown>,
+      params: Params,
+      answer: JsonObject,
+      screen: HTMLElement | null,
+      at: number,
+    ): void {
+      if (!kept(call)) return;
+      copies.keep(keptKey(call, params), answer, at);
+      // The fresh answer filled its screen: the notice of a copy there goes.
+      if (screen) for (const notice of screen.querySelectorAll(`:scope > .${NOTICE_CLASS}`)) notice.remove();
+    },
+    find<T>(call: CallSpec<T>, params: Params): KeptAnswer<T> | null {
+      if (!kept(call)) return null;
+      const copy = copies.read(keptKey(call, params));
+      if (copy === null) return null;
+      const outcome = classifyAnswer(call, copy.answer, deps.numberVersionWS());
+      return outcome.kind === 'answer' ? { value: outcome.value, at: copy.at } : null;
+    },
+    notice: copies.notice,
   };
 }

@@ -109,7 +109,8 @@ export function createLoader({ ui, client, feedback, texts, panel, log, kept }: 
    */
   async function showKeptCopy<T>(request: LoadRequest<T>): Promise<Outcome<T> | null> {
     if (!kept || feedback.existInternetConnection()) return null;
-    const copy = await kept.find(request.call, request.params);
+    // No copy, too, when its code cannot load: the failure shows as it would without copies.
+    const copy = await kept.find(request.call, request.params).catch(() => null);
     if (copy === null || (request.wanted && !request.wanted())) return null;
     request.onAnswer(copy.value);
     const screen = ui.nav.current();
@@ -146,10 +147,9 @@ export function createLoader({ ui, client, feedback, texts, panel, log, kept }: 
           } finally {
             hide();
           }
-          // A fresh answer of a kept call fills its screen: the notice of a copy there goes.
-          if (kept && outcome.source && kept.keep(request.call, request.params, outcome.source)) {
+          if (kept && outcome.source) {
             const screen = ui.nav.current();
-            if (screen !== null) kept.answered(ui.nav.screen(screen).element);
+            kept.keep(request.call, request.params, outcome.source, screen && ui.nav.screen(screen).element);
           }
           break;
         case 'failure': {

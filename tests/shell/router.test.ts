@@ -41,11 +41,13 @@ describe('addresses of the screens', () => {
     await app.settle();
     const tabs = [...screenOf(app, 'sportdetails').querySelectorAll<HTMLElement>('[role="tab"]')];
     tap(tabs.find((tab) => textOf(tab) === 'Información'));
+    await app.settle();
     expect(app.address()).toBe('/deportes/1/11/informacion');
     await app.context.ops.loadFixtures('1', 'Apertura');
     await app.settle();
     expect(app.address()).toBe('/deportes/1/11/torneo/1/fixture');
     app.pressBack();
+    await app.settle();
     expect(app.address()).toBe('/deportes/1/11/informacion');
   });
 
