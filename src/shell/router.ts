@@ -98,10 +98,8 @@ export function createRouter(deps: RouterDeps): Router {
   return {
     shown(screen, params) {
       const ids: Record<string, string> = {};
-      for (const [name, value] of params) {
-        if (name !== 'idClub' && (typeof value === 'string' || typeof value === 'number'))
-          ids[name] = String(value);
-      }
+      // Any value goes in as text: an address takes only ids of its own form.
+      for (const [name, value] of params) if (name !== 'idClub') ids[name] = String(value);
       const tab = filled.get(screen)?.tab;
       filled.set(screen, tab === undefined ? ids : { ...ids, tab });
     },

@@ -22,7 +22,7 @@ export type Outcome<T> =
   | {
       readonly kind: 'answer';
       readonly value: T;
-      /** A content call's answer object as it was read, before decoding (what is kept for reading offline). */
+      /** The answer object as it was read, before decoding (what is kept for reading offline). */
       readonly source?: JsonObject;
     }
   | { readonly kind: 'errorCode'; readonly answer: JsonObject }

@@ -33,6 +33,5 @@ export function classifyAnswer<T>(spec: CallSpec<T>, answer: unknown, numberVers
   } catch {
     value = undefined;
   }
-  if (value === undefined) return { kind: 'failure' };
-  return spec.service === 'content' ? { kind: 'answer', value, source: answer } : { kind: 'answer', value };
+  return value === undefined ? { kind: 'failure' } : { kind: 'answer', value, source: answer };
 }

@@ -1,4 +1,5 @@
 import type { DevicePort, HttpPort, KeyValueStore } from '../platform/ports.ts';
+import { codeOnFirstUse } from '../shell/codeOnFirstUse.ts';
 import type { ScreenName } from '../shell/screens.ts';
 import type { Ui } from '../ui/types.ts';
 import { createAddresses } from './address.ts';
@@ -8,7 +9,6 @@ import { createClient } from './client.ts';
 import { isAppUpdate } from './envelope.ts';
 import { type ConnectionErrorPanelOptions, createConnectionErrorPanel } from './errorPanel.ts';
 import { createFeedback, type Feedback } from './feedback.ts';
-import { keptAnswersOnFirstUse } from './keptAnswers.ts';
 import { createLoader, type LoadRequest } from './loader.ts';
 import { createPagedListFactory, type PagedList, type PagedListOptions } from './pagedList.ts';
 import type { Texts } from './texts.ts';
@@ -119,21 +119,25 @@ export function createWebService(deps: WebServiceDeps): WebService {
     now: deps.now ?? Date.now,
   });
   const feedback = createFeedback({ ui, catalogue, device: deps.device });
+  const { store } = deps;
   const panel = createConnectionErrorPanel(catalogue);
   const loader = createLoader({
     ui,
     client,
     feedback,
-    ...(deps.store
+    ...(store
       ? {
-          kept: keptAnswersOnFirstUse({
-            store: deps.store,
-            idClub: () => catalogue.text('idClub'),
-            numberVersionWS,
-            text: (key) => catalogue.text(key),
-            now: deps.now ?? Date.now,
-            log,
-          }),
+          kept: codeOnFirstUse(() =>
+            import('./keptCopies.ts').then(({ createKeptAnswers }) =>
+              createKeptAnswers({
+                store,
+                idClub: catalogue.text('idClub'),
+                numberVersionWS,
+                text: (key) => catalogue.text(key),
+                now: deps.now ?? Date.now,
+              }),
+            ),
+          ),
         }
       : {}),
     texts: {

@@ -8,7 +8,7 @@ import type { KeyValueStore } from '../platform/ports.ts';
 import type { CallSpec, Params } from './call.ts';
 import { isObject, type JsonObject } from './decode.ts';
 import { classifyAnswer } from './envelope.ts';
-import type { KeptAnswer, KeptAnswersDeps } from './keptAnswers.ts';
+import type { KeptAnswer, KeptAnswers, KeptAnswersDeps } from './keptAnswers.ts';
 import '../styles/keptCopies.css';
 
 /**
@@ -214,20 +214,14 @@ export function createKeptCopies({ store, idClub, text }: KeptCopiesDeps): KeptC
 }
 
 /** The loader's side of the kept copies over the store of one club. */
-export function createKeptAnswers(deps: KeptAnswersDeps) {
-  const copies = createKeptCopies({ store: deps.store, idClub: deps.idClub(), text: deps.text });
+export function createKeptAnswers(deps: KeptAnswersDeps): KeptAnswers & { copies: KeptCopies } {
+  const copies = createKeptCopies({ store: deps.store, idClub: deps.idClub, text: deps.text });
   const kept = (call: CallSpec<unknown>) => call.service === 'content' && KEPT_CALLS.has(call.name);
   return {
     copies,
-    keep(
-      call: CallSpec<unknown>,
-      params: Params,
-      answer: JsonObject,
-      screen: HTMLElement | null,
-      at: number,
-    ): void {
+    keep(call, params, answer, screen) {
       if (!kept(call)) return;
-      copies.keep(keptKey(call, params), answer, at);
+      copies.keep(keptKey(call, params), answer, deps.now());
       // The fresh answer filled its screen: the notice of a copy there goes.
       if (screen) for (const notice of screen.querySelectorAll(`:scope > .${NOTICE_CLASS}`)) notice.remove();
     },

@@ -61,8 +61,8 @@ export interface LoaderDeps {
   texts: { messageConexionError: () => string; messageCanNotRefresh: () => string };
   panel: (retry: () => void, options?: ConnectionErrorPanelOptions) => TemplateResult;
   log: (...args: unknown[]) => void;
-  /** The last good answers, kept for reading without a connection. */
-  kept?: KeptAnswers;
+  /** The last good answers, kept for reading without a connection: their code, loaded when first needed. */
+  kept?: () => Promise<KeptAnswers>;
 }
 
 const containers = (where: HTMLElement | readonly HTMLElement[]): readonly HTMLElement[] =>
@@ -110,13 +110,14 @@ export function createLoader({ ui, client, feedback, texts, panel, log, kept }: 
   async function showKeptCopy<T>(request: LoadRequest<T>): Promise<Outcome<T> | null> {
     if (!kept || feedback.existInternetConnection()) return null;
     // No copy, too, when its code cannot load: the failure shows as it would without copies.
-    const copy = await kept.find(request.call, request.params).catch(() => null);
-    if (copy === null || (request.wanted && !request.wanted())) return null;
+    const copies = await kept().catch(() => null);
+    const copy = copies?.find(request.call, request.params);
+    if (!copies || !copy || (request.wanted && !request.wanted())) return null;
     request.onAnswer(copy.value);
     const screen = ui.nav.current();
     const { failure } = request;
     const retry = typeof failure === 'object' ? failure.retry : () => void load(request);
-    if (screen !== null) kept.notice(ui.nav.screen(screen).element, copy.at, retry);
+    if (screen !== null) copies.notice(ui.nav.screen(screen).element, copy.at, retry);
     return { kind: 'answer', value: copy.value };
   }
 
@@ -148,8 +149,13 @@ export function createLoader({ ui, client, feedback, texts, panel, log, kept }: 
             hide();
           }
           if (kept && outcome.source) {
+            const { source } = outcome;
             const screen = ui.nav.current();
-            kept.keep(request.call, request.params, outcome.source, screen && ui.nav.screen(screen).element);
+            kept().then(
+              (copies) =>
+                copies.keep(request.call, request.params, source, screen && ui.nav.screen(screen).element),
+              (error: unknown) => log('[kept]', error),
+            );
           }
           break;
         case 'failure': {

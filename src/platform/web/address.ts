@@ -7,9 +7,6 @@ import type { AddressPort } from '../ports.ts';
 export function createWebAddress(window: Window): AddressPort {
   return {
     read: () => `${window.location.pathname}${window.location.search}`,
-    show(path) {
-      if (window.location.pathname === path && window.location.search === '') return;
-      window.history.replaceState(window.history.state, '', path);
-    },
+    show: (path) => window.history.replaceState(window.history.state, '', path),
   };
 }
