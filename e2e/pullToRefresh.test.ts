@@ -46,8 +46,7 @@ test('a pull on the news list asks page 1 again and shows the new first item, th
 }) => {
   const asked = await serveNews(page);
   const news = await openNews(page);
-  const list = new AppShell(page).screen('news').locator('.ui-content');
-  const pull = new PullToRefresh(page, list);
+  const pull = new PullToRefresh(page, new AppShell(page).screen('news'));
   const before = await news.cards.first().boundingBox();
 
   await pull.pull();
@@ -63,7 +62,7 @@ test('a pull on the news list asks page 1 again and shows the new first item, th
 test('on a desktop the pull is reached from the keyboard', async ({ page }) => {
   const asked = await serveNews(page);
   const news = await openNews(page);
-  const pull = new PullToRefresh(page, new AppShell(page).screen('news').locator('.ui-content'));
+  const pull = new PullToRefresh(page, new AppShell(page).screen('news'));
   // Tab from the screen's title reaches it, first in the list; it shows while it has the focus.
   for (
     let presses = 0;
@@ -92,7 +91,7 @@ test('a pull while the page of a pull is on its way keeps one run', async ({ pag
   });
   const news = await openNews(page);
   const count = await news.cards.count();
-  const pull = new PullToRefresh(page, new AppShell(page).screen('news').locator('.ui-content'));
+  const pull = new PullToRefresh(page, new AppShell(page).screen('news'));
   await pull.pull();
   await expect.poll(() => asked.filter((number) => number === '1').length).toBe(2);
   await expect(pull.spinner).toBeVisible();

@@ -2,20 +2,25 @@
 import type { Locator, Page } from '@playwright/test';
 
 export class PullToRefresh {
+  /** The scrolled list. */
+  readonly list: Locator;
+
   constructor(
     readonly page: Page,
-    /** The scrolled list. */
-    readonly list: Locator,
-  ) {}
+    /** The screen of the list. */
+    readonly screen: Locator,
+  ) {
+    this.list = screen.locator('.ui-content');
+  }
 
   /** The spinner under the navbar, named as the keyboard's button is. */
   get spinner(): Locator {
-    return this.list.getByRole('status', { name: 'Actualizar' });
+    return this.screen.getByRole('status', { name: 'Actualizar' });
   }
 
   /** The keyboard's way: the button that shows when it has the focus. */
   get button(): Locator {
-    return this.list.getByRole('button', { name: 'Actualizar' });
+    return this.screen.getByRole('button', { name: 'Actualizar' });
   }
 
   /** A finger's pull down from near the list's top, by `distance` pixels, in small steps, then let go. */

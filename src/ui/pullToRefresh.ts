@@ -26,7 +26,7 @@ const RESISTANCE = 0.5;
 export const PULL_THRESHOLD = 64;
 const MAX_PULL = 96;
 
-/** Attaches the gesture and the keyboard's button to `scroller`, whose first child they become. */
+/** Attaches the gesture to `scroller`, and puts the spinner and the keyboard's button just before it. */
 export function attachPullToRefresh(scroller: HTMLElement, options: PullToRefreshOptions): void {
   const doc = scroller.ownerDocument;
   const host = doc.createElement('div');
@@ -56,7 +56,8 @@ export function attachPullToRefresh(scroller: HTMLElement, options: PullToRefres
       <div class="ui-pull__spinner" role="status" aria-label=${options.label}><div class="ui-spinner-wheel"></div></div>`,
     host,
   );
-  scroller.prepend(host);
+  // Just before the list, of no height: at the list's top, under the navbar, whatever the list's scroll.
+  scroller.before(host);
   // The browser's own pull (a reload of the page) and the bounce of the list stay out of the gesture.
   scroller.classList.add('has-pull');
 
