@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { ScreenName } from '../../src/shell/screens.ts';
+import { pushParams } from '../push/support.ts';
 import type { TestApp } from '../support/app.ts';
 import type { Rewrite } from '../support/memoryPorts.ts';
 import { countOf, NEWS, screenOf, spinnerShown, startPagesApp, tap, textOf } from './support.ts';
@@ -52,6 +53,23 @@ const LISTS: ReadonlyArray<
       })),
     },
     '.rn-event-card',
+  ],
+  [
+    'the notifications list',
+    'notifications',
+    'getNotifications',
+    (app) => app.ui.nav.open('notifications'),
+    {
+      getNotifications: freshFirstItem('notifications', (id, title) => ({
+        notId: id,
+        title,
+        date: '24/12/2026',
+        message: 'Mensaje',
+        read: true,
+        wsParams: pushParams(id),
+      })),
+    },
+    '.rn-notification',
   ],
   [
     "a sport's news tab",
@@ -107,7 +125,9 @@ describe('pull to refresh', () => {
       await app.settle();
       expect(firstPages()).toBe(before + 1);
       const first = textOf(screenOf(app, screen).querySelector(`${card}`));
-      expect(first).toContain(screen === 'news' || screen === 'events' ? 'Primera 2' : 'Primera 1');
+      expect(first).toContain(
+        screen === 'sportdetails' || screen === 'activitydetails' ? 'Primera 1' : 'Primera 2',
+      );
       expect(screenOf(app, screen).querySelector('.ui-pull.is-running')).toBeNull();
     },
   );
