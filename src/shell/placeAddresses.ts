@@ -4,7 +4,6 @@
  * its own (home's is `/`).
  */
 
-import type { Ui } from '../ui/types.ts';
 import {
   type AddressedScreen,
   addressOf,
@@ -13,10 +12,11 @@ import {
   pathOfLink,
   placeOf,
 } from './appAddresses.ts';
+import type { RouterState } from './router.ts';
 import type { ScreenName } from './screens.ts';
 
 /** The ids that fill each screen, by the names of its request parameters (`idClub` left out), and its tab. */
-export type Filled = ReadonlyMap<ScreenName, Readonly<Record<string, string>>>;
+export type Filled = RouterState['filled'];
 
 /** The screens whose address carries the ids of the screens that opened them, nearest last. */
 const PARENTS: Partial<Record<ScreenName, readonly ScreenName[]>> = {
@@ -58,15 +58,21 @@ export function addressOfScreen(screen: ScreenName, filled: Filled): string | nu
   return addressOf({ screen: screen as AddressedScreen, params: { ...params, ...paramsOf(screen, filled) } });
 }
 
+/** Shows the address of `screen` as it is filled now (`/` when it has none). */
+export function showAddress(state: RouterState, screen: ScreenName): void {
+  try {
+    state.address?.show(addressOfScreen(screen, state.filled) ?? '/');
+  } catch (error) {
+    state.log('[router] address', error);
+  }
+}
+
 /**
  * Opens the place of a link or a start address; when its loader fails the user is taken home. False when the
  * link names no place of the app.
  */
-export async function openLinked(
-  link: string,
-  ui: Ui<ScreenName>,
-  open: (place: NonNullable<ReturnType<typeof placeOf>>) => Promise<void>,
-): Promise<boolean> {
+export async function openLinked(state: RouterState, link: string): Promise<boolean> {
+  const { ui } = state;
   const path = pathOfLink(link);
   const place = path === null ? null : placeOf(path);
   if (place === null) return false;
@@ -74,7 +80,11 @@ export async function openLinked(
     ui.nav.backTo('home');
     return true;
   }
-  await open(place);
+  try {
+    await state.open(place, {});
+  } catch (error) {
+    state.log('[router] open', place.screen, error);
+  }
   if (ui.nav.current() !== place.screen) ui.nav.backTo('home');
   return true;
 }

@@ -2,8 +2,9 @@
  * The one router of the app: every way in from outside (the start address, a reload, a deep link of the
  * device, a tapped push message) names a place, and the router opens it through the screen's own loader.
  * It keeps the browser's address on the screen in view, so that a reload or a copied address shows the
- * same screen with its item; the screens' mechanisms tell it which ids fill each screen. The reading of
- * addresses loads with the first screen that has an address of its own.
+ * same screen with its item; the screens' mechanisms tell it which ids fill each screen. This is what the
+ * first screen needs of it; the reading of addresses and the openings (`placeAddresses.ts`) load with the
+ * first screen that has an address of its own, or the first place opened.
  */
 import type { AddressPort } from '../platform/ports.ts';
 import type { Ui } from '../ui/types.ts';
@@ -41,59 +42,43 @@ export interface Router {
   start(): Promise<void>;
 }
 
+/** What the router's code on first use works with. */
+export interface RouterState extends RouterDeps {
+  /** The ids and the tab that fill each screen, by the names of their request parameters. */
+  readonly filled: ReadonlyMap<ScreenName, Readonly<Record<string, string>>>;
+}
+
 /** Makes the router; it follows every screen's show event from now on. */
 export function createRouter(deps: RouterDeps): Router {
-  const { ui, address, log } = deps;
+  const { ui, address } = deps;
   // Read before any screen shows: the first screen's address replaces it.
   const startPath = (address?.read() ?? '/').split(/[?#]/)[0] ?? '/';
   const filled = new Map<ScreenName, Record<string, string>>();
-  const reading = codeOnFirstUse(() => import('./placeAddresses.ts'));
+  const state: RouterState = { ...deps, filled };
+  const code = codeOnFirstUse(() => import('./placeAddresses.ts'));
   /** Counts the addresses asked for: one that is read after a newer one is dropped. */
   let asked = 0;
+  const failed = (error: unknown) => deps.log('[router]', error);
 
   function showAddress(): void {
     const screen = ui.nav.current();
     if (!address || screen === null) return;
     const mine = ++asked;
-    const show = (path: string) => {
-      try {
-        address.show(path);
-      } catch (error) {
-        log('[router] address', error);
-      }
-    };
     // Home's address is the start address, known with no code; the others' (`/` for one without) with it.
-    if (screen === 'home') {
-      show('/');
-      return;
-    }
-    reading().then(
-      ({ addressOfScreen }) => {
-        if (mine === asked) show(addressOfScreen(screen, filled) ?? '/');
-      },
-      (error: unknown) => log('[router] address', error),
-    );
+    if (screen === 'home') address.show('/');
+    else code().then((routes) => mine === asked && routes.showAddress(state, screen), failed);
   }
 
   for (const entry of SCREENS) ui.nav.on(entry.name, { show: showAddress });
 
-  async function open(place: Place, arrival: Arrival = {}): Promise<void> {
-    try {
-      await deps.open(place, arrival);
-    } catch (error) {
-      log('[router] open', place.screen, error);
-    }
-  }
-
-  /** Opens the place of a link or of the start address (home when its loader fails); false when it names none. */
-  async function openLinked(link: string): Promise<boolean> {
-    try {
-      return await (await reading()).openLinked(link, ui, (place) => open(place));
-    } catch (error) {
-      log('[router] open', link, error);
-      return false;
-    }
-  }
+  const openLink = (link: string): Promise<boolean> =>
+    code().then(
+      (routes) => routes.openLinked(state, link),
+      (error: unknown) => {
+        failed(error);
+        return false;
+      },
+    );
 
   return {
     shown(screen, params) {
@@ -107,10 +92,11 @@ export function createRouter(deps: RouterDeps): Router {
       filled.set(screen, { ...filled.get(screen), tab });
       if (ui.nav.current() === screen) showAddress();
     },
-    open,
-    openLink: (link) => openLinked(link),
+    open: (place, arrival = {}) => deps.open(place, arrival).catch(failed),
+    openLink,
     async start() {
-      if (startPath !== '/' && startPath !== '' && ui.nav.current() === 'home') await openLinked(startPath);
+      if (startPath !== '/' && startPath !== '' && ui.nav.current() === 'home')
+        await this.openLink(startPath);
     },
   };
 }

@@ -6,8 +6,11 @@
  * screen's.
  */
 import type { KeyValueStore } from '../platform/ports.ts';
-import type { CallSpec, Params } from './call.ts';
+import type { ScreenName } from '../shell/screens.ts';
+import type { Ui } from '../ui/types.ts';
+import type { CallSpec, Outcome, Params } from './call.ts';
 import type { JsonObject } from './decode.ts';
+import type { LoadRequest } from './loader.ts';
 
 /** A kept copy, read again as an answer of its call. */
 export interface KeptAnswer<T> {
@@ -28,8 +31,12 @@ export interface KeptAnswers {
    * null when there is none or it cannot be read.
    */
   find<T>(call: CallSpec<T>, params: Params): KeptAnswer<T> | null;
-  /** Puts the one-line notice of a copy above the content of `screen`; a tap on it removes it and runs `retry`. */
-  notice(screen: HTMLElement, at: number, retry: () => void): void;
+  /**
+   * A failed load while the device reports no connection: its kept copy, if any and still wanted, fills the
+   * screen as an answer would, under the notice, whose tap retries as the failure's panel would (else runs
+   * `again`); the copy as the load's outcome, or null when there is none.
+   */
+  offer<T>(request: LoadRequest<T>, ui: Ui<ScreenName>, again: () => void): Outcome<T> | null;
 }
 
 /** What the kept answers are made with. */

@@ -217,6 +217,14 @@ export function createKeptCopies({ store, idClub, text }: KeptCopiesDeps): KeptC
 export function createKeptAnswers(deps: KeptAnswersDeps): KeptAnswers & { copies: KeptCopies } {
   const copies = createKeptCopies({ store: deps.store, idClub: deps.idClub, text: deps.text });
   const kept = (call: CallSpec<unknown>) => call.service === 'content' && KEPT_CALLS.has(call.name);
+  function find<T>(call: CallSpec<T>, params: Params): KeptAnswer<T> | null {
+    if (!kept(call)) return null;
+    const copy = copies.read(keptKey(call, params));
+    if (copy === null) return null;
+    const outcome = classifyAnswer(call, copy.answer, deps.numberVersionWS());
+    return outcome.kind === 'answer' ? { value: outcome.value, at: copy.at } : null;
+  }
+
   return {
     copies,
     keep(call, params, answer, screen) {
@@ -225,13 +233,21 @@ export function createKeptAnswers(deps: KeptAnswersDeps): KeptAnswers & { copies
       // The fresh answer filled its screen: the notice of a copy there goes.
       if (screen) for (const notice of screen.querySelectorAll(`:scope > .${NOTICE_CLASS}`)) notice.remove();
     },
-    find<T>(call: CallSpec<T>, params: Params): KeptAnswer<T> | null {
-      if (!kept(call)) return null;
-      const copy = copies.read(keptKey(call, params));
-      if (copy === null) return null;
-      const outcome = classifyAnswer(call, copy.answer, deps.numberVersionWS());
-      return outcome.kind === 'answer' ? { value: outcome.value, at: copy.at } : null;
+    find,
+    offer(request, ui, again) {
+      const copy = find(request.call, request.params);
+      if (copy === null || (request.wanted && !request.wanted())) return null;
+      request.onAnswer(copy.value);
+      const screen = ui.nav.current();
+      const { failure } = request;
+      if (screen !== null) {
+        copies.notice(
+          ui.nav.screen(screen).element,
+          copy.at,
+          typeof failure === 'object' ? failure.retry : again,
+        );
+      }
+      return { kind: 'answer', value: copy.value };
     },
-    notice: copies.notice,
   };
 }

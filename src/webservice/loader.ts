@@ -103,24 +103,6 @@ export function createLoader({ ui, client, feedback, texts, panel, log, kept }: 
     (request.errorCode ?? feedback.filterCodeErrorWS)(answer);
   }
 
-  /**
-   * A failed load while the device reports no connection: the kept copy, if any, fills the screen as an answer
-   * would, under its notice, whose tap retries as the failure's panel would (or runs the load again).
-   */
-  async function showKeptCopy<T>(request: LoadRequest<T>): Promise<Outcome<T> | null> {
-    if (!kept || feedback.existInternetConnection()) return null;
-    // No copy, too, when its code cannot load: the failure shows as it would without copies.
-    const copies = await kept().catch(() => null);
-    const copy = copies?.find(request.call, request.params);
-    if (!copies || !copy || (request.wanted && !request.wanted())) return null;
-    request.onAnswer(copy.value);
-    const screen = ui.nav.current();
-    const { failure } = request;
-    const retry = typeof failure === 'object' ? failure.retry : () => void load(request);
-    if (screen !== null) copies.notice(ui.nav.screen(screen).element, copy.at, retry);
-    return { kind: 'answer', value: copy.value };
-  }
-
   async function load<T>(request: LoadRequest<T>): Promise<Outcome<T>> {
     const spinner = request.spinner ?? true;
     const hide = () => {
@@ -160,7 +142,14 @@ export function createLoader({ ui, client, feedback, texts, panel, log, kept }: 
           break;
         case 'failure': {
           hide();
-          const copy = await showKeptCopy(request);
+          // With no connection, the kept copy (if any) fills the screen; none when its code cannot load.
+          const copy =
+            kept && !feedback.existInternetConnection()
+              ? await kept().then(
+                  (copies) => copies.offer(request, ui, () => void load(request)),
+                  () => null,
+                )
+              : null;
           if (copy) return copy;
           presentFailure(request.failure);
           break;

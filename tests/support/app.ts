@@ -17,6 +17,13 @@ import type { ScreenName } from '../../src/shell/screens.ts';
 import { type ClubSettings, readBuildSettings } from '../../src/shell/settings.ts';
 import { appComposition } from '../../src/subsystems.ts';
 import { watchFaults } from './faultWatch.ts';
+// The code the app loads on first use besides its modules (the places' loaders, the reading of addresses, the
+// kept copies, the pull's gesture) is made ready once here, as a warm cache would have it: an import of it by the
+// app then ends within the turns that \`settle\` waits, also on a busy machine.
+import '../../src/subsystemPlaces.ts';
+import '../../src/shell/placeAddresses.ts';
+import '../../src/webservice/keptCopies.ts';
+import '../../src/ui/pullToRefresh.ts';
 import { ANDROID_UA, callName, createMemoryPorts, type LogEntry, type Rewrite } from './memoryPorts.ts';
 
 export { ANDROID_UA };
