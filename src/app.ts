@@ -144,8 +144,8 @@ export function createApp<Ms extends ModuleSet>(options: AppOptions<Ms>): App {
   const openPlace = options.composition?.places?.(use, ops, (screen) => ui.nav.open(screen));
   const router = createRouter({
     ui,
-    ...(ports.address ? { address: ports.address } : {}),
-    open: openPlace ?? (async (place) => void ports.log('[app] no module opens', place.screen)),
+    address: ports.address,
+    open: openPlace ?? (async () => undefined),
     log: ports.log,
   });
   const navigation = createShellNavigation({

@@ -33,15 +33,17 @@ const ROLES: Readonly<Record<string, keyof PlaceParams>> = {
   idSport: 'idSport',
   idCategory: 'idCategory',
   idTournament: 'idTournament',
-  tab: 'tab',
 };
 
 function paramsOf(screen: ScreenName, filled: Filled): Record<string, string> {
   const params: Record<string, string> = {};
-  for (const [name, value] of Object.entries(filled.get(screen) ?? {})) {
-    const role = ROLES[name];
-    if (role) params[role] = value;
+  const filling = filled.get(screen);
+  // Any value is read as text: an address takes only ids of its own form.
+  for (const [name, value] of filling?.params ?? []) {
+    const role = Object.hasOwn(ROLES, name) ? ROLES[name] : undefined;
+    if (role) params[role] = String(value);
   }
+  if (filling?.tab !== undefined) params.tab = filling.tab;
   // The dates list is filled by a date of the fixture.
   if (screen === 'dateslist') return params.id === undefined ? {} : { idDate: params.id };
   return params;

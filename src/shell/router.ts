@@ -42,10 +42,16 @@ export interface Router {
   start(): Promise<void>;
 }
 
+/** What fills a screen: its load's request parameters and its tab in view. */
+export interface Filling {
+  readonly params?: ReadonlyArray<readonly [string, unknown]>;
+  readonly tab?: string;
+}
+
 /** What the router's code on first use works with. */
 export interface RouterState extends RouterDeps {
-  /** The ids and the tab that fill each screen, by the names of their request parameters. */
-  readonly filled: ReadonlyMap<ScreenName, Readonly<Record<string, string>>>;
+  /** What fills each screen now. */
+  readonly filled: ReadonlyMap<ScreenName, Filling>;
 }
 
 /** Makes the router; it follows every screen's show event from now on. */
@@ -53,7 +59,7 @@ export function createRouter(deps: RouterDeps): Router {
   const { ui, address } = deps;
   // Read before any screen shows: the first screen's address replaces it.
   const startPath = (address?.read() ?? '/').split(/[?#]/)[0] ?? '/';
-  const filled = new Map<ScreenName, Record<string, string>>();
+  const filled = new Map<ScreenName, Filling>();
   const state: RouterState = { ...deps, filled };
   const code = codeOnFirstUse(() => import('./placeAddresses.ts'));
   /** Counts the addresses asked for: one that is read after a newer one is dropped. */
@@ -82,11 +88,7 @@ export function createRouter(deps: RouterDeps): Router {
 
   return {
     shown(screen, params) {
-      const ids: Record<string, string> = {};
-      // Any value goes in as text: an address takes only ids of its own form.
-      for (const [name, value] of params) if (name !== 'idClub') ids[name] = String(value);
-      const tab = filled.get(screen)?.tab;
-      filled.set(screen, tab === undefined ? ids : { ...ids, tab });
+      filled.set(screen, { ...filled.get(screen), params });
     },
     tab(screen, tab) {
       filled.set(screen, { ...filled.get(screen), tab });
@@ -95,8 +97,8 @@ export function createRouter(deps: RouterDeps): Router {
     open: (place, arrival = {}) => deps.open(place, arrival).catch(failed),
     openLink,
     async start() {
-      if (startPath !== '/' && startPath !== '' && ui.nav.current() === 'home')
-        await this.openLink(startPath);
+      // `/` (or nothing) is home's own address, in view already.
+      if (startPath.length > 1 && ui.nav.current() === 'home') await openLink(startPath);
     },
   };
 }

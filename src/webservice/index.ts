@@ -125,21 +125,13 @@ export function createWebService(deps: WebServiceDeps): WebService {
     ui,
     client,
     feedback,
-    ...(store
-      ? {
-          kept: codeOnFirstUse(() =>
-            import('./keptCopies.ts').then(({ createKeptAnswers }) =>
-              createKeptAnswers({
-                store,
-                idClub: catalogue.text('idClub'),
-                numberVersionWS,
-                text: (key) => catalogue.text(key),
-                now: deps.now ?? Date.now,
-              }),
-            ),
-          ),
-        }
-      : {}),
+    kept:
+      store &&
+      codeOnFirstUse(() =>
+        import('./keptCopies.ts').then(({ createKeptAnswers }) =>
+          createKeptAnswers({ store, catalogue, now: deps.now ?? Date.now }),
+        ),
+      ),
     texts: {
       messageConexionError: () => catalogue.text('messageConexionError'),
       messageCanNotRefresh: () => catalogue.text('messageCanNotRefresh'),

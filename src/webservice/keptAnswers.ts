@@ -11,6 +11,7 @@ import type { Ui } from '../ui/types.ts';
 import type { CallSpec, Outcome, Params } from './call.ts';
 import type { JsonObject } from './decode.ts';
 import type { LoadRequest } from './loader.ts';
+import type { Texts } from './texts.ts';
 
 /** A kept copy, read again as an answer of its call. */
 export interface KeptAnswer<T> {
@@ -22,10 +23,14 @@ export interface KeptAnswer<T> {
 /** What the loader asks of the kept answers. */
 export interface KeptAnswers {
   /**
-   * Keeps a good answer of a content call when it is one of the calls kept, and then takes the notice of a copy
-   * off `screen`, which the fresh answer filled.
+   * Keeps the good answer of a load when its call is one of the calls kept, and then takes the notice of a copy
+   * off the screen in view, which the fresh answer filled (none when `ui` is null: no screen was in view).
    */
-  keep(call: CallSpec<unknown>, params: Params, answer: JsonObject, screen: HTMLElement | null): void;
+  keep(
+    request: Pick<LoadRequest<unknown>, 'call' | 'params'>,
+    answer: JsonObject,
+    ui: Ui<ScreenName> | null,
+  ): void;
   /**
    * The kept copy of a call with these parameters, checked as a fresh answer is (error code, version, decoder);
    * null when there is none or it cannot be read.
@@ -42,9 +47,7 @@ export interface KeptAnswers {
 /** What the kept answers are made with. */
 export interface KeptAnswersDeps {
   store: KeyValueStore;
-  idClub: string;
-  numberVersionWS: () => string;
-  /** The notice's texts. */
-  text: (key: string) => string;
+  /** The club's id, the version the app speaks and the notice's text. */
+  catalogue: Texts;
   now: () => number;
 }

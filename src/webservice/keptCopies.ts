@@ -200,7 +200,7 @@ export function createKeptCopies({ store, idClub, text }: KeptCopiesDeps): KeptC
       host.className = NOTICE_CLASS;
       const label = `${text('lblOfflineCopy')} · ${noticeTime(at, Date.now())}`;
       render(
-        html`<button type="button" class="ws-kept-notice__button" title=${text('lblOfflineCopyRetry')}
+        html`<button type="button" class="ws-kept-notice__button"
           @click=${() => {
             host.remove();
             retry();
@@ -215,23 +215,32 @@ export function createKeptCopies({ store, idClub, text }: KeptCopiesDeps): KeptC
 
 /** The loader's side of the kept copies over the store of one club. */
 export function createKeptAnswers(deps: KeptAnswersDeps): KeptAnswers & { copies: KeptCopies } {
-  const copies = createKeptCopies({ store: deps.store, idClub: deps.idClub, text: deps.text });
+  const { catalogue } = deps;
+  const copies = createKeptCopies({
+    store: deps.store,
+    idClub: catalogue.text('idClub'),
+    text: (key) => catalogue.text(key),
+  });
   const kept = (call: CallSpec<unknown>) => call.service === 'content' && KEPT_CALLS.has(call.name);
   function find<T>(call: CallSpec<T>, params: Params): KeptAnswer<T> | null {
     if (!kept(call)) return null;
     const copy = copies.read(keptKey(call, params));
     if (copy === null) return null;
-    const outcome = classifyAnswer(call, copy.answer, deps.numberVersionWS());
+    const outcome = classifyAnswer(call, copy.answer, catalogue.text('numberVersionWS'));
     return outcome.kind === 'answer' ? { value: outcome.value, at: copy.at } : null;
   }
 
   return {
     copies,
-    keep(call, params, answer, screen) {
+    keep({ call, params }, answer, ui) {
       if (!kept(call)) return;
       copies.keep(keptKey(call, params), answer, deps.now());
       // The fresh answer filled its screen: the notice of a copy there goes.
-      if (screen) for (const notice of screen.querySelectorAll(`:scope > .${NOTICE_CLASS}`)) notice.remove();
+      const screen = ui?.nav.current();
+      if (!ui || !screen) return;
+      for (const notice of ui.nav.screen(screen).element.querySelectorAll(`:scope > .${NOTICE_CLASS}`)) {
+        notice.remove();
+      }
     },
     find,
     offer(request, ui, again) {

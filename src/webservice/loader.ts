@@ -133,11 +133,7 @@ export function createLoader({ ui, client, feedback, texts, panel, log, kept }: 
           if (kept && outcome.source) {
             const { source } = outcome;
             const screen = ui.nav.current();
-            kept().then(
-              (copies) =>
-                copies.keep(request.call, request.params, source, screen && ui.nav.screen(screen).element),
-              (error: unknown) => log('[kept]', error),
-            );
+            kept().then((copies) => copies.keep(request, source, screen && ui), log);
           }
           break;
         case 'failure': {

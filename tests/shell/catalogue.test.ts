@@ -153,7 +153,6 @@ const APP_KEYS = [
   'lblPagerNext',
   'lblPagerPage',
   'lblOfflineCopy',
-  'lblOfflineCopyRetry',
   'lblPullToRefresh',
 ];
 
