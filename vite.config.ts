@@ -8,6 +8,7 @@ import { type ClubConfig, clubForBuild, clubName, REPOSITORY_ROOT } from './club
 import { webBuildFolder } from './clubs/folders.ts';
 import { clubPlugin } from './clubs/vite.ts';
 import { nativeContentSecurityPolicy } from './src/platform/native/csp.ts';
+import { addressPatterns } from './src/shell/appAddresses.ts';
 import { compactProperties } from './src/shell/properties.ts';
 
 /** The build mode of the Capacitor shell (`vite build --mode native`, run by `npm run cap:sync`). */
@@ -110,10 +111,11 @@ function webApp(club: ClubConfig) {
     },
     workbox: {
       globPatterns: ['**/*.{js,css,html,svg,png,ico,woff2}'],
-      // Only the app's own start address falls back to the precached document: the club server's pages
-      // (video players, the demo admin) are never answered with the app.
+      // Only the app's own addresses (its start address and the address of each screen and item) fall back to
+      // the precached document: the club server's pages (video players, the demo admin) are never answered
+      // with the app.
       navigateFallback: 'index.html',
-      navigateFallbackAllowlist: [/^\/(index\.html)?(\?.*)?$/],
+      navigateFallbackAllowlist: [/^\/index\.html(\?.*)?$/, ...addressPatterns()],
       cleanupOutdatedCaches: true,
       clientsClaim: true,
       importScripts: ['push-sw.js'],

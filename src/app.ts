@@ -22,6 +22,7 @@ import { createLinks } from './shell/links.ts';
 import { createShellNavigation, type LiveMatchIds } from './shell/navigation.ts';
 import { createPersistedState } from './shell/persisted.ts';
 import { bannerPlaceholders, getDefaultImageNewDetails } from './shell/pictures.ts';
+import { createRouter } from './shell/router.ts';
 import { SCREENS, type ScreenName } from './shell/screens.ts';
 import type { BuildSettings } from './shell/settings.ts';
 import { createSharing } from './shell/sharing.ts';
@@ -133,12 +134,20 @@ export function createApp<Ms extends ModuleSet>(options: AppOptions<Ms>): App {
     origin: options.origin,
     timeOut: settings.timeOut,
     log: ports.log,
+    store: ports.store,
   });
   let loader: ModuleLoader<Ms> | null = null;
   const use: ModuleUser<Ms> = (key, run) => (loader ? loader.use(key, run) : Promise.resolve(undefined));
   const ops: Operations = options.composition
     ? options.composition.operations(use)
     : shellOperations(ports.log);
+  const openPlace = options.composition?.places?.(use, ops, (screen) => ui.nav.open(screen));
+  const router = createRouter({
+    ui,
+    address: ports.address,
+    open: openPlace ?? (async () => undefined),
+    log: ports.log,
+  });
   const navigation = createShellNavigation({
     ui,
     catalogue,
@@ -197,6 +206,7 @@ export function createApp<Ms extends ModuleSet>(options: AppOptions<Ms>): App {
     liveMatch,
     shared,
     ops,
+    router,
     setTimer,
   };
 
@@ -220,6 +230,10 @@ export function createApp<Ms extends ModuleSet>(options: AppOptions<Ms>): App {
   modules.createStartModules();
   ui.nav.setPreparer(modules.prepare);
 
-  const ready = ports.device.whenReady().then(() => startup.onDeviceReady());
+  const ready = ports.device
+    .whenReady()
+    .then(() => startup.onDeviceReady())
+    // The address the app was opened at, over the first screen, once that screen is there.
+    .then(() => void router.start());
   return { context, ui, ready, idle: () => modules.idle() };
 }

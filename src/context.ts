@@ -1,6 +1,7 @@
 /** What every subsystem and screen of the app receives from the composition root. */
 import type { Ports } from './platform/ports.ts';
 import type { Analytics } from './shell/analytics.ts';
+import type { Place } from './shell/appAddresses.ts';
 import type { Banners } from './shell/banners.ts';
 import type { Calendar } from './shell/calendar.ts';
 import type { Catalogue } from './shell/catalogue.ts';
@@ -9,6 +10,7 @@ import type { Galleries } from './shell/galleries.ts';
 import type { Links } from './shell/links.ts';
 import type { LiveMatchIds, ShellNavigation } from './shell/navigation.ts';
 import type { PersistedState } from './shell/persisted.ts';
+import type { Arrival, Router } from './shell/router.ts';
 import type { ScreenName } from './shell/screens.ts';
 import type { BuildSettings } from './shell/settings.ts';
 import type { Sharing } from './shell/sharing.ts';
@@ -116,6 +118,12 @@ export type ModuleUser<Ms extends ModuleSet> = <K extends keyof Ms, R>(
 export interface Composition<Ms extends ModuleSet> {
   readonly modules: Ms;
   readonly operations: (use: ModuleUser<Ms>) => Operations;
+  /** How the router opens each place with the screens' own loaders. */
+  readonly places?: (
+    use: ModuleUser<Ms>,
+    ops: Operations,
+    openScreen: (screen: ScreenName) => void,
+  ) => (place: Place, arrival: Arrival) => Promise<void>;
 }
 
 /** The services of one run of the app. */
@@ -143,6 +151,8 @@ export interface AppContext {
   liveMatch: LiveMatchIds;
   shared: SharedState;
   ops: Readonly<Operations>;
+  /** The one router of the ways in (addresses, deep links, push taps); the screen mechanisms tell it what they show. */
+  router: Router;
   /** One-shot timers (fake in tests). */
   setTimer: (handler: () => void, ms: number) => void;
 }

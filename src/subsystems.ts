@@ -109,4 +109,7 @@ export const appComposition: Composition<AppModules> = {
     setPushConfigurations: async () =>
       void (await use('registration', (registration) => registration.setPushConfigurations())),
   }),
+  // The screens' own loaders of each place, loaded with the first place opened (a start address, a link, a push tap).
+  places: (use, ops, openScreen) => async (place, arrival) =>
+    (await import('./subsystemPlaces.ts')).openPlace({ use, ops, openScreen }, place, arrival),
 };

@@ -18,6 +18,8 @@ export interface ActivityDetailsScreen extends ScreenModule {
   loadActivityDetails(id: Id): Promise<void>;
   /** The activity last built, or null before the first. */
   readonly idActivitySelected: Id | null;
+  /** Brings a tab of the activity on view into view, by its id (`information`, `news`); any other is ignored. */
+  showTab(tab: string): void;
 }
 
 type TabId = 'information' | 'news';
@@ -129,6 +131,9 @@ export function createActivityDetailsScreen(context: AppContext): ActivityDetail
   return {
     layout: tabbed.layout,
     loadActivityDetails,
+    showTab(tab) {
+      if (kept && (tab === 'information' || tab === 'news')) tabbed.showTab(tab);
+    },
     get idActivitySelected() {
       return idActivitySelected;
     },

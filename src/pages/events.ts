@@ -5,6 +5,7 @@ import type { AppContext, ScreenModule } from '../context.ts';
 import { isPictureAddress } from '../ui/addresses.ts';
 import { icon, lazyImage } from '../ui/components.ts';
 import { summaryText } from '../ui/format.ts';
+import { pullToRefresh } from '../ui/pull.ts';
 import { decodeEventsAnswer, type EventEntry, type EventRow } from '../webservice/answers/events.ts';
 import { contentCall } from '../webservice/call.ts';
 import type { Id, PagedList } from '../webservice/index.ts';
@@ -76,6 +77,7 @@ export function createEventsScreen(context: AppContext, openEvent: (id: Id) => v
   return {
     layout() {
       screen.content.replaceChildren(listHost);
+      pullToRefresh(screen.content, t('lblPullToRefresh'), () => eventsList.refresh());
     },
     loadEvents: () => eventsList.loadPage(),
     reloadEvents: () => eventsList.reload(),

@@ -1,6 +1,7 @@
 /** The `news` screen: the club's news as a paged list of cards, loaded once per run. */
 import { html, nothing } from 'lit-html';
 import type { AppContext, ScreenModule } from '../context.ts';
+import { pullToRefresh } from '../ui/pull.ts';
 import type { NewsEntry, NewsPage, PagedList } from '../webservice/index.ts';
 import { newsCard } from './newsCard.ts';
 
@@ -49,6 +50,7 @@ export function createNewsScreen(context: AppContext): NewsScreen {
   return {
     layout() {
       screen.content.replaceChildren(listHost);
+      pullToRefresh(screen.content, t('lblPullToRefresh'), () => newsList.refresh());
     },
     loadNews: () => newsList.loadPage(),
     reloadNews: () => newsList.reload(),

@@ -21,6 +21,10 @@ export interface SportDetailsScreen extends ScreenModule {
   loadSportDetailsFromSelect(idSport: Id, idCategory: Id): Promise<void>;
   /** The content of the tournaments tab, for the operations that it carries out (the live-match refresh). */
   readonly tournaments: SportTournamentsTab;
+  /** Brings a tab of the category on view into view, by its id; any other is ignored. */
+  showTab(tab: string): void;
+  /** The name of a tournament of the category on view as its tournaments tab shows it, or null. */
+  tournamentName(idTournament: Id): string | null;
 }
 
 type TabId = 'information' | 'news' | 'tournaments';
@@ -204,5 +208,14 @@ export function createSportDetailsScreen(context: AppContext): SportDetailsScree
     loadSportDetails: (idSport, idCategory) => load(idSport, idCategory, false),
     loadSportDetailsFromSelect,
     tournaments: tournamentsTab,
+    showTab(tab) {
+      if (usable() && (tab === 'information' || tab === 'news' || tab === 'tournaments')) tabbed.showTab(tab);
+    },
+    tournamentName(idTournament) {
+      const found = usable()?.tournaments.find((tournament) =>
+        decode.sameId(tournament.idTournament, idTournament),
+      );
+      return found?.tournametName ?? null;
+    },
   };
 }

@@ -2,9 +2,11 @@
  * The `notifications` screen: the notifications the club server sent to this device, as a paged list
  * loaded once per run; a row opens its news item, marks it read on the server and lowers the unread count.
  */
+
 import { html, nothing, render } from 'lit-html';
 import type { AppContext, ScreenModule } from '../context.ts';
 import { icon, iconButton } from '../ui/components.ts';
+import { pullToRefresh } from '../ui/pull.ts';
 import {
   decodeNotificationReadAnswer,
   decodeNotificationsAnswer,
@@ -149,6 +151,9 @@ export function createNotificationsScreen(context: AppContext): NotificationsScr
   return {
     layout() {
       screen.content.replaceChildren(listHost);
+      pullToRefresh(screen.content, catalogue.text('lblPullToRefresh'), () =>
+        recentNotificationsList.refresh(),
+      );
       if (screen.navbar) {
         render(
           iconButton('settings', t('lblHeaderSettings'), () => ui.nav.open('settings')),

@@ -7,6 +7,7 @@ import type { Operations, SharedState } from '../context.ts';
 import type { PushMessage } from '../platform/ports.ts';
 import type { Links } from '../shell/links.ts';
 import type { LiveMatchIds } from '../shell/navigation.ts';
+import type { Router } from '../shell/router.ts';
 import { escapeMarks } from '../ui/format.ts';
 import type { Modals } from '../ui/types.ts';
 import { decodePushParams } from '../webservice/answers/notifications.ts';
@@ -61,6 +62,8 @@ export interface PushRoutingDeps {
     | 'setBadgeIconNotificationsHome'
   >;
   ports: { log: (...args: unknown[]) => void };
+  /** Opens the screen of a tapped message, as it opens every way in from outside. */
+  router: Pick<Router, 'open'>;
 }
 
 /** The handler of incoming push messages, one call per message. */
@@ -89,7 +92,7 @@ export function createPushRouting(deps: PushRoutingDeps): PushRouter {
     const { ops } = deps;
     const { id } = message;
     if (message.tap) {
-      run('loadMatchDetails', ops.loadMatchDetails(id));
+      run('loadMatchDetails', deps.router.open({ screen: 'matchdetails', params: { id } }));
     } else if (decode.sameId(id, liveMatch.idLiveMatchActivePage)) {
       run('refreshMatchDetails', ops.refreshMatchDetails(id));
     } else if (decode.sameId(id, liveMatch.idLiveMatchSportDetails)) {
@@ -109,7 +112,13 @@ export function createPushRouting(deps: PushRoutingDeps): PushRouter {
         deps.ops.loadNewDetailsNotifications(message.id, message.notId, null),
       );
     if (message.tap) {
-      open();
+      run(
+        'loadNewDetailsNotifications',
+        deps.router.open(
+          { screen: 'newdetails', params: { id: message.id } },
+          { notification: { notId: message.notId } },
+        ),
+      );
     } else if (message.title !== null) {
       links.vibrate();
       shared.unreadNotifications += 1;

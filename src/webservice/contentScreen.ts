@@ -128,6 +128,8 @@ export interface ContentScreenDeps {
   galleries: Galleries;
   banners: Pick<Banners, 'builderBannerPublicityDetail'>;
   ports: { log(...args: unknown[]): void };
+  /** Told which ids fill the screen at every fill (the screen's web address). */
+  router?: { shown(screen: ScreenName, params: ReadonlyArray<readonly [string, unknown]>): void };
 }
 
 /** The accessible name of the navbar's share button, which shows an icon only. */
@@ -253,6 +255,10 @@ export function createContentScreen<I, A = never>(
   function show(item: I, id: Id | null = null, keepScroll = false): void {
     current = item;
     loaded = true;
+    deps.router?.shown(
+      name,
+      id === null ? [] : [[isServerSource(source) ? (source.idParam ?? 'id') : 'id', id]],
+    );
     shareTargets = options.share?.(item) ?? {};
     if (options.header && screen.navbar) renderNavbarHeader(screen.navbar, options.header(item));
     if (options.body) buildBody(item, id, options.body);

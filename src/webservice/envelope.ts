@@ -33,5 +33,5 @@ export function classifyAnswer<T>(spec: CallSpec<T>, answer: unknown, numberVers
   } catch {
     value = undefined;
   }
-  return value === undefined ? { kind: 'failure' } : { kind: 'answer', value };
+  return value === undefined ? { kind: 'failure' } : { kind: 'answer', value, source: answer };
 }

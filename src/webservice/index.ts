@@ -1,4 +1,5 @@
-import type { DevicePort, HttpPort } from '../platform/ports.ts';
+import type { DevicePort, HttpPort, KeyValueStore } from '../platform/ports.ts';
+import { codeOnFirstUse } from '../shell/codeOnFirstUse.ts';
 import type { ScreenName } from '../shell/screens.ts';
 import type { Ui } from '../ui/types.ts';
 import { createAddresses } from './address.ts';
@@ -72,6 +73,8 @@ export interface WebServiceDeps {
   /** Milliseconds; `TIME_OUT` unless a test says otherwise. */
   timeOut?: number;
   log?: (...args: unknown[]) => void;
+  /** Where the last good answers are kept for reading without a connection; none are kept without it. */
+  store?: KeyValueStore;
   random?: () => number;
   now?: () => number;
 }
@@ -116,11 +119,19 @@ export function createWebService(deps: WebServiceDeps): WebService {
     now: deps.now ?? Date.now,
   });
   const feedback = createFeedback({ ui, catalogue, device: deps.device });
+  const { store } = deps;
   const panel = createConnectionErrorPanel(catalogue);
   const loader = createLoader({
     ui,
     client,
     feedback,
+    kept:
+      store &&
+      codeOnFirstUse(() =>
+        import('./keptCopies.ts').then(({ createKeptAnswers }) =>
+          createKeptAnswers({ store, catalogue, now: deps.now ?? Date.now }),
+        ),
+      ),
     texts: {
       messageConexionError: () => catalogue.text('messageConexionError'),
       messageCanNotRefresh: () => catalogue.text('messageCanNotRefresh'),

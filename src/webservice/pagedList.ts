@@ -64,6 +64,12 @@ export interface PagedList<T, P = void> {
   showFirstPage(page: PageOf<T>): void;
   /** Requests the next page (also the connection-error panel's retry); an answer still on its way is dropped. */
   loadPage(): Promise<void>;
+  /**
+   * Reloads the list from page 1 for what it was started for, without the modal spinner (a pull to refresh):
+   * the state machine starts again and every answer of the earlier run is dropped; the pages in place stay
+   * until page 1 takes their place.
+   */
+  refresh(): Promise<void>;
   /** The no-connection footer's action: the next page when the network is up, else the toast. */
   reload(): void;
   /** Hides the no-connection footer; a failed page stays failed, so the next load-more shows it again. */
@@ -283,7 +289,7 @@ export function createPagedListFactory(deps: PagedListDeps) {
       afterNextFrame(doc, () => setTimeout(() => settle(host, control, of), 0));
     }
 
-    async function loadPage(): Promise<void> {
+    async function loadPage(spinner = options.spinner ?? true): Promise<void> {
       if (started === null) return;
       const mine = ++ticket;
       const requested = nextPageNumber;
@@ -296,7 +302,7 @@ export function createPagedListFactory(deps: PagedListDeps) {
       const outcome = await loader.load({
         call: options.call,
         params: options.params(requested, started.of),
-        spinner: options.spinner ?? true,
+        spinner,
         wanted: () => mine === ticket,
         onAnswer: (answer) => showPage(options.page(answer), requested),
         failure,
@@ -353,7 +359,16 @@ export function createPagedListFactory(deps: PagedListDeps) {
         ticket += 1;
         showPage(page, 1);
       },
-      loadPage,
+      loadPage: () => loadPage(),
+      async refresh() {
+        if (started === null) return;
+        nextPageNumber = 1;
+        quietPages = 0;
+        state = 'idle';
+        loadMore?.setEnabled(false);
+        // A new ticket of its own: a page of the earlier run still on its way is dropped.
+        await loadPage(false);
+      },
       reload,
       hideFooter() {
         footer.hidden = true;

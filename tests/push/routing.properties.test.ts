@@ -99,6 +99,13 @@ function routingWorld(choice: number, activeId: string | null, sportId: string |
       setBadgeIconNotificationsHome: () => void effects.push('badge'),
     },
     ports: { log: () => undefined },
+    // The app's router opens a tapped message's place with the same operations.
+    router: {
+      open: (place) =>
+        op(place.screen === 'matchdetails' ? 'loadMatchDetails' : 'loadNewDetailsNotifications')(
+          place.params.id,
+        ),
+    },
   });
   return { route, calls, effects, shared };
 }

@@ -18,6 +18,8 @@ const ROUTED = [
 function recordingComposition(record: string[]): typeof appComposition {
   return {
     modules: appComposition.modules,
+    // The places open through the recorded operations, as in the app.
+    ...(appComposition.places ? { places: appComposition.places } : {}),
     operations: (use) => {
       const ops = appComposition.operations(use);
       const recorded: Partial<Operations> = {};

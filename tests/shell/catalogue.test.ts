@@ -152,6 +152,8 @@ const APP_KEYS = [
   'lblPagerPrevious',
   'lblPagerNext',
   'lblPagerPage',
+  'lblOfflineCopy',
+  'lblPullToRefresh',
   'lblLoadMoreList',
 ];
 

@@ -82,7 +82,11 @@ describe('outcomes', () => {
   it('a missing serverVersion fails the version test, but registrar has none to pass', async () => {
     const { ws } = setup({ server: fakeServer(() => ({ errorCode: 0, clientId: 42 })) });
     expect((await ws.call(calls.setNotificationsPreferences, [])).kind).toBe('outdated');
-    expect(await ws.call(calls.registrar, [])).toEqual({ kind: 'answer', value: { clientId: '42' } });
+    expect(await ws.call(calls.registrar, [])).toEqual({
+      kind: 'answer',
+      value: { clientId: '42' },
+      source: { errorCode: 0, clientId: 42 },
+    });
   });
 
   it.each([

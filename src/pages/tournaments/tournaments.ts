@@ -3,6 +3,7 @@
  * match details, one module for the five screens that the sport details' tournaments tab opens.
  */
 import type { AppContext, ScreenModule } from '../../context.ts';
+import { sameId } from '../../webservice/decode.ts';
 import { createDatesListScreen } from './dateslist.ts';
 import { createFixturesScreen } from './fixtures.ts';
 import { createMatchDetailsScreen } from './matchdetails.ts';
@@ -17,6 +18,8 @@ export interface TournamentsModule extends ScreenModule {
   loadShootersTable(idTournament: unknown, nameTournamentSelected: string): Promise<void>;
   loadMatchDetails(idMatch: unknown): Promise<void>;
   refreshMatchDetails(idMatch: unknown): Promise<void>;
+  /** Opens a date of the fixture loaded last on the dates list, by its id; nothing when the fixture has none. */
+  openFixtureDate(idDate: unknown): void;
 }
 
 /** Makes the five tournament screens. */
@@ -43,5 +46,12 @@ export function createTournaments(context: AppContext): TournamentsModule {
     loadShootersTable: shooters.loadShootersTable,
     loadMatchDetails: match.loadMatchDetails,
     refreshMatchDetails: match.refreshMatchDetails,
+    openFixtureDate(idDate) {
+      const date = fixtures
+        .fixturesList()
+        .flatMap((table) => table.dates)
+        .find((candidate) => sameId(candidate.idDate, idDate) && candidate.matches.length > 0);
+      if (date) datesList.builderDatesList(date.idDate, date.dateName);
+    },
   };
 }
