@@ -1,11 +1,13 @@
 /**
  * The native shell's configuration, read by the Capacitor CLI (`npm run cap:sync`) and copied by it into the
  * Android and iOS projects. The app id, name and splash colour are the club's (`VITE_CLUB`'s file, which
- * the build checks). The CLI compiles this file alone, so it reads the club's file itself.
+ * the build checks), and so are the folders of its web build and native projects. The CLI compiles this
+ * file with what it imports on its own, so it reads the club's file itself.
  */
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { CapacitorConfig } from '@capacitor/cli';
+import { DEFAULT_CLUB, nativeProjectFolders, webBuildFolder } from './clubs/folders.ts';
 
 /** What the native shell takes from a club's configuration file. */
 export interface ShellClub {
@@ -14,23 +16,24 @@ export interface ShellClub {
   colours: { primary: string };
 }
 
-/** The club file that `VITE_CLUB` names (`ribera-norte` unless set), read from the project's root. */
-export function readShellClub(env: Readonly<Record<string, string | undefined>>): ShellClub {
-  const name = env.VITE_CLUB?.trim() || 'ribera-norte';
+/** The club file that `VITE_CLUB` names (`ribera-norte` unless set), read from the project's root, with its name. */
+export function readShellClub(
+  env: Readonly<Record<string, string | undefined>>,
+): ShellClub & { club: string } {
+  const name = env.VITE_CLUB?.trim() || DEFAULT_CLUB;
   if (!/^[a-z0-9][a-z0-9-]*$/.test(name))
     throw new Error(`VITE_CLUB ${JSON.stringify(name)} is not a club file's name`);
-  return JSON.parse(readFileSync(join(process.cwd(), 'clubs', `${name}.json`), 'utf8')) as ShellClub;
+  const file = JSON.parse(readFileSync(join(process.cwd(), 'clubs', `${name}.json`), 'utf8')) as ShellClub;
+  return { ...file, club: name };
 }
 
-/** The folder the web build writes and the native projects receive. */
-export const WEB_DIR = 'dist';
-
-/** The configuration of the native shell for one club. */
-export function createCapacitorConfig(club: ShellClub) {
+/** The configuration of the native shell for one club: its web build and its own native projects. */
+export function createCapacitorConfig(club: ShellClub & { club: string }) {
+  const projects = nativeProjectFolders(club.club);
   return {
     appId: club.storeId,
     appName: club.name,
-    webDir: WEB_DIR,
+    webDir: webBuildFolder(club.club),
     // Release builds keep web debugging off: Android and iOS turn it on only for debuggable builds while
     // the configuration leaves `webContentsDebuggingEnabled` unset.
     server: {
@@ -38,9 +41,11 @@ export function createCapacitorConfig(club: ShellClub) {
       cleartext: false,
     },
     android: {
+      path: projects.android,
       allowMixedContent: false,
     },
     ios: {
+      path: projects.ios,
       // iPads otherwise announce a desktop browser, and the app tells phones and tablets by the user agent.
       preferredContentMode: 'mobile',
     },

@@ -3,9 +3,12 @@ import { basename, dirname, resolve } from 'node:path';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { inlineStartPicture, startPictureAddress, withPolicy } from './build/indexHtml.ts';
-import { type ClubConfig, clubForBuild, REPOSITORY_ROOT } from './clubs/config.ts';
+import { pushWorkerClub } from './build/pushWorker.ts';
+import { type ClubConfig, clubForBuild, clubName, REPOSITORY_ROOT } from './clubs/config.ts';
+import { webBuildFolder } from './clubs/folders.ts';
 import { clubPlugin } from './clubs/vite.ts';
 import { nativeContentSecurityPolicy } from './src/platform/native/csp.ts';
+import { addressPatterns } from './src/services/appAddresses.ts';
 import { compactProperties } from './src/services/properties.ts';
 
 /** The build mode of the Capacitor shell (`vite build --mode native`, run by `npm run cap:sync`). */
@@ -108,10 +111,11 @@ function webApp(club: ClubConfig) {
     },
     workbox: {
       globPatterns: ['**/*.{js,css,html,svg,png,ico,woff2}'],
-      // Only the app's own start address falls back to the precached document: the club server's pages
-      // (video players, the demo admin) are never answered with the app.
+      // Only the app's own addresses (its start address and the address of each screen and item) fall back to
+      // the precached document: the club server's pages (video players, the demo admin) are never answered
+      // with the app.
       navigateFallback: 'index.html',
-      navigateFallbackAllowlist: [/^\/(index\.html)?(\?.*)?$/],
+      navigateFallbackAllowlist: [/^\/index\.html(\?.*)?$/, ...addressPatterns()],
       cleanupOutdatedCaches: true,
       clientsClaim: true,
       importScripts: ['push-sw.js'],
@@ -138,14 +142,20 @@ function shieldIcon(club: ClubConfig): Plugin {
 
 /**
  * The app is served from the root of its origin. VITE_CLUB names the club it is built for
- * (clubs/<name>.json, `ribera-norte` unless set); VITE_CLUB_SERVER_URL, when set, replaces its server address.
+ * (clubs/<name>.json, `ribera-norte` unless set), and the club's own output folder; VITE_CLUB_SERVER_URL,
+ * when set, replaces its server address.
  */
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   const club = clubForBuild(env);
   return {
     root: '.',
-    build: { outDir: 'dist', target: 'es2022', assetsInlineLimit: 2048, modulePreload: { polyfill: false } },
+    build: {
+      outDir: webBuildFolder(clubName(env.VITE_CLUB)),
+      target: 'es2022',
+      assetsInlineLimit: 2048,
+      modulePreload: { polyfill: false },
+    },
     server: { host: '127.0.0.1', port: 5173 },
     plugins: [
       clubPlugin(club),
@@ -153,6 +163,7 @@ export default defineConfig(({ mode }) => {
       compactCatalogue(),
       indexHtml(mode, club, env),
       shieldIcon(club),
+      pushWorkerClub(club),
       webApp(club),
     ],
   };

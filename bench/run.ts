@@ -2,6 +2,7 @@ import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { BenchContext, FigureRow, FigureSource } from './figure.ts';
 import { makeFloor } from './floor.ts';
+import { keptCopies } from './keptCopies.ts';
 import { lighthouseScore } from './lighthouse.ts';
 import { newsList } from './newsList.ts';
 import { newsParse } from './newsParse.ts';
@@ -25,6 +26,7 @@ const sources: FigureSource[] = [
   newsList,
   sportDetails,
   tournamentTables,
+  keptCopies,
 ];
 
 /**

@@ -7,8 +7,9 @@ import { existsSync, readFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-/** The club built when VITE_CLUB is not set. */
-export const DEFAULT_CLUB = 'ribera-norte';
+import { DEFAULT_CLUB } from './folders.ts';
+
+export { DEFAULT_CLUB };
 
 /** The club's palette: a dark main colour with two shades and an accent with one darker shade, as #rrggbb. */
 export interface ClubColours {
@@ -39,6 +40,46 @@ export interface ClubConfig {
   shield: string;
   /** The start picture (SVG), a path from the repository's root: shown until the first screen opens. */
   startPicture: string;
+  /** What the phone app's native projects take from the club: its version and the addresses that open it. */
+  native: NativeClubConfig;
+}
+
+/** The native projects' part of a club's configuration (`native` in the club file). */
+export interface NativeClubConfig {
+  /** The store version, `major.minor.patch`; the build number of both stores is made from it. */
+  version: string;
+  /** The club's own address scheme (`riberanorte://...`), which opens the app on the phone. */
+  scheme: string;
+  /** The hosts of the club's web app, whose https addresses open the phone app (App Links, universal links). */
+  deepLinkHosts: string[];
+}
+
+const VERSION = /^(\d{1,3})\.(\d{1,2})\.(\d{1,2})$/;
+const SCHEME = /^[a-z][a-z0-9+.-]{1,31}$/;
+const HOST = /^(?=.{1,253}$)[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?(?:\.[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?)+$/;
+
+/** The build number of a store version: 1.4.2 is 10402, so that every later version has a greater number. */
+export function buildNumberOf(version: string): number {
+  const [, major = '0', minor = '0', patch = '0'] = VERSION.exec(version) ?? [];
+  return Number(major) * 10000 + Number(minor) * 100 + Number(patch);
+}
+
+/** Checks the club file's `native` member; throws naming the club and the field at fault. */
+function parseNativeConfig(value: unknown, name: string): NativeClubConfig {
+  if (!value || typeof value !== 'object' || Array.isArray(value)) fail(name, 'native must be an object');
+  const { version, scheme, deepLinkHosts } = value as Record<string, unknown>;
+  if (typeof version !== 'string' || !VERSION.test(version) || buildNumberOf(version) === 0)
+    fail(name, 'native.version must be major.minor.patch');
+  if (typeof scheme !== 'string' || !SCHEME.test(scheme) || ['http', 'https', 'file'].includes(scheme))
+    fail(name, 'native.scheme must be a lower-case scheme of the club');
+  if (!Array.isArray(deepLinkHosts) || deepLinkHosts.length === 0)
+    fail(name, 'native.deepLinkHosts must list at least one host');
+  const hosts = deepLinkHosts.map((host) => {
+    if (typeof host !== 'string' || !HOST.test(host))
+      fail(name, `native.deepLinkHosts: ${JSON.stringify(host)} is not a host`);
+    return host;
+  });
+  return { version, scheme, deepLinkHosts: [...new Set(hosts)] };
 }
 
 /** The repository's root, where club files' paths start. */
@@ -101,6 +142,7 @@ export function parseClubConfig(value: unknown, name: string): ClubConfig {
     },
     shield: picture('shield'),
     startPicture: picture('startPicture'),
+    native: parseNativeConfig(record.native, name),
   };
 }
 

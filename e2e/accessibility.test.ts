@@ -1,22 +1,32 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { AboutPage } from './pages/about.ts';
-import { AppShell, screenInView } from './pages/app.ts';
+import { AppShell } from './pages/app.ts';
 import { EventsPage } from './pages/events.ts';
 import { HomePage } from './pages/home.ts';
 import { InitSettingsPage } from './pages/initsettings.ts';
 import { NewDetailsPage } from './pages/newdetails.ts';
 import { NewsPage } from './pages/news.ts';
 import { NotificationsPage } from './pages/notifications.ts';
-import { DemoAdmin } from './pages/pushDialog.ts';
 import { SettingsPage } from './pages/settings.ts';
 import { ActivitiesPage, SportsPage } from './pages/sports.ts';
 import { TournamentsTabPage } from './pages/tournamentsTab.ts';
 import { expect, RETURNING_USER, storeBeforeStart, test } from './support/fixtures.ts';
+import {
+  aboutEntry,
+  atDatesList,
+  atDetails,
+  atHome,
+  atNotificationsOneRead,
+  atTournaments,
+  fromMenu,
+  ITEM,
+  inView,
+  tournamentLink,
+} from './support/reach.ts';
 
 /** The rules of WCAG 2.0, 2.1 and 2.2 at levels A and AA. */
 const WCAG_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
-const ITEM = 'Asamblea General Ordinaria de socios';
 
 interface Setting {
   /** What the store holds before start; a returning user's first run is done. */
@@ -30,87 +40,6 @@ interface Setting {
 async function setFault(page: Page, origin: string, fault: Record<string, unknown>): Promise<void> {
   const answer = await page.request.put(`${origin}/demo/api/faults`, { data: fault });
   expect(answer.ok()).toBe(true);
-}
-
-const inView = (page: Page, screen: string) =>
-  expect(screenInView(page)).toHaveAttribute('data-screen', screen);
-
-async function atHome(page: Page): Promise<void> {
-  await inView(page, 'home');
-  await expect(new HomePage(page).newsRow(ITEM)).toBeVisible();
-}
-
-async function atDetails(page: Page): Promise<void> {
-  await atHome(page);
-  await new HomePage(page).newsRow(ITEM).click();
-  await inView(page, 'newdetails');
-  await expect(new NewDetailsPage(page).photoThumbnails).toHaveCount(4);
-}
-
-/** Opens a side-menu entry from home and waits for its screen. */
-async function fromMenu(page: Page, label: string, screen: string): Promise<void> {
-  await atHome(page);
-  const shell = new AppShell(page);
-  await shell.openMenu();
-  await shell.menuEntry(label).click();
-  await inView(page, screen);
-}
-
-/** Opens an entry of the about menu and waits for its screen's first card or text. */
-async function aboutEntry(page: Page, label: string, screen: string): Promise<void> {
-  await fromMenu(page, 'Sobre el club ...', 'about');
-  await new AboutPage(page).entry(label).click();
-  await inView(page, screen);
-  await expect(
-    new AppShell(page)
-      .screen(screen as 'about')
-      .locator('.ui-content *')
-      .first(),
-  ).toBeVisible();
-}
-
-/** From the side menu to the tournaments tab of the demo's category with a live match. */
-async function atTournaments(page: Page): Promise<void> {
-  await fromMenu(page, 'Deportes', 'sports');
-  const sports = new SportsPage(page);
-  await sports.sport('Fútbol').click();
-  await sports.category('Primera División').click();
-  await inView(page, 'sportdetails');
-  await expect(new TournamentsTabPage(page).liveCard).toBeVisible();
-}
-
-/** A link of the tournaments tab to one of the tournament screens. */
-async function tournamentLink(page: Page, label: string, screen: string): Promise<void> {
-  await atTournaments(page);
-  await new TournamentsTabPage(page).link('Torneo Apertura 2025', label).click();
-  await inView(page, screen);
-}
-
-/** From the fixture of the demo's tournament to the matches of its date played across two zones. */
-async function atDatesList(page: Page): Promise<void> {
-  await tournamentLink(page, 'Fixture', 'fixtures');
-  await new AppShell(page).screen('fixtures').getByRole('button', { name: 'Fecha 4' }).first().click();
-  await inView(page, 'dateslist');
-  await expect(new AppShell(page).screen('dateslist').getByRole('table').first()).toBeVisible();
-}
-
-/**
- * From home to the notifications list after the club sent two news notifications, the first of which the
- * user has opened: one row read, one unread.
- */
-async function atNotificationsOneRead(page: Page, origin: string): Promise<void> {
-  await atHome(page);
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('CLIENTID15'))).not.toBeNull();
-  const admin = new DemoAdmin(page.request, origin);
-  for (const id of [36, 35]) await admin.pushNews(id, { tap: false, message: `Aviso ${id}` });
-  const notifications = new NotificationsPage(page);
-  await new HomePage(page).notificationsButton.click();
-  await inView(page, 'notifications');
-  await notifications.rows.last().click();
-  await inView(page, 'newdetails');
-  await new AppShell(page).pressBack();
-  await inView(page, 'notifications');
-  await expect(notifications.unreadMark(notifications.rows.last())).toHaveCount(0);
 }
 
 /** Every screen and dialog, each reached as a user reaches it; a new screen is one more row. */
@@ -471,4 +400,133 @@ test.describe('meanings told by text, not by colour alone', () => {
       expect(seen.filter(({ marked, says }) => marked !== says)).toEqual([]);
     });
   }
+});
+
+test.describe('screens out of view, with the slides on', () => {
+  // The slide between screens runs here, as on a phone: a leaving screen becomes inert at its end.
+  test.use({ reducedMotion: 'no-preference' });
+
+  test('a screen never opened, or left, is inert and hidden: Tab stays in the screen in view', async ({
+    page,
+  }) => {
+    await storeBeforeStart(page, RETURNING_USER);
+    await page.goto('/');
+    await atHome(page);
+    const outOfView = () =>
+      page.evaluate(() =>
+        [...document.querySelectorAll<HTMLElement>('section.ui-screen:not([data-place="current"])')].map(
+          (section) => ({
+            screen: section.dataset.screen,
+            inert: section.inert,
+            hidden: getComputedStyle(section).visibility === 'hidden',
+          }),
+        ),
+      );
+    const notInertOrShown = async () =>
+      (await outOfView()).filter((section) => !section.inert || !section.hidden);
+    // The start screen that home replaced, once its slide ended.
+    await expect.poll(notInertOrShown).toEqual([]);
+    const focusLeaves = async () => {
+      const outside: string[] = [];
+      for (let press = 0; press < 25; press++) {
+        await page.keyboard.press('Tab');
+        const where = await page.evaluate(() => {
+          const focused = document.activeElement;
+          const section = focused?.closest('section.ui-screen');
+          return section && section.getAttribute('data-place') !== 'current'
+            ? `${section.getAttribute('data-screen')}: ${focused?.outerHTML.slice(0, 60)}`
+            : null;
+        });
+        if (where) outside.push(where);
+      }
+      return outside;
+    };
+    expect(await focusLeaves()).toEqual([]);
+
+    await atTournaments(page);
+    await new TournamentsTabPage(page).link('Torneo Apertura 2025', 'Fixture').click();
+    await inView(page, 'fixtures');
+    // The other tournament screens, made with the fixture's code and never opened, at once; the screens
+    // left, after their slide.
+    const opened = ['initintermediate', 'home', 'sports', 'sportdetails'];
+    const neverOpened = (await outOfView()).filter((section) => !opened.includes(section.screen ?? ''));
+    expect(neverOpened.length).toBeGreaterThanOrEqual(4);
+    expect(neverOpened.filter((section) => !section.inert || !section.hidden)).toEqual([]);
+    await expect.poll(notInertOrShown).toEqual([]);
+    expect(await focusLeaves()).toEqual([]);
+  });
+});
+
+test('sport details gives the focus to its title, the navbar heading that holds the category select', async ({
+  page,
+}) => {
+  await storeBeforeStart(page, RETURNING_USER);
+  await page.goto('/');
+  await atTournaments(page);
+  const focused = () =>
+    page.evaluate(() => {
+      const element = document.activeElement;
+      return {
+        heading: element?.matches('.ui-navbar h1.ui-navbar-title') ?? false,
+        select: element?.querySelector('select')?.getAttribute('aria-label') ?? null,
+      };
+    });
+  await expect.poll(focused).toEqual({ heading: true, select: 'Categoría' });
+});
+
+test.describe('controls out of view in strips and pagers, by keyboard', () => {
+  test('Tab brings each thumbnail of a photo strip whole into view', async ({ page }) => {
+    await storeBeforeStart(page, RETURNING_USER);
+    await page.goto('/');
+    await atDetails(page);
+    const thumbnails = new NewDetailsPage(page).photoThumbnails;
+    // Swiper, loaded on first use, runs the strip.
+    await expect(page.locator('.rn-strip').first()).toHaveClass(/swiper-initialized/);
+    await thumbnails.first().focus();
+    const placeOfFocus = () =>
+      page.evaluate(() => {
+        const focused = document.activeElement as HTMLElement;
+        const strip = focused.closest('.swiper')?.getBoundingClientRect();
+        const box = focused.getBoundingClientRect();
+        return {
+          name: focused.getAttribute('aria-label'),
+          whole: strip !== undefined && box.left >= strip.left - 1 && box.right <= strip.right + 1,
+        };
+      });
+    for (const [key, name] of [
+      ['Tab', '2 de 4'],
+      ['Tab', '3 de 4'],
+      ['Tab', '4 de 4'],
+      ['Shift+Tab', '3 de 4'],
+      ['Shift+Tab', '2 de 4'],
+      ['Shift+Tab', '1 de 4'],
+    ] as const) {
+      await page.keyboard.press(key);
+      await expect.poll(placeOfFocus).toEqual({ name, whole: true });
+    }
+  });
+
+  test('Tab never reaches the controls of a first-run slide out of view', async ({ page }) => {
+    await page.goto('/');
+    await inView(page, 'initsettings');
+    const first = new InitSettingsPage(page);
+    await expect(first.nextArrow).toBeVisible();
+    const outOfView: string[] = [];
+    for (let press = 0; press < 12; press++) {
+      await page.keyboard.press('Tab');
+      const where = await page.evaluate(() => {
+        const slide = document.activeElement?.closest('.swiper-slide');
+        return slide && !slide.classList.contains('swiper-slide-active')
+          ? (document.activeElement?.outerHTML.slice(0, 80) ?? '')
+          : null;
+      });
+      if (where) outOfView.push(where);
+    }
+    expect(outOfView).toEqual([]);
+    // On the favourites slide its own stars are in the Tab order.
+    await first.nextArrow.click();
+    await expect(first.star('Yoga')).toBeVisible();
+    await first.star('Yoga').focus();
+    await expect(first.star('Yoga')).toBeFocused();
+  });
 });

@@ -4,9 +4,11 @@ import { paletteCss } from '../clubs/vite.ts';
 import { AppShell, screenInView } from './pages/app.ts';
 import { HomePage } from './pages/home.ts';
 import { NewsPage } from './pages/news.ts';
+import { NotificationsPage } from './pages/notifications.ts';
 import { SettingsPage } from './pages/settings.ts';
 import { meanLuminance, type TextContrast, textContrasts } from './support/colours.ts';
 import { expect, RETURNING_USER, storeBeforeStart, test } from './support/fixtures.ts';
+import { atNotificationsOneRead } from './support/reach.ts';
 
 type Scheme = 'light' | 'dark';
 
@@ -185,6 +187,8 @@ const TOKEN_PAIRS: Array<[string, string, string?]> = [
       (surface) => [text, surface] as [string, string],
     ),
   ),
+  ['--color-text', '--color-unread'],
+  ['--color-muted', '--color-unread'],
   ['--color-on-primary', '--color-primary'],
   ['--color-on-primary', '--color-bar'],
   ['--color-on-primary-muted', '--color-bar'],
@@ -236,3 +240,50 @@ for (const club of ['ribera-norte', 'costa-sur']) {
     }
   });
 }
+
+test('the dark scheme gives unread rows, the news placeholder and the empty favourite slots colours of their own', async ({
+  page,
+  server,
+}) => {
+  const home = await openHome(page);
+  // The news placeholder picture: darker in the dark scheme, as the card around it.
+  const placeholder = home.screen.locator('.rn-news-card__thumb img[src^="data:image/svg"]').first();
+  await expect(placeholder).toBeVisible();
+  const picture = await inBothSchemes(page, async () => meanLuminance(await placeholder.screenshot()));
+  expect(picture.dark).toBeLessThan(picture.light / 2);
+
+  // Empty favourite slots: neutral texts, not the colour of an error.
+  const emptySlot = home.screen.locator('.rn-tile.is-missing .rn-tile__second').first();
+  await expect(emptySlot).toHaveText('No existe favorito');
+  const slotColours = await inBothSchemes(page, () =>
+    emptySlot.evaluate((element) => {
+      const probe = document.createElement('span');
+      probe.style.color = 'var(--color-muted)';
+      element.append(probe);
+      const colours = [getComputedStyle(element).color, getComputedStyle(probe).color];
+      probe.remove();
+      return colours;
+    }),
+  );
+  for (const [text, muted] of Object.values(slotColours)) expect(text).toBe(muted);
+
+  // Unread notifications: a tint of their own against read rows, with the text at 4.5:1 or more on it.
+  await atNotificationsOneRead(page, server.origin);
+  const notifications = new NotificationsPage(page);
+  const unread = notifications.screen.locator('.rn-notification.is-unread').first();
+  const read = notifications.screen.locator('.rn-notification:not(.is-unread)').first();
+  const rows = await inBothSchemes(page, async () => ({
+    unread: await unread.evaluate((row) => getComputedStyle(row).backgroundColor),
+    read: await read.evaluate((row) => getComputedStyle(row).backgroundColor),
+    contrasts: await textContrasts(unread.locator('.rn-notification__title, .rn-notification__date')),
+  }));
+  for (const scheme of ['light', 'dark'] as const) {
+    expect(rows[scheme].unread, scheme).not.toBe(rows[scheme].read);
+    expect(rows[scheme].contrasts.length, scheme).toBeGreaterThan(0);
+    expect(
+      rows[scheme].contrasts.filter((text) => text.ratio === null || text.ratio < 4.5),
+      scheme,
+    ).toEqual([]);
+  }
+  expect(rows.dark.unread).not.toBe(rows.light.unread);
+});

@@ -171,9 +171,9 @@ const tournamentLink = (call: string, label: string): CallCase => ({
 /** The error-code handling of the common table, from `screen`, with what the screen adds. */
 function codeHandling(screen: ScreenName, extra: Omit<Presentation, 'screen'> = {}) {
   return (code: number | string): Presentation => {
-    if (Number(code) === 1001 || Number(code) === 1100) return { screen: 'unsupported' };
-    // Compared by value: the text "1005" is the code 1005.
-    const text = CODE_TEXTS[Number(code)] ?? GENERIC;
+    if (code === 1001 || code === 1100) return { screen: 'unsupported' };
+    // Matched only when it is a number: the text "1005" takes the generic message.
+    const text = (typeof code === 'number' && CODE_TEXTS[code]) || GENERIC;
     return { screen, alert: text, ...extra };
   };
 }

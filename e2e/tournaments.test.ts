@@ -127,3 +127,68 @@ test('the tournament links open the positions table, the fixture and its dates l
   await expect(screenInView(page)).toHaveAttribute('data-screen', 'matchdetails');
   expect(consoleErrors).toEqual([]);
 });
+
+test('the fixture opens at its current round, and returns to it from a date', async ({
+  page,
+  consoleErrors,
+}) => {
+  // A long season: 30 dates, the first 17 played, so that the current round lies far below the first.
+  await page.route('**/webservice/getFixtures?*', async (route) => {
+    const response = await route.fetch();
+    const wrapped = /^([\w$]+)\(([\s\S]*)\);?$/.exec(await response.text());
+    if (!wrapped) throw new Error('getFixtures did not answer JSONP');
+    const answer = JSON.parse(wrapped[2] ?? '');
+    const side = (name: string, score: string) => ({ name, urlShield: '', score });
+    answer.fixtures = [
+      {
+        tableTitle: 'Zona única',
+        dates: Array.from({ length: 30 }, (_, k) => ({
+          idDate: 900 + k,
+          dateName: `Jornada ${k + 1}`,
+          tournamentName: 'Torneo Apertura 2025',
+          freeTeam: '',
+          matches: [
+            {
+              idMatch: 9000 + k,
+              interzonal: false,
+              local: side('Ribera Norte', k < 17 ? '1' : ''),
+              visit: side('Unión del Delta', k < 17 ? '0' : ''),
+              matchDate: '24/12/2026 21:00',
+            },
+          ],
+        })),
+      },
+    ];
+    await route.fulfill({ response, body: `${wrapped[1]}(${JSON.stringify(answer)});` });
+  });
+  const shell = new AppShell(page);
+  const sports = new SportsPage(page);
+  const tab = new TournamentsTabPage(page);
+  await page.goto('/');
+  await shell.openMenu();
+  await shell.menuEntry('Deportes').click();
+  await sports.sport('Fútbol').click();
+  await sports.category('Primera División').click();
+  await tab.link('Torneo Apertura 2025', 'Fixture').click();
+  await expect(screenInView(page)).toHaveAttribute('data-screen', 'fixtures');
+  const fixtures = shell.screen('fixtures');
+  const content = fixtures.locator('.ui-content');
+  const current = fixtures.getByRole('button', { name: 'Jornada 18' });
+  /** How far the current round's row stands below the top of the scrolled content, in pixels. */
+  const offset = async () => {
+    const [row, box] = [await current.boundingBox(), await content.boundingBox()];
+    return Math.round((row?.y ?? Number.NaN) - (box?.y ?? Number.NaN));
+  };
+  await expect.poll(offset).toBe(0);
+  await expect(fixtures.getByRole('button', { name: 'Jornada 1', exact: true })).not.toBeInViewport();
+
+  await current.click();
+  const dates = shell.screen('dateslist');
+  await expect(screenInView(page)).toHaveAttribute('data-screen', 'dateslist');
+  // The club's own team is told apart on its match row.
+  await expect(dates.locator('.rn-dates__row.is-club .rn-dates__name.is-club')).toHaveText('Ribera Norte');
+  await shell.pressBack();
+  await expect(screenInView(page)).toHaveAttribute('data-screen', 'fixtures');
+  await expect.poll(offset).toBe(0);
+  expect(consoleErrors).toEqual([]);
+});

@@ -1,6 +1,6 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { BrowserContext } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 import { screenInView } from './pages/app.ts';
 import { HomePage } from './pages/home.ts';
 import { WebApp } from './pages/webApp.ts';
@@ -55,6 +55,8 @@ test("a reload with no network starts the app and shows home's no-connection pan
   const requested: string[] = [];
   page.on('request', (request) => requested.push(new URL(request.url()).pathname));
 
+  // A start with nothing kept on the device: home's own panel (a kept copy of home would show instead).
+  await forgetKeptCopies(page);
   await context.setOffline(true);
   await page.reload();
   await expect(screenInView(page)).toHaveAttribute('data-screen', 'home');
@@ -68,6 +70,29 @@ test("a reload with no network starts the app and shows home's no-connection pan
   await expect(home.latestNewsHeading).toBeVisible();
   expect(requested.filter((path) => path.startsWith('/webservice/getHome'))).not.toEqual([]);
 });
+
+test('an address of a screen reloaded with no network is answered by the offline shell', async ({
+  page,
+  context,
+}) => {
+  await storeBeforeStart(page, RETURNING_USER);
+  await page.goto('/noticias');
+  await expect(screenInView(page)).toHaveAttribute('data-screen', 'news');
+  await new WebApp(page).workerInControl();
+
+  await context.setOffline(true);
+  await page.reload();
+  await expect(screenInView(page)).toHaveAttribute('data-screen', 'news');
+  expect(await page.title()).toBe('Ribera Norte');
+  await expect(page).toHaveURL(/\/noticias$/);
+});
+
+/** Removes the answers that the app keeps for reading without a connection. */
+async function forgetKeptCopies(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    for (const key of Object.keys(localStorage)) if (/^COPY/.test(key)) localStorage.removeItem(key);
+  });
+}
 
 /** The states of the context's service workers that are not yet replaced. */
 async function workerStates(context: BrowserContext): Promise<string[]> {

@@ -1,5 +1,9 @@
 // Receives push messages while the app is in the background, shows them, and tells the app of a tap.
 const worker = /** @type {ServiceWorkerGlobalScope} */ (/** @type {unknown} */ (self));
+// The club's name, from the club file (written by the build beside this worker): the title of a message without one.
+worker.importScripts('push-club.js');
+const clubName = /** @type {{ CLUB_NAME?: unknown }} */ (/** @type {unknown} */ (worker)).CLUB_NAME;
+const fallbackTitle = typeof clubName === 'string' ? clubName : '';
 /** @type {Array<{ type: string, notification: unknown }>} */
 const pendingTaps = [];
 
@@ -17,7 +21,7 @@ worker.addEventListener('push', (event) => {
   const data = message.data && typeof message.data === 'object' ? message.data : {};
   const notification =
     message.notification && typeof message.notification === 'object' ? message.notification : {};
-  const title = String(notification.title || data.title || 'Ribera Norte');
+  const title = String(notification.title || data.title || fallbackTitle);
   const body = String(notification.body || data.message || '');
   event.waitUntil(worker.registration.showNotification(title, { body, data: { title, body, data } }));
 });

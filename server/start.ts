@@ -1,11 +1,17 @@
-import { clubForBuild } from '../clubs/config.ts';
+import { resolve } from 'node:path';
+import { clubForBuild, clubName, REPOSITORY_ROOT } from '../clubs/config.ts';
+import { webBuildFolder } from '../clubs/folders.ts';
 import { createDemoApp } from './app.ts';
 import { createDemoClub } from './club/index.ts';
 import { DEFAULT_HOST, listen, portSetting, stopOnSignals } from './listen.ts';
 
 // Serves the built app and the demo club server (npm start), for the club that VITE_CLUB names.
 const club = clubForBuild(process.env);
-const demo = createDemoApp({ club: createDemoClub({ clubId: Number(club.id) }) });
+const demo = createDemoApp({
+  club: createDemoClub({ clubId: Number(club.id) }),
+  // The club's own build: another club's files are never served under this club's name.
+  distDir: resolve(REPOSITORY_ROOT, webBuildFolder(clubName(process.env.VITE_CLUB))),
+});
 const server = await listen(demo, {
   host: process.env.HOST || DEFAULT_HOST,
   port: portSetting(process.env.PORT, 8080),

@@ -2,6 +2,7 @@ import { readFile, realpath, stat } from 'node:fs/promises';
 import { extname, resolve, sep } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
+import { isAppAddress } from '../src/services/appAddresses.ts';
 import { responseBytes } from './bytes.ts';
 
 /** Answers a request for a file of the built app: the file, 304, 404, or 400 for a path that is refused. */
@@ -119,7 +120,8 @@ export function createStaticFiles({ root, cacheBytes = 64 * 1024 * 1024 }: Stati
 
   return async (request) => {
     const url = new URL(request.url);
-    const file = fileInside(base, url.pathname);
+    // Every address of the app's screens and items is answered with the app's document, which opens it.
+    const file = fileInside(base, isAppAddress(url.pathname) ? '/' : url.pathname);
     if (file === null) return plain(400, 'Refused path');
 
     let info: Awaited<ReturnType<typeof stat>>;

@@ -25,6 +25,7 @@ import { createLinks } from './services/links.ts';
 import { createNavigationRules, type LiveMatchIds } from './services/navigationRules.ts';
 import { createPersistedState } from './services/persisted.ts';
 import { bannerPlaceholders, getDefaultImageNewDetails } from './services/pictures.ts';
+import { createRouter } from './services/router.ts';
 import { SCREENS, type ScreenName } from './services/screens.ts';
 import type { BuildSettings } from './services/settings.ts';
 import { createSharing } from './services/sharing.ts';
@@ -114,10 +115,18 @@ export function createApp<Ms extends ModuleSet>(options: AppOptions<Ms>): App {
     origin: options.origin,
     timeOut: settings.timeOut,
     log: ports.log,
+    store: ports.store,
   });
   let loader: ModuleLoader<Ms> | null = null;
   const use: ModuleUser<Ms> = (key, run) => (loader ? loader.use(key, run) : Promise.resolve(undefined));
   const ops: Operations = options.composition ? options.composition.operations(use) : noOperations(ports.log);
+  const openPlace = options.composition?.places?.(use, ops, (screen) => ui.nav.open(screen));
+  const router = createRouter({
+    ui,
+    address: ports.address,
+    open: openPlace ?? (async () => undefined),
+    log: ports.log,
+  });
   const navigation = createNavigationRules({
     ui,
     catalogue,
@@ -176,6 +185,7 @@ export function createApp<Ms extends ModuleSet>(options: AppOptions<Ms>): App {
     liveMatch,
     shared,
     ops,
+    router,
     setTimer,
   };
 
@@ -199,6 +209,10 @@ export function createApp<Ms extends ModuleSet>(options: AppOptions<Ms>): App {
   modules.createStartModules();
   ui.nav.setPreparer(modules.prepare);
 
-  const ready = ports.device.whenReady().then(() => startup.onDeviceReady());
+  const ready = ports.device
+    .whenReady()
+    .then(() => startup.onDeviceReady())
+    // The address the app was opened at, over the first screen, once that screen is there.
+    .then(() => void router.start());
   return { context, ui, ready, idle: () => modules.idle() };
 }

@@ -2,6 +2,7 @@
 import type { Ports } from './platform/ports.ts';
 import type { ScreenKit } from './screens/index.ts';
 import type { Analytics } from './services/analytics.ts';
+import type { Place } from './services/appAddresses.ts';
 import type { Banners } from './services/banners.ts';
 import type { Calendar } from './services/calendar.ts';
 import type { Catalogue } from './services/catalogue.ts';
@@ -10,6 +11,7 @@ import type { Galleries } from './services/galleries.ts';
 import type { Links } from './services/links.ts';
 import type { LiveMatchIds, NavigationRules } from './services/navigationRules.ts';
 import type { PersistedState } from './services/persisted.ts';
+import type { Arrival, Router } from './services/router.ts';
 import type { ScreenName } from './services/screens.ts';
 import type { BuildSettings } from './services/settings.ts';
 import type { Sharing } from './services/sharing.ts';
@@ -119,6 +121,12 @@ export interface Operations {}
 export interface Composition<Ms extends ModuleSet> {
   readonly modules: Ms;
   readonly operations: (use: ModuleUser<Ms>) => Operations;
+  /** How the router opens each place with the screens' own loaders. */
+  readonly places?: (
+    use: ModuleUser<Ms>,
+    ops: Operations,
+    openScreen: (screen: ScreenName) => void,
+  ) => (place: Place, arrival: Arrival) => Promise<void>;
 }
 
 /** The services of one run of the app. */
@@ -148,6 +156,8 @@ export interface AppContext {
   liveMatch: LiveMatchIds;
   shared: SharedState;
   ops: Readonly<Operations>;
+  /** The one router of the ways in (addresses, deep links, push taps); the screen mechanisms tell it what they show. */
+  router: Router;
   /** One-shot timers (fake in tests). */
   setTimer: (handler: () => void, ms: number) => void;
 }

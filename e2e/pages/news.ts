@@ -30,7 +30,8 @@ export class NewsPage {
           count = await this.cards.count();
           return count > 0 && count === before;
         },
-        { intervals: [700] },
+        // Longer than the list's interval between two pages that scrolling asks for.
+        { intervals: [1300], timeout: 30_000 },
       )
       .toBe(true);
   }

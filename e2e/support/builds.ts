@@ -47,14 +47,21 @@ export async function serveCopyOfBuild(): Promise<ServedBuild> {
   return serveBuild(dir);
 }
 
-/** Builds the app for the club of `clubs/<name>.json` into a folder of its own and serves it under `clubId`. */
-export async function serveClubBuild(name: string, clubId: number): Promise<ServedBuild> {
+/**
+ * Builds the app for the club of `clubs/<name>.json` into a folder of its own, with the build settings of
+ * `settings` (`VITE_*` variables), and serves it under `clubId`.
+ */
+export async function serveClubBuild(
+  name: string,
+  clubId: number,
+  settings: Record<string, string> = {},
+): Promise<ServedBuild> {
   const dir = freshFolder();
   execFileSync(
     process.execPath,
     [resolve('node_modules/vite/bin/vite.js'), 'build', '--outDir', dir, '--logLevel', 'error'],
     {
-      env: { ...process.env, VITE_CLUB: name },
+      env: { ...process.env, ...settings, VITE_CLUB: name },
       stdio: ['ignore', 'ignore', 'inherit'],
     },
   );

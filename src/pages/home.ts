@@ -6,9 +6,11 @@ import { html, render, type TemplateResult } from 'lit-html';
 import type { AppContext, Dispatched, ScreenModule } from '../context.ts';
 import type { PagedList } from '../screens/index.ts';
 import { newsCard } from '../screens/newsCard.ts';
+import { afterPaint } from '../services/afterPaint.ts';
 import { getNowDate } from '../services/dates.ts';
 import { type Favourite, withEmptySlots } from '../services/persisted.ts';
 import { badge, iconButton } from '../ui/components.ts';
+import { pullToRefresh } from '../ui/pull.ts';
 import type { HomeActivity, HomeSport, NewsEntry, NewsPage, Params } from '../webservice/index.ts';
 import { setUpAds } from './homeAds.ts';
 import { badgeText } from './homeBadge.ts';
@@ -243,7 +245,11 @@ export function createHomeScreen(context: AppContext): HomeScreen {
     });
   }
 
-  async function reloadContentHomePage(): Promise<void> {
+  /**
+   * Home's content again in the background, with the connection toast on a failure: the tiles only (back from
+   * settings), or, for a pull at home's top, everything with the latest news from page 1.
+   */
+  async function loadQuietly(full: boolean): Promise<void> {
     const ids = homeIdLists(favouritesList());
     await ws.load({
       call: pageCalls.getHome,
@@ -251,12 +257,20 @@ export function createHomeScreen(context: AppContext): HomeScreen {
       spinner: false,
       onAnswer: (home) => {
         keepHome(home.arraySports, home.arrayActivities, home.unreadNotifications);
+        if (full) {
+          offline.hidden = true;
+          content.hidden = false;
+          builderHomePage(ids, home.arrayHomeNews);
+          return;
+        }
         builderFavouritesHome();
         shared.areFavouritesChanged = false;
       },
       failure: 'connectionToast',
     });
   }
+
+  const reloadContentHomePage = () => loadQuietly(false);
 
   function reloadPageHome(): void {
     if (ws.existInternetConnection()) {
@@ -300,6 +314,7 @@ export function createHomeScreen(context: AppContext): HomeScreen {
       screen.content.replaceChildren(host);
       renderStatic();
       renderNavbar();
+      afterPaint(() => pullToRefresh(screen.content, t('lblPullToRefresh'), () => loadQuietly(true)));
     },
     operations: { setBadgeIconNotificationsHome },
   };

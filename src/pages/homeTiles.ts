@@ -1,7 +1,7 @@
 /** The four favourite tiles of the home screen: matching the stored favourites with the server's answer. */
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { keyed } from 'lit-html/directives/keyed.js';
-import disabledPicture from '../img/tile-disabled.svg?url';
+import addPicture from '../img/tile-add.svg?url';
 import loadingPicture from '../img/tile-loading.svg?url';
 import type { Favourite } from '../services/persisted.ts';
 import type { Check } from '../ui/latest.ts';
@@ -112,7 +112,7 @@ function tileAction(fill: TileFill, actions: TileActions): () => void {
  */
 function picture(src: string | null): TemplateResult {
   if (src === null) {
-    return html`<img class="rn-tile__picture" src=${disabledPicture} alt="" width="65" height="65" />`;
+    return html`<img class="rn-tile__picture" src=${addPicture} alt="" width="65" height="65" />`;
   }
   // A server picture without an address shows the neutral picture, never the page's own address.
   if (src === '') {

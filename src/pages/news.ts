@@ -3,6 +3,7 @@ import { html, nothing } from 'lit-html';
 import type { AppContext, ScreenModule } from '../context.ts';
 import type { PagedList } from '../screens/index.ts';
 import { newsCard } from '../screens/newsCard.ts';
+import { pullToRefresh } from '../ui/pull.ts';
 import type { NewsEntry } from '../webservice/index.ts';
 import { pageCalls } from './calls.ts';
 
@@ -43,6 +44,7 @@ export function createNewsScreen(context: AppContext): NewsScreen {
   return {
     layout() {
       screen.content.replaceChildren(listHost);
+      pullToRefresh(screen.content, t('lblPullToRefresh'), () => newsList.refresh());
     },
   };
 }

@@ -100,6 +100,14 @@ export interface CalendarPort {
   add(file: CalendarFile): Promise<void>;
 }
 
+/** The address of the screen in view, where the platform shows one (the browser's address bar). */
+export interface AddressPort {
+  /** The path and query the app was opened at. */
+  read(): string;
+  /** Shows `path` as the address of the screen in view, in place of the current one (no new history entry). */
+  show(path: string): void;
+}
+
 export interface Ports {
   store: KeyValueStore;
   http: HttpPort;
@@ -110,6 +118,8 @@ export interface Ports {
   ads: AdsPort;
   push: PushPort;
   calendar: CalendarPort;
+  /** The browser's address; absent in the native shell. */
+  address?: AddressPort;
   /** Writes to the platform's log (errors of the push service and the like). */
   log: (...args: unknown[]) => void;
 }

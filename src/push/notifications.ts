@@ -2,10 +2,12 @@
  * The `notifications` screen: the notifications the club server sent to this device, as a paged list
  * loaded once per run; a row opens its news item, marks it read on the server and lowers the unread count.
  */
+
 import { html, nothing, render } from 'lit-html';
 import type { AppContext, Dispatched, ScreenModule } from '../context.ts';
 import type { PagedList } from '../screens/index.ts';
 import { icon, iconButton } from '../ui/components.ts';
+import { pullToRefresh } from '../ui/pull.ts';
 import type { NotificationEntry } from '../webservice/answers/notifications.ts';
 import type { Id } from '../webservice/index.ts';
 import '../styles/pages/notifications.css';
@@ -145,6 +147,9 @@ export function createNotificationsScreen(context: AppContext): NotificationsScr
   return {
     layout() {
       screen.content.replaceChildren(listHost);
+      pullToRefresh(screen.content, catalogue.text('lblPullToRefresh'), () =>
+        recentNotificationsList.refresh(),
+      );
       if (screen.navbar) {
         render(
           iconButton('settings', t('lblHeaderSettings'), () => ui.nav.open('settings')),

@@ -8,14 +8,15 @@ import type { PushMessage } from '../platform/ports.ts';
 import type { Catalogue } from '../services/catalogue.ts';
 import type { Links } from '../services/links.ts';
 import type { LiveMatchIds } from '../services/navigationRules.ts';
+import type { Router } from '../services/router.ts';
 import { escapeMarks } from '../ui/format.ts';
 import type { Modals } from '../ui/types.ts';
 import { decodePushParams } from '../webservice/answers/notifications.ts';
 import { decode, type Id } from '../webservice/index.ts';
 
-/** A push message that can be routed: a known page and a readable target. */
+/** A push message whose parameters could be read; a page that the app does not route is null. */
 export interface RoutedMessage {
-  readonly pageName: 'matchdetails' | 'newsdetails';
+  readonly pageName: 'matchdetails' | 'newsdetails' | null;
   /** The match or news item, from the doubly encoded `wsParams`. */
   readonly id: Id;
   /** The user opened it from the notification area. */
@@ -28,16 +29,15 @@ export interface RoutedMessage {
 
 const PAGES: ReadonlySet<string> = new Set(['matchdetails', 'newsdetails']);
 
-/** Reads a push message like a server answer: null for an unknown page or parameters that lead to no id. */
+/** Reads a push message like a server answer: null when it is no object or its parameters lead to no id. */
 export function readPushMessage(message: unknown): RoutedMessage | null {
   if (!decode.isObject(message)) return null;
-  const pageName = decode.member(message, 'pageName');
-  if (typeof pageName !== 'string' || !PAGES.has(pageName)) return null;
   const id = decodePushParams(decode.member(message, 'wsParams'));
   if (id === null) return null;
+  const page = decode.member(message, 'pageName');
   const title = decode.member(message, 'title');
   return {
-    pageName: pageName as RoutedMessage['pageName'],
+    pageName: typeof page === 'string' && PAGES.has(page) ? (page as RoutedMessage['pageName']) : null,
     id,
     tap: decode.flag(message, 'tap'),
     title: title === undefined || title === null ? null : decode.text(message, 'title'),
@@ -63,6 +63,8 @@ export interface PushRoutingDeps {
     | 'setBadgeIconNotificationsHome'
   >;
   ports: { log: (...args: unknown[]) => void };
+  /** Opens the screen of a tapped message, as it opens every way in from outside. */
+  router: Pick<Router, 'open'>;
 }
 
 /** The handler of incoming push messages, one call per message. */
@@ -91,7 +93,7 @@ export function createPushRouting(deps: PushRoutingDeps): PushRouter {
     const { ops } = deps;
     const { id } = message;
     if (message.tap) {
-      run('loadMatchDetails', ops.loadMatchDetails(id));
+      run('loadMatchDetails', deps.router.open({ screen: 'matchdetails', params: { id } }));
     } else if (decode.sameId(id, liveMatch.idLiveMatchActivePage)) {
       run('refreshMatchDetails', ops.refreshMatchDetails(id));
     } else if (decode.sameId(id, liveMatch.idLiveMatchSportDetails)) {
@@ -111,7 +113,13 @@ export function createPushRouting(deps: PushRoutingDeps): PushRouter {
         deps.ops.loadNewDetailsNotifications(message.id, message.notId, null),
       );
     if (message.tap) {
-      open();
+      run(
+        'loadNewDetailsNotifications',
+        deps.router.open(
+          { screen: 'newdetails', params: { id: message.id } },
+          { notification: { notId: message.notId } },
+        ),
+      );
     } else if (message.title !== null) {
       links.vibrate();
       shared.unreadNotifications += 1;
@@ -123,11 +131,12 @@ export function createPushRouting(deps: PushRoutingDeps): PushRouter {
   return (incoming) => {
     const message = readPushMessage(incoming);
     if (message === null) {
-      log('push: dropped a message that names no known page or target', incoming);
+      log('push: dropped a message whose parameters name no target', incoming);
       return;
     }
+    // Every readable message closes the open modal windows first, one for a page the app does not route too.
     modals.closeAll();
     if (message.pageName === 'matchdetails') routeMatch(message);
-    else routeNews(message);
+    else if (message.pageName === 'newsdetails') routeNews(message);
   };
 }

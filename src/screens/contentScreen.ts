@@ -79,6 +79,8 @@ export interface ContentScreenOptions<I, A> {
   invalidId?: () => void;
   /** Whether a show event coming from `previous` scrolls the content to its top; always unless said otherwise. */
   scrollTopOnShow?: (previous: ScreenName | null) => boolean;
+  /** The content keeps its scroll position both when it comes into view and when a load fills it. */
+  keepScroll?: boolean;
 }
 
 /** How one load runs, where it differs from the screen's own loads (a silent refresh). */
@@ -128,6 +130,8 @@ export interface ContentScreenDeps {
   galleries: Galleries;
   banners: Pick<Banners, 'builderBannerPublicityDetail'>;
   ports: { log(...args: unknown[]): void };
+  /** Told which ids fill the screen at every fill (the screen's web address). */
+  router?: { shown(screen: ScreenName, params: ReadonlyArray<readonly [string, unknown]>): void };
 }
 
 /** The accessible name of the navbar's share button, which shows an icon only. */
@@ -241,6 +245,10 @@ export function createContentScreen<I, A = never>(
   function show(item: I, id: Id | null = null, keepScroll = false): void {
     current = item;
     loaded = true;
+    deps.router?.shown(
+      name,
+      id === null ? [] : [[isServerSource(source) ? (source.idParam ?? 'id') : 'id', id]],
+    );
     shareTargets = options.share?.(item) ?? {};
     if (options.header && screen.navbar) renderNavbarHeader(screen.navbar, options.header(item));
     if (options.body) buildBody(item, id, options.body);
@@ -255,7 +263,7 @@ export function createContentScreen<I, A = never>(
     }
     // Scrolled once the screen has opened: the opening laid the new item out (its title took the focus), so that
     // the scroll forces no layout of its own, where a scroll before the fill would lay the old item out first.
-    if (!keepScroll) screen.content.scrollTop = 0;
+    if (!keepScroll && !options.keepScroll) screen.content.scrollTop = 0;
     ui.armLazyImages(screen.content);
   }
 
@@ -305,7 +313,7 @@ export function createContentScreen<I, A = never>(
       };
     },
     show(previous) {
-      if (openingFilled) return;
+      if (openingFilled || options.keepScroll) return;
       if (options.scrollTopOnShow?.(previous) ?? true) screen.content.scrollTop = 0;
     },
     back() {

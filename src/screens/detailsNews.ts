@@ -6,6 +6,7 @@
  */
 import { html, nothing } from 'lit-html';
 import type { AppContext } from '../context.ts';
+import { pullToRefresh } from '../ui/pull.ts';
 import type { ClubCall, NewsEntry, NewsPage, Params } from '../webservice/index.ts';
 import { newsCard } from './newsCard.ts';
 import type { PagedList } from './pagedList.ts';
@@ -48,6 +49,7 @@ export function createDetailsNews<P>(context: AppContext, options: DetailsNewsOp
     panel: { tap: 'panel', text: catalogue.text(options.panelTextKey) },
   });
   options.tab.host.classList.add('rn-details-news');
+  pullToRefresh(options.tab.scroller, catalogue.text('lblPullToRefresh'), () => list.refresh());
   return {
     restart: (of) => list.restart(of),
     showFirstPage: (page) => list.showFirstPage(page),

@@ -2,7 +2,7 @@ import type { DevicePort } from '../platform/ports.ts';
 import type { Catalogue } from '../services/catalogue.ts';
 import type { ScreenName } from '../services/screens.ts';
 import type { Ui } from '../ui/types.ts';
-import { isObject, member, numberValue } from '../webservice/decode.ts';
+import { isObject, member } from '../webservice/decode.ts';
 
 /** The feedback every screen shares: spinner, alert, toast, the error-code table and the network test. */
 export interface Feedback {
@@ -45,8 +45,9 @@ export function createFeedback({ ui, catalogue, device }: FeedbackDeps): Feedbac
     showMessage,
     showMessageToast: (message) => ui.modals.toast(message),
     filterCodeErrorWS(response) {
-      // Compared by value, as ids are: the text "1001" is the code 1001.
-      const code = isObject(response) ? numberValue(member(response, 'errorCode')) : null;
+      // Matched only when it is a number: a code sent as text (even "1005") takes the generic message.
+      const sent = isObject(response) ? member(response, 'errorCode') : undefined;
+      const code = typeof sent === 'number' ? sent : null;
       if (code !== null && UNSUPPORTED_CODES.has(code)) {
         ui.nav.open('unsupported');
         return;

@@ -1,6 +1,7 @@
 /** The screen kit: the loader, the shared feedback and the paged lists over the club service, with the end screens. */
-import type { DevicePort, HttpPort } from '../platform/ports.ts';
+import type { DevicePort, HttpPort, KeyValueStore } from '../platform/ports.ts';
 import type { Catalogue } from '../services/catalogue.ts';
+import { codeOnFirstUse } from '../services/codeOnFirstUse.ts';
 import type { ScreenName } from '../services/screens.ts';
 import type { Ui } from '../ui/types.ts';
 import type { Outcome } from '../webservice/call.ts';
@@ -33,6 +34,8 @@ export interface ScreenKitDeps {
   /** Milliseconds; the web service's `TIME_OUT` unless a test says otherwise. */
   timeOut?: number;
   log?: (...args: unknown[]) => void;
+  /** Where the last good answers are kept for reading without a connection; none are kept without it. */
+  store?: KeyValueStore;
   random?: () => number;
   now?: () => number;
 }
@@ -68,11 +71,19 @@ export function createScreenKit(deps: ScreenKitDeps): ScreenKit {
     now: deps.now,
   });
   const feedback = createFeedback({ ui, catalogue, device: deps.device });
+  const { store } = deps;
   const panel = createConnectionErrorPanel(catalogue);
   const loader = createLoader({
     ui,
     client: service,
     feedback,
+    kept:
+      store &&
+      codeOnFirstUse(() =>
+        import('./keptCopies.ts').then(({ createKeptAnswers }) =>
+          createKeptAnswers({ store, catalogue, now: deps.now ?? Date.now }),
+        ),
+      ),
     texts: {
       messageConexionError: () => catalogue.text('messageConexionError'),
       messageCanNotRefresh: () => catalogue.text('messageCanNotRefresh'),
@@ -80,7 +91,7 @@ export function createScreenKit(deps: ScreenKitDeps): ScreenKit {
     panel,
     log,
   });
-  const pagedList = createPagedListFactory({ ui, loader, feedback, catalogue });
+  const pagedList = createPagedListFactory({ ui, loader, feedback, catalogue, now: deps.now });
 
   return {
     ...service,

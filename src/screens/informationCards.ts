@@ -6,6 +6,7 @@ import { html, nothing, type TemplateResult } from 'lit-html';
 import type { FormattedText } from '../services/formattedText.ts';
 import type { Links } from '../services/links.ts';
 import { getDefaultImageProfile } from '../services/pictures.ts';
+import { breakable } from '../ui/breaks.ts';
 import { icon, lazyImage } from '../ui/components.ts';
 import type { AppIcon } from '../ui/icons.ts';
 import type { Coordinator } from '../webservice/index.ts';
@@ -64,7 +65,7 @@ export function createInformationCards({
     value === ''
       ? html`<span class="rn-coordinator__line is-empty"></span>`
       : html`<button type="button" class="rn-coordinator__line is-link" @click=${onClick}>
-          ${icon(screenIcons[kind], 'rn-coordinator__icon')}<span>${value}</span>
+          ${icon(screenIcons[kind], 'rn-coordinator__icon')}<span>${breakable(value)}</span>
         </button>`;
 
   const coordinator = (person: Coordinator): TemplateResult => {
@@ -99,7 +100,7 @@ export function createInformationCards({
             ? nothing
             : row(
                 screenIcons.mail,
-                html`<span class="rn-info-row__text">${mailContact}</span>`,
+                html`<span class="rn-info-row__text">${breakable(mailContact)}</span>`,
                 mail(mailContact),
               )
         }`,

@@ -6,6 +6,7 @@ import type { Client } from '../webservice/client.ts';
 import type { JsonObject } from '../webservice/decode.ts';
 import type { ConnectionErrorPanelOptions } from './errorPanel.ts';
 import type { Feedback } from './feedback.ts';
+import type { KeptAnswers } from './keptAnswers.ts';
 
 /** The connection-error panel as a failure presentation: where it goes and what its tap retries. */
 export interface PanelFailure extends ConnectionErrorPanelOptions {
@@ -63,13 +64,15 @@ export interface LoaderDeps {
   texts: { messageConexionError: () => string; messageCanNotRefresh: () => string };
   panel: (retry: () => void, options?: ConnectionErrorPanelOptions) => TemplateResult;
   log: (...args: unknown[]) => void;
+  /** The last good answers, kept for reading without a connection: their code, loaded when first needed. */
+  kept?: () => Promise<KeptAnswers>;
 }
 
 const containers = (where: HTMLElement | readonly HTMLElement[]): readonly HTMLElement[] =>
   where instanceof HTMLElement ? [where] : where;
 
 /** Makes the loader over the client, the shared feedback and the screen framework. */
-export function createLoader({ ui, client, feedback, texts, panel, log }: LoaderDeps): Loader {
+export function createLoader({ ui, client, feedback, texts, panel, log, kept }: LoaderDeps): Loader {
   const renderConnectionErrorPanel: Loader['renderConnectionErrorPanel'] = (where, retry, options) => {
     for (const container of containers(where)) {
       // A fresh host each time: the container may hold content that lit-html did not render.
@@ -105,50 +108,64 @@ export function createLoader({ ui, client, feedback, texts, panel, log }: Loader
     else feedback.filterCodeErrorWS(answer);
   }
 
-  return {
-    renderConnectionErrorPanel,
-    async load<T>(request: LoadRequest<T>): Promise<Outcome<T>> {
-      const spinner = request.spinner ?? true;
-      const hide = () => {
-        if (spinner) feedback.hideLoadSpinnerWS();
-      };
-      if (spinner) feedback.showLoadSpinnerWS();
-      const outcome = await client.call(
-        request.call,
-        request.params,
-        request.errorCode === 'unexamined' ? 'unexamined' : 'examined',
-      );
-      try {
-        if (request.wanted && !request.wanted()) {
-          hide();
-          return outcome;
-        }
-        switch (outcome.kind) {
-          case 'errorCode':
-            hide();
-            presentErrorCode(request, outcome.answer);
-            break;
-          case 'outdated':
-            hide();
-            ui.nav.open('update');
-            break;
-          case 'answer':
-            try {
-              request.onAnswer(outcome.value);
-            } finally {
-              hide();
-            }
-            break;
-          case 'failure':
-            hide();
-            presentFailure(request.failure);
-            break;
-        }
-      } catch (error) {
-        // A fault in a screen's own handler must not leave the spinner up or escape into the event loop.
-        log('[webservice]', request.call.name, error);
+  async function load<T>(request: LoadRequest<T>): Promise<Outcome<T>> {
+    const spinner = request.spinner ?? true;
+    const hide = () => {
+      if (spinner) feedback.hideLoadSpinnerWS();
+    };
+    if (spinner) feedback.showLoadSpinnerWS();
+    const outcome = await client.call(
+      request.call,
+      request.params,
+      request.errorCode === 'unexamined' ? 'unexamined' : 'examined',
+    );
+    try {
+      if (request.wanted && !request.wanted()) {
+        hide();
+        return outcome;
       }
-      return outcome;
-    },
-  };
+      switch (outcome.kind) {
+        case 'errorCode':
+          hide();
+          presentErrorCode(request, outcome.answer);
+          break;
+        case 'outdated':
+          hide();
+          ui.nav.open('update');
+          break;
+        case 'answer':
+          try {
+            request.onAnswer(outcome.value);
+          } finally {
+            hide();
+          }
+          if (kept && outcome.source) {
+            const { source } = outcome;
+            const screen = ui.nav.current();
+            kept().then((copies) => copies.keep(request, source, screen && ui), log);
+          }
+          break;
+        case 'failure': {
+          hide();
+          // With no connection, the kept copy (if any) fills the screen; none when its code cannot load.
+          const copy =
+            kept && !feedback.existInternetConnection()
+              ? await kept().then(
+                  (copies) => copies.offer(request, ui, () => void load(request)),
+                  () => null,
+                )
+              : null;
+          if (copy) return copy;
+          presentFailure(request.failure);
+          break;
+        }
+      }
+    } catch (error) {
+      // A fault in a screen's own handler must not leave the spinner up or escape into the event loop.
+      log('[webservice]', request.call.name, error);
+    }
+    return outcome;
+  }
+
+  return { renderConnectionErrorPanel, load };
 }

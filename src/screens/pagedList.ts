@@ -1,7 +1,7 @@
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import reloadPicture from '../img/retry.svg';
 import type { Catalogue } from '../services/catalogue.ts';
-import { messagePanel } from '../ui/components.ts';
+import { button, messagePanel } from '../ui/components.ts';
 import { latest } from '../ui/latest.ts';
 import type { LoadMore, Ui } from '../ui/types.ts';
 import type { ClubCall, Params } from '../webservice/call.ts';
@@ -70,6 +70,12 @@ export interface PagedList<K extends string, T, P = void> {
   showFirstPage(page: Page<K, T>): void;
   /** Requests the next page (also the connection-error panel's retry); an answer still on its way is dropped. */
   loadPage(): Promise<void>;
+  /**
+   * Reloads the list from page 1 for what it was started for, without the modal spinner (a pull to refresh):
+   * the state machine starts again and every answer of the earlier run is dropped; the pages in place stay
+   * until page 1 takes their place.
+   */
+  refresh(): Promise<void>;
   /** The no-connection footer's action: the next page when the network is up, else the toast. */
   reload(): void;
   /** Hides the no-connection footer; a failed page stays failed, so the next load-more shows it again. */
@@ -86,12 +92,16 @@ export interface PagedListDeps {
   loader: Loader;
   feedback: Feedback;
   catalogue: Catalogue;
+  /** The clock of the scrolling interval, in milliseconds. */
+  now?: () => number;
 }
 
 /** How many of the newest pages stay rendered wherever they are scrolled. */
 const RECENT_PAGES = 3;
-/** How many pages in a row that add no visible entry are fetched without the user scrolling. */
+/** After this many pages in a row that add no visible entry, only a tap on the list's end asks for the next. */
 const QUIET_PAGES = 2;
+/** Load-more by scrolling asks for at most one page in this many milliseconds. */
+const SCROLL_INTERVAL = 1000;
 
 /** Runs `then` once the next frame has started (at once where the document has no frames). */
 function afterNextFrame(doc: Document, then: () => void): void {
@@ -106,6 +116,7 @@ export function createPagedListFactory(deps: PagedListDeps) {
     options: PagedListOptions<K, T, P>,
   ): PagedList<K, T, P> {
     const { ui, loader, feedback, catalogue } = deps;
+    const now = deps.now ?? (() => Date.now());
     const { container } = options;
     const doc = container.ownerDocument;
     const pages = doc.createElement('div');
@@ -116,7 +127,11 @@ export function createPagedListFactory(deps: PagedListDeps) {
     const panel = doc.createElement('div');
     panel.className = 'paged-list__error';
     panel.hidden = true;
-    container.replaceChildren(pages, footer, panel);
+    /** The tap on the list's end that asks for the next page once pages in a row brought nothing to show. */
+    const more = doc.createElement('div');
+    more.className = 'paged-list__more';
+    more.hidden = true;
+    container.replaceChildren(pages, more, footer, panel);
 
     /** What the list was started for; null before its first start. */
     let started: { of: P } | null = null;
@@ -126,10 +141,15 @@ export function createPagedListFactory(deps: PagedListDeps) {
     let firstShown = false;
     /** Every start and every request is newer work; an answer of older work is dropped. */
     const requests = latest();
-    /** Pages in a row that added no visible entry; a scroll by the user sets it back to 0. */
+    /** Pages in a row that added no visible entry; a page with one sets it back to 0. */
     let quietPages = 0;
+    /** When load-more last asked for a page, and the wait for the next one it may ask for. */
+    let lastScrollRequest = Number.NEGATIVE_INFINITY;
+    let scrollWait: ReturnType<typeof setTimeout> | undefined;
     /** Set while the list itself measures after a page, so that load-more can tell it from the user's scroll. */
     let checking = false;
+    /** Whether the user scrolled since the last request: the list's own measure then counts as scrolling. */
+    let scrolled = false;
     let loadMore: LoadMore | null = null;
     /** The newest pages, kept rendered (`is-recent`) while older ones may skip their rendering off screen. */
     let recent: HTMLElement[] = [];
@@ -166,6 +186,22 @@ export function createPagedListFactory(deps: PagedListDeps) {
       footer.hidden = false;
     };
 
+    let moreDrawn = false;
+    const showMore = () => {
+      if (!moreDrawn) {
+        moreDrawn = true;
+        render(
+          button(catalogue.text('lblLoadMoreList'), () => void loadPage(), {
+            icon: 'chevron-down',
+            variant: 'secondary',
+            wide: true,
+          }),
+          more,
+        );
+      }
+      more.hidden = false;
+    };
+
     /** A list whose tab or screen is out of view does not react to scrolling. */
     const outOfView = () => !container.isConnected || container.closest('[hidden], [inert]') !== null;
 
@@ -175,11 +211,36 @@ export function createPagedListFactory(deps: PagedListDeps) {
       pages.replaceChildren();
     }
 
+    function cancelScrollWait(): void {
+      clearTimeout(scrollWait);
+      scrollWait = undefined;
+    }
+
     function onLoadMore(): void {
       if (!firstShown || outOfView()) return;
-      if (!checking) quietPages = 0;
-      if (state === 'idle') void loadPage();
-      else if (state === 'failed' && (options.footer ?? true)) showFooter();
+      if (!checking) scrolled = true;
+      if (state === 'failed') {
+        if (options.footer ?? true) showFooter();
+        return;
+      }
+      if (state !== 'idle') return;
+      if (quietPages >= QUIET_PAGES) {
+        showMore();
+        return;
+      }
+      if (scrolled) {
+        const wait = lastScrollRequest + SCROLL_INTERVAL - now();
+        if (wait > 0) {
+          // Too soon after the last page that scrolling asked for: measure again once the interval is over.
+          scrollWait ??= setTimeout(() => {
+            scrollWait = undefined;
+            loadMore?.check();
+          }, wait);
+          return;
+        }
+        lastScrollRequest = now();
+      }
+      void loadPage();
     }
 
     function ensureLoadMore(): LoadMore {
@@ -187,9 +248,9 @@ export function createPagedListFactory(deps: PagedListDeps) {
       return loadMore;
     }
 
-    /** Measures after a page came in; after quiet pages in a row only the user's scroll asks for more. */
+    /** Measures after a page came in, so that a list shorter than its screen asks for the next page. */
     function checkAfterPage(control: LoadMore): void {
-      if (state !== 'idle' || quietPages >= QUIET_PAGES) return;
+      if (state !== 'idle') return;
       checking = true;
       try {
         control.check();
@@ -224,6 +285,7 @@ export function createPagedListFactory(deps: PagedListDeps) {
       panel.hidden = true;
       pages.hidden = false;
       footer.hidden = true;
+      more.hidden = true;
       firstShown = true;
       quietPages = visible === 0 ? quietPages + 1 : 0;
       // A page that does not move the page number on (a server that repeats a page) is the last one.
@@ -242,17 +304,20 @@ export function createPagedListFactory(deps: PagedListDeps) {
       afterNextFrame(doc, () => setTimeout(() => settle(host, control, stillFilled), 0));
     }
 
-    async function loadPage(): Promise<void> {
+    async function loadPage(spinner = options.spinner ?? true): Promise<void> {
       if (started === null) return;
       const wanted = requests.begin();
       const requested = nextPageNumber;
       state = 'loading';
+      scrolled = false;
+      cancelScrollWait();
+      more.hidden = true;
       const failure: FailurePresentation =
         requested === 1 ? { ...options.panel, panel, retry: () => void loadPage() } : 'toast';
       const outcome = await loader.load({
         call: options.call,
         params: options.params(requested, started.of),
-        spinner: options.spinner ?? true,
+        spinner,
         wanted,
         onAnswer: (answer) => showPage(pageOf(answer), requested),
         failure,
@@ -265,8 +330,14 @@ export function createPagedListFactory(deps: PagedListDeps) {
           footer.hidden = true;
         }
       } else if (outcome.kind === 'errorCode') {
-        // The error code's message is shown; the list is as it was, and the next load-more asks again.
-        state = 'idle';
+        // The error code's message is shown once and the list is as it was. A refused later page is asked
+        // for again only by a tap on the no-connection footer, which shows at once; a first page stays open
+        // to the next request.
+        if (requested === 1) state = 'idle';
+        else {
+          state = 'failed';
+          if (options.footer ?? true) showFooter();
+        }
       } else if (outcome.kind === 'outdated') {
         state = 'ended';
         loadMore?.setEnabled(false);
@@ -278,10 +349,13 @@ export function createPagedListFactory(deps: PagedListDeps) {
       started = { of };
       clearPages();
       // The screen may have put other content (a panel across its tabs) in the list's place.
-      if (pages.parentElement !== container) container.replaceChildren(pages, footer, panel);
+      if (pages.parentElement !== container) container.replaceChildren(pages, more, footer, panel);
       pages.hidden = false;
       footer.hidden = true;
       panel.hidden = true;
+      more.hidden = true;
+      cancelScrollWait();
+      lastScrollRequest = Number.NEGATIVE_INFINITY;
       nextPageNumber = 1;
       firstShown = false;
       quietPages = 0;
@@ -300,7 +374,16 @@ export function createPagedListFactory(deps: PagedListDeps) {
         requests.drop();
         showPage(pageOf(page), 1);
       },
-      loadPage,
+      loadPage: () => loadPage(),
+      async refresh() {
+        if (started === null) return;
+        nextPageNumber = 1;
+        quietPages = 0;
+        state = 'idle';
+        loadMore?.setEnabled(false);
+        // Newer work of its own: a page of the earlier run still on its way is dropped.
+        await loadPage(false);
+      },
       reload,
       hideFooter() {
         footer.hidden = true;

@@ -56,7 +56,8 @@ export function renderNavbarHeader(navbar: Navbar, header: NavbarHeader): void {
   host.className = 'ws-header';
   render(
     select
-      ? html`${picture}${navSelect(select.label, select.options, select.selected, select.onChange)}`
+      ? // The select names the screen: its heading, which takes the focus when the screen opens.
+        html`<h1 class="ui-navbar-title">${picture}${navSelect(select.label, select.options, select.selected, select.onChange)}</h1>`
       : navTitle(title, picture === nothing ? undefined : picture),
     host,
   );

@@ -72,6 +72,8 @@ export interface TabbedScreen<T extends string, F extends string> {
   setHeader(header: NavbarHeader): void;
   /** The tab in view. */
   current(): T;
+  /** Brings a tab into view, built at its first show (an address that names it). */
+  showTab(id: T): void;
   /** The built flags, by the names the screen gave them. */
   flags(): Readonly<Record<F, boolean>>;
   /**
@@ -97,6 +99,11 @@ export interface DetailsLoad<A, I> {
 /** What the mechanism needs of the app; the app context has all of it. */
 export interface TabbedScreenDeps {
   ui: Ui<ScreenName>;
+  /** Told which ids fill the screen and which tab is in view (the screen's web address). */
+  router?: {
+    shown(screen: ScreenName, params: ReadonlyArray<readonly [string, unknown]>): void;
+    tab(screen: ScreenName, tab: string): void;
+  };
   catalogue: Catalogue;
   ws: Pick<ScreenKit, 'load' | 'showMessage'> & {
     renderConnectionErrorPanel(
@@ -191,6 +198,7 @@ export function createTabbedScreen<T extends string, F extends string>(
 
   for (const state of states.values()) {
     tabs.onShow(state.definition.id, () => {
+      deps.router?.tab(options.screen, state.definition.id);
       if (!state.built) build(state);
       else ui.armLazyImages(state.host);
       scrollTo(state, state.scrollTop);
@@ -249,6 +257,10 @@ export function createTabbedScreen<T extends string, F extends string>(
             void deps.ws.showMessage(catalogue.text('messageConexionError'));
             return;
           }
+          deps.router?.shown(
+            options.screen,
+            request.params.filter(([name]) => name !== 'idClub'),
+          );
           request.build(item, answer);
         },
         failure: request.failure,
@@ -278,6 +290,10 @@ export function createTabbedScreen<T extends string, F extends string>(
       if (screen.navbar) renderNavbarHeader(screen.navbar, header);
     },
     current: () => tabs.current() as T,
+    showTab(id) {
+      stateOf(id);
+      tabs.show(id);
+    },
     flags() {
       const flags = {} as Record<F, boolean>;
       for (const state of states.values()) flags[state.definition.builtFlag] = state.built;

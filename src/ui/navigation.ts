@@ -48,6 +48,8 @@ export function createNavigation<N extends string = string>(view: HTMLElement): 
       place(element, 'current');
     } else {
       place(element, 'after');
+      // A screen never opened has no slide to wait for: it is inert, and so hidden, at once.
+      becomeInert(element, true);
     }
     for (const handler of createHandlers) handler(screen);
     return made;
@@ -94,9 +96,9 @@ export function createNavigation<N extends string = string>(view: HTMLElement): 
     }
   }
 
-  /** The end of a leaving section's slide: it becomes inert, unless it came back in meanwhile. */
-  function becomeInert(section: HTMLElement): void {
-    if (!settling.has(section)) return;
+  /** The end of a leaving section's slide (or, `now`, no slide): it becomes inert, unless it came back in meanwhile. */
+  function becomeInert(section: HTMLElement, now = false): void {
+    if (!now && !settling.has(section)) return;
     clearTimeout(settling.get(section));
     settling.delete(section);
     section.setAttribute('inert', '');

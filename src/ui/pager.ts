@@ -110,6 +110,10 @@ export async function createPager(container: HTMLElement, options: PagerOptions)
       if (index === instance.activeIndex) dot.setAttribute('aria-current', 'step');
       else dot.removeAttribute('aria-current');
     });
+    // Only the slide in view takes the focus: Tab never reaches the controls of a slide out of view.
+    slides.forEach((slide, index) => {
+      slide.toggleAttribute('inert', index !== instance.activeIndex);
+    });
   }
   updateArrows();
 

@@ -79,6 +79,18 @@ export async function createStrip(
     lazyPreloadPrevNext: 1,
     pagination: { el: dots, clickable: true },
   });
+  // A thumbnail out of view that takes the focus (by Tab) slides into view, as a swipe would bring it,
+  // instead of the browser scrolling the strip's box under Swiper (as it may have done before Swiper came).
+  element.scrollLeft = 0;
+  element.addEventListener('focusin', (event) => {
+    const slide = (event.target as Element | null)?.closest<HTMLElement>('.swiper-slide');
+    element.scrollLeft = 0;
+    if (!slide) return;
+    const box = element.getBoundingClientRect();
+    const shown = slide.getBoundingClientRect();
+    if (shown.left >= box.left - 1 && shown.right <= box.right + 1) return;
+    swiper.slideTo(swiper.slides.indexOf(slide));
+  });
   let destroyed = false;
   return {
     destroy() {

@@ -16,11 +16,22 @@ export function createTabs(bar: HTMLElement, panels: HTMLElement, ids: readonly 
       tab.setAttribute('aria-selected', String(active));
       tab.tabIndex = active ? 0 : -1;
       tab.classList.toggle('is-active', active);
+      if (active) bringIntoView(tab);
     }
     for (const panel of panels.querySelectorAll<HTMLElement>(':scope > [data-tab]')) {
       panel.setAttribute('role', 'tabpanel');
       panel.hidden = panel.dataset.tab !== current;
     }
+  }
+
+  /** A bar whose tabs do not fit scrolls sideways: the chosen tab comes whole into view. */
+  function bringIntoView(tab: HTMLElement): void {
+    const overflow = bar.scrollWidth - bar.clientWidth;
+    if (overflow <= 0) return;
+    const start = tab.getBoundingClientRect().left - bar.getBoundingClientRect().left + bar.scrollLeft;
+    const end = start + tab.getBoundingClientRect().width;
+    if (start < bar.scrollLeft) bar.scrollLeft = Math.floor(start);
+    else if (end > bar.scrollLeft + bar.clientWidth) bar.scrollLeft = Math.ceil(end - bar.clientWidth);
   }
 
   const tabs: Tabs = {
@@ -59,5 +70,12 @@ export function createTabs(bar: HTMLElement, panels: HTMLElement, ids: readonly 
     next.focus();
   });
   apply();
+  // A new width (a turned phone, another zoom) may hide the chosen tab: it comes into view again.
+  if (typeof ResizeObserver === 'function') {
+    new ResizeObserver(() => {
+      const shown = bar.querySelector<HTMLElement>('[data-tab].is-active');
+      if (shown) bringIntoView(shown);
+    }).observe(bar);
+  }
   return tabs;
 }

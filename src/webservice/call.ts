@@ -22,7 +22,12 @@ export type ErrorCodeReading = 'examined' | 'unexamined';
 
 /** What one call came to: the decoded answer, an error code, an out-of-date server, or a failure. */
 export type Outcome<T> =
-  | { readonly kind: 'answer'; readonly value: T }
+  | {
+      readonly kind: 'answer';
+      readonly value: T;
+      /** The answer object as it was read, before decoding (what is kept for reading offline). */
+      readonly source?: JsonObject;
+    }
   | { readonly kind: 'errorCode'; readonly answer: JsonObject }
   | { readonly kind: 'outdated' }
   | { readonly kind: 'failure' };

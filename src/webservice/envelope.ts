@@ -1,5 +1,5 @@
 import type { ClubCall, ErrorCodeReading, Outcome } from './call.ts';
-import { isObject, member, numberValue } from './decode.ts';
+import { isObject, member } from './decode.ts';
 
 /**
  * The version test: a number is compared as a number, a text as a text, with the app's version text;
@@ -15,9 +15,9 @@ export function isAppUpdate(serverVersion: unknown, numberVersionWS: string): bo
   return false;
 }
 
-/** The success test of `errorCode`: 0 by value (the number or its decimal text); anything else, absence included, is an error code. */
+/** The success test of `errorCode`: the number 0 or the text "0"; anything else, absence included, is an error code. */
 export function isSuccessCode(errorCode: unknown): boolean {
-  return numberValue(errorCode) === 0;
+  return errorCode === 0 || errorCode === '0';
 }
 
 /**
@@ -43,5 +43,5 @@ export function classifyAnswer<T>(
   } catch {
     value = undefined;
   }
-  return value === undefined ? { kind: 'failure' } : { kind: 'answer', value };
+  return value === undefined ? { kind: 'failure' } : { kind: 'answer', value, source: answer };
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  buildNumberOf,
   type ClubConfig,
   clubForBuild,
   clubName,
@@ -26,6 +27,7 @@ const VALID = {
   },
   shield: 'clubs/costa-sur/shield.svg',
   startPicture: 'clubs/costa-sur/start.svg',
+  native: { version: '2.3.4', scheme: 'costasur', deepLinkHosts: ['app.costasur.example'] },
 };
 
 describe('club configuration', () => {
@@ -40,6 +42,8 @@ describe('club configuration', () => {
     expect(club.id).toBe('27');
     expect(club.colours.primary).toBe('#0f5a3c');
     expect(club.serverUrl).toBe('https://club.example');
+    expect(buildNumberOf(club.native.version)).toBe(20304);
+    expect(buildNumberOf('1.10.0')).toBeGreaterThan(buildNumberOf('1.9.99'));
     expect(parseClubConfig({ ...VALID, id: ' 9 ', serverUrl: '' }, 'test')).toMatchObject({
       id: '9',
       serverUrl: '',
@@ -58,6 +62,25 @@ describe('club configuration', () => {
     ['no colours', { ...VALID, colours: null }, 'colours'],
     ['a shield outside the repository', { ...VALID, shield: '../shield.svg' }, 'shield'],
     ['a start picture that is not SVG', { ...VALID, startPicture: 'clubs/start.png' }, 'startPicture'],
+    ['no native part', { ...VALID, native: undefined }, 'native'],
+    ['a version of two parts', { ...VALID, native: { ...VALID.native, version: '1.0' } }, 'native.version'],
+    ['version 0.0.0', { ...VALID, native: { ...VALID.native, version: '0.0.0' } }, 'native.version'],
+    [
+      'the https scheme as its own',
+      { ...VALID, native: { ...VALID.native, scheme: 'https' } },
+      'native.scheme',
+    ],
+    ['a scheme with a colon', { ...VALID, native: { ...VALID.native, scheme: 'club:x' } }, 'native.scheme'],
+    [
+      'no deep-link host',
+      { ...VALID, native: { ...VALID.native, deepLinkHosts: [] } },
+      'native.deepLinkHosts',
+    ],
+    [
+      'a deep-link host with a path',
+      { ...VALID, native: { ...VALID.native, deepLinkHosts: ['app.example/x'] } },
+      'native.deepLinkHosts',
+    ],
   ])('refuses %s, naming the field', (_, value, field) => {
     expect(() => parseClubConfig(value, 'broken')).toThrow(new RegExp(`club configuration broken: ${field}`));
   });

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import disabledPicture from '../../src/img/tile-disabled.svg?url';
+import addPicture from '../../src/img/tile-add.svg?url';
 import { getNowDate } from '../../src/services/dates.ts';
 import type { Favourite } from '../../src/services/persisted.ts';
 import type { TestApp } from '../support/app.ts';
@@ -45,7 +45,7 @@ describe('home tiles', () => {
     expect(shown).toHaveLength(4);
     for (const tile of shown) {
       expect(tile).toMatchObject({ first: 'Favorito', second: 'No existe favorito' });
-      expect(tile.picture).toBe(disabledPicture);
+      expect(tile.picture).toBe(addPicture);
     }
     tap(screenOf(app, 'home').querySelector('.rn-tile'));
     expect(alertText(app)).toBe(

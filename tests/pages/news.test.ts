@@ -117,6 +117,33 @@ describe('news list', () => {
     expect(footer?.hidden).toBe(true);
   });
 
+  it('an error code on a later page alerts once and shows the footer at once; only its tap asks again', async () => {
+    const pages = failingPage(newsPages([[NEWS(1, 'Uno')], [NEWS(2, 'Dos')]]), 2, {
+      errorCode: 1005,
+      serverVersion: 3,
+    });
+    const app = await startPagesApp({ rewrites: { getNews: pages.rewrite } });
+    const alert = vi.spyOn(app.ui.modals, 'alert');
+    const toast = vi.spyOn(app.ui.modals, 'toast');
+    await openNews(app);
+    const footer = screenOf(app, 'news').querySelector<HTMLElement>('.paged-list__footer');
+    expect([alert.mock.calls, footer?.hidden]).toEqual([
+      [['La Noticia solicitada no ha sido encontrada.']],
+      false,
+    ]);
+    for (const top of [100, 200, 300]) {
+      scrollTo(app, 'news', top);
+      await app.settle();
+    }
+    expect([countOf(app, 'getNews'), alert.mock.calls.length, toast.mock.calls]).toEqual([2, 1, []]);
+    pages.heal();
+    tap(footer?.querySelector('button'));
+    await app.settle();
+    expect(countOf(app, 'getNews')).toBe(3);
+    expect(cardTitles(app, 'news')).toEqual(['Uno', 'Dos']);
+    expect(footer?.hidden).toBe(true);
+  });
+
   it('leaving the screen and coming back neither reloads nor resets the list', async () => {
     const app = await startPagesApp();
     await openNews(app);

@@ -154,12 +154,22 @@ export const pagesOf =
     };
   };
 
-/** A paged rewrite whose page `failing` is a lost connection until `heal` is called. */
-export function failingPage(pages: Rewrite, failing: number): { rewrite: Rewrite; heal: () => void } {
+/**
+ * A paged rewrite whose page `failing` is a lost connection until `heal` is called, or, given a `refusal`,
+ * that answer (an error code) instead.
+ */
+export function failingPage(
+  pages: Rewrite,
+  failing: number,
+  refusal?: Record<string, unknown>,
+): { rewrite: Rewrite; heal: () => void } {
   let fails = true;
   return {
     rewrite: (answer, query) => {
-      if (query.get('pageNumber') === String(failing) && fails) throw new Error('connection lost');
+      if (query.get('pageNumber') === String(failing) && fails) {
+        if (refusal) return refusal;
+        throw new Error('connection lost');
+      }
       return pages(answer, query);
     },
     heal: () => {
@@ -168,7 +178,6 @@ export function failingPage(pages: Rewrite, failing: number): { rewrite: Rewrite
   };
 }
 
-/** A news row of a news list answer. */
 export const NEWS = (id: number, title = `Noticia ${id}`, urlImgMin = `https://club.test/n${id}.png`) => ({
   type: 'news',
   id,

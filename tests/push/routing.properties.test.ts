@@ -4,12 +4,10 @@ import { createPushRouting } from '../../src/push/routing.ts';
 import { decodeNotificationsAnswer } from '../../src/webservice/answers/notifications.ts';
 import { pushParams } from './support.ts';
 
-/** The target of a payload by the push payload's rules, read independently of the app; null when malformed. */
-function wellFormedTarget(payload: unknown): string | null {
+/** The target of a payload's parameters, whatever its page, read independently of the app; null when malformed. */
+function readableTarget(payload: unknown): string | null {
   if (typeof payload !== 'object' || payload === null || Array.isArray(payload)) return null;
   const fields = payload as Record<string, unknown>;
-  if (!Object.hasOwn(fields, 'pageName')) return null;
-  if (fields.pageName !== 'matchdetails' && fields.pageName !== 'newsdetails') return null;
   const parse = (text: unknown): Record<string, unknown> | null => {
     if (typeof text !== 'string') return null;
     try {
@@ -28,6 +26,15 @@ function wellFormedTarget(payload: unknown): string | null {
   if (typeof id !== 'string') return null;
   if (/^[+-]?\d+(\.\d+)?$/.test(id.trim())) return String(Number(id.trim()));
   return /^[\p{L}\p{N}._:~+/=-]{1,128}$/u.test(id) ? id : null;
+}
+
+/** The target of a payload of a page that the app routes; null for any other page or when malformed. */
+function wellFormedTarget(payload: unknown): string | null {
+  const fields = payload as Record<string, unknown>;
+  const routed = readableTarget(payload) !== null && Object.hasOwn(fields, 'pageName');
+  return routed && (fields.pageName === 'matchdetails' || fields.pageName === 'newsdetails')
+    ? readableTarget(payload)
+    : null;
 }
 
 const anyId = fc.oneof(
@@ -92,6 +99,13 @@ function routingWorld(choice: number, activeId: string | null, sportId: string |
       setBadgeIconNotificationsHome: async () => void effects.push('badge'),
     },
     ports: { log: () => undefined },
+    // The app's router opens a tapped message's place with the same operations.
+    router: {
+      open: (place) =>
+        op(place.screen === 'matchdetails' ? 'loadMatchDetails' : 'loadNewDetailsNotifications')(
+          place.params.id,
+        ),
+    },
   });
   return { route, calls, effects, shared };
 }
@@ -99,7 +113,7 @@ function routingWorld(choice: number, activeId: string | null, sportId: string |
 const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('push routing on random payloads', () => {
-  it('never throws, and does nothing at all unless the payload is well formed', async () => {
+  it('never throws, does nothing at all unless its parameters are readable, and routes only known pages', async () => {
     await fc.assert(
       fc.asyncProperty(
         payload,
@@ -111,12 +125,13 @@ describe('push routing on random payloads', () => {
           world.route(message as Record<string, unknown>);
           await settled();
           const target = wellFormedTarget(message);
+          if (readableTarget(message) === null) expect(world.effects).toEqual([]);
+          else expect(world.effects[0]).toBe('closeAll');
           if (target === null) {
             expect(world.calls).toEqual([]);
-            expect(world.effects).toEqual([]);
+            expect(world.effects.filter((effect) => effect !== 'closeAll')).toEqual([]);
             expect(world.shared.unreadNotifications).toBe(3);
           } else {
-            expect(world.effects[0]).toBe('closeAll');
             for (const call of world.calls) expect(call.id).toBe(target);
           }
         },

@@ -18,6 +18,8 @@ const ROUTED = [
 function recordingComposition(record: string[]): typeof appComposition {
   return {
     modules: appComposition.modules,
+    // The places open through the recorded operations, as in the app.
+    ...(appComposition.places ? { places: appComposition.places } : {}),
     operations: (use) => {
       const ops = appComposition.operations(use);
       const recorded: Partial<Operations> = {};
@@ -286,8 +288,6 @@ describe('malformed push messages', () => {
     ['no parameters', { wsParams: undefined }],
     ['a target that is no id', { wsParams: pushParams({ id: 1 }) }],
     ['an empty target', { wsParams: pushParams('') }],
-    ['no page', { pageName: undefined }],
-    ['a page of another type', { pageName: ['matchdetails'] }],
   ])('%s change nothing on screen and leave the open dialog', async (_case, fields) => {
     const { app, routed } = await startRouting();
     void app.ui.modals.alert('Abierta');
@@ -296,6 +296,28 @@ describe('malformed push messages', () => {
     expect(routed).toEqual([]);
     expect(vibrations(app)).toEqual([]);
     expect(app.root.querySelectorAll('.ui-alert')).toHaveLength(1);
+    expect([app.screen(), countOf(app, 'getMatchDetail'), app.context.shared.unreadNotifications]).toEqual([
+      'home',
+      0,
+      2,
+    ]);
+  });
+});
+
+describe('push messages of a page the app does not route', () => {
+  it.each([
+    ['another page', { pageName: 'eventdetails' }],
+    ['no page', { pageName: undefined }],
+    ['a page of another type', { pageName: ['matchdetails'] }],
+  ])('%s closes the open dialog and the spinner, and does nothing else', async (_case, fields) => {
+    const { app, routed } = await startRouting();
+    void app.ui.modals.alert('Abierta');
+    app.ui.modals.showSpinner('Conectando ...');
+    for (const tapped of [true, false]) app.push({ ...match({ tap: tapped, title: 'T' }), ...fields });
+    await app.settle();
+    expect(routed).toEqual([]);
+    expect(vibrations(app)).toEqual([]);
+    expect(app.root.querySelectorAll('dialog[open]')).toHaveLength(0);
     expect([app.screen(), countOf(app, 'getMatchDetail'), app.context.shared.unreadNotifications]).toEqual([
       'home',
       0,

@@ -42,7 +42,9 @@ function newsScreen(replies: Reply[], options: { network?: () => NetworkState; d
   });
   const titles = () => [...container.querySelectorAll('article')].map((card) => card.textContent);
   const footer = () => container.querySelector<HTMLElement>('.paged-list__footer');
+  /** The list's end comes into view, as a user scrolls to it, a second after the last time. */
   const loadMore = async () => {
+    view.clock.now += 1000;
     view.loadMores[0]?.fire();
     await settle();
   };
@@ -89,7 +91,11 @@ describe('paged list', () => {
     expect(screen.container.textContent).not.toContain('No existen noticias.');
     await screen.loadMore();
     expect(screen.container.textContent).toContain('No existen noticias.');
+    // Two pages in a row without an entry to show: only a tap on the list's end asks for the next.
     await screen.loadMore();
+    expect(screen.pages).toEqual([1, 2, 3]);
+    screen.container.querySelector<HTMLButtonElement>('.paged-list__more button')?.click();
+    await settle();
     expect(screen.titles()).toEqual(['N9']);
     expect(screen.container.textContent).not.toContain('No existen noticias.');
     expect(screen.pagedNews.nextPageNumber).toBe(2);
@@ -270,9 +276,23 @@ function categoryNews(replies: Scripted[] | ((pageNumber: number) => Reply)) {
     scroller.scrollTop = value;
     scroller.dispatchEvent(new Event('scroll'));
   };
-  const scrollToEnd = () => scrollTo(scroller.scrollHeight - scroller.clientHeight);
+  /** Scrolls to the list's end a second after the last scroll, as a user reading the list does. */
+  const scrollToEnd = () => {
+    view.clock.now += 1000;
+    scrollTo(scroller.scrollHeight - scroller.clientHeight);
+  };
   const titles = () => [...container.querySelectorAll('article')].map((card) => card.textContent);
   const footer = () => container.querySelector<HTMLElement>('.paged-list__footer');
+  const more = () => container.querySelector<HTMLButtonElement>('.paged-list__more:not([hidden]) button');
+  /** Scrolls to the list's end on every frame for `ms` milliseconds of the list's clock. */
+  const storm = async (ms: number) => {
+    for (let t = 0; t < ms; t += 16) {
+      view.clock.now += 16;
+      scrollTo(scroller.scrollHeight - scroller.clientHeight);
+      await settle();
+    }
+    await settleAll();
+  };
   /** Starts the list for a category and waits until its first page is in and settled. */
   const start = async (idCategory: number) => {
     await list.start({ idCategory });
@@ -285,8 +305,10 @@ function categoryNews(replies: Scripted[] | ((pageNumber: number) => Reply)) {
     start,
     scrollTo,
     scrollToEnd,
+    storm,
     titles,
     footer,
+    more,
     settle: settleAll,
   });
 }
@@ -360,22 +382,57 @@ describe('paged list requests', () => {
       { asked: ['1:1', '1:2', '1:2'], titles: ['N1', 'N2'], toasts: 1, footer: true },
     ],
     [
-      'an error code on a later page, then a scroll asks again',
+      'an error code on a later page: one alert, the footer at once, scrolls ask nothing, its tap asks again',
       [page(1, 3, [1]), { errorCode: 1005, serverVersion: 3 }, page(2, 3, [2])],
-      startThenScroll(2),
-      { asked: ['1:1', '1:2', '1:2'], titles: ['N1', 'N2'], alerts: 1, state: 'idle' },
+      async (news) => {
+        await startThenScroll(4)(news);
+        expect([news.asked, news.alerts.length, news.footer()?.hidden]).toEqual([['1:1', '1:2'], 1, false]);
+        news.footer()?.querySelector('button')?.click();
+        await news.settle();
+      },
+      {
+        asked: ['1:1', '1:2', '1:2'],
+        titles: ['N1', 'N2'],
+        alerts: 1,
+        toasts: 0,
+        state: 'idle',
+        footer: true,
+      },
     ],
     [
-      'pages of ads only with a huge total: two pages by themselves, then only a scroll asks',
+      'pages of ads only with a huge total: two pages by themselves, then only a tap on the list end asks',
       (pageNumber) => ads(pageNumber, 100000),
       async (news) => {
         await news.start(1);
         await news.settle();
         expect(news.asked).toEqual(['1:1', '1:2']);
-        news.scrollToEnd();
+        for (let i = 0; i < 3; i++) {
+          news.scrollToEnd();
+          await news.settle();
+        }
+        expect(news.asked).toEqual(['1:1', '1:2']);
+        news.more()?.click();
         await news.settle();
       },
-      { asked: ['1:1', '1:2', '1:3', '1:4'], titles: [], next: 5 },
+      { asked: ['1:1', '1:2', '1:3'], titles: [], next: 4 },
+    ],
+    [
+      'three seconds of scrolling at 60 frames a second over empty pages ask for the first three at most',
+      (pageNumber) => ok({ pageNumber, totalPage: 100000, news: [] }),
+      async (news) => {
+        await news.start(1);
+        await news.storm(3000);
+      },
+      { asked: ['1:1', '1:2'], next: 3 },
+    ],
+    [
+      'three seconds of scrolling over pages of one card ask for one page a second',
+      (pageNumber) => page(pageNumber, 100000, [pageNumber]),
+      async (news) => {
+        await news.start(1);
+        await news.storm(3000);
+      },
+      { asked: ['1:1', '1:2', '1:3', '1:4'], titles: ['N1', 'N2', 'N3', 'N4'] },
     ],
     [
       'a server that answers page 1 for every page ends the list',

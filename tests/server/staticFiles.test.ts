@@ -88,7 +88,17 @@ describe('static app', () => {
     expect(await response.text()).not.toContain('SECRET');
   });
 
+  it.each(['/noticias/812', '/deportes/1/11/torneos', '/club/contacto'])(
+    'answers the address of a screen, %s, with the app',
+    async (path) => {
+      const response = await get(path);
+      expect(response.status).toBe(200);
+      expect(await response.text()).toContain('<title>Ribera Norte</title>');
+    },
+  );
+
   it('answers 404 for a missing file and a folder', async () => {
+    expect((await get('/noticias/812/otra')).status).toBe(404);
     expect((await get('/missing.js')).status).toBe(404);
     expect((await get('/assets')).status).toBe(404);
   });

@@ -153,6 +153,9 @@ const APP_KEYS = [
   'lblPagerPrevious',
   'lblPagerNext',
   'lblPagerPage',
+  'lblOfflineCopy',
+  'lblPullToRefresh',
+  'lblLoadMoreList',
 ];
 
 const UNSHOWN_KEYS = [

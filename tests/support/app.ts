@@ -17,6 +17,13 @@ import type { ScreenName } from '../../src/services/screens.ts';
 import { type ClubSettings, readBuildSettings } from '../../src/services/settings.ts';
 import { appComposition } from '../../src/subsystems.ts';
 import { watchFaults } from './faultWatch.ts';
+// The code the app loads on first use besides its modules (the places' loaders, the reading of addresses, the
+// kept copies, the pull's gesture) is made ready once here, as a warm cache would have it: an import of it by the
+// app then ends within the turns that \`settle\` waits, also on a busy machine.
+import '../../src/subsystemPlaces.ts';
+import '../../src/services/placeAddresses.ts';
+import '../../src/screens/keptCopies.ts';
+import '../../src/ui/pullToRefresh.ts';
 import { ANDROID_UA, callName, createMemoryPorts, type LogEntry, type Rewrite } from './memoryPorts.ts';
 
 export { ANDROID_UA };
@@ -40,6 +47,8 @@ export interface TestAppOptions {
   ready?: boolean;
   /** Answer rewrites by call name, in place from the first request. */
   rewrites?: Readonly<Record<string, Rewrite>>;
+  /** The address the app is opened at, as the browser's address bar holds it; `/` unless given. */
+  address?: string;
   /** Screen faults the test expects the app to log (matched against the logged line); any other fails it. */
   expectedFaults?: readonly RegExp[];
 }
@@ -82,6 +91,8 @@ export interface TestApp extends App {
   runTimers(): void;
   /** The screen in view. */
   screen(): ScreenName | null;
+  /** The address that the app shows for the screen in view. */
+  address(): string;
   /** Waits until every answer under way has arrived and been handled. */
   settle(): Promise<void>;
 }
@@ -117,9 +128,18 @@ export async function startTestApp(options: TestAppOptions = {}): Promise<TestAp
     if (unexpected.length > 0) throw new Error(`The app logged screen faults:\n${unexpected.join('\n')}`);
   });
 
+  let address = options.address ?? '/';
   const app = createApp({
     root,
-    ports,
+    ports: {
+      ...ports,
+      address: {
+        read: () => address,
+        show(path) {
+          address = path;
+        },
+      },
+    },
     settings: readBuildSettings({}, clubSettings),
     origin: ORIGIN,
     subsystems: options.subsystems ?? [],
@@ -171,6 +191,7 @@ export async function startTestApp(options: TestAppOptions = {}): Promise<TestAp
       for (const timer of timers.splice(0)) timer();
     },
     screen: () => app.ui.nav.current(),
+    address: () => address,
     settle,
   };
 }

@@ -81,13 +81,18 @@ describe('outcomes', () => {
   it('a missing serverVersion fails the version test, but registrar has none to pass', async () => {
     const { ws } = setup({ server: fakeServer(() => ({ errorCode: 0, clientId: 42 })) });
     expect((await ws.call(favouritesCalls.setNotificationsPreferences, [])).kind).toBe('outdated');
-    expect(await ws.call(pushCalls.registrar, [])).toEqual({ kind: 'answer', value: { clientId: '42' } });
+    expect(await ws.call(pushCalls.registrar, [])).toEqual({
+      kind: 'answer',
+      value: { clientId: '42' },
+      source: { errorCode: 0, clientId: 42 },
+    });
   });
 
   it.each([
     [0, 'answer'],
     ['0', 'answer'],
-    ['0.0', 'answer'],
+    ['0.0', 'errorCode'],
+    [' 0', 'errorCode'],
     [1005, 'errorCode'],
     ['1005', 'errorCode'],
     ['', 'errorCode'],

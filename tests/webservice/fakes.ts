@@ -122,6 +122,8 @@ export function setup(options: {
 }) {
   const requests: string[] = [];
   const view = fakeUi();
+  /** The clock of the requests and of the lists' scrolling interval; a test moves it on. */
+  const clock = { now: 1700000000000 };
   const http = options.http ?? createDemoHttp(options.server ?? fakeServer(() => ok()), requests);
   const ws: ScreenKit = createScreenKit({
     http,
@@ -132,9 +134,9 @@ export function setup(options: {
     clubServerUrl: 'https://club.example',
     origin: 'http://localhost',
     random: () => 0.5,
-    now: () => 1700000000000,
+    now: () => clock.now,
   });
-  return { ws, requests, ...view };
+  return { ws, requests, clock, ...view };
 }
 
 export type Setup = ReturnType<typeof setup>;

@@ -9,7 +9,7 @@ import { icon, list, listRow } from '../../ui/components.ts';
 import type { AppIcon } from '../../ui/icons.ts';
 import { type ClubDetails, createClubDetails } from './clubDetails.ts';
 import { type ClubLists, createClubLists } from './clubLists.ts';
-import { createContactScreen } from './contact.ts';
+import { type ContactScreen, createContactScreen } from './contact.ts';
 import '../../styles/pages/about.css';
 import { screenIcons } from '../../ui/screenIcons.ts';
 
@@ -36,8 +36,8 @@ export function aboutTemplate(slogan: string, entries: readonly AboutEntry[]): T
   </div>`;
 }
 
-/** The about subsystem: its menu, the club information lists and details, and contact. */
-export type AboutScreens = ScreenModule;
+/** The about subsystem: its menu, the club information lists and details, and contact, which the places open. */
+export interface AboutScreens extends ScreenModule, ClubLists, ClubDetails, ContactScreen {}
 
 /** Creates the about menu, the club information lists and details, and the contact screen. */
 export function createAboutScreens(context: AppContext): AboutScreens {
@@ -73,6 +73,9 @@ export function createAboutScreens(context: AppContext): AboutScreens {
   });
 
   return {
+    ...lists,
+    ...details,
+    ...contact,
     layout() {
       details.installationDetails.layout();
       details.achievementDetails.layout();

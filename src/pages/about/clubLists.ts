@@ -7,6 +7,7 @@ import { html, nothing, type TemplateResult } from 'lit-html';
 import type { AppContext } from '../../context.ts';
 import { createKeptAnswer, entryCard, type KeptAnswer } from '../../screens/keptAnswer.ts';
 import { getDefaultImageProfile } from '../../services/pictures.ts';
+import { breakable } from '../../ui/breaks.ts';
 import { icon } from '../../ui/components.ts';
 import { screenIcons } from '../../ui/screenIcons.ts';
 import type { Installation, Manager, YearEntry } from '../../webservice/answers/clubInformation.ts';
@@ -42,7 +43,7 @@ export interface MemberLinks {
 function memberLine(value: string, iconName: 'phone' | 'mail', onTap: () => void) {
   if (value.trim() === '') return nothing;
   return html`<button type="button" class="rn-member__line" @click=${onTap}>
-    ${icon(screenIcons[iconName], 'rn-member__line-icon')}<span>${value}</span>
+    ${icon(screenIcons[iconName], 'rn-member__line-icon')}<span>${breakable(value)}</span>
   </button>`;
 }
 

@@ -7,6 +7,7 @@ import { html, nothing, type TemplateResult } from 'lit-html';
 import type { AppContext } from '../../context.ts';
 import { createKeptAnswer } from '../../screens/keptAnswer.ts';
 import type { Links } from '../../services/links.ts';
+import { breakable } from '../../ui/breaks.ts';
 import { icon, list, listRow } from '../../ui/components.ts';
 import { NETWORK_MARKS } from '../../ui/shareIcons.ts';
 import type { Contact, ContactAnswer, SocialLink } from '../../webservice/answers/contact.ts';
@@ -117,12 +118,12 @@ export function contactTemplate(contact: Contact, actions: ContactActions): Temp
     <div class="rn-contact__block rn-contact__reach">
       ${list([
         listRow({
-          title: contact.email,
+          title: breakable(contact.email),
           media: icon(screenIcons.mail),
           onClick: () => links.openMailer(actions.mailSubject(), contact.email),
         }),
         listRow({
-          title: contact.web,
+          title: breakable(contact.web),
           media: icon(screenIcons.link),
           onClick: () => links.openBrowser(contact.web),
         }),

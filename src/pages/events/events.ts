@@ -6,9 +6,10 @@ import { isPictureAddress } from '../../platform/addresses.ts';
 import type { PagedList } from '../../screens/index.ts';
 import { icon, lazyImage } from '../../ui/components.ts';
 import { summaryText } from '../../ui/format.ts';
+import { pullToRefresh } from '../../ui/pull.ts';
 import type { EventEntry, EventRow } from '../../webservice/answers/events.ts';
 import type { Id } from '../../webservice/index.ts';
-import { createEventDetailsScreen } from './eventdetails.ts';
+import { createEventDetailsScreen, type EventDetailsScreen } from './eventdetails.ts';
 import '../../styles/pages/events.css';
 import { screenIcons } from '../../ui/screenIcons.ts';
 import { eventsCalls } from './calls.ts';
@@ -72,12 +73,13 @@ export function createEventsScreen(context: AppContext, openEvent: (id: Id) => v
   return {
     layout() {
       screen.content.replaceChildren(listHost);
+      pullToRefresh(screen.content, t('lblPullToRefresh'), () => eventsList.refresh());
     },
   };
 }
 
-/** The events module: the list and the event details, the list's cards opening the details. */
-export type EventsModule = ScreenModule;
+/** The events module: the list and the event details, the list's cards (and the places) opening the details. */
+export interface EventsModule extends ScreenModule, EventDetailsScreen {}
 
 /** Creates the events module's two screens. */
 export function createEventsModule(context: AppContext): EventsModule {
@@ -88,5 +90,6 @@ export function createEventsModule(context: AppContext): EventsModule {
       list.layout?.();
       details.layout?.();
     },
+    loadEventDetails: details.loadEventDetails,
   };
 }

@@ -18,6 +18,8 @@ export interface ActivityDetailsScreen extends ScreenModule {
     /** Loads an activity; opens the screen on a usable answer, else an alert where the user is. */
     loadActivityDetails(id: Id): Promise<void>;
   };
+  /** Brings a tab of the activity on view into view, by its id (`information`, `news`); any other is ignored. */
+  showTab(tab: string): void;
 }
 
 declare module '../../context.ts' {
@@ -125,5 +127,8 @@ export function createActivityDetailsScreen(context: AppContext): ActivityDetail
   return {
     layout: tabbed.layout,
     operations: { loadActivityDetails },
+    showTab(tab) {
+      if (kept && (tab === 'information' || tab === 'news')) tabbed.showTab(tab);
+    },
   };
 }

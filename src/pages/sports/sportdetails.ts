@@ -7,12 +7,13 @@ import { html, render } from 'lit-html';
 import type { AppContext, Dispatched, ScreenModule } from '../../context.ts';
 import { createDetailsNews } from '../../screens/detailsNews.ts';
 import { createInformationCards } from '../../screens/informationCards.ts';
+import type { NavbarHeader } from '../../screens/screenHeader.ts';
 import { createTabbedScreen } from '../../screens/tabbedScreen.ts';
 import { type CategorySport, type CategorySportAnswer, decode, type Id } from '../../webservice/index.ts';
 import { sportsCalls } from './calls.ts';
 import { createSportTournamentsTab } from './sportTournaments.ts';
 
-/** The sport details screen's operations. */
+/** The sport details screen, and what it offers the other screens. */
 export interface SportDetailsScreen extends ScreenModule {
   readonly operations: {
     /** Full load with the header rebuilt; opens the screen on a usable answer, else an alert where the user is. */
@@ -20,6 +21,10 @@ export interface SportDetailsScreen extends ScreenModule {
     /** Fetches the live match of the tournaments tab again and replaces its card, silently. */
     refreshLiveMatchSportDetails(idMatch: Id): Promise<void>;
   };
+  /** Brings a tab of the category on view into view, by its id; any other is ignored. */
+  showTab(tab: string): void;
+  /** The name of a tournament of the category on view as its tournaments tab shows it, or null. */
+  tournamentName(idTournament: Id): string | null;
 }
 
 declare module '../../context.ts' {
@@ -124,13 +129,16 @@ export function createSportDetailsScreen(context: AppContext): SportDetailsScree
     );
   }
 
+  /** The navbar header on view: the category select beside the sport header image it was built with. */
+  let shownHeader: NavbarHeader | null = null;
+
   /** The category select and the sport header image, with the tournament screen header they set. */
   function builderSelectHeaderSportDetails(category: CategorySport, shown: Pair): void {
     const selected = category.categories.find((option) => decode.sameId(option.idCategory, shown.idCategory));
     // A category that the select does not hold leaves the tournament screen header as it was.
     if (selected) shared.tournamentHeader.tournamentScreenHeader = selected.shortCategoryName;
     shared.tournamentHeader.sportHeaderImage = category.urlImgHeader;
-    tabbed.setHeader({
+    shownHeader = {
       picture: category.urlImgHeader,
       select: {
         label: t('lblSelectCategorySportDetails'),
@@ -141,7 +149,8 @@ export function createSportDetailsScreen(context: AppContext): SportDetailsScree
         selected: selected?.idCategory ?? '',
         onChange: (value) => void loadSportDetailsFromSelect(shown.idSport, value),
       },
-    });
+    };
+    tabbed.setHeader(shownHeader);
   }
 
   function builderSportDetails(answer: KeptAnswer, shown: Pair): void {
@@ -186,6 +195,12 @@ export function createSportDetailsScreen(context: AppContext): SportDetailsScree
   ui.nav.on('sportdetails', {
     show() {
       news.list.hideFooter();
+      // The sport header image is one setting of six navbars: match details may have changed it meanwhile.
+      const picture = shared.tournamentHeader.sportHeaderImage;
+      if (shownHeader && shownHeader.picture !== picture) {
+        shownHeader = { ...shownHeader, picture };
+        tabbed.setHeader(shownHeader);
+      }
     },
   });
 
@@ -194,6 +209,15 @@ export function createSportDetailsScreen(context: AppContext): SportDetailsScree
     operations: {
       loadSportDetails: (idSport, idCategory) => load(idSport, idCategory, false),
       refreshLiveMatchSportDetails: (idMatch) => tournamentsTab.refreshLiveMatchSportDetails(idMatch),
+    },
+    showTab(tab) {
+      if (usable() && (tab === 'information' || tab === 'news' || tab === 'tournaments')) tabbed.showTab(tab);
+    },
+    tournamentName(idTournament) {
+      const found = usable()?.tournaments.find((tournament) =>
+        decode.sameId(tournament.idTournament, idTournament),
+      );
+      return found?.tournametName ?? null;
     },
   };
 }

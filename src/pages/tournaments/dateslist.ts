@@ -9,6 +9,7 @@ import type { Catalogue } from '../../services/catalogue.ts';
 import { icon } from '../../ui/components.ts';
 import type { FixtureDate, FixtureMatch, FixtureTable } from '../../webservice/answers/fixtures.ts';
 import { type Id, sameId } from '../../webservice/decode.ts';
+import { clubTeam } from './currentRound.ts';
 import { hasScore, matchCalendarEntry, shield } from './matchCard.ts';
 import { renderTournamentHeader } from './tournamentHeader.ts';
 import '../../styles/pages/tournamentsTables.css';
@@ -34,11 +35,13 @@ export function gatherDate(fixtures: readonly FixtureTable[], idDate: unknown): 
 export interface MatchRowActions {
   openMatch(idMatch: Id): void;
   addToCalendar(match: FixtureMatch, tournamentName: string): (() => void) | null;
+  /** Whether a team is the club's own: its row and its name are marked. */
+  isClubTeam(teamName: string): boolean;
 }
 
-function team(side: FixtureMatch['local'], place: 'local' | 'visit'): TemplateResult {
+function team(side: FixtureMatch['local'], place: 'local' | 'visit', ours: boolean): TemplateResult {
   return html`<td class="rn-dates__team is-${place}">
-    <span class="rn-dates__name">${side.name}</span>${shield(side, 'rn-dates__shield')}
+    <span class="rn-dates__name ${ours ? 'is-club' : ''}">${side.name}</span>${shield(side, 'rn-dates__shield')}
   </td>`;
 }
 
@@ -79,8 +82,11 @@ export function matchRow(
       }
     </td>`;
   }
-  return html`<tr class="rn-dates__row ${match.interzonal ? 'is-interzonal' : ''}">
-    ${team(match.local, 'local')}${middle}${team(match.visit, 'visit')}
+  const localOurs = actions.isClubTeam(match.local.name);
+  const visitOurs = actions.isClubTeam(match.visit.name);
+  const classes = `rn-dates__row${match.interzonal ? ' is-interzonal' : ''}${localOurs || visitOurs ? ' is-club' : ''}`;
+  return html`<tr class=${classes}>
+    ${team(match.local, 'local', localOurs)}${middle}${team(match.visit, 'visit', visitOurs)}
   </tr>`;
 }
 
@@ -133,6 +139,7 @@ export function createDatesListScreen(
       const entry = matchCalendarEntry({ ...match, tournamentName }, catalogue.text('idClub'));
       return entry ? () => context.calendar.add(entry) : null;
     },
+    isClubTeam: clubTeam(catalogue.text('lblNameClub')),
   };
 
   const screen = createContentScreen<readonly DateCard[]>(context, {

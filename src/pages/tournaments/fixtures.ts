@@ -1,6 +1,7 @@
 /**
  * The `fixtures` screen: one card per fixture table of a tournament with a row for each date that has
- * matches; a row opens the date on the dates list. It keeps the last fixture loaded for that list.
+ * matches; a row opens the date on the dates list. It keeps the last fixture loaded for that list, and
+ * every showing puts its current round, the first date with a match not yet played, at the top of view.
  */
 import { html, type TemplateResult } from 'lit-html';
 import type { AppContext } from '../../context.ts';
@@ -9,6 +10,7 @@ import { list, listRow } from '../../ui/components.ts';
 import type { FixturesAnswer, FixtureTable } from '../../webservice/answers/fixtures.ts';
 import type { Id } from '../../webservice/decode.ts';
 import { tournamentsCalls } from './calls.ts';
+import { currentRound } from './currentRound.ts';
 import { renderTournamentHeader } from './tournamentHeader.ts';
 import '../../styles/pages/tournamentsTables.css';
 import '../../styles/pages/tournamentsFixtures.css';
@@ -27,6 +29,7 @@ export function builderFixturesDetails(
   nameTournamentSelected: string,
   openDate: (idDate: Id, dateName: string) => void,
 ): TemplateResult {
+  const current = currentRound(fixtures);
   return html`<div class="ui-cards rn-fixtures__cards">
     ${fixtures.map(
       (table) => html`<article class="ui-card rn-fixtures__card">
@@ -38,7 +41,11 @@ export function builderFixturesDetails(
           table.dates
             .filter((date) => date.matches.length > 0)
             .map((date) =>
-              listRow({ title: date.dateName, onClick: () => openDate(date.idDate, date.dateName) }),
+              listRow({
+                title: date.dateName,
+                onClick: () => openDate(date.idDate, date.dateName),
+                className: date === current ? 'rn-fixtures__date is-current' : 'rn-fixtures__date',
+              }),
             ),
         )}
       </article>`,
@@ -51,7 +58,8 @@ export function createFixturesScreen(
   context: AppContext,
   openDate: (idDate: Id, dateName: string) => void,
 ): FixturesScreen {
-  const { ws, catalogue } = context;
+  const { ws, catalogue, ui } = context;
+  const content = ui.nav.screen('fixtures').content;
   let fixturesList: readonly FixtureTable[] = [];
   // The name the newest load was given; an older load's answer is dropped by the content screen.
   let nameTournamentSelected = '';
@@ -70,13 +78,30 @@ export function createFixturesScreen(
       return builderFixturesDetails(answer.fixtures, nameTournamentSelected, openDate);
     },
     fill: () => renderTournamentHeader(context, 'fixtures'),
+    // Each showing scrolls to the current round itself (below).
+    scrollTopOnShow: () => false,
   });
+
+  /** Scrolls the current round's first row to the top of view, its card's header with it when it leads the card. */
+  function scrollToCurrentRound(): void {
+    const row = content.querySelector('.rn-fixtures__date.is-current');
+    if (row === null) {
+      content.scrollTop = 0;
+      return;
+    }
+    const card = row.closest('.rn-fixtures__card');
+    const first = card?.querySelector('.rn-fixtures__date') === row;
+    const target = first && card ? card : row;
+    content.scrollTop += target.getBoundingClientRect().top - content.getBoundingClientRect().top;
+  }
+  ui.nav.on('fixtures', { show: scrollToCurrentRound });
 
   return {
     layout: screen.layout,
     loadFixtures(idTournament, name) {
       nameTournamentSelected = name;
-      return screen.load(idTournament);
+      // The show event places the fixture at its current round; the fill leaves the scroll to it.
+      return screen.load(idTournament, { keepScroll: true });
     },
     fixturesList: () => fixturesList,
   };

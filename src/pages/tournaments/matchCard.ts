@@ -71,7 +71,7 @@ export function scoreSentence(match: Match, t: Catalogue): string {
 /** The card's header: "Partido en Vivo" pulsing while live, else the screen's own header. */
 function header(match: Match, t: Catalogue, notLive: string): TemplateResult {
   return match.liveMatch
-    ? html`<h2 class="rn-match-card__header is-live"><span class="rn-match-card__dot pulse" aria-hidden="true"></span><span class="pulse">${t.text('lblLiveMatchTournaments')}</span></h2>`
+    ? html`<h2 class="rn-match-card__header is-live"><span class="rn-match-card__dot pulse" aria-hidden="true"></span><span>${t.text('lblLiveMatchTournaments')}</span></h2>`
     : html`<h2 class="rn-match-card__header">${notLive}</h2>`;
 }
 

@@ -73,6 +73,8 @@ export function createMatchDetailsScreen(context: AppContext): MatchDetailsScree
   const t = (key: string) => catalogue.text(key);
   const section = ui.nav.screen('matchdetails');
   const announcer = createScoreAnnouncer(section.content.ownerDocument);
+  // A match's texts may be taller than the screen and hold no control: the keyboard scrolls them from here.
+  section.content.tabIndex = 0;
   /** The screen's own title; the other tournament screens keep the shared header. */
   let title = '';
   /** Whether the newest full load is under way; an older one's answer is dropped anyway. */
@@ -110,9 +112,16 @@ export function createMatchDetailsScreen(context: AppContext): MatchDetailsScree
     }
   }
 
-  /** The header rule: a match other than the one on view brings its own title and sport header image. */
+  /** Whether the header shows the connection-error panel's title and icon rather than a match's. */
+  let panelHeader = false;
+
+  /**
+   * The header rule: a match other than the one on view brings its own title and sport header image; so does
+   * the match on view after the connection-error panel, whose header tells of no match.
+   */
   function applyHeaderRule(match: Match, requested: Id | null): void {
-    if (!sameId(liveMatch.idLiveMatchActivePage, requested)) {
+    if (panelHeader || !sameId(liveMatch.idLiveMatchActivePage, requested)) {
+      panelHeader = false;
       title = match.shortCategoryName;
       shared.tournamentHeader.sportHeaderImage = match.urlImgHeader;
       liveMatch.idLiveMatchActivePage = requested;
@@ -143,14 +152,13 @@ export function createMatchDetailsScreen(context: AppContext): MatchDetailsScree
     },
   });
 
-  /** The connection-error panel: its own title and the default sports icon; its picture loads the match again. */
+  /** The connection-error panel: its own title and the default sports icon for every navbar; its picture loads the match again. */
   function builderErrorMatchDetails(idMatch: Id): void {
-    if (section.navbar) {
-      renderNavbarHeader(section.navbar, {
-        picture: getDefaultImageSports(),
-        title: t('lblDetailsMatchDetails'),
-      });
-    }
+    title = t('lblDetailsMatchDetails');
+    panelHeader = true;
+    // The sport header image is shared by sport details and the tournament screens: all of them show it.
+    shared.tournamentHeader.sportHeaderImage = getDefaultImageSports();
+    renderHeader();
     details.showConnectionError(() => void loadMatchDetails(idMatch));
   }
 

@@ -25,10 +25,11 @@ export function createPositionsTableScreen(context: AppContext): PositionsTableS
       item: (answer) => (answer.tables.length === 0 ? null : answer.tables),
     },
     body: (tables) =>
-      html`<div class="ui-cards">${tables.map((table) => rankedCard(table, 'positions'))}</div>`,
+      html`<div class="ui-cards">${tables.map((table) => rankedCard(table, 'positions', context.catalogue.text('lblNameClub')))}</div>`,
     fill: () => renderTournamentHeader(context, 'positionstable'),
-    // Unlike the other tournament screens, coming into view keeps the scroll position.
-    scrollTopOnShow: () => false,
+    // Unlike the other tournament screens, coming into view (opened again from the tournaments tab too) keeps
+    // the scroll position.
+    keepScroll: true,
   });
   return {
     layout: screen.layout,

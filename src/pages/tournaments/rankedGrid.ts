@@ -6,17 +6,49 @@
  * rows out of view cost nothing until they come near it; the roles keep the table's semantics.
  */
 import { html, nothing, type TemplateResult } from 'lit-html';
+import { ref } from 'lit-html/directives/ref.js';
+import clubShield from '../../img/shield.svg';
 import type { RankedTable } from '../../webservice/answers/tournamentTables.ts';
 import '../../styles/pages/tournamentsTables.css';
 
 /** The kind of a ranked table, which sets its column widths. */
 export type RankedKind = 'positions' | 'scorers';
 
+/** The column of each kind that holds the team's name. */
+const TEAM_COLUMN: Readonly<Record<RankedKind, number>> = { positions: 0, scorers: 1 };
+
+/** Whether a team's name is the club's own: the same letters, whatever their case and the spaces around. */
+export function isOwnTeam(team: string, clubName: string): boolean {
+  const own = clubName.trim().toLocaleLowerCase('es');
+  return own !== '' && team.trim().toLocaleLowerCase('es') === own;
+}
+
+/** The scrollers already watched for columns out of view. */
+const watched = new WeakSet<Element>();
+
+/**
+ * Keeps `data-more-start` and `data-more-end` on the scroller's frame while columns lie out of view on
+ * that side, for the style sheet's cues; measured again on every scroll and change of size.
+ */
+function watchHiddenColumns(scroller: Element | undefined): void {
+  if (!(scroller instanceof HTMLElement) || watched.has(scroller)) return;
+  watched.add(scroller);
+  const frame = scroller.parentElement;
+  const update = () => {
+    const hidden = scroller.scrollWidth - scroller.clientWidth;
+    frame?.toggleAttribute('data-more-start', hidden > 1 && scroller.scrollLeft > 1);
+    frame?.toggleAttribute('data-more-end', hidden > 1 && scroller.scrollLeft < hidden - 1);
+  };
+  scroller.addEventListener('scroll', update, { passive: true });
+  if (typeof ResizeObserver === 'function') new ResizeObserver(update).observe(scroller);
+  update();
+}
+
 /**
  * The body rows of a table, made as elements rather than as a template per row and cell: a table of 40 rows
  * by 7 columns would be 320 template instances. Values are placed as text.
  */
-function rankedRows(table: RankedTable): DocumentFragment {
+function rankedRows(table: RankedTable, kind: RankedKind, clubName: string): DocumentFragment {
   const rows = document.createDocumentFragment();
   const element = (tag: string, role?: string) => {
     const made = document.createElement(tag);
@@ -25,17 +57,30 @@ function rankedRows(table: RankedTable): DocumentFragment {
   };
   table.rows.forEach((row, index) => {
     const tr = element('tr', 'row');
+    const ownColumn = isOwnTeam(row.cells[TEAM_COLUMN[kind]] ?? '', clubName) ? TEAM_COLUMN[kind] : -1;
+    if (ownColumn >= 0) tr.className = 'is-own';
     row.cells.forEach((value, column) => {
       const td = element('td', 'cell');
+      const marks: Node[] = [];
+      if (column === ownColumn) {
+        // The club's own row is marked by its shield beside the name, not by its tint alone.
+        const shield = element('img') as HTMLImageElement;
+        shield.className = 'rn-grid__own';
+        shield.src = clubShield;
+        shield.alt = '';
+        shield.width = 20;
+        shield.height = 20;
+        marks.push(shield);
+      }
       if (column === 0 && row.ranked) {
         const strong = element('strong');
         const position = element('span');
         position.className = 'rn-grid__position';
         position.textContent = String(index + 1);
-        strong.append(position, ` ${value}`);
+        strong.append(position, ' ', ...marks, value);
         td.append(strong);
       } else {
-        td.textContent = value;
+        td.append(...marks, value);
       }
       tr.append(td);
     });
@@ -44,12 +89,15 @@ function rankedRows(table: RankedTable): DocumentFragment {
   return rows;
 }
 
-/** The grid of one table, inside a box that scrolls sideways when the grid is wider than the card. */
-export function rankedGrid(table: RankedTable, kind: RankedKind): TemplateResult {
+/**
+ * The grid of one table, inside a box that scrolls sideways when the grid is wider than the card, with a
+ * fade at each edge that hides columns; the row of the club named `clubName` is marked.
+ */
+export function rankedGrid(table: RankedTable, kind: RankedKind, clubName: string): TemplateResult {
   const headers = table.headers ?? [];
   const columns = Math.max(headers.length, ...table.rows.map((row) => row.cells.length));
   // Focusable, so that a keyboard can scroll the columns that do not fit the card.
-  return html`<div class="rn-grid__scroller" tabindex="0" role="region" aria-label=${table.tableTitle}>
+  return html`<div class="rn-grid__frame"><div class="rn-grid__scroller" tabindex="0" role="region" aria-label=${table.tableTitle} ${ref(watchHiddenColumns)}>
     <table class="rn-grid is-${kind}" role="table" data-columns=${columns}>
       ${
         headers.length === 0
@@ -58,19 +106,19 @@ export function rankedGrid(table: RankedTable, kind: RankedKind): TemplateResult
               (header) => html`<th scope="col" role="columnheader">${header}</th>`,
             )}</tr></thead>`
       }
-      <tbody role="rowgroup">${rankedRows(table)}</tbody>
+      <tbody role="rowgroup">${rankedRows(table, kind, clubName)}</tbody>
     </table>
-  </div>`;
+  </div></div>`;
 }
 
-/** A card of a ranked table: the tournament's name, the table's title, the grid and, when asked, its notes. */
-export function rankedCard(table: RankedTable, kind: RankedKind): TemplateResult {
+/** A card of a ranked table: the tournament's name, the table's title, the grid (the club `clubName`'s row marked) and, when asked, its notes. */
+export function rankedCard(table: RankedTable, kind: RankedKind, clubName: string): TemplateResult {
   return html`<article class="ui-card rn-ranked">
     <header class="rn-ranked__header">
       <h2 class="rn-ranked__tournament">${table.tournamentName}</h2>
       <p class="rn-ranked__title">${table.tableTitle}</p>
     </header>
-    ${rankedGrid(table, kind)}
+    ${rankedGrid(table, kind, clubName)}
     ${kind === 'positions' && table.tableNotes !== '' ? html`<p class="rn-ranked__notes">${table.tableNotes}</p>` : nothing}
   </article>`;
 }

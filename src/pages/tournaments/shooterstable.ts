@@ -29,7 +29,7 @@ export function createShootersTableScreen(context: AppContext): ShootersTableScr
     },
     // Tables without title, header or rows are left out without a trace; the screen may show no card.
     body: (tables) =>
-      html`<div class="ui-cards">${tables.filter(isShownScorersTable).map((table) => rankedCard(table, 'scorers'))}</div>`,
+      html`<div class="ui-cards">${tables.filter(isShownScorersTable).map((table) => rankedCard(table, 'scorers', context.catalogue.text('lblNameClub')))}</div>`,
     fill: () => renderTournamentHeader(context, 'shooterstable'),
   });
   return {

@@ -10,3 +10,16 @@ export function renderTournamentHeader(context: AppContext, name: ScreenName, ti
   const { sportHeaderImage, tournamentScreenHeader } = context.shared.tournamentHeader;
   renderNavbarHeader(navbar, { picture: sportHeaderImage, title: title ?? tournamentScreenHeader });
 }
+
+/** The tournament screens whose navbar is the shared header alone. */
+const HEADER_SCREENS = ['fixtures', 'dateslist', 'positionstable', 'shooterstable'] as const;
+
+/**
+ * Keeps the navbars of the fixture, the dates list and the tables in step with the shared header: each shows
+ * it anew when it comes into view, since match details may have changed the sport header image meanwhile.
+ */
+export function followTournamentHeader(context: AppContext): void {
+  for (const name of HEADER_SCREENS) {
+    context.ui.nav.on(name, { show: () => renderTournamentHeader(context, name) });
+  }
+}

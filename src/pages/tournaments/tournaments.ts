@@ -3,11 +3,13 @@
  * match details, one module for the five screens that the sport details' tournaments tab opens.
  */
 import type { AppContext, Dispatched, ScreenModule } from '../../context.ts';
+import { sameId } from '../../webservice/decode.ts';
 import { createDatesListScreen } from './dateslist.ts';
 import { createFixturesScreen } from './fixtures.ts';
 import { createMatchDetailsScreen } from './matchdetails.ts';
 import { createPositionsTableScreen } from './positionstable.ts';
 import { createShootersTableScreen } from './shooterstable.ts';
+import { followTournamentHeader } from './tournamentHeader.ts';
 
 /** The five tournament screens, and what they offer the other screens. */
 export interface TournamentsModule extends ScreenModule {
@@ -23,6 +25,8 @@ export interface TournamentsModule extends ScreenModule {
     /** Fetches the match on `matchdetails` again and rebuilds it in place, without spinner or navigation. */
     refreshMatchDetails(idMatch: unknown): Promise<void>;
   };
+  /** Opens a date of the fixture loaded last on the dates list, by its id; nothing when the fixture has none. */
+  openFixtureDate(idDate: unknown): void;
 }
 
 declare module '../../context.ts' {
@@ -40,6 +44,7 @@ export function createTournaments(context: AppContext): TournamentsModule {
   openDate = datesList.builderDatesList;
   const positions = createPositionsTableScreen(context);
   const shooters = createShootersTableScreen(context);
+  followTournamentHeader(context);
   return {
     layout() {
       fixtures.layout();
@@ -54,6 +59,13 @@ export function createTournaments(context: AppContext): TournamentsModule {
       loadShootersTable: shooters.loadShootersTable,
       loadMatchDetails: match.loadMatchDetails,
       refreshMatchDetails: match.refreshMatchDetails,
+    },
+    openFixtureDate(idDate) {
+      const date = fixtures
+        .fixturesList()
+        .flatMap((table) => table.dates)
+        .find((candidate) => sameId(candidate.idDate, idDate) && candidate.matches.length > 0);
+      if (date) datesList.builderDatesList(date.idDate, date.dateName);
     },
   };
 }

@@ -19,6 +19,8 @@ import { createWebLog } from '../web/log.ts';
 import { type AdMobApi, createNativeAds } from './ads.ts';
 import { createNativeAnalytics } from './analytics.ts';
 import { createNativeCalendar } from './calendar.ts';
+import { createNotificationChannels } from './channels.ts';
+import { type DeepLinkOrigins, listenForDeepLinks } from './deepLinks.ts';
 import { createNativeDevice, type DevicePlugins } from './device.ts';
 import { createNativeLinks } from './links.ts';
 import { createNativePush, type MessagingApi } from './push.ts';
@@ -46,6 +48,7 @@ export interface NativePlugins extends DevicePlugins {
 export async function createNativePorts(window: Window, plugins: NativePlugins): Promise<Ports> {
   const log = createWebLog((window as Window & typeof globalThis).console);
   void styleStatusBar(plugins.systemBars, log);
+  void createNotificationChannels(plugins.messaging, plugins.device, log);
   const store = await loadPreferencesStore(plugins.preferences, log);
   return {
     store,
@@ -59,6 +62,18 @@ export async function createNativePorts(window: Window, plugins: NativePlugins):
     calendar: createNativeCalendar(plugins.filesystem, plugins.opener),
     log,
   };
+}
+
+/**
+ * Hands each link that opens the app (an App Link or universal link of the web app, or the club's scheme) to
+ * `open` as its in-app address; the app's routing of addresses plugs in here.
+ */
+export function watchDeepLinks(
+  origins: DeepLinkOrigins,
+  open: (address: string) => void,
+  log: (...args: unknown[]) => void = console.log,
+): void {
+  listenForDeepLinks(App, origins, open, log);
 }
 
 /** The native ports over the installed Capacitor plugins. */

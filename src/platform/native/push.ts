@@ -3,7 +3,10 @@ import type { PushPort } from '../ports.ts';
 import { pushDeliverer, pushMessageOf } from '../web/firebasePush.ts';
 
 /** What the push port needs of the Firebase Messaging plugin. */
-export type MessagingApi = Pick<FirebaseMessagingPlugin, 'requestPermissions' | 'getToken' | 'addListener'>;
+export type MessagingApi = Pick<
+  FirebaseMessagingPlugin,
+  'requestPermissions' | 'getToken' | 'addListener' | 'createChannel'
+>;
 
 /**
  * Push through Firebase Cloud Messaging on the device: messages that arrive while the app runs are handed over

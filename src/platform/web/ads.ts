@@ -1,6 +1,7 @@
 import type { AdsPort } from '../ports.ts';
+import './ads.css';
 
-/** Height of the placeholder banner, in CSS pixels. */
+/** Height of the banner's space, in CSS pixels. */
 export const AD_BANNER_HEIGHT_PX = 50;
 
 /** CSS variable on the root element that holds the banner's height, for the app's bottom padding. */
@@ -11,7 +12,11 @@ export interface WebAdsOptions {
   log: (...args: unknown[]) => void;
 }
 
-/** Ad placeholders for the browser: interstitials are only logged; the banner is a grey bar at the bottom. */
+/**
+ * Ads in the browser, where AdMob does not run: interstitials are only logged; the bottom banner's space
+ * exists only for a configured web ad unit, as a bar in the app's colours at the bottom, under the photo
+ * and video browsers. With no unit it shows nothing and takes no room.
+ */
 export function createWebAds(options: WebAdsOptions): AdsPort {
   const { document, log } = options;
   let banner: HTMLElement | null = null;
@@ -20,6 +25,10 @@ export function createWebAds(options: WebAdsOptions): AdsPort {
       log('[ads] interstitial', unitId, '(not shown in the web build)');
     },
     async createBanner(unitId) {
+      if (unitId.trim() === '') {
+        log('[ads] no web banner unit: no banner space');
+        return;
+      }
       if (banner?.isConnected) return;
       const body = document.body;
       if (!body) throw new Error('no document body for the ad banner');
@@ -28,21 +37,6 @@ export function createWebAds(options: WebAdsOptions): AdsPort {
       banner.setAttribute('role', 'complementary');
       banner.setAttribute('aria-label', 'Publicidad');
       banner.textContent = 'Publicidad';
-      // Set through the style object, which a Content-Security-Policy without inline styles still allows.
-      Object.assign(banner.style, {
-        position: 'fixed',
-        left: '0',
-        right: '0',
-        bottom: '0',
-        height: `${AD_BANNER_HEIGHT_PX}px`,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        background: '#d6d6d6',
-        color: '#4a4a4a',
-        font: '14px/1 system-ui, sans-serif',
-        zIndex: '1000',
-      } satisfies Partial<CSSStyleDeclaration>);
       body.append(banner);
       document.documentElement.style.setProperty(AD_BANNER_HEIGHT_VAR, `${AD_BANNER_HEIGHT_PX}px`);
       log('[ads] banner', unitId, '(placeholder in the web build)');

@@ -1,4 +1,5 @@
 import type { Ports, PushPort } from '../ports.ts';
+import { createWebAddress } from './address.ts';
 import { createWebAds } from './ads.ts';
 import { createWebAnalytics } from './analytics.ts';
 import { createWebCalendar } from './calendar.ts';
@@ -63,6 +64,7 @@ export function createWebPorts(options: WebPortsOptions): Ports {
           log,
         }),
     calendar: createWebCalendar(window),
+    address: createWebAddress(window),
     log,
   };
 }

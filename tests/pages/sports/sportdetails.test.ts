@@ -358,6 +358,30 @@ describe('sport details news tab', () => {
     expect(tabTitles(app, 'sportdetails')).toEqual(['Noticia 1', 'Noticia 2', 'Tres', 'Cuatro']);
   });
 
+  it('an error code on the second page of a two-entry tab: one alert, the footer at once, its tap brings the page', async () => {
+    let refusing = true;
+    const app = await start({
+      getCategorySport: categoryAnswer({ totalPage: 2 }),
+      getCategorySportNews: (answer, query) =>
+        refusing ? { errorCode: 1005, serverVersion: 3 } : newsPages([[], [NEWS(3, 'Tres')]])(answer, query),
+    });
+    const alert = vi.spyOn(app.ui.modals, 'alert');
+    await openDetails(app);
+    const footer = tabPanel(app, 'sportdetails', 'news').querySelector<HTMLElement>('.paged-list__footer');
+    expect([alert.mock.calls, footer?.hidden]).toEqual([
+      [['La Noticia solicitada no ha sido encontrada.']],
+      false,
+    ]);
+    scrollTab(app, 'sportdetails', 'news', 40);
+    await app.settle();
+    expect([countOf(app, 'getCategorySportNews'), alert.mock.calls.length]).toEqual([1, 1]);
+    refusing = false;
+    tap(footer?.querySelector('button'));
+    await app.settle();
+    expect(tabTitles(app, 'sportdetails')).toEqual(['Noticia 1', 'Noticia 2', 'Tres']);
+    expect(footer?.hidden).toBe(true);
+  });
+
   it('a category change after a failed page starts its paging afresh: no footer, its next page asked for', async () => {
     let failing = true;
     const app = await start({

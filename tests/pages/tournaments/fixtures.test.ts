@@ -112,6 +112,90 @@ describe('fixture', () => {
   });
 });
 
+describe('current round', () => {
+  const played = (idMatch: number) => row(idMatch, side('Delta', '1'), side('Tunas', '0'));
+  const unplayed = (idMatch: number) => row(idMatch, side('Delta'), side('Tunas'));
+  const currentRows = async (fixtures: object[]) => {
+    const app = await startPagesApp({ rewrites: { getFixtures: fixturesWith({ fixtures }) } });
+    await run(app, () => app.context.ops.loadFixtures('1', 'Apertura'));
+    return [...screenOf(app, 'fixtures').querySelectorAll('.rn-fixtures__date.is-current')].map(
+      (current) =>
+        `${textOf(current.closest('.rn-fixtures__card')?.querySelector('.rn-fixtures__table'))} ${textOf(current)}`,
+    );
+  };
+
+  it.each([
+    [
+      'the first date with a match not yet played, a played one before it',
+      [
+        {
+          tableTitle: 'Zona A',
+          dates: [
+            date(1, 'Fecha 1', [played(1)]),
+            date(2, 'Fecha 2', [played(2), unplayed(3)]),
+            date(3, 'Fecha 3', [unplayed(4)]),
+          ],
+        },
+      ],
+      ['Zona A Fecha 2'],
+    ],
+    [
+      'a score on one side only counts as played; a date with no matches is passed by',
+      [
+        {
+          tableTitle: 'Zona A',
+          dates: [
+            date(1, 'Fecha 1', [row(1, side('Delta', '0'), side('Tunas'))]),
+            date(2, 'Fecha 2', ''),
+            date(3, 'Fecha 3', [unplayed(2)]),
+          ],
+        },
+      ],
+      ['Zona A Fecha 3'],
+    ],
+    [
+      'the first in the order shown, across the zones',
+      [
+        { tableTitle: 'Zona A', dates: [date(1, 'Fecha 1', [played(1)])] },
+        {
+          tableTitle: 'Zona B',
+          dates: [date(1, 'Fecha 1', [unplayed(2)]), date(2, 'Fecha 2', [unplayed(3)])],
+        },
+      ],
+      ['Zona B Fecha 1'],
+    ],
+    [
+      'none when every match is played',
+      [{ tableTitle: 'Zona A', dates: [date(1, 'Fecha 1', [played(1)])] }],
+      [],
+    ],
+  ])('%s', async (_case, fixtures, expected) => {
+    expect(await currentRows(fixtures)).toEqual(expected);
+  });
+
+  it('is marked again from each new fixture', async () => {
+    const app = await startPagesApp({
+      rewrites: {
+        getFixtures: (original, query) =>
+          query.get('idTournament') === '1'
+            ? { ...original, fixtures: [{ tableTitle: 'A', dates: [date(1, 'Fecha 1', [unplayed(1)])] }] }
+            : {
+                ...original,
+                fixtures: [
+                  {
+                    tableTitle: 'B',
+                    dates: [date(1, 'Fecha 1', [played(1)]), date(2, 'Fecha 2', [unplayed(2)])],
+                  },
+                ],
+              },
+      },
+    });
+    await run(app, () => app.context.ops.loadFixtures('1', 'Apertura'));
+    await run(app, () => app.context.ops.loadFixtures('2', 'Clausura'));
+    expect(textsOf(app, 'fixtures', '.rn-fixtures__date.is-current')).toEqual(['Fecha 2']);
+  });
+});
+
 describe('dates list', () => {
   async function openDate(rewrite = threeZones) {
     const app = await startPagesApp({ rewrites: { getFixtures: fixturesWith(rewrite) } });
@@ -176,6 +260,37 @@ describe('dates list', () => {
     ]);
     const shield = rows(app)[2]?.querySelector<HTMLImageElement>('.is-local img');
     expect(shield?.getAttribute('src') ?? shield?.dataset.src).toBe(getDefaultImageShield());
+  });
+
+  it("marks the club's own matches, its name told apart from case, accents and blanks", async () => {
+    const app = await openDate({
+      fixtures: [
+        {
+          tableTitle: 'Zona A',
+          dates: [
+            date(7, 'Fecha 7', [
+              row(1, side('Ribera Norte', '2'), side('Sportivo', '1')),
+              row(2, side('Sportivo'), side('  RIBERA  norte ')),
+              row(3, side('Ribéra Norte'), side('Delta')),
+              row(4, side('Ribera Norte B'), side('Delta')),
+              row(5, side(''), side('Delta')),
+            ]),
+          ],
+        },
+      ],
+    });
+    expect(
+      rows(app).map((match) => [
+        match.classList.contains('is-club'),
+        [...match.querySelectorAll('.rn-dates__name.is-club')].map((name) => textOf(name)),
+      ]),
+    ).toEqual([
+      [true, ['Ribera Norte']],
+      [true, ['RIBERA norte']],
+      [true, ['Ribéra Norte']],
+      [false, []],
+      [false, []],
+    ]);
   });
 
   it('"Ver" opens the match details of its match', async () => {

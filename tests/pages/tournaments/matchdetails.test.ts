@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { getDefaultImageShield, getDefaultImageSports } from '../../../src/services/pictures.ts';
 import type { TestApp } from '../../support/app.ts';
 import type { Rewrite } from '../../support/memoryPorts.ts';
+import { tabButton, tabPanel } from '../sports/support.ts';
 import { alertText, screenOf, spinnerShown, startPagesApp, tap, textOf, textsOf } from '../support.ts';
 import { holdMatchAnswers, pictureOf, run, titleOf } from './support.ts';
 
@@ -266,6 +267,49 @@ describe('match details', () => {
       await app.settle();
       expect(app.lastQuery('getMatchDetail')?.get('idMatch')).toBe(String(GOALLESS));
       expect([titleOf(app, 'matchdetails'), centre(app)[2]]).toEqual(['Primera', '0 - 0']);
+    });
+
+    it("the panel's sports icon is the header picture of the dates list, the fixture and sport details too", async () => {
+      const app = await startPagesApp();
+      await run(app, () => app.context.ops.loadSportDetails('1', '11'));
+      tap(tabButton(app, 'sportdetails', 'Torneos'));
+      await app.settle();
+      const fixtureRow = [...tabPanel(app, 'sportdetails', 'tournaments').querySelectorAll('.ui-row')].find(
+        (row) => textOf(row) === 'Fixture',
+      );
+      tap(fixtureRow);
+      await app.settle();
+      const played = () =>
+        [...screenOf(app, 'dateslist').querySelectorAll('.rn-dates__row button')].find(
+          (button) => textOf(button) === 'Ver',
+        );
+      for (const row of screenOf(app, 'fixtures').querySelectorAll('.ui-row')) {
+        tap(row);
+        await app.settle();
+        if (played()) break;
+        app.pressBack();
+        await app.settle();
+      }
+      const sportPicture = pictureOf(app, 'dateslist');
+      expect(sportPicture).toMatch(/header-sport-1/);
+      app.demo.faults.set('getMatchDetail', { httpStatus: 502 });
+      tap(played());
+      await app.settle();
+      expect([app.screen(), pictureOf(app, 'matchdetails')]).toEqual([
+        'matchdetails',
+        getDefaultImageSports(),
+      ]);
+      const pictures: Array<[string | null, string | null]> = [];
+      for (const screen of ['dateslist', 'fixtures', 'sportdetails'] as const) {
+        app.pressBack();
+        await app.settle();
+        pictures.push([app.screen(), pictureOf(app, screen)]);
+      }
+      expect(pictures).toEqual([
+        ['dateslist', getDefaultImageSports()],
+        ['fixtures', getDefaultImageSports()],
+        ['sportdetails', getDefaultImageSports()],
+      ]);
     });
 
     it('a retry that brings back the match on view shows its own title and picture again', async () => {

@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { TestApp } from '../../support/app.ts';
 import type { Rewrite } from '../../support/memoryPorts.ts';
-import { alertText, contentOf, screenOf, startPagesApp, textOf, textsOf } from '../support.ts';
+import { tabButton, tabPanel } from '../sports/support.ts';
+import { alertText, contentOf, screenOf, startPagesApp, tap, textOf, textsOf } from '../support.ts';
 import { run, setSportHeader, titleOf } from './support.ts';
 
 const replace =
@@ -101,21 +102,32 @@ describe('positions tables', () => {
     expect([app.screen(), alertText(app)]).toEqual(['home', message]);
   });
 
-  it('keeps its scroll position when it comes into view, unlike the scorers screen', async () => {
-    const app = await startPagesApp();
-    await run(app, () => app.context.ops.loadPositionsTable('1', 'Apertura'));
-    contentOf(app, 'positionstable').scrollTop = 300;
-    app.ui.nav.open('dateslist');
-    app.pressBack();
-    await app.settle();
-    expect([app.screen(), contentOf(app, 'positionstable').scrollTop]).toEqual(['positionstable', 300]);
-    await run(app, () => app.context.ops.loadShootersTable('1', 'Apertura'));
-    contentOf(app, 'shooterstable').scrollTop = 300;
-    app.ui.nav.open('dateslist');
-    app.pressBack();
-    await app.settle();
-    expect([app.screen(), contentOf(app, 'shooterstable').scrollTop]).toEqual(['shooterstable', 0]);
-  });
+  it.each([
+    ['Tabla de posiciones', 'positionstable', 300],
+    ['Tabla de anotadores', 'shooterstable', 0],
+  ] as const)(
+    '%s opened again from the tournaments tab after a scroll and a back shows scroll position %i',
+    async (label, screen, top) => {
+      const app = await startPagesApp();
+      await run(app, () => app.context.ops.loadSportDetails('1', '11'));
+      tap(tabButton(app, 'sportdetails', 'Torneos'));
+      await app.settle();
+      const entry = () =>
+        [...tabPanel(app, 'sportdetails', 'tournaments').querySelectorAll<HTMLElement>('.ui-row')].find(
+          (row) => textOf(row) === label,
+        );
+      tap(entry());
+      await app.settle();
+      expect(app.screen()).toBe(screen);
+      contentOf(app, screen).scrollTop = 300;
+      app.pressBack();
+      await app.settle();
+      expect(app.screen()).toBe('sportdetails');
+      tap(entry());
+      await app.settle();
+      expect([app.screen(), contentOf(app, screen).scrollTop]).toEqual([screen, top]);
+    },
+  );
 
   it('keeps its rows while in the history, and when opened again soon after a back', async () => {
     const app = await startPagesApp();
@@ -205,4 +217,69 @@ describe('scorers tables', () => {
       'Error de Conexión. Revise su conectividad a internet y vuelva a intentar',
     ]);
   });
+});
+
+describe("the club's own row", () => {
+  /** The rows marked as the club's, each as its cells' texts, and how many shields mark them. */
+  const marked = (app: TestApp, screen: 'positionstable' | 'shooterstable') =>
+    [...screenOf(app, screen).querySelectorAll('tbody tr.is-own')].map((row) => ({
+      cells: [...row.children].map((cell) => textOf(cell)),
+      shields: row.querySelectorAll('img.rn-grid__own').length,
+    }));
+
+  it.each([
+    {
+      kind: 'positions',
+      call: 'getPositionTables',
+      member: 'positionTables',
+      rows: [
+        { cellValue1: 'Atlético Costanera', cellValue2: '6' },
+        // The club's name in another case and with spaces around is still the club.
+        { cellValue1: '  RIBERA NORTE ', cellValue2: '4' },
+        { cellValue1: 'Ribera Norte B', cellValue2: '3' },
+      ],
+      expected: [{ cells: ['2 RIBERA NORTE', '4'], shields: 1 }],
+    },
+    {
+      kind: 'scorers',
+      call: 'getScorersTables',
+      member: 'scorersTables',
+      rows: [
+        { cellValue1: 'Lucía Benítez', cellValue2: 'Ribera Norte', cellValue3: '7' },
+        // Only the team column counts: a player whose name is the club's does not mark the row.
+        { cellValue1: 'Ribera Norte', cellValue2: 'Delta', cellValue3: '6' },
+      ],
+      expected: [{ cells: ['1 Lucía Benítez', 'Ribera Norte', '7'], shields: 1 }],
+    },
+  ] as const)(
+    'is marked in the $kind table by its shield, by its team column',
+    async ({ kind, call, member, rows, expected }) => {
+      const app = await startPagesApp({
+        rewrites: {
+          [call]: replace({
+            [member]: [
+              {
+                tournamentName: 'Apertura',
+                tableTitle: 'Zona A',
+                tableHeader: {
+                  header1: 'Equipo',
+                  header2: 'Pts',
+                  header3: kind === 'scorers' ? 'Goles' : '',
+                },
+                tableBody: rows,
+              },
+            ],
+          }),
+        },
+      });
+      const screen = kind === 'positions' ? 'positionstable' : 'shooterstable';
+      await run(app, () =>
+        kind === 'positions'
+          ? app.context.ops.loadPositionsTable('1', 'Apertura')
+          : app.context.ops.loadShootersTable('1', 'Apertura'),
+      );
+      expect(app.screen()).toBe(screen);
+      expect(marked(app, screen)).toEqual(expected);
+    },
+  );
 });

@@ -17,6 +17,28 @@ describe('the Capacitor configuration', () => {
     expect(config.webDir).toBe(vite.build?.outDir);
   });
 
+  it('gives another club a web folder and native projects of its own, which the build writes', async () => {
+    const other = createCapacitorConfig(readShellClub({ VITE_CLUB: 'costa-sur' }));
+    expect([config.android.path, config.ios.path]).toEqual(['android', 'ios']);
+    expect([other.android.path, other.ios.path]).toEqual([
+      'native/costa-sur/android',
+      'native/costa-sur/ios',
+    ]);
+    const previous = process.env.VITE_CLUB;
+    process.env.VITE_CLUB = 'costa-sur';
+    try {
+      const vite =
+        typeof viteConfig === 'function'
+          ? await viteConfig({ mode: 'native', command: 'build' })
+          : viteConfig;
+      expect(vite.build?.outDir).toBe(other.webDir);
+      expect(other.webDir).not.toBe(config.webDir);
+    } finally {
+      if (previous === undefined) delete process.env.VITE_CLUB;
+      else process.env.VITE_CLUB = previous;
+    }
+  });
+
   it('serves the app over https with no cleartext, no mixed content and no navigation away', () => {
     expect(config.server).toEqual({ androidScheme: 'https', cleartext: false });
     expect(config.android.allowMixedContent).toBe(false);

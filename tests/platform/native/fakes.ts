@@ -98,6 +98,7 @@ export function fakePlugins(stored: Record<string, string> = {}) {
       addListener: messaging.addListener,
       requestPermissions: vi.fn(async (): Promise<{ receive: string }> => ({ receive: 'granted' })),
       getToken: vi.fn(async () => ({ token: 'fcm-token-1' })),
+      createChannel: vi.fn(async (_options: object) => undefined),
     },
   };
   return {

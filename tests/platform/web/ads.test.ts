@@ -1,18 +1,28 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createWebAds } from '../../../src/platform/web/ads.ts';
 
+const banners = () => document.querySelectorAll('[role="complementary"][aria-label="Publicidad"]');
+
 describe('web ads', () => {
-  it('shows one placeholder banner at the bottom and reserves its height', async () => {
+  afterEach(() => {
+    for (const banner of banners()) banner.remove();
+    document.documentElement.style.removeProperty('--ad-banner-height');
+  });
+
+  it.each(['', '  '])('with no web banner unit (%j) shows nothing and takes no room', async (unit) => {
+    const ads = createWebAds({ document, log: vi.fn() });
+    await ads.createBanner(unit);
+    expect(banners()).toHaveLength(0);
+    expect(document.documentElement.style.getPropertyValue('--ad-banner-height')).toBe('');
+  });
+
+  it('with a unit shows one banner space at the bottom and reserves its height', async () => {
     const ads = createWebAds({ document, log: vi.fn() });
     await ads.createBanner('unit-1');
     await ads.createBanner('unit-1');
-    const banners = document.querySelectorAll('[role="complementary"][aria-label="Publicidad"]');
-    expect(banners).toHaveLength(1);
-    const banner = banners[0] as HTMLElement;
-    expect(banner.textContent).toBe('Publicidad');
-    expect(banner.style.position).toBe('fixed');
-    expect(banner.style.bottom).toBe('0px');
+    expect(banners()).toHaveLength(1);
+    expect(banners()[0]?.textContent).toBe('Publicidad');
+    expect(banners()[0]?.className).toBe('ad-banner');
     expect(document.documentElement.style.getPropertyValue('--ad-banner-height')).toBe('50px');
-    banner.remove();
   });
 });

@@ -1,0 +1,273 @@
+/**
+ * Every screen and state at every phone width, at 200 % zoom and in both schemes: no text leaves the
+ * screen or is cut by a box that does not scroll, every control can be brought into view, and axe-core
+ * finds no violation. The club's answers carry long texts where members have them: a board member's
+ * e-mail of 50 characters, team names of 40, phone numbers of 20.
+ */
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+import { AppShell, screenInView } from './pages/app.ts';
+import { EventsPage } from './pages/events.ts';
+import { HomePage } from './pages/home.ts';
+import { InitSettingsPage } from './pages/initsettings.ts';
+import { NewsPage } from './pages/news.ts';
+import { ActivitiesPage, DetailsPage, SportsPage } from './pages/sports.ts';
+import { TournamentsTabPage } from './pages/tournamentsTab.ts';
+import { expect, RETURNING_USER, storeBeforeStart, test } from './support/fixtures.ts';
+import { rewriteAnswers } from './support/hostile.ts';
+import { type LayoutOffender, layoutOffenders } from './support/layout.ts';
+import {
+  aboutEntry,
+  atDatesList,
+  atDetails,
+  atHome,
+  atNotificationsOneRead,
+  atTournaments,
+  fromMenu,
+  inView,
+  tournamentLink,
+} from './support/reach.ts';
+
+/** The rules of WCAG 2.0, 2.1 and 2.2 at levels A and AA. */
+const WCAG_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
+
+/**
+ * Phone widths in CSS pixels, each with its height; 195 × 422 is a 390 px phone at 200 % zoom, where
+ * each state is reached, by taps at that size, before it is checked at the others.
+ */
+const SIZES = [
+  { width: 195, height: 422 },
+  { width: 320, height: 568 },
+  { width: 360, height: 800 },
+  { width: 390, height: 844 },
+  { width: 430, height: 932 },
+] as const;
+const SCHEMES = ['light', 'dark'] as const;
+
+const LONG_EMAIL = 'presidencia.comisiondirectivas@riberanorte.example';
+const LONG_PHONE = '+54 9 (11) 4701-2000';
+const LONG_WEB = 'https://www.riberanorte.example/socios/comision-directiva/contacto';
+/** The rivals of the club's zone, renamed to names of 40 characters in every answer. */
+const LONG_TEAMS: Record<string, string> = {
+  'Atlético Costanera': 'Club Atlético y Social Costanera del Río',
+  'Sportivo Puerto Nuevo': 'Sociedad Sportiva Puerto Nuevo del Plata',
+  'Deportivo Las Tunas': 'Club Deportivo y Cultural Las Tunas Este',
+  'Unión del Delta': 'Unión Vecinal y Deportiva del Delta Este',
+};
+
+/** The club's answers with the long texts: every e-mail, web address, phone number and rival team name. */
+function lengthenAnswers(page: Page): Promise<void> {
+  const teams = Object.entries(LONG_TEAMS);
+  const lengthen = (value: string) =>
+    teams.reduce((text, [short, long]) => text.replaceAll(short, long), value);
+  return rewriteAnswers(page, (answer) =>
+    JSON.parse(JSON.stringify(answer), (key, value: unknown) => {
+      if (typeof value !== 'string' || value === '') return value;
+      if (/^(?:email|mailContact)$/.test(key) && value.includes('@')) return LONG_EMAIL;
+      if (/^(?:phone|number)$/.test(key)) return LONG_PHONE;
+      if (key === 'web') return LONG_WEB;
+      return lengthen(value);
+    }),
+  );
+}
+
+interface State {
+  /** What the store holds before start; a returning user's first run is done. */
+  stored?: Record<string, string>;
+  /** Brings the app from its first screen to the state, and waits for it. */
+  reach: (page: Page, origin: string) => Promise<void>;
+  /** Long texts of the answers that the state shows. */
+  long?: readonly string[];
+  /** The layer in front, whose layout is checked, when it is not the whole page. */
+  scope?: string;
+}
+
+const details = (page: Page) => new DetailsPage(page, 'sportdetails');
+
+/** Sport details on one of its tabs. */
+const sportTab =
+  (label: string): State['reach'] =>
+  async (page) => {
+    await atTournaments(page);
+    await details(page).tabButton(label).click();
+    await expect(details(page).tabButton(label)).toHaveAttribute('aria-selected', 'true');
+  };
+
+/** The first-run screen on its welcome slide, its favourites or its question. */
+const firstRun = (slide: 'welcome' | 'favourites' | 'question'): State => ({
+  stored: {},
+  reach: async (page) => {
+    await inView(page, 'initsettings');
+    const first = new InitSettingsPage(page);
+    if (slide === 'welcome') return expect(first.nextArrow).toBeVisible();
+    await first.nextArrow.click();
+    await expect(first.star('Yoga')).toBeVisible();
+    if (slide === 'question') {
+      await first.chooseFavourites(['Yoga', 'Fútbol - Reserva', 'Básquet - Juveniles U17', 'Natación']);
+      await expect(first.question).toBeInViewport();
+    }
+    // The pager's slide has come to rest.
+    await expect
+      .poll(() =>
+        first.screen.locator('.swiper-slide-active').evaluate((slide) => slide.getBoundingClientRect().left),
+      )
+      .toBe(0);
+  },
+});
+
+/** An about list, then its first entry's details. */
+const aboutDetails =
+  (label: string, list: string, detail: string): State['reach'] =>
+  async (page) => {
+    await aboutEntry(page, label, list);
+    await new AppShell(page)
+      .screen(list as 'installations')
+      .locator('.ws-entry')
+      .first()
+      .click();
+    await inView(page, detail);
+  };
+
+const STATES: Record<string, State> = {
+  home: { reach: atHome },
+  news: {
+    reach: async (page) => {
+      await atHome(page);
+      await new HomePage(page).latestNewsHeading.click();
+      await inView(page, 'news');
+      await expect(new NewsPage(page).cards.first()).toBeVisible();
+    },
+  },
+  'news details with its galleries': { reach: atDetails },
+  sports: {
+    reach: async (page) => {
+      await fromMenu(page, 'Deportes', 'sports');
+      await new SportsPage(page).sport('Fútbol').click();
+      await expect(new SportsPage(page).category('Primera División')).toBeVisible();
+    },
+  },
+  'sport details: information': { reach: sportTab('Información'), long: [LONG_EMAIL, LONG_PHONE] },
+  'sport details: news': { reach: sportTab('Noticias') },
+  'sport details: tournaments': { reach: sportTab('Torneos') },
+  'activity details': {
+    reach: async (page) => {
+      await fromMenu(page, 'Actividades', 'activities');
+      await new ActivitiesPage(page).activity('Yoga').click();
+      await inView(page, 'activitydetails');
+    },
+  },
+  fixture: { reach: (page) => tournamentLink(page, 'Fixture', 'fixtures') },
+  'dates list': { reach: atDatesList, long: [LONG_TEAMS['Sportivo Puerto Nuevo'] ?? ''] },
+  positions: {
+    reach: (page) => tournamentLink(page, 'Tabla de posiciones', 'positionstable'),
+    long: [LONG_TEAMS['Atlético Costanera'] ?? ''],
+  },
+  scorers: {
+    reach: (page) => tournamentLink(page, 'Tabla de anotadores', 'shooterstable'),
+    long: [LONG_TEAMS['Atlético Costanera'] ?? ''],
+  },
+  'live match details': {
+    reach: async (page) => {
+      await atTournaments(page);
+      await new TournamentsTabPage(page).liveCard.click();
+      await inView(page, 'matchdetails');
+    },
+  },
+  'ended match details': {
+    reach: async (page) => {
+      await tournamentLink(page, 'Fixture', 'fixtures');
+      await new AppShell(page).screen('fixtures').getByRole('button', { name: 'Fecha 1' }).first().click();
+      await inView(page, 'dateslist');
+      await new AppShell(page).screen('dateslist').getByRole('button', { name: 'Ver' }).first().click();
+      await inView(page, 'matchdetails');
+    },
+  },
+  events: {
+    reach: async (page) => {
+      await fromMenu(page, 'Eventos', 'events');
+      await expect(new EventsPage(page).cards.first()).toBeVisible();
+    },
+  },
+  'event details': {
+    reach: async (page) => {
+      await fromMenu(page, 'Eventos', 'events');
+      await new EventsPage(page).cards.first().click();
+      await inView(page, 'eventdetails');
+    },
+  },
+  about: { reach: (page) => fromMenu(page, 'Sobre el club ...', 'about') },
+  installations: { reach: (page) => aboutEntry(page, 'Instalaciones', 'installations') },
+  'installation details': { reach: aboutDetails('Instalaciones', 'installations', 'installationdetails') },
+  history: { reach: (page) => aboutEntry(page, 'Historia', 'milestones') },
+  'milestone details': { reach: aboutDetails('Historia', 'milestones', 'milestonedetails') },
+  achievements: { reach: (page) => aboutEntry(page, 'Títulos', 'achievements') },
+  'achievement details': { reach: aboutDetails('Títulos', 'achievements', 'achievementdetails') },
+  managers: {
+    reach: (page) => aboutEntry(page, 'Comisión Directiva', 'managers'),
+    long: [LONG_EMAIL, LONG_PHONE],
+  },
+  contact: {
+    reach: (page) => aboutEntry(page, 'Contacto', 'contact'),
+    long: [LONG_EMAIL, LONG_PHONE, LONG_WEB],
+  },
+  'notifications, one read and one unread': { reach: atNotificationsOneRead },
+  settings: {
+    reach: async (page) => {
+      await fromMenu(page, 'Configuración', 'settings');
+      await expect(page.getByRole('button', { name: 'Notificaciones: Yoga - Bienestar' })).toBeVisible();
+    },
+  },
+  'side menu': {
+    reach: async (page) => {
+      await atHome(page);
+      await new AppShell(page).openMenu();
+      await expect(new AppShell(page).menuEntry('Configuración')).toBeInViewport();
+    },
+    // The view that the menu pushed aside lies under the menu's overlay, which closes the menu on a tap.
+    scope: '.ui-menu',
+  },
+  'first run: welcome': firstRun('welcome'),
+  'first run: favourites': firstRun('favourites'),
+  'first run: question': firstRun('question'),
+};
+
+/** One condition's findings. */
+interface Finding {
+  condition: string;
+  offenders: LayoutOffender[];
+  violations: string[];
+}
+
+test.describe('layout at every width, at 200 % zoom and in both schemes', () => {
+  for (const [name, state] of Object.entries(STATES)) {
+    test(name, async ({ page, server }) => {
+      test.setTimeout(120_000);
+      await page.setViewportSize(SIZES[0]);
+      await lengthenAnswers(page);
+      await storeBeforeStart(page, state.stored ?? RETURNING_USER);
+      await page.goto('/');
+      await state.reach(page, server.origin);
+      for (const text of state.long ?? []) await expect(screenInView(page)).toContainText(text);
+      const findings: Finding[] = [];
+      for (const size of SIZES) {
+        await page.setViewportSize(size);
+        for (const scheme of SCHEMES) {
+          await page.emulateMedia({ colorScheme: scheme });
+          // Two frames: the new width's layout and what the app does on resize are in place.
+          await page.evaluate(
+            () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+          );
+          const offenders = await layoutOffenders(page, state.scope);
+          const results = await new AxeBuilder({ page }).withTags(WCAG_AA).analyze();
+          const violations = results.violations.flatMap((violation) =>
+            violation.nodes.map((node) => `${violation.id}: ${node.target.join(' ')}`),
+          );
+          findings.push({ condition: `${size.width} px, ${scheme}`, offenders, violations });
+        }
+      }
+      expect(findings.filter((finding) => finding.offenders.length + finding.violations.length > 0)).toEqual(
+        [],
+      );
+    });
+  }
+});

@@ -1,0 +1,231 @@
+import { describe, expect, it } from 'vitest';
+import { createKeptCopies, KEPT_LIMITS, MAX_COPY_BYTES, noticeTime } from '../../src/screens/keptCopies.ts';
+import { alertText, screenOf, startPagesApp, tap, textOf } from '../pages/support.ts';
+import type { TestApp } from '../support/app.ts';
+
+const notice = (app: TestApp) => {
+  const screen = app.screen();
+  return screen ? screenOf(app, screen).querySelector<HTMLElement>(':scope > .ws-kept-notice') : null;
+};
+const offline = (app: TestApp, call: string) => {
+  app.setNetwork({ kind: 'none' });
+  app.demo.faults.set(call, { httpStatus: 503 });
+};
+const online = (app: TestApp) => {
+  app.setNetwork({ kind: 'connected', type: 'wifi' });
+  app.demo.faults.clearAll();
+};
+/** The copies' code loads with the first answer kept: a turn or two after it. */
+const kept = async (app: TestApp) => {
+  await app.settle();
+  await new Promise((resolve) => setTimeout(resolve, 20));
+};
+
+/** What opens a screen again and what shows that its item is there. */
+const SCREENS = [
+  [
+    'news details',
+    'getNewDetails',
+    (app: TestApp) => app.context.ops.loadNewDetails('1'),
+    'newdetails',
+    '.rn-newdetails__title, h1, h2',
+  ],
+  [
+    'match details',
+    'getMatchDetail',
+    (app: TestApp) => app.context.ops.loadMatchDetails('1001'),
+    'matchdetails',
+    '.ui-content',
+  ],
+  [
+    'sport details',
+    'getCategorySport',
+    (app: TestApp) => app.context.ops.loadSportDetails('1', '11'),
+    'sportdetails',
+    '.ws-tabbed',
+  ],
+  [
+    'a fixture',
+    'getFixtures',
+    (app: TestApp) => app.context.ops.loadFixtures('1', 'Apertura'),
+    'fixtures',
+    '.rn-fixtures__card',
+  ],
+] as const;
+
+describe('reading without a connection', () => {
+  it.each(SCREENS)(
+    '%s read online reopens offline from its copy, under the notice',
+    async (_case, call, open, screen, shown) => {
+      const app = await startPagesApp();
+      await open(app);
+      await kept(app);
+      const online = textOf(screenOf(app, screen).querySelector(shown));
+      app.pressBack();
+      await app.settle();
+      offline(app, call);
+      await open(app);
+      await kept(app);
+      expect(app.screen()).toBe(screen);
+      expect(alertText(app)).toBeNull();
+      expect(textOf(screenOf(app, screen).querySelector(shown))).toBe(online);
+      expect(textOf(notice(app))).toMatch(/^Sin conexión · \d\d:\d\d$/);
+    },
+  );
+
+  it('home starts offline from its copy; a tap on the notice with the network back loads it afresh', async () => {
+    const first = await startPagesApp();
+    await kept(first);
+    const stored = Object.fromEntries(first.store);
+    const app = await startPagesApp({ stored, ready: false });
+    offline(app, 'getHome');
+    await app.ready;
+    await kept(app);
+    expect(app.screen()).toBe('home');
+    expect(screenOf(app, 'home').querySelector<HTMLElement>('.rn-home__offline')?.hidden ?? true).toBe(true);
+    expect(textOf(notice(app))).toMatch(/^Sin conexión/);
+    online(app);
+    tap(notice(app)?.querySelector('button'));
+    await kept(app);
+    expect(notice(app)).toBeNull();
+    expect(app.calls().filter((name) => name === 'getHome')).toHaveLength(2);
+  });
+
+  it.each([
+    [
+      'with nothing kept',
+      false,
+      null,
+      'Error de Conexión. Revise su conectividad a internet y vuelva a intentar',
+    ],
+    [
+      'while the device reports a connection',
+      true,
+      'connected',
+      'Error de Conexión. Revise su conectividad a internet y vuelva a intentar',
+    ],
+  ] as const)('a failed load %s keeps its own presentation', async (_case, readFirst, network, message) => {
+    const app = await startPagesApp();
+    if (readFirst) {
+      await app.context.ops.loadNewDetails('1');
+      await kept(app);
+      app.pressBack();
+    }
+    app.demo.faults.set('getNewDetails', { httpStatus: 503 });
+    if (network === null) app.setNetwork({ kind: 'none' });
+    await app.context.ops.loadNewDetails('1');
+    await kept(app);
+    expect(app.screen()).toBe('home');
+    expect(alertText(app)).toBe(message);
+    expect(notice(app)).toBeNull();
+  });
+
+  it.each([
+    ['an error code', { errorCode: 1005 }, 'home', 'La Noticia solicitada no ha sido encontrada.'],
+    ['another server version', { serverVersion: 4 }, 'update', null],
+  ])('%s is never answered with a copy', async (_case, answer, screen, message) => {
+    const app = await startPagesApp();
+    await app.context.ops.loadNewDetails('1');
+    await kept(app);
+    app.pressBack();
+    app.setNetwork({ kind: 'none' });
+    app.rewrite('getNewDetails', (original) => ({ ...original, ...answer }));
+    await app.context.ops.loadNewDetails('1');
+    await kept(app);
+    expect(app.screen()).toBe(screen);
+    expect(alertText(app)).toBe(message);
+  });
+
+  it.each([
+    ['not JSON', () => '{'],
+    ['a copy of another shape', () => JSON.stringify({ at: 'now', answer: [] })],
+    [
+      'an answer that no longer reads',
+      () => JSON.stringify({ at: 1, answer: { errorCode: 0, serverVersion: 3, newDetails: 7 } }),
+    ],
+  ])('a stored copy that is %s is no copy: the alert, no crash', async (_case, value) => {
+    const app = await startPagesApp();
+    await app.context.ops.loadNewDetails('1');
+    await kept(app);
+    app.pressBack();
+    const key = [...app.store.entries()].find(
+      ([name, value]) => name.startsWith('COPY') && value.includes('getNewDetails'),
+    )?.[0];
+    expect(key).toBeDefined();
+    app.context.ports.store.set(key ?? '', value());
+    offline(app, 'getNewDetails');
+    await app.context.ops.loadNewDetails('1');
+    await kept(app);
+    expect(app.screen()).toBe('home');
+    expect(alertText(app)).toBe('Error de Conexión. Revise su conectividad a internet y vuelva a intentar');
+  });
+
+  it('keeps no answer of the calls left out (the sports list)', async () => {
+    const app = await startPagesApp();
+    app.ui.nav.open('sports');
+    await kept(app);
+    const copies = [...app.store.entries()].filter(([key]) => /^COPY\d+_15$/.test(key));
+    expect(copies.map(([, value]) => JSON.parse(value).key.split('?')[0])).toEqual(['getHome']);
+  });
+});
+
+describe('the kept copies on the device', () => {
+  const make = () => {
+    const memory = new Map<string, string>();
+    const store = {
+      get: (key: string) => memory.get(key) ?? null,
+      set: (key: string, value: string) => void memory.set(key, value),
+      remove: (key: string) => void memory.delete(key),
+    };
+    return { memory, copies: createKeptCopies({ store, idClub: '15', text: (key) => key }) };
+  };
+  const answer = (size = 10) => ({ errorCode: 0, text: 'x'.repeat(size) });
+
+  it('keep at most 200 answers: the oldest read goes first', () => {
+    const { copies, memory } = make();
+    for (let k = 0; k < KEPT_LIMITS.entries; k++) copies.keep(`call?id=${k}`, answer(), k);
+    expect(copies.read('call?id=0')?.at).toBe(0);
+    copies.keep('call?id=new', answer(), 999);
+    expect([copies.read('call?id=0')?.at, copies.read('call?id=1'), copies.read('call?id=new')?.at]).toEqual([
+      0,
+      null,
+      999,
+    ]);
+    expect(copies.figures().entries).toBe(KEPT_LIMITS.entries);
+    expect([...memory.keys()].filter((key) => /^COPY\d+_15$/.test(key))).toHaveLength(KEPT_LIMITS.entries);
+  });
+
+  it('keep at most 5 MB, and no answer of more than 1 MB', () => {
+    const { copies } = make();
+    const big = Math.floor(MAX_COPY_BYTES * 0.9);
+    for (let k = 0; k < 6; k++) copies.keep(`call?id=${k}`, answer(big), k);
+    expect(copies.figures().bytes).toBeLessThanOrEqual(KEPT_LIMITS.bytes);
+    expect(copies.read('call?id=0')).toBeNull();
+    expect(copies.read('call?id=5')?.at).toBe(5);
+    copies.keep('call?id=5', answer(MAX_COPY_BYTES), 6);
+    expect(copies.read('call?id=5')).toBeNull();
+  });
+
+  it.each([
+    ['not JSON', '['],
+    ['an object', '{"a":1}'],
+    [
+      'entries of another shape',
+      JSON.stringify([['a', 0, -1], ['c', 1.5, 3], 'x', ['b', 2, 4], ['d', 2, 4]]),
+    ],
+  ])('read an index that is %s as what it holds of good entries', (_case, index) => {
+    const { copies, memory } = make();
+    memory.set('COPIES15', index);
+    memory.set('COPY2_15', JSON.stringify({ key: 'b', at: 3, answer: { errorCode: 0 } }));
+    const good = index.includes('"b"');
+    expect(copies.figures().entries).toBe(good ? 1 : 0);
+    expect(copies.read('b')?.at ?? null).toBe(good ? 3 : null);
+    expect(copies.read('d')).toBeNull();
+  });
+
+  it('tell the time of the copy: the hour today, the day before', () => {
+    const today = new Date(2026, 11, 24, 21, 5).getTime();
+    expect(noticeTime(today, today)).toBe('21:05');
+    expect(noticeTime(new Date(2026, 11, 23, 9, 0).getTime(), today)).toBe('23/12 09:00');
+  });
+});
