@@ -181,7 +181,11 @@ export function createApp<Ms extends ModuleSet>(options: AppOptions<Ms>): App {
     handOff,
     links,
     analytics,
-    banners: createBanners({ openBrowser: links.openBrowser, placeholders: bannerPlaceholders }),
+    banners: createBanners({
+      openBrowser: links.openBrowser,
+      placeholders: bannerPlaceholders,
+      appOrigin: options.origin,
+    }),
     formattedText: formattedTextOnFirstUse(links.openBrowser),
     sharing: createSharing({ share: ports.share, handOff, catalogue }),
     calendar: createCalendar({
