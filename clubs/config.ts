@@ -39,7 +39,23 @@ export interface ClubConfig {
   shield: string;
   /** The start picture (SVG), a path from the repository's root: shown until the first screen opens. */
   startPicture: string;
+  /**
+   * The hosts whose https pages play a gallery's videos inside the app (the club server's own pages play
+   * there too); DEFAULT_VIDEO_HOSTS unless the file names them.
+   */
+  videoHosts: string[];
 }
+
+/** The player hosts of a club file that names none: YouTube's and Vimeo's embedded players. */
+export const DEFAULT_VIDEO_HOSTS: readonly string[] = [
+  'www.youtube.com',
+  'www.youtube-nocookie.com',
+  'player.vimeo.com',
+];
+
+/** A host name of letters, digits, hyphens and dots, in lower case, as a policy and a comparison take it. */
+const HOST_NAME =
+  /^(?=.{1,253}$)[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?(?:\.[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?)+$/;
 
 /** The repository's root, where club files' paths start. */
 export const REPOSITORY_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -101,7 +117,23 @@ export function parseClubConfig(value: unknown, name: string): ClubConfig {
     },
     shield: picture('shield'),
     startPicture: picture('startPicture'),
+    videoHosts: videoHosts(record.videoHosts, name),
   };
+}
+
+/** The club file's player hosts: DEFAULT_VIDEO_HOSTS when absent, else a list of host names. */
+function videoHosts(value: unknown, name: string): string[] {
+  if (value === undefined) return [...DEFAULT_VIDEO_HOSTS];
+  if (!Array.isArray(value)) fail(name, 'videoHosts must be a list of host names');
+  return [
+    ...new Set(
+      value.map((host) => {
+        const text = typeof host === 'string' ? host.trim().toLowerCase() : '';
+        if (!HOST_NAME.test(text)) fail(name, `videoHosts: ${JSON.stringify(host)} is not a host name`);
+        return text;
+      }),
+    ),
+  ];
 }
 
 /** The name of the club to build from an environment value: DEFAULT_CLUB when blank. */

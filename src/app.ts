@@ -108,7 +108,7 @@ export function createApp<Ms extends ModuleSet>(options: AppOptions<Ms>): App {
 
   const idClub = t('idClub');
   const persisted = createPersistedState(ports.store, idClub);
-  const handOff = createHandOff(ports.links);
+  const handOff = createHandOff(ports.links, () => ui.modals.toast(t('messageLinkRefused')));
   const links = createLinks(handOff, ports.device);
   const analytics = createAnalytics({
     port: ports.analytics,
@@ -151,6 +151,7 @@ export function createApp<Ms extends ModuleSet>(options: AppOptions<Ms>): App {
     lockPortrait: () => ports.device.lockPortrait(),
     unlockOrientation: () => ports.device.unlockOrientation(),
     openBrowser: links.openBrowser,
+    players: { hosts: settings.videoHosts, clubServer: settings.clubServerUrl || options.origin },
     missingPicture: getDefaultImageNewDetails(),
     browserRoot: ui.root,
     appOrigin: options.origin,
