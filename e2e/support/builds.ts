@@ -47,16 +47,26 @@ export async function serveCopyOfBuild(): Promise<ServedBuild> {
   return serveBuild(dir);
 }
 
-/** Builds the app for the club of `clubs/<name>.json` into a folder of its own and serves it under `clubId`. */
-export async function serveClubBuild(name: string, clubId: number): Promise<ServedBuild> {
+/** Builds the app with the build settings of `env` (and Vite's `mode`) into a folder of its own, returned. */
+export function buildApp(env: Record<string, string>, mode?: string): string {
   const dir = freshFolder();
   execFileSync(
     process.execPath,
-    [resolve('node_modules/vite/bin/vite.js'), 'build', '--outDir', dir, '--logLevel', 'error'],
-    {
-      env: { ...process.env, VITE_CLUB: name },
-      stdio: ['ignore', 'ignore', 'inherit'],
-    },
+    [
+      resolve('node_modules/vite/bin/vite.js'),
+      'build',
+      '--outDir',
+      dir,
+      '--logLevel',
+      'error',
+      ...(mode ? ['--mode', mode] : []),
+    ],
+    { env: { ...process.env, ...env }, stdio: ['ignore', 'ignore', 'inherit'] },
   );
-  return serveBuild(dir, clubId);
+  return dir;
+}
+
+/** Builds the app for the club of `clubs/<name>.json` into a folder of its own and serves it under `clubId`. */
+export async function serveClubBuild(name: string, clubId: number): Promise<ServedBuild> {
+  return serveBuild(buildApp({ VITE_CLUB: name }), clubId);
 }
