@@ -1,10 +1,11 @@
 /**
  * The largest answers the reader accepts open every screen within one second of main-thread work (Chrome's own
- * count of its tasks): every answer grown to a 5 MB body, to 20,000 rows in its longest list, or to a 1 MB title.
+ * count of its tasks): every answer grown to a 5 MB body, to 20,000 rows in its longest list, to a 1 MB title,
+ * or with a 200 KB word (no space in it) in every text field.
  */
 import type { CDPSession } from '@playwright/test';
 import { expect, RETURNING_USER, storeBeforeStart, test } from './support/fixtures.ts';
-import { rewriteAnswers } from './support/hostile.ts';
+import { rewriteAnswers, rewriteStrings } from './support/hostile.ts';
 import { walkEveryScreen } from './support/tour.ts';
 
 /** Under the reader's 5 MiB cap, with room for the envelope and the callback. */
@@ -99,6 +100,25 @@ const bigTitle: Grow = (answer) => {
   return answer;
 };
 
+const WORD_CHARS = 200_000;
+
+/**
+ * Every text field (not an id, kind or address) becomes one word of WORD_CHARS letters, in order while the
+ * answer stays under BODY_CHARS; the fields past that take a word of what is left.
+ */
+const bigWords: Grow = (answer) => {
+  let room = BODY_CHARS - JSON.stringify(answer).length;
+  return rewriteStrings(
+    answer,
+    () => {
+      const chars = Math.max(1, Math.min(WORD_CHARS, room));
+      room -= chars;
+      return 'x'.repeat(chars);
+    },
+    (_key, address) => address,
+  );
+};
+
 async function mainThreadSeconds(cdp: CDPSession): Promise<number> {
   const { metrics } = await cdp.send('Performance.getMetrics');
   return metrics.find((metric) => metric.name === 'TaskDuration')?.value ?? 0;
@@ -112,6 +132,7 @@ const SHAPES: ReadonlyArray<readonly [string, Grow, 'meets' | 'open fault', read
   ['a 5 MB body', bigBody, 'meets', []],
   [`${ROWS.toLocaleString('en')} list rows`, manyRows, 'meets', []],
   ['a 1 MB title', bigTitle, 'meets', []],
+  [`a ${WORD_CHARS / 1000} KB word in every text field`, bigWords, 'meets', []],
 ];
 
 for (const [name, grow, state, over] of SHAPES) {
@@ -129,6 +150,7 @@ for (const [name, grow, state, over] of SHAPES) {
       const cdp = await page.context().newCDPSession(page);
       await cdp.send('Performance.enable');
       const seconds: Array<[string, number]> = [];
+      const sideways: string[] = [];
       await walkEveryScreen(page, async (screen, open) => {
         const before = await mainThreadSeconds(cdp);
         await open();
@@ -143,6 +165,15 @@ for (const [name, grow, state, over] of SHAPES) {
           () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
         );
         seconds.push([screen, (await mainThreadSeconds(cdp)) - before]);
+        // Long words break at the screen's edge: neither the page nor the screen's scroller scrolls sideways.
+        const wide = await page.evaluate(() => {
+          const scrollers = [
+            document.scrollingElement,
+            ...document.querySelectorAll('.ui-screen .ui-content'),
+          ];
+          return scrollers.some((element) => element && element.scrollWidth > element.clientWidth + 1);
+        });
+        if (wide) sideways.push(screen);
       });
       const worst = seconds.reduce((top, entry) => (entry[1] > top[1] ? entry : top), ['', 0] as [
         string,
@@ -156,6 +187,7 @@ for (const [name, grow, state, over] of SHAPES) {
       });
       expect(Math.max(...sizes)).toBeLessThan(5 * 1024 * 1024);
       expect(seconds.filter(([screen, spent]) => spent >= 1 && !over.includes(screen))).toEqual([]);
+      expect(sideways).toEqual([]);
     },
   );
 }

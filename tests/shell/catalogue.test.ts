@@ -152,6 +152,7 @@ const APP_KEYS = [
   'lblPagerPrevious',
   'lblPagerNext',
   'lblPagerPage',
+  'messageLinkRefused',
 ];
 
 const UNSHOWN_KEYS = [
