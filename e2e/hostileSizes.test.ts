@@ -5,7 +5,7 @@
  */
 import type { CDPSession } from '@playwright/test';
 import { expect, RETURNING_USER, storeBeforeStart, test } from './support/fixtures.ts';
-import { rewriteAnswers, rewriteStrings } from './support/hostile.ts';
+import { rewriteAnswers, WORD_CHARS, widerThanView, wordsInEveryText } from './support/hostile.ts';
 import { walkEveryScreen } from './support/tour.ts';
 
 /** Under the reader's 5 MiB cap, with room for the envelope and the callback. */
@@ -100,25 +100,6 @@ const bigTitle: Grow = (answer) => {
   return answer;
 };
 
-const WORD_CHARS = 200_000;
-
-/**
- * Every text field (not an id, kind or address) becomes one word of WORD_CHARS letters, in order while the
- * answer stays under BODY_CHARS; the fields past that take a word of what is left.
- */
-const bigWords: Grow = (answer) => {
-  let room = BODY_CHARS - JSON.stringify(answer).length;
-  return rewriteStrings(
-    answer,
-    () => {
-      const chars = Math.max(1, Math.min(WORD_CHARS, room));
-      room -= chars;
-      return 'x'.repeat(chars);
-    },
-    (_key, address) => address,
-  );
-};
-
 async function mainThreadSeconds(cdp: CDPSession): Promise<number> {
   const { metrics } = await cdp.send('Performance.getMetrics');
   return metrics.find((metric) => metric.name === 'TaskDuration')?.value ?? 0;
@@ -132,7 +113,7 @@ const SHAPES: ReadonlyArray<readonly [string, Grow, 'meets' | 'open fault', read
   ['a 5 MB body', bigBody, 'meets', []],
   [`${ROWS.toLocaleString('en')} list rows`, manyRows, 'meets', []],
   ['a 1 MB title', bigTitle, 'meets', []],
-  [`a ${WORD_CHARS / 1000} KB word in every text field`, bigWords, 'meets', []],
+  [`a ${WORD_CHARS / 1000} KB word in every text field`, wordsInEveryText, 'meets', []],
 ];
 
 for (const [name, grow, state, over] of SHAPES) {
@@ -166,13 +147,7 @@ for (const [name, grow, state, over] of SHAPES) {
         );
         seconds.push([screen, (await mainThreadSeconds(cdp)) - before]);
         // Long words break at the screen's edge: neither the page nor the screen's scroller scrolls sideways.
-        const wide = await page.evaluate(() => {
-          const scrollers = [
-            document.scrollingElement,
-            ...document.querySelectorAll('.ui-screen .ui-content'),
-          ];
-          return scrollers.some((element) => element && element.scrollWidth > element.clientWidth + 1);
-        });
+        const wide = await widerThanView(page);
         if (wide) sideways.push(screen);
       });
       const worst = seconds.reduce((top, entry) => (entry[1] > top[1] ? entry : top), ['', 0] as [

@@ -58,3 +58,36 @@ export async function rewriteAnswers(
     }
   });
 }
+
+/** The length of a hostile word: more than the reader's longest text, so that it arrives cut. */
+export const WORD_CHARS = 200_000;
+/** Under the reader's 5 MiB cap, with room for the envelope and the callback. */
+const LARGEST_ANSWER = 4_900_000;
+
+/**
+ * Every text field of an answer (not an id, kind or address) made one word of WORD_CHARS letters with no
+ * space, in order while the answer stays under the reader's cap; the fields past that take a word of
+ * what is left.
+ */
+export function wordsInEveryText(answer: unknown): unknown {
+  let room = LARGEST_ANSWER - JSON.stringify(answer).length;
+  return rewriteStrings(
+    answer,
+    () => {
+      const chars = Math.max(1, Math.min(WORD_CHARS, room));
+      room -= chars;
+      return 'x'.repeat(chars);
+    },
+    (_key, address) => address,
+  );
+}
+
+/** Whether the page, or the content of the screen in view, is wider than the view (it would scroll sideways). */
+export function widerThanView(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    const content = document.querySelector('section.ui-screen[aria-hidden="false"] .ui-content');
+    return [document.scrollingElement, content].some(
+      (element) => element !== null && element.scrollWidth > element.clientWidth + 1,
+    );
+  });
+}
