@@ -155,6 +155,7 @@ const APP_KEYS = [
   'lblOfflineCopy',
   'lblPullToRefresh',
   'lblLoadMoreList',
+  'messageLinkRefused',
 ];
 
 const UNSHOWN_KEYS = [
