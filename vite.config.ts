@@ -2,20 +2,35 @@ import { readFileSync } from 'node:fs';
 import { basename, dirname, resolve } from 'node:path';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { contentSecurityPolicy } from './build/contentPolicy.ts';
 import { inlineStartPicture, startPictureAddress, withPolicy } from './build/indexHtml.ts';
 import { pushWorkerClub } from './build/pushWorker.ts';
 import { type ClubConfig, clubForBuild, clubName, REPOSITORY_ROOT } from './clubs/config.ts';
 import { webBuildFolder } from './clubs/folders.ts';
 import { clubPlugin } from './clubs/vite.ts';
-import { nativeContentSecurityPolicy } from './src/platform/native/csp.ts';
 import { addressPatterns } from './src/services/appAddresses.ts';
 import { compactProperties } from './src/services/properties.ts';
 
 /** The build mode of the Capacitor shell (`vite build --mode native`, run by `npm run cap:sync`). */
 export const NATIVE_MODE = 'native';
 
-/** The club's start picture in the page itself; in the native build, the native Content-Security-Policy. */
+/** The club's start picture in the page itself, and the build's Content-Security-Policy. */
 function indexHtml(mode: string, club: ClubConfig, env: Record<string, string>): Plugin {
+  const build = mode === NATIVE_MODE ? 'native' : 'web';
+  if (build === 'native' && !club.serverUrl)
+    console.warn('The club has no server address: the native app reaches no club server');
+  const policy = contentSecurityPolicy({
+    build,
+    clubServerUrl: club.serverUrl,
+    imageHosts: env.VITE_IMAGE_HOSTS ?? '',
+    videoHosts: club.videoHosts,
+    firebasePush: [
+      'VITE_FIREBASE_API_KEY',
+      'VITE_FIREBASE_PROJECT_ID',
+      'VITE_FIREBASE_MESSAGING_SENDER_ID',
+      'VITE_FIREBASE_APP_ID',
+    ].every((name) => (env[name] ?? '').trim() !== ''),
+  });
   return {
     name: 'index-html',
     transformIndexHtml(html) {
@@ -23,16 +38,7 @@ function indexHtml(mode: string, club: ClubConfig, env: Record<string, string>):
         html,
         readFileSync(resolve(REPOSITORY_ROOT, club.startPicture), 'utf8'),
       );
-      if (mode !== NATIVE_MODE) return page;
-      if (!club.serverUrl)
-        console.warn('The club has no server address: the native app reaches no club server');
-      return withPolicy(
-        page,
-        nativeContentSecurityPolicy({
-          clubServerUrl: club.serverUrl,
-          imageHosts: env.VITE_IMAGE_HOSTS ?? '',
-        }),
-      );
+      return withPolicy(page, policy);
     },
   };
 }

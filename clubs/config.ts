@@ -40,6 +40,11 @@ export interface ClubConfig {
   shield: string;
   /** The start picture (SVG), a path from the repository's root: shown until the first screen opens. */
   startPicture: string;
+  /**
+   * The hosts whose https pages play a gallery's videos inside the app (the club server's own pages play
+   * there too); DEFAULT_VIDEO_HOSTS unless the file names them.
+   */
+  videoHosts: string[];
   /** What the phone app's native projects take from the club: its version and the addresses that open it. */
   native: NativeClubConfig;
 }
@@ -56,7 +61,6 @@ export interface NativeClubConfig {
 
 const VERSION = /^(\d{1,3})\.(\d{1,2})\.(\d{1,2})$/;
 const SCHEME = /^[a-z][a-z0-9+.-]{1,31}$/;
-const HOST = /^(?=.{1,253}$)[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?(?:\.[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?)+$/;
 
 /** The build number of a store version: 1.4.2 is 10402, so that every later version has a greater number. */
 export function buildNumberOf(version: string): number {
@@ -75,12 +79,23 @@ function parseNativeConfig(value: unknown, name: string): NativeClubConfig {
   if (!Array.isArray(deepLinkHosts) || deepLinkHosts.length === 0)
     fail(name, 'native.deepLinkHosts must list at least one host');
   const hosts = deepLinkHosts.map((host) => {
-    if (typeof host !== 'string' || !HOST.test(host))
+    if (typeof host !== 'string' || !HOST_NAME.test(host))
       fail(name, `native.deepLinkHosts: ${JSON.stringify(host)} is not a host`);
     return host;
   });
   return { version, scheme, deepLinkHosts: [...new Set(hosts)] };
 }
+
+/** The player hosts of a club file that names none: YouTube's and Vimeo's embedded players. */
+export const DEFAULT_VIDEO_HOSTS: readonly string[] = [
+  'www.youtube.com',
+  'www.youtube-nocookie.com',
+  'player.vimeo.com',
+];
+
+/** A host name of letters, digits, hyphens and dots, in lower case, as a policy and a comparison take it. */
+const HOST_NAME =
+  /^(?=.{1,253}$)[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?(?:\.[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?)+$/;
 
 /** The repository's root, where club files' paths start. */
 export const REPOSITORY_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -143,7 +158,23 @@ export function parseClubConfig(value: unknown, name: string): ClubConfig {
     shield: picture('shield'),
     startPicture: picture('startPicture'),
     native: parseNativeConfig(record.native, name),
+    videoHosts: videoHosts(record.videoHosts, name),
   };
+}
+
+/** The club file's player hosts: DEFAULT_VIDEO_HOSTS when absent, else a list of host names. */
+function videoHosts(value: unknown, name: string): string[] {
+  if (value === undefined) return [...DEFAULT_VIDEO_HOSTS];
+  if (!Array.isArray(value)) fail(name, 'videoHosts must be a list of host names');
+  return [
+    ...new Set(
+      value.map((host) => {
+        const text = typeof host === 'string' ? host.trim().toLowerCase() : '';
+        if (!HOST_NAME.test(text)) fail(name, `videoHosts: ${JSON.stringify(host)} is not a host name`);
+        return text;
+      }),
+    ),
+  ];
 }
 
 /** The name of the club to build from an environment value: DEFAULT_CLUB when blank. */

@@ -16,7 +16,7 @@ import {
 } from './config.ts';
 
 /** What the app's code reads of the club (src/services/settings.ts); colours and pictures arrive by the build. */
-export type AppClub = Pick<ClubConfig, 'id' | 'name' | 'slogan' | 'storeId' | 'serverUrl'>;
+export type AppClub = Pick<ClubConfig, 'id' | 'name' | 'slogan' | 'storeId' | 'serverUrl' | 'videoHosts'>;
 
 /** The pictures that the app's code and document name; a club's own take their place in its build. */
 export const APP_SHIELD = 'src/img/shield.svg';
@@ -105,6 +105,7 @@ export function clubPlugin(club: ClubConfig, root: string = REPOSITORY_ROOT): Pl
     slogan: club.slogan,
     storeId: club.storeId,
     serverUrl: club.serverUrl,
+    videoHosts: club.videoHosts,
   };
   const pictures = redrawnPictures(club, root);
   if (club.shield !== APP_SHIELD) pictures.set(resolve(root, APP_SHIELD), resolve(root, club.shield));

@@ -8,6 +8,11 @@
  * refresh, has one row per sender. Before checking, the test waits for the request to end, so that a call
  * whose failure the app keeps silent (the device registration, marking a notification read) is checked
  * once it has failed.
+ *
+ * Every call also meets an answer with a 200 KB word in every text field (a run of letters with no space): the
+ * screen lays it out within one second of main-thread work (Chrome's own count of its tasks) from the step
+ * that sends the call until two frames after its request ended, nothing is wider than the view, the spinner is
+ * gone and the page logs no error.
  */
 import type { Locator, Page, Request } from '@playwright/test';
 import type { ScreenName } from '../src/services/screens.ts';
@@ -23,6 +28,7 @@ import { ActivitiesPage, DetailsPage, SportsPage } from './pages/sports.ts';
 import { TournamentsTabPage } from './pages/tournamentsTab.ts';
 import { applyFault, type Fault } from './support/faults.ts';
 import { expect, RETURNING_USER, storeBeforeStart, test } from './support/fixtures.ts';
+import { rewriteAnswers, WORD_CHARS, widerThanView, wordsInEveryText } from './support/hostile.ts';
 
 const CONNECTION = 'Error de Conexión. Revise su conectividad a internet y vuelva a intentar';
 const CONNECTION_PANEL = 'Ha ocurrido un error, por favor revise su conexión a internet y vuelva a intentar.';
@@ -485,6 +491,48 @@ for (const [entry, fault] of CASES) {
     if (shows.panel) await expect(panel.first()).toBeVisible({ timeout: 20_000 });
     else await expect(panel).toHaveCount(0);
     await expect(page.locator('dialog.ui-spinner')).toHaveCount(0);
+    expect(pageErrors).toEqual([]);
+  });
+}
+
+for (const entry of CALLS) {
+  const call = entry.sender ? `${entry.call} (${entry.sender})` : entry.call;
+  test(`${call} meets a ${WORD_CHARS / 1000} KB word in every text field: laid out within one second`, async ({
+    page,
+    server: demo,
+  }) => {
+    const pageErrors: string[] = [];
+    page.on('pageerror', (error) => pageErrors.push(error.message));
+    let armed = false;
+    let ended = false;
+    const endsCall = (request: Request) => {
+      if (armed && new URL(request.url()).pathname.endsWith(`/${entry.call}`)) ended = true;
+    };
+    page.on('requestfinished', endsCall);
+    page.on('requestfailed', endsCall);
+    await rewriteAnswers(page, (answer, name) =>
+      armed && name === entry.call ? wordsInEveryText(answer) : answer,
+    );
+    if (!entry.firstRun) await storeBeforeStart(page, { ...RETURNING_USER, ...entry.stored });
+    if (entry.faultFirst) armed = true;
+    await entry.reach(page, demo.origin);
+    armed = true;
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Performance.enable');
+    const taskSeconds = async () =>
+      (await cdp.send('Performance.getMetrics')).metrics.find((metric) => metric.name === 'TaskDuration')
+        ?.value ?? 0;
+    const before = await taskSeconds();
+    await entry.send(page, demo.origin);
+    await expect.poll(() => ended, { timeout: 20_000 }).toBe(true);
+    await expect(page.locator('dialog.ui-spinner[open]')).toHaveCount(0, { timeout: 20_000 });
+    await page.evaluate(
+      () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+    );
+    const spent = (await taskSeconds()) - before;
+    test.info().annotations.push({ type: 'main-thread seconds', description: `${call} ${spent.toFixed(3)}` });
+    expect(spent).toBeLessThan(1);
+    expect(await widerThanView(page)).toBe(false);
     expect(pageErrors).toEqual([]);
   });
 }

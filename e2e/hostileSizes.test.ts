@@ -1,10 +1,11 @@
 /**
  * The largest answers the reader accepts open every screen within one second of main-thread work (Chrome's own
- * count of its tasks): every answer grown to a 5 MB body, to 20,000 rows in its longest list, or to a 1 MB title.
+ * count of its tasks): every answer grown to a 5 MB body, to 20,000 rows in its longest list, to a 1 MB title,
+ * or with a 200 KB word (no space in it) in every text field.
  */
 import type { CDPSession } from '@playwright/test';
 import { expect, RETURNING_USER, storeBeforeStart, test } from './support/fixtures.ts';
-import { rewriteAnswers } from './support/hostile.ts';
+import { rewriteAnswers, WORD_CHARS, widerThanView, wordsInEveryText } from './support/hostile.ts';
 import { walkEveryScreen } from './support/tour.ts';
 
 /** Under the reader's 5 MiB cap, with room for the envelope and the callback. */
@@ -112,6 +113,7 @@ const SHAPES: ReadonlyArray<readonly [string, Grow, 'meets' | 'open fault', read
   ['a 5 MB body', bigBody, 'meets', []],
   [`${ROWS.toLocaleString('en')} list rows`, manyRows, 'meets', []],
   ['a 1 MB title', bigTitle, 'meets', []],
+  [`a ${WORD_CHARS / 1000} KB word in every text field`, wordsInEveryText, 'meets', []],
 ];
 
 for (const [name, grow, state, over] of SHAPES) {
@@ -129,6 +131,7 @@ for (const [name, grow, state, over] of SHAPES) {
       const cdp = await page.context().newCDPSession(page);
       await cdp.send('Performance.enable');
       const seconds: Array<[string, number]> = [];
+      const sideways: string[] = [];
       await walkEveryScreen(page, async (screen, open) => {
         const before = await mainThreadSeconds(cdp);
         await open();
@@ -143,6 +146,9 @@ for (const [name, grow, state, over] of SHAPES) {
           () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
         );
         seconds.push([screen, (await mainThreadSeconds(cdp)) - before]);
+        // Long words break at the screen's edge: neither the page nor the screen's scroller scrolls sideways.
+        const wide = await widerThanView(page);
+        if (wide) sideways.push(screen);
       });
       const worst = seconds.reduce((top, entry) => (entry[1] > top[1] ? entry : top), ['', 0] as [
         string,
@@ -156,6 +162,7 @@ for (const [name, grow, state, over] of SHAPES) {
       });
       expect(Math.max(...sizes)).toBeLessThan(5 * 1024 * 1024);
       expect(seconds.filter(([screen, spent]) => spent >= 1 && !over.includes(screen))).toEqual([]);
+      expect(sideways).toEqual([]);
     },
   );
 }

@@ -1,8 +1,9 @@
 /**
  * Script injection through the club's answers and push messages: every text field of every answer carries the
  * whole corpus, every address field one string of it (in turn along the answers), and the user walks through
- * every screen. No script runs, the security policy reports nothing, no link or frame leaves the allowed schemes
- * and formatted text holds only its allowed tags.
+ * every screen, once with the page's security policy and once with the policy taken out of the page. No script
+ * runs either way, the policy reports nothing but the pictures it kept out (hostile picture addresses on hosts
+ * off its list), no link or frame leaves the allowed schemes and formatted text holds only its allowed tags.
  */
 import type { Page } from '@playwright/test';
 import { expect, RETURNING_USER, storeBeforeStart, test } from './support/fixtures.ts';
@@ -153,58 +154,82 @@ async function verdict(page: Page) {
   );
 }
 
-test("every answer's texts and addresses carry script injection: nothing runs on any screen", async ({
-  page,
-  server,
-}) => {
-  test.slow();
-  const { dialogs } = await watch(page);
-  await storeBeforeStart(page, RETURNING_USER);
-  let turn = 0;
-  const joined = CORPUS.join(' · ');
-  await rewriteAnswers(page, (answer) =>
-    rewriteStrings(
-      answer,
-      () => joined,
-      () => {
-        turn += 1;
-        return ADDRESSES[turn % ADDRESSES.length] ?? '';
-      },
-    ),
-  );
-  const seen: Array<Awaited<ReturnType<typeof verdict>>> = [];
-  const check = async () => {
-    seen.push(await verdict(page));
-  };
+/** The page's policy meta, which the build writes. */
+const POLICY_META = /<meta\s+http-equiv="Content-Security-Policy"[^>]*>/;
 
-  await walkEveryScreen(page, async (_screen, open) => {
-    await open();
-    // Pictures and formatted text come in after the screen is shown.
-    await page.waitForTimeout(150);
-    await check();
-  });
+for (const policy of ['the shipped policy', 'the policy removed'] as const) {
+  test(`every answer's texts and addresses carry script injection: nothing runs on any screen, with ${policy}`, async ({
+    page,
+    server,
+  }) => {
+    test.slow();
+    if (policy === 'the policy removed') {
+      await page.route(/\/(?:index\.html)?(?:\?.*)?$/, async (route) => {
+        if (route.request().resourceType() !== 'document') return route.fallback();
+        const response = await route.fetch();
+        const body = await response.text();
+        expect(body).toMatch(POLICY_META);
+        await route.fulfill({ response, body: body.replace(POLICY_META, '') });
+      });
+    }
+    const { dialogs } = await watch(page);
+    await storeBeforeStart(page, RETURNING_USER);
+    let turn = 0;
+    const joined = CORPUS.join(' · ');
+    await rewriteAnswers(page, (answer) =>
+      rewriteStrings(
+        answer,
+        () => joined,
+        () => {
+          turn += 1;
+          return ADDRESSES[turn % ADDRESSES.length] ?? '';
+        },
+      ),
+    );
+    const seen: Array<Awaited<ReturnType<typeof verdict>>> = [];
+    const check = async () => {
+      seen.push(await verdict(page));
+    };
 
-  // Push messages with the corpus in their texts, delivered to this device.
-  for (const message of CORPUS) {
-    const answer = await page.request.post(`${server.origin}/demo/api/push/news`, {
-      data: { newsId: 1, tap: false, title: message, message },
+    await walkEveryScreen(page, async (_screen, open) => {
+      await open();
+      // Pictures and formatted text come in after the screen is shown.
+      await page.waitForTimeout(150);
+      await check();
     });
-    expect(answer.ok()).toBe(true);
-  }
-  await page.waitForTimeout(500);
-  await check();
 
-  const total = {
-    scripts: seen.flatMap((one) => one.hits).length + dialogs.length,
-    violations: [...new Set(seen.flatMap((one) => one.violations))],
-    offList: [...new Set(seen.flatMap((one) => one.offList))],
-    handlers: [...new Set(seen.flatMap((one) => one.handlers))],
-    tags: [...new Set(seen.flatMap((one) => one.tags))],
-  };
-  test.info().annotations.push({
-    type: 'hostile texts',
-    description: `${CORPUS.length} strings, ${ADDRESSES.length} addresses, ${turn} address fields, ${seen.length} screens checked, formatted texts up to ${Math.max(...seen.map((one) => one.formatted))}`,
+    // Push messages with the corpus in their texts, delivered to this device.
+    for (const message of CORPUS) {
+      const answer = await page.request.post(`${server.origin}/demo/api/push/news`, {
+        data: { newsId: 1, tap: false, title: message, message },
+      });
+      expect(answer.ok()).toBe(true);
+    }
+    await page.waitForTimeout(500);
+    await check();
+
+    const reports = [...new Set(seen.flatMap((one) => one.violations))];
+    // The policy at work: a picture whose address passed the picture rule but names a host off the list, and
+    // the corpus's <base> inside the sanitiser's inert working document (which its output never carries).
+    const keptOut = reports.filter(
+      (report) => report.startsWith('img-src ') || /^base-uri \S* .*\/purify[^/]*\.js:/.test(report),
+    );
+    const total = {
+      scripts: seen.flatMap((one) => one.hits).length + dialogs.length,
+      violations: reports.filter((report) => !keptOut.includes(report)),
+      offList: [...new Set(seen.flatMap((one) => one.offList))],
+      handlers: [...new Set(seen.flatMap((one) => one.handlers))],
+      tags: [...new Set(seen.flatMap((one) => one.tags))],
+    };
+    test.info().annotations.push({
+      type: 'hostile texts',
+      description: `${policy}: ${CORPUS.length} strings, ${ADDRESSES.length} addresses, ${turn} address fields, ${seen.length} screens checked, formatted texts up to ${Math.max(...seen.map((one) => one.formatted))}, ${keptOut.length} loads kept out by the policy`,
+    });
+    await expect(page.locator('meta[http-equiv="Content-Security-Policy"]')).toHaveCount(
+      policy === 'the policy removed' ? 0 : 1,
+    );
+    if (policy === 'the policy removed') expect(reports).toEqual([]);
+    expect(seen.some((one) => one.formatted > 0)).toBe(true);
+    expect(total).toEqual({ scripts: 0, violations: [], offList: [], handlers: [], tags: [] });
   });
-  expect(seen.some((one) => one.formatted > 0)).toBe(true);
-  expect(total).toEqual({ scripts: 0, violations: [], offList: [], handlers: [], tags: [] });
-});
+}

@@ -1,12 +1,16 @@
 import type { CDPSession, Page } from '@playwright/test';
+import { SCREENS } from '../src/services/screens.ts';
+import { SCREEN_IN_VIEW } from '../tests/support/screens.ts';
 import { AppShell, screenInView } from './pages/app.ts';
 import { HomePage } from './pages/home.ts';
+import { InitSettingsPage } from './pages/initsettings.ts';
 import { MatchDetailsPage } from './pages/matchdetails.ts';
 import { NewDetailsPage } from './pages/newdetails.ts';
 import { NewsPage } from './pages/news.ts';
 import { SportsPage } from './pages/sports.ts';
 import { TournamentsTabPage } from './pages/tournamentsTab.ts';
 import { expect, RETURNING_USER, storeBeforeStart, test } from './support/fixtures.ts';
+import { walkEveryScreen } from './support/tour.ts';
 
 /** What the page holds: its elements, its JS heap after a forced collection, its live timers and streams. */
 interface Footprint {
@@ -208,4 +212,134 @@ test.describe('long sessions', () => {
       });
     });
   }
+});
+
+/** Keeps the names of the screens that come into view, in order, from the first script on. */
+async function recordScreensInView(page: Page): Promise<void> {
+  await page.addInitScript((selector) => {
+    const seen: string[] = [];
+    (window as unknown as { screensInView: string[] }).screensInView = seen;
+    const note = () => {
+      const name = document.querySelector<HTMLElement>(selector)?.dataset.screen;
+      if (name && seen.at(-1) !== name) seen.push(name);
+    };
+    new MutationObserver(note).observe(document, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      attributeFilter: ['aria-hidden'],
+    });
+  }, SCREEN_IN_VIEW);
+}
+
+/**
+ * The elements the page holds that no document holds: Chrome's own list of detached elements, each named by
+ * its root's tag and classes, less the template elements of the template library (made once per template,
+ * never placed in a document, and kept for the run).
+ */
+async function detachedElements(cdp: CDPSession): Promise<string[]> {
+  await cdp.send('DOM.enable');
+  const { detachedNodes } = (await cdp.send('DOM.getDetachedDomNodes' as never)) as unknown as {
+    detachedNodes: Array<{ treeNode: { localName: string; nodeName: string; attributes?: string[] } }>;
+  };
+  await cdp.send('DOM.disable');
+  return detachedNodes
+    .filter((node) => node.treeNode.localName !== 'template')
+    .map(({ treeNode }) => {
+      const attributes = treeNode.attributes ?? [];
+      const className = attributes[attributes.indexOf('class') + 1] ?? '';
+      return `${treeNode.localName || treeNode.nodeName}${className ? `.${className.trim().split(/\s+/).join('.')}` : ''}`;
+    });
+}
+
+/** Walks over every screen a running app reaches: with the first run and the two end screens, over 200 visits. */
+const TOURS = 8;
+
+test('a session of a new user over every screen: 200 visits leave no elements, memory or timers behind', async ({
+  page,
+  server,
+}, info) => {
+  test.setTimeout(420_000);
+  await countTimersAndStreams(page);
+  await recordScreensInView(page);
+  const cdp = await page.context().newCDPSession(page);
+  const shell = new AppShell(page);
+  let visits = 0;
+  const opened = async (screen: string) => {
+    await expect(screenInView(page)).toHaveAttribute('data-screen', screen, { timeout: 20_000 });
+  };
+
+  // The start picture's screen, then the first run: four favourites, "No", home.
+  await page.goto('/');
+  await opened('initsettings');
+  const firstRun = new InitSettingsPage(page);
+  await firstRun.nextArrow.click();
+  await firstRun.chooseFavourites(['Yoga', 'Fútbol - Reserva', 'Básquet - Juveniles U17', 'Natación']);
+  await firstRun.answer('No').click();
+  await opened('home');
+
+  // Tours of every screen that a running app reaches, each from home by the side menu; the first one loads
+  // every screen's code and builds its section before the footprint is taken.
+  const tour = () =>
+    walkEveryScreen(
+      page,
+      async (screen, open) => {
+        const before = await screenInView(page).getAttribute('data-screen');
+        await open();
+        if (before !== screen) visits += 1;
+      },
+      async () => {
+        await shell.openMenu();
+        await shell.menuEntry('Inicio').click();
+      },
+    );
+  await tour();
+  const start = await footprint(page, cdp);
+  const startDetached = await detachedElements(cdp);
+  for (let n = 1; n < TOURS; n++) await tour();
+  const end = await footprint(page, cdp);
+  const endDetached = await detachedElements(cdp);
+
+  // The two screens that end a run: a news item the server no longer serves to this app, then, over it, a
+  // news push that the user taps, whose news comes from a server of another version.
+  const fault = (set: Record<string, unknown>) =>
+    page.request.put(`${server.origin}/demo/api/faults`, { data: { call: 'getNewDetails', ...set } });
+  await fault({ errorCode: 1001 });
+  await shell.openMenu();
+  await shell.menuEntry('Inicio').click();
+  await opened('home');
+  await new HomePage(page).screen.locator('.rn-home__news button').first().click();
+  await opened('unsupported');
+  await fault({ serverVersion: 4 });
+  const push = await page.request.post(`${server.origin}/demo/api/push/news`, {
+    data: { newsId: 1, tap: true, title: 'Asamblea', message: 'Asamblea de socios' },
+  });
+  expect(push.ok()).toBe(true);
+  await opened('update');
+
+  const inView = await page.evaluate(() => (window as unknown as { screensInView: string[] }).screensInView);
+  // Every screen that came into view, forward or back, and the openings counted as visits.
+  const total = inView.length;
+  const figures = {
+    visits: total,
+    openings: visits + 5,
+    screens: new Set(inView).size,
+    start: { ...start, detached: startDetached.length },
+    end: { ...end, detached: endDetached.length },
+    heapGrowthMB: Number(((end.heapBytes - start.heapBytes) / 2 ** 20).toFixed(2)),
+  };
+  info.annotations.push({ type: 'figures', description: JSON.stringify(figures) });
+  console.log(`every screen: ${JSON.stringify(figures)}`);
+
+  expect([...new Set(inView)].sort()).toEqual(SCREENS.map((entry) => entry.name).sort());
+  expect(inView[0]).toBe('initintermediate');
+  expect(visits + 5).toBeGreaterThanOrEqual(200);
+  expect(Math.abs(end.elements - start.elements)).toBeLessThanOrEqual(start.elements * 0.05);
+  expect(end.heapBytes - start.heapBytes).toBeLessThan(5 * 1024 * 1024);
+  expect(endDetached).toEqual([]);
+  expect({ timeouts: end.timeouts, intervals: end.intervals, streams: end.streams }).toEqual({
+    timeouts: 0,
+    intervals: 0,
+    streams: 1,
+  });
 });

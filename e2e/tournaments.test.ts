@@ -132,7 +132,8 @@ test('the fixture opens at its current round, and returns to it from a date', as
   page,
   consoleErrors,
 }) => {
-  // A long season: 30 dates, the first 17 played, so that the current round lies far below the first.
+  // A long season: 45 dates, the first 17 played, so that the current round lies far below the first and
+  // enough dates follow it to bring it to the top.
   await page.route('**/webservice/getFixtures?*', async (route) => {
     const response = await route.fetch();
     const wrapped = /^([\w$]+)\(([\s\S]*)\);?$/.exec(await response.text());
@@ -142,7 +143,7 @@ test('the fixture opens at its current round, and returns to it from a date', as
     answer.fixtures = [
       {
         tableTitle: 'Zona única',
-        dates: Array.from({ length: 30 }, (_, k) => ({
+        dates: Array.from({ length: 45 }, (_, k) => ({
           idDate: 900 + k,
           dateName: `Jornada ${k + 1}`,
           tournamentName: 'Torneo Apertura 2025',

@@ -90,7 +90,7 @@ export function createApp<Ms extends ModuleSet>(options: AppOptions<Ms>): App {
 
   const idClub = t('idClub');
   const persisted = createPersistedState(ports.store, idClub);
-  const handOff = createHandOff(ports.links);
+  const handOff = createHandOff(ports.links, () => ui.modals.toast(t('messageLinkRefused')));
   const links = createLinks(handOff, ports.device);
   const analytics = createAnalytics({
     port: ports.analytics,
@@ -139,6 +139,7 @@ export function createApp<Ms extends ModuleSet>(options: AppOptions<Ms>): App {
     lockPortrait: () => ports.device.lockPortrait(),
     unlockOrientation: () => ports.device.unlockOrientation(),
     openBrowser: links.openBrowser,
+    players: { hosts: settings.videoHosts, clubServer: settings.clubServerUrl || options.origin },
     missingPicture: getDefaultImageNewDetails(),
     browserRoot: ui.root,
     appOrigin: options.origin,
@@ -169,7 +170,11 @@ export function createApp<Ms extends ModuleSet>(options: AppOptions<Ms>): App {
     handOff,
     links,
     analytics,
-    banners: createBanners({ openBrowser: links.openBrowser, placeholders: bannerPlaceholders }),
+    banners: createBanners({
+      openBrowser: links.openBrowser,
+      placeholders: bannerPlaceholders,
+      appOrigin: options.origin,
+    }),
     formattedText: formattedTextOnFirstUse(links.openBrowser),
     sharing: createSharing({ share: ports.share, handOff, catalogue }),
     calendar: createCalendar({

@@ -5,11 +5,11 @@
  */
 import { appendFileSync, rmSync } from 'node:fs';
 import { test as base, expect, type Page } from '@playwright/test';
+import { STATIC_MAP_ORIGIN } from '../../build/contentPolicy.ts';
 import { loadClubConfig } from '../../clubs/config.ts';
 import { createDemoApp } from '../../server/app.ts';
 import { createDemoClub } from '../../server/club/index.ts';
 import type { DemoClub } from '../../server/club/types.ts';
-import { STATIC_MAP_ORIGIN } from '../../src/platform/native/csp.ts';
 import { SimulatedAndroid, WEBVIEW_SERVER_URL } from './side/androidSide.ts';
 import { buildNativeApp, CLUB_SERVER_ORIGIN } from './side/nativeBuild.ts';
 

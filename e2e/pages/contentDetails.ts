@@ -39,4 +39,19 @@ export class ContentDetailsPage {
   get photoBrowser(): Locator {
     return this.page.locator('.pswp');
   }
+
+  /** A thumbnail of the video gallery, by the video's caption. */
+  videoThumbnail(caption: string): Locator {
+    return this.screen.locator('.rn-gallery.is-videos').getByRole('button', { name: caption });
+  }
+
+  /** In the open video browser: the player frame. */
+  get videoPlayer(): Locator {
+    return this.photoBrowser.locator('iframe');
+  }
+
+  /** In the open video browser: the picture of a video that plays outside the app, which hands it over. */
+  watchOutside(caption: string): Locator {
+    return this.photoBrowser.getByRole('button', { name: caption });
+  }
 }

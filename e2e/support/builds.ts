@@ -47,6 +47,25 @@ export async function serveCopyOfBuild(): Promise<ServedBuild> {
   return serveBuild(dir);
 }
 
+/** Builds the app with the build settings of `env` (and Vite's `mode`) into a folder of its own, returned. */
+export function buildApp(env: Record<string, string>, mode?: string): string {
+  const dir = freshFolder();
+  execFileSync(
+    process.execPath,
+    [
+      resolve('node_modules/vite/bin/vite.js'),
+      'build',
+      '--outDir',
+      dir,
+      '--logLevel',
+      'error',
+      ...(mode ? ['--mode', mode] : []),
+    ],
+    { env: { ...process.env, ...env }, stdio: ['ignore', 'ignore', 'inherit'] },
+  );
+  return dir;
+}
+
 /**
  * Builds the app for the club of `clubs/<name>.json` into a folder of its own, with the build settings of
  * `settings` (`VITE_*` variables), and serves it under `clubId`.
@@ -56,14 +75,5 @@ export async function serveClubBuild(
   clubId: number,
   settings: Record<string, string> = {},
 ): Promise<ServedBuild> {
-  const dir = freshFolder();
-  execFileSync(
-    process.execPath,
-    [resolve('node_modules/vite/bin/vite.js'), 'build', '--outDir', dir, '--logLevel', 'error'],
-    {
-      env: { ...process.env, ...settings, VITE_CLUB: name },
-      stdio: ['ignore', 'ignore', 'inherit'],
-    },
-  );
-  return serveBuild(dir, clubId);
+  return serveBuild(buildApp({ ...settings, VITE_CLUB: name }), clubId);
 }

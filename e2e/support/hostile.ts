@@ -1,30 +1,36 @@
 /** Hostile club answers for the browser tests: every text and address field of every answer rewritten on its way. */
 import type { Page } from '@playwright/test';
 
-/** Members that carry ids, kinds, numbers and flags: rewritten, they would only be refused, not shown. */
+/**
+ * Members that carry ids, kinds, numbers and flags: rewritten, they would only be refused, not shown. A list or
+ * object under such a name (the events list of `getEvents`, beside the `events` flag of the preferences) is
+ * rewritten as any other.
+ */
 const KEPT =
   /^(?:id|type|errorCode|serverVersion|pageNumber|totalPage|order|value|read|liveMatch|events)$|Id$|^id[A-Z]/;
 
 /** A member that holds an address (a picture, a link, a page) rather than a text. */
 const ADDRESS = /^(?:url|link|web|href|video|email|mail)|Url|Link|Img|Video|Web/;
 
-/** Rewrites every string of `value` outside KEPT members with `text(key)` or `address(key)`. */
+/** Rewrites every string of `value` outside KEPT members with `text(key, it)` or `address(key, it)`. */
 export function rewriteStrings(
   value: unknown,
-  text: (key: string) => string,
-  address: (key: string) => string,
+  text: (key: string, value: string) => string,
+  address: (key: string, value: string) => string,
   key = '',
 ): unknown {
   if (typeof value === 'string') {
     if (KEPT.test(key)) return value;
-    return ADDRESS.test(key) ? address(key) : text(key);
+    return ADDRESS.test(key) ? address(key, value) : text(key, value);
   }
   if (Array.isArray(value)) return value.map((item) => rewriteStrings(item, text, address, key));
   if (value !== null && typeof value === 'object') {
     return Object.fromEntries(
       Object.entries(value).map(([name, item]) => [
         name,
-        KEPT.test(name) ? item : rewriteStrings(item, text, address, name),
+        KEPT.test(name) && (item === null || typeof item !== 'object')
+          ? item
+          : rewriteStrings(item, text, address, name),
       ]),
     );
   }
@@ -50,5 +56,38 @@ export async function rewriteAnswers(
     } catch {
       await route.fulfill({ response, body });
     }
+  });
+}
+
+/** The length of a hostile word: more than the reader's longest text, so that it arrives cut. */
+export const WORD_CHARS = 200_000;
+/** Under the reader's 5 MiB cap, with room for the envelope and the callback. */
+const LARGEST_ANSWER = 4_900_000;
+
+/**
+ * Every text field of an answer (not an id, kind or address) made one word of WORD_CHARS letters with no
+ * space, in order while the answer stays under the reader's cap; the fields past that take a word of
+ * what is left.
+ */
+export function wordsInEveryText(answer: unknown): unknown {
+  let room = LARGEST_ANSWER - JSON.stringify(answer).length;
+  return rewriteStrings(
+    answer,
+    () => {
+      const chars = Math.max(1, Math.min(WORD_CHARS, room));
+      room -= chars;
+      return 'x'.repeat(chars);
+    },
+    (_key, address) => address,
+  );
+}
+
+/** Whether the page, or the content of the screen in view, is wider than the view (it would scroll sideways). */
+export function widerThanView(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    const content = document.querySelector('section.ui-screen[aria-hidden="false"] .ui-content');
+    return [document.scrollingElement, content].some(
+      (element) => element !== null && element.scrollWidth > element.clientWidth + 1,
+    );
   });
 }

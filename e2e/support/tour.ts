@@ -11,8 +11,16 @@ export type Step = (screen: string, open: () => Promise<void>) => Promise<void>;
 
 const inScreen = (page: Page, screen: string) => page.locator(`section.ui-screen[data-screen="${screen}"]`);
 
-/** Starts the app and opens every screen once, each a step; details are left with the back key. */
-export async function walkEveryScreen(page: Page, step: Step): Promise<void> {
+/**
+ * Starts the app (or, with `enter`, brings it to home some other way, as the side menu does in a running
+ * app) and opens every screen that a returning user reaches once, each a step; details are left with the
+ * back key.
+ */
+export async function walkEveryScreen(
+  page: Page,
+  step: Step,
+  enter: () => Promise<void> = () => page.goto('/').then(() => undefined),
+): Promise<void> {
   const shell = new AppShell(page);
   const opened = (screen: string) =>
     expect(screenInView(page)).toHaveAttribute('data-screen', screen, { timeout: 20_000 });
@@ -22,8 +30,14 @@ export async function walkEveryScreen(page: Page, step: Step): Promise<void> {
       await opened(screen);
     });
   const back = async (screen: string) => {
-    await shell.pressBack();
-    await opened(screen);
+    // A back key pressed while a screen still loads under the spinner (a details screen's news, which may
+    // start just after the screen is in view) closes the spinner instead: pressed again once it is gone.
+    const from = await screenInView(page).getAttribute('data-screen');
+    await expect(async () => {
+      await expect(page.locator('dialog.ui-spinner[open]')).toHaveCount(0);
+      if ((await screenInView(page).getAttribute('data-screen')) === from) await shell.pressBack();
+      await expect(screenInView(page)).toHaveAttribute('data-screen', screen, { timeout: 1_000 });
+    }).toPass({ timeout: 20_000 });
   };
   const menu = (label: string, screen: string) =>
     open(screen, async () => {
@@ -35,7 +49,10 @@ export async function walkEveryScreen(page: Page, step: Step): Promise<void> {
     await back(from);
   };
 
-  await open('home', () => page.goto('/').then(() => undefined));
+  await open('home', enter);
+  await visit('home', 'notifications', () =>
+    inScreen(page, 'home').getByRole('button', { name: 'Notificaciones' }).click(),
+  );
   await visit('home', 'newdetails', () =>
     inScreen(page, 'home').locator('.rn-home__news button').first().click(),
   );
@@ -44,7 +61,9 @@ export async function walkEveryScreen(page: Page, step: Step): Promise<void> {
   await visit('news', 'newdetails', () => inScreen(page, 'news').locator('.rn-news-card').first().click());
 
   await menu('Deportes', 'sports');
-  await inScreen(page, 'sports').locator('.rn-sports__list').getByRole('button').first().click();
+  // The first sport's categories, unless a walk before this one left them open.
+  const sport = inScreen(page, 'sports').locator('.rn-sports__list').getByRole('button').first();
+  if ((await sport.getAttribute('aria-expanded')) !== 'true') await sport.click();
   await open('sportdetails', () => inScreen(page, 'sports').locator('.rn-sport__category').first().click());
   const details = inScreen(page, 'sportdetails');
   for (const tab of ['Información', 'Noticias', 'Torneos']) {
@@ -54,8 +73,12 @@ export async function walkEveryScreen(page: Page, step: Step): Promise<void> {
     });
   }
   const tournament = details.locator('.rn-tab__tournament').first();
+  await open('fixtures', () => tournament.getByRole('button', { name: 'Fixture' }).click());
+  await visit('fixtures', 'dateslist', () =>
+    inScreen(page, 'fixtures').locator('.ui-content').getByRole('button').first().click(),
+  );
+  await back('sportdetails');
   for (const [label, screen] of [
-    ['Fixture', 'fixtures'],
     ['Tabla de posiciones', 'positionstable'],
     ['Tabla de anotadores', 'shooterstable'],
   ] as const) {

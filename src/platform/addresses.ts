@@ -3,6 +3,10 @@
  * (embedded players and pages handed to the system browser). Pure functions of the address and the
  * app's own origin, so that every component and the hand-off share them.
  */
+import { hostMixesScripts } from './hostNames.ts';
+
+/** The longest address the app hands over or embeds; a longer one only serves to hide what it opens. */
+export const MAX_ADDRESS_LENGTH = 2048;
 
 // The URL parser drops tabs and newlines silently, which hides what is opened.
 /** Whether a text holds a control character (C0, C1 or DEL). */
@@ -12,6 +16,21 @@ export function hasControlCharacter(text: string): boolean {
     if (code <= 0x1f || (code >= 0x7f && code <= 0x9f)) return true;
   }
   return false;
+}
+
+/** Whether a text holds a mark that changes the direction of what follows (so that an address reads backwards). */
+export function hasBidiControl(text: string): boolean {
+  return /[\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/.test(text);
+}
+
+/**
+ * Whether an address reads as another one or hides what it opens: longer than MAX_ADDRESS_LENGTH, with a
+ * direction mark, or with a host that mixes scripts (an IDN homograph, `hostMixesScripts`).
+ */
+export function isDisguisedAddress(address: string): boolean {
+  if (address.length > MAX_ADDRESS_LENGTH || hasBidiControl(address)) return true;
+  const url = parse(address);
+  return url !== null && hostMixesScripts(url.hostname);
 }
 
 function parse(address: string, base?: string): URL | null {
@@ -51,15 +70,25 @@ export function isWebPageAddress(address: unknown): address is string {
   return pageAddress(address, ['https:', 'http:']) !== null;
 }
 
+/** The pages that may play inside the app: players on the named hosts, and the club server's own pages. */
+export interface PlayerHosts {
+  /** Host names (lower case) whose https pages are players, such as `www.youtube.com`. */
+  hosts: readonly string[];
+  /** The club server's scheme and host (the app's origin when the app is served by it). */
+  clubServer: string;
+}
+
 /**
- * Whether a player page may be embedded: an https page with a host and no credentials, or a page of the
- * app's own origin.
+ * Whether a player page may be embedded: an https page on the standard port of one of the named player
+ * hosts, or a page of the club server; with no credentials, and not disguised (`isDisguisedAddress`).
  */
-export function isPlayerAddress(address: unknown, appOrigin?: string): address is string {
-  if (pageAddress(address, ['https:']) !== null) return true;
-  const base = parse(ownBase(appOrigin) ?? '');
-  const url = pageAddress(address, ['http:']);
-  return url !== null && base !== null && sameOrigin(url, base);
+export function isPlayerAddress(address: unknown, players: PlayerHosts): address is string {
+  if (typeof address !== 'string' || address.length > MAX_ADDRESS_LENGTH) return false;
+  const url = pageAddress(address, ['https:', 'http:']);
+  if (url === null || isDisguisedAddress(address)) return false;
+  if (url.protocol === 'https:' && url.port === '' && players.hosts.includes(url.hostname)) return true;
+  const server = parse(players.clubServer);
+  return server !== null && sameOrigin(url, server);
 }
 
 /**

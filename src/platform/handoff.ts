@@ -1,4 +1,4 @@
-import { hasControlCharacter, isWebPageAddress } from './addresses.ts';
+import { hasControlCharacter, isDisguisedAddress, isWebPageAddress } from './addresses.ts';
 import type { LinksPort } from './ports.ts';
 
 const FACEBOOK_APP_LINK = /^fb:\/\/(page|profile)\/\d+$/;
@@ -22,8 +22,8 @@ export function facebookWebModalPage(url: string): string | null {
   }
 }
 
-/** Whether an address may leave the app: http(s) pages, tel, mailto and the Facebook app's page, profile and web-view links. */
-export function isHandOffAllowed(url: unknown): url is string {
+/** Whether an address is of a kind that may leave the app: http(s) pages, tel, mailto and the Facebook app's page, profile and web-view links. */
+function isOfAllowedKind(url: unknown): url is string {
   if (typeof url !== 'string' || url === '' || hasControlCharacter(url)) return false;
   let parsed: URL;
   try {
@@ -45,10 +45,37 @@ export function isHandOffAllowed(url: unknown): url is string {
   }
 }
 
-/** The one way out of the app: hands an allowed address to the device and says whether it did; anything else is dropped. */
-export function createHandOff(links: LinksPort): (url: string) => boolean {
+/**
+ * What the hand-off does with an address: `allowed` hands it over; `refused`, an address of an allowed kind
+ * that reads as another one or hides what it opens (`isDisguisedAddress`: over 2,048 characters, a
+ * direction mark, a host that mixes scripts), is kept from the device and the user is told; `dropped`,
+ * anything else, is left without a word.
+ */
+export function handOffVerdict(url: unknown): 'allowed' | 'refused' | 'dropped' {
+  if (!isOfAllowedKind(url)) return 'dropped';
+  return isDisguisedAddress(url) ? 'refused' : 'allowed';
+}
+
+/** Whether an address may leave the app (its verdict is `allowed`). */
+export function isHandOffAllowed(url: unknown): url is string {
+  return handOffVerdict(url) === 'allowed';
+}
+
+/**
+ * The one way out of the app: hands an allowed address to the device and says whether it did; a refused
+ * one is reported to `onRefused` (which tells the user), anything else is dropped.
+ */
+export function createHandOff(links: LinksPort, onRefused?: (url: string) => void): (url: string) => boolean {
   return (url) => {
-    if (!isHandOffAllowed(url)) return false;
+    const verdict = handOffVerdict(url);
+    if (verdict === 'refused') {
+      try {
+        onRefused?.(url);
+      } catch {
+        // Telling the user is best effort; the address stays in the app either way.
+      }
+    }
+    if (verdict !== 'allowed') return false;
     try {
       links.open(url);
       return true;

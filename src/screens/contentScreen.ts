@@ -321,8 +321,11 @@ export function createContentScreen<I, A = never>(
       if (releaseTimer !== null) clearTimeout(releaseTimer);
       releaseTimer = setTimeout(() => {
         releaseTimer = null;
-        // Kept when the screen is back in the history; a load on its way fills the screen anew anyway.
-        if (!ui.nav.history().includes(name)) itemArea.replaceChildren();
+        // Kept when the screen is back in the history; a load on its way fills the screen anew anyway. The
+        // galleries' strips go with the item, since they would hold its elements.
+        if (ui.nav.history().includes(name)) return;
+        itemArea.replaceChildren();
+        if (gallery) clearGallery();
       }, RELEASE_AFTER_MS);
     },
   });

@@ -1,6 +1,7 @@
 /** The two builders of the club server's advertising banners: a list row and a detail block. */
 import { html } from 'lit-html';
 import { type StyleInfo, styleMap } from 'lit-html/directives/style-map.js';
+import { isPictureAddress } from '../platform/addresses.ts';
 import type { Template } from '../ui/types.ts';
 import type { AdBanner } from './values.ts';
 
@@ -8,7 +9,10 @@ export type { AdBanner };
 
 /** The banner builders that screens put into their lists and detail screens. */
 export interface Banners {
-  /** The ad row of a list: the banner's picture opening its link on a tap, or the placeholder without a picture. */
+  /**
+   * The ad row of a list: the banner's picture opening its link on a tap, or the placeholder when it has
+   * no picture address (or one that is no picture address, as every other picture's is checked).
+   */
   builderBannerPublicityList(banner: AdBanner): Template;
   /** The ad block of a detail screen. */
   builderBannerPublicityDetail(banner: AdBanner): Template;
@@ -37,11 +41,13 @@ const DETAIL_BOX: StyleInfo = {
 export function createBanners(deps: {
   openBrowser: (url: string) => void;
   placeholders: { list: string; detail: string };
+  /** The app's own origin, whose pictures are admitted beside http(s) ones; the document's by default. */
+  appOrigin?: string;
 }): Banners {
-  const { openBrowser, placeholders } = deps;
+  const { openBrowser, placeholders, appOrigin } = deps;
   const banner = (kind: 'list' | 'detail', url: string, link: string): Template => {
     const [box, width, height] = kind === 'list' ? [LIST_BOX, 640, 80] : [DETAIL_BOX, 640, 200];
-    if (url === '') {
+    if (!isPictureAddress(url, appOrigin)) {
       return html`<div class="banner banner-${kind} banner-placeholder">
         <img src=${placeholders[kind]} width=${width} height=${height} alt=${PLACEHOLDER_ALT} style=${styleMap(box)} />
       </div>`;

@@ -6,6 +6,7 @@
  * tap.
  */
 import type { Config, DOMPurify } from 'dompurify';
+import { breakLongRuns, ZERO_WIDTH_SPACE } from './longRuns.ts';
 
 /** Renders formatted server text into containers. */
 export interface FormattedText {
@@ -70,7 +71,6 @@ const CONFIG: Config = {
   KEEP_CONTENT: true,
 };
 
-/** The longest run of characters without a break opportunity that a body keeps as it was sent. */
 /** A markup tag, roughly: where an event-handler attribute could stand. */
 const TAG = /<[^>]*>/g;
 /** An event-handler attribute's name, after the character that ends the one before it. */
@@ -85,9 +85,8 @@ function withoutHandlers(text: string): string {
   return text.replace(TAG, (tag) => tag.replace(HANDLER_NAME, '$1data-blocked-$2'));
 }
 
+/** The longest run of characters without a space that a body keeps as it was sent. */
 const LONGEST_RUN = 30;
-const ZERO_WIDTH_SPACE = '\u200B';
-const LONG_RUN = new RegExp(`[^\\s\\u200B]{${LONGEST_RUN}}(?=[^\\s\\u200B])`, 'gu');
 /** The length of text past which a text is cut into parts that are laid out only near the view. */
 const PART_LENGTH = 8192;
 const PART_CLASS = 'rn-formatted__part';
@@ -155,7 +154,7 @@ function gatherParts(root: DocumentFragment): void {
 
 /**
  * Keeps the layout of any body the app accepts short and linear in its length: every run of more than
- * 30 characters without a space gets an invisible break opportunity after each 30 (a huge unbroken
+ * 30 characters without a space gets an invisible break opportunity after each 16 (`breakLongRuns`: a huge unbroken
  * word would freeze the line breaker and still overflow the screen; a long word or address now breaks
  * at the edge), and a body longer than a few screens is cut into parts that the browser lays out only
  * near the view. A body of ordinary length keeps its structure as sent.
@@ -167,8 +166,7 @@ function openLongRuns(root: DocumentFragment): void {
   for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
     if (!(node instanceof Text)) continue;
     total += node.data.length;
-    if (node.data.length <= LONGEST_RUN) continue;
-    const opened = node.data.replace(LONG_RUN, `$&${ZERO_WIDTH_SPACE}`);
+    const opened = breakLongRuns(node.data, LONGEST_RUN);
     if (opened !== node.data) node.data = opened;
     if (opened.length > PART_LENGTH) long.push(node);
   }

@@ -4,6 +4,7 @@
  * bars are shared. The back key asks `closeOpenBrowser()` first. The strips and browsers load with the
  * first member made, out of the first screen.
  */
+import type { PlayerHosts } from '../platform/addresses.ts';
 import type { PhotoSize } from '../ui/photoBrowser.ts';
 import { codeOnFirstUse } from './codeOnFirstUse.ts';
 import type { ScreenName } from './screens.ts';
@@ -57,11 +58,13 @@ export interface GalleriesDeps {
   unlockOrientation(): void | Promise<void>;
   /** Hands a player address that cannot be embedded to the system browser. */
   openBrowser(url: string): void;
+  /** The pages that may play inside the app: the club file's player hosts and the club server's pages. */
+  players: PlayerHosts;
   /** The picture shown for a video without a thumbnail. */
   missingPicture: string;
   /** Where the browsers open; the document's body by default. */
   browserRoot?: HTMLElement;
-  /** The app's own origin, for the players that may be embedded over plain http. */
+  /** The app's own origin, whose pictures are admitted and whose pages play in an opaque origin. */
   appOrigin?: string;
   /** Reads a photo's size before the photo browser shows it; loads the photo by default. */
   measurePhoto?: (src: string) => Promise<PhotoSize>;

@@ -1,6 +1,6 @@
 /** One member's galleries: its strips, photo browser and video browser; loaded with the first detail screen. */
 import { html, nothing, render } from 'lit-html';
-import { isPictureAddress, pictureOr } from '../platform/addresses.ts';
+import { isPictureAddress, isPlayerAddress, pictureOr } from '../platform/addresses.ts';
 import { latest } from '../ui/latest.ts';
 import type { Browser } from '../ui/photoBrowser.ts';
 import { createPhotoBrowser, type Photo } from '../ui/photoBrowser.ts';
@@ -111,13 +111,18 @@ export function createGallery(member: GalleryMember, deps: GalleriesDeps, onOpen
         lockPortrait: deps.lockPortrait,
         unlockOrientation: deps.unlockOrientation,
         openBrowser: deps.openBrowser,
+        players: deps.players,
         ...(deps.appOrigin !== undefined ? { appOrigin: deps.appOrigin } : {}),
         ...(deps.browserRoot ? { appendTo: deps.browserRoot } : {}),
       });
       videoBrowser = browser;
       const entry = {
         thumbnail: pictureOr(video.thumbnail, deps.missingPicture, deps.appOrigin),
-        urlVideo: playerAddress(member, video.urlVideo),
+        // Only a player is started at once: the address parser would write a direction mark of any other
+        // address as an escape, and so hide it from the rules that keep such an address out of the app.
+        urlVideo: isPlayerAddress(video.urlVideo, deps.players)
+          ? playerAddress(member, video.urlVideo)
+          : video.urlVideo,
         caption: video.caption,
       };
       await browser.open([entry], 0);

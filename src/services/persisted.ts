@@ -48,7 +48,10 @@ export interface PersistedState {
   /** True once the first-run flow stored any value. */
   hasPageInitConfig(): boolean;
   setPageInitConfig(): void;
-  /** The settings visit counter, or null when absent or not a decimal number. */
+  /**
+   * The settings visit counter, or null when absent, not a decimal number or beyond the highest count the
+   * app stores (such a value is corrupt, and repaired as any other).
+   */
   counterAccessSettings(): number | null;
   /** Stores the counter as decimal text, held within 0 to 3. */
   setCounterAccessSettings(count: number): void;
@@ -58,7 +61,10 @@ export interface PersistedState {
 }
 
 const MAX_FAVOURITES = 4;
-const DECIMAL = /^\d+$/;
+/** The highest settings visit count the app stores. */
+const MAX_COUNTER = 3;
+/** A stored count, 0 to MAX_COUNTER, with leading zeros as a decimal reading allows. */
+const COUNTER = /^0*[0-3]$/;
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -165,11 +171,11 @@ export function createPersistedState(store: KeyValueStore, idClub: string): Pers
     setPageInitConfig: () => write('PAGEINITCONFIG', 'true'),
     counterAccessSettings: () => {
       const text = read('COUNTERACCESSSETTINGS')?.trim() ?? '';
-      return DECIMAL.test(text) ? Number(text) : null;
+      return COUNTER.test(text) ? Number(text) : null;
     },
     setCounterAccessSettings: (count) => {
       const whole = Number.isFinite(count) ? Math.trunc(count) : 0;
-      write('COUNTERACCESSSETTINGS', String(Math.min(3, Math.max(0, whole))));
+      write('COUNTERACCESSSETTINGS', String(Math.min(MAX_COUNTER, Math.max(0, whole))));
     },
     installationDate: () => {
       const text = read('INSTALLATIONDATE')?.trim() ?? '';

@@ -14,6 +14,8 @@ export interface ClubSettings {
   storeId: string;
   /** The club server's address without a trailing slash; empty means the origin that serves the app. */
   serverUrl: string;
+  /** The hosts whose https pages play videos inside the app, as the club file names them; none when absent. */
+  videoHosts?: readonly string[];
 }
 
 /** The two ad units of one platform. */
@@ -28,6 +30,8 @@ export interface BuildSettings {
   clubServerUrl: string;
   /** The analytics tracker id; empty when the build has none. */
   trackerId: string;
+  /** The hosts whose https pages play videos inside the app, beside the club server's own pages. */
+  videoHosts: readonly string[];
   adUnits: { android: AdUnits; ios: AdUnits; windowsPhone: AdUnits };
   /** Request timeout in milliseconds. */
   timeOut: number;
@@ -62,6 +66,7 @@ export function readBuildSettings(env: Readonly<Record<string, unknown>>, club: 
   return {
     clubServerUrl: club.serverUrl.replace(/\/+$/, ''),
     trackerId: read('VITE_TRACKER_ID'),
+    videoHosts: [...(club.videoHosts ?? [])],
     adUnits: {
       android: {
         banner: read('VITE_ADMOB_ANDROID_BANNER'),

@@ -1,10 +1,16 @@
 /**
  * The full-screen video browser on PhotoSwipe: one slide with the video's player page in a sandboxed
- * iframe and its caption in the top bar. While it is open the device may rotate; on close the
+ * iframe (only a page of the player hosts or the club server; any other shows its picture, which hands
+ * the page to the system browser) and its caption in the top bar. While it is open the device may rotate; on close the
  * orientation is locked to portrait again and the player is removed with the view.
  */
 import { html, nothing, render } from 'lit-html';
-import { isPictureAddress, isPlayerAddress, isWebPageAddress } from '../platform/addresses.ts';
+import {
+  isPictureAddress,
+  isPlayerAddress,
+  isWebPageAddress,
+  type PlayerHosts,
+} from '../platform/addresses.ts';
 import { icon } from './components.ts';
 import {
   type Browser,
@@ -30,6 +36,8 @@ export interface VideoBrowserOptions {
   lockPortrait(): void | Promise<void>;
   /** Hands an address to the system browser (for players that cannot be embedded). */
   openBrowser(url: string): void;
+  /** The pages that may play inside the app. */
+  players: PlayerHosts;
   /** The app's own origin; the document's by default. */
   appOrigin?: string;
   /** Where the view is placed; the document's body by default. */
@@ -76,7 +84,7 @@ export function createVideoBrowser(options: VideoBrowserOptions): Browser<Video>
 
   function slide(video: Video) {
     const address = video.urlVideo;
-    if (isPlayerAddress(address, appOrigin)) {
+    if (isPlayerAddress(address, options.players)) {
       return html`<iframe
         class="rn-video__player"
         src=${address}

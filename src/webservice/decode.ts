@@ -1,3 +1,4 @@
+import { breakLongRuns } from '../services/longRuns.ts';
 import { type Id, idValue, numberValue, sameId } from '../services/values.ts';
 
 export { type Id, idValue, numberValue, sameId };
@@ -30,11 +31,25 @@ export const LONGEST_TEXT = 100_000;
  */
 export const LONGEST_LIST = 200;
 
-/** `value` as the app reads it: past LONGEST_TEXT cut, never within a character, and ended by an ellipsis. */
+/**
+ * The longest run of characters without a space that a text keeps as sent: longer than any address the app
+ * opens or embeds (2,048 characters), so that addresses stay whole, and short enough that the browser lays
+ * it out in a few milliseconds wherever a screen shows it.
+ */
+export const LONGEST_WORD = 2048;
+
+/**
+ * `value` as the app reads it: past LONGEST_TEXT cut, never within a character, and ended by an ellipsis; a
+ * run longer than LONGEST_WORD gets break opportunities (`breakLongRuns`), which every screen lays out in
+ * time linear in its length and breaks at the screen's edge.
+ */
 export function readText(value: string): string {
-  if (value.length <= LONGEST_TEXT) return value;
-  const end = /[\uD800-\uDBFF]/.test(value.charAt(LONGEST_TEXT - 1)) ? LONGEST_TEXT - 1 : LONGEST_TEXT;
-  return `${value.slice(0, end)}…`;
+  if (value.length <= LONGEST_WORD) return value;
+  const cut =
+    value.length <= LONGEST_TEXT
+      ? value
+      : `${value.slice(0, /[\uD800-\uDBFF]/.test(value.charAt(LONGEST_TEXT - 1)) ? LONGEST_TEXT - 1 : LONGEST_TEXT)}…`;
+  return breakLongRuns(cut, LONGEST_WORD);
 }
 
 /** A text member (read by `readText`); a finite number is taken as its decimal text; anything else gives `fallback`. */

@@ -81,8 +81,25 @@ describe('club configuration', () => {
       { ...VALID, native: { ...VALID.native, deepLinkHosts: ['app.example/x'] } },
       'native.deepLinkHosts',
     ],
+    ['player hosts that are no list', { ...VALID, videoHosts: 'www.youtube.com' }, 'videoHosts'],
+    ['a player host with a scheme', { ...VALID, videoHosts: ['https://player.example'] }, 'videoHosts'],
+    ['a player host with a path', { ...VALID, videoHosts: ['player.example/embed'] }, 'videoHosts'],
+    ['a player host that mixes scripts', { ...VALID, videoHosts: ['plаyer.example'] }, 'videoHosts'],
+    ['a wildcard player host', { ...VALID, videoHosts: ['*.example'] }, 'videoHosts'],
   ])('refuses %s, naming the field', (_, value, field) => {
     expect(() => parseClubConfig(value, 'broken')).toThrow(new RegExp(`club configuration broken: ${field}`));
+  });
+
+  it("plays YouTube's and Vimeo's players unless the file names its own player hosts", () => {
+    expect(parseClubConfig(VALID, 'test').videoHosts).toEqual([
+      'www.youtube.com',
+      'www.youtube-nocookie.com',
+      'player.vimeo.com',
+    ]);
+    expect(
+      parseClubConfig({ ...VALID, videoHosts: [' Player.Example ', 'player.example'] }, 'test').videoHosts,
+    ).toEqual(['player.example']);
+    expect(parseClubConfig({ ...VALID, videoHosts: [] }, 'test').videoHosts).toEqual([]);
   });
 
   it('builds the default club unless VITE_CLUB names another, and refuses a name that is no file name', () => {

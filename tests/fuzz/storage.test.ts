@@ -67,8 +67,8 @@ const AFTER: Record<
   TOKEN: { value: () => 'token-test-1', also: ['CLIENTID'] },
   CLIENTID: { value: () => (stored) => isClientId(stored) && stored !== '41' },
   PAGEINITCONFIG: { value: () => 'kept' },
-  // Stored afresh as 0 by home, then counted by the settings visit.
-  COUNTERACCESSSETTINGS: { value: (form) => (form === 'oversized' ? 'kept' : '1') },
+  // Stored afresh as 0 by home, then counted by the settings visit; a million digits count as corrupt too.
+  COUNTERACCESSSETTINGS: { value: () => '1' },
   INSTALLATIONDATE: { value: () => TODAY },
 };
 

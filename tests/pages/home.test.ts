@@ -220,6 +220,8 @@ describe('settings shortcut', () => {
     ['a counter as text beside a date 8 days old', 'tres', 8, '0', 8, false],
     ['a negative counter beside a date 2 days old', '-1', 2, '0', 2, true],
     ['an empty counter beside a date 8 days old', '', 8, '0', 8, false],
+    ['a counter past any count the app stores beside a date 2 days old', '4', 2, '0', 2, true],
+    ['a counter of a million digits beside a date 2 days old', '9'.repeat(1_000_000), 2, '0', 2, true],
   ])(
     'with %s repairs only the bad value and applies the rule',
     async (_case, counter, date, counterAfter, dateAfter, shown) => {

@@ -61,6 +61,38 @@ describe('hand-off allowlist', () => {
     expect(open).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['a homograph host (Cyrillic "а")', 'https://аpple.com/'],
+    ['a homograph of the club web', 'https://riberanorte.exаmple/'],
+    ['its punycode', 'https://xn--pple-43d.com/'],
+    ['Cyrillic letters that all read as Latin', 'https://аррӏе.com/'],
+    ['a right-to-left override in the path', 'https://riberanorte.example/\u202egnp.exe'],
+    ['a right-to-left mark in a phone number', 'tel:+3491\u200f1234567'],
+    ['100 KB', `https://riberanorte.example/?q=${'a'.repeat(100_000)}`],
+    ['2,049 characters', `https://riberanorte.example/${'a'.repeat(2049 - 28)}`],
+  ])('refuses %s and tells the user', (_name, url) => {
+    const open = vi.fn<(url: string) => void>();
+    const refused = vi.fn<(url: string) => void>();
+    const handOff = createHandOff({ open }, refused);
+    expect(handOff(url)).toBe(false);
+    expect(open).not.toHaveBeenCalled();
+    expect(refused).toHaveBeenCalledWith(url);
+  });
+
+  it('hands over 2,048 characters and hosts in one script, and says nothing of what it drops', () => {
+    const open = vi.fn<(url: string) => void>();
+    const refused = vi.fn<(url: string) => void>();
+    const handOff = createHandOff({ open }, refused);
+    for (const url of [
+      `https://riberanorte.example/${'a'.repeat(2048 - 28)}`,
+      'https://münchen.example/',
+      'https://пример.рф/',
+    ])
+      expect(handOff(url)).toBe(true);
+    expect(handOff(`javascript:${'a'.repeat(100_000)}`)).toBe(false);
+    expect(refused).not.toHaveBeenCalled();
+  });
+
   it('drops a value that is not text, and a device that fails to open', () => {
     const { open, handOff } = handOffWithSpy();
     expect(handOff(12 as unknown as string)).toBe(false);

@@ -90,6 +90,24 @@ describe('ad banners', () => {
     expect(openBrowser).not.toHaveBeenCalled();
   });
 
+  it.each([
+    'javascript:alert(1)',
+    'JaVaScRiPt:alert(1)',
+    'java\tscript:alert(1)',
+    'data:text/html,<script>alert(1)</script>',
+    'vbscript:msgbox(1)',
+    'file:///etc/passwd',
+    'blob:https://ads.ar/1',
+    '   ',
+  ])('a picture address %j that is none shows the placeholder, never a lazy source', (urlAdBanner) => {
+    const { banners, host, img } = setup();
+    for (const build of [banners.builderBannerPublicityList, banners.builderBannerPublicityDetail]) {
+      render(build({ urlAdBanner, linkAdBanner: 'https://ads.ar/go' }), host);
+      expect(img().hasAttribute('data-src')).toBe(false);
+      expect(Object.values(PLACEHOLDERS)).toContain(img().getAttribute('src'));
+    }
+  });
+
   it('escapes server values instead of running them', () => {
     const { banners, host } = setup();
     render(

@@ -156,6 +156,7 @@ const APP_KEYS = [
   'lblOfflineCopy',
   'lblPullToRefresh',
   'lblLoadMoreList',
+  'messageLinkRefused',
 ];
 
 const UNSHOWN_KEYS = [

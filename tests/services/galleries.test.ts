@@ -35,6 +35,7 @@ function setup() {
       orientation.push('unlock');
     },
     openBrowser: () => {},
+    players: { hosts: ['videos.test'], clubServer: 'https://club.test' },
     missingPicture: '/img/missing.svg',
     measurePhoto: async () => ({ width: 800, height: 600 }),
   });

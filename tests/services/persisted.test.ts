@@ -174,6 +174,9 @@ describe('settings counter and installation date', () => {
     ['two', null],
     ['-1', null],
     ['1.5', null],
+    ['03', 3],
+    ['4', null],
+    ['1e2', null],
   ])('read the counter %j as %j', (stored, expected) => {
     expect(
       createPersistedState(memoryStore({ COUNTERACCESSSETTINGS15: stored }), '15').counterAccessSettings(),

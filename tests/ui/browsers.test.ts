@@ -122,18 +122,19 @@ describe('video browser', () => {
         calls.push('portrait');
       },
       openBrowser: (url) => calls.push(`outside ${url}`),
+      players: { hosts: ['videos.test'], clubServer: APP_ORIGIN },
     });
     return { browser, calls };
   }
 
   it.each([
     [
-      'an https player anywhere',
+      'an https player of a player host',
       'https://videos.test/embed/1',
       'allow-scripts allow-same-origin allow-presentation',
     ],
     [
-      'a plain http player on the app origin',
+      'a plain http player of the club server, the app origin',
       `${APP_ORIGIN}/demo/video/1`,
       'allow-scripts allow-presentation',
     ],
@@ -150,7 +151,14 @@ describe('video browser', () => {
   });
 
   it.each([
-    ['plain http elsewhere', 'http://videos.test/embed/1', true],
+    ['plain http on a player host', 'http://videos.test/embed/1', true],
+    ['https on a host that is no player host', 'https://elsewhere.test/embed/1', true],
+    ['a player host as the start of another host', 'https://videos.test.evil.test/embed/1', true],
+    ['a player host on another port', 'https://videos.test:8443/embed/1', true],
+    ['a homograph of a player host (Cyrillic "о")', 'https://vidеos.test/embed/1', true],
+    ['a player host behind a right-to-left mark', 'https://videos.test/embed/\u202e1.mp4', true],
+    ['a punycode look-alike of a player host', 'https://xn--vdeos-n2e.test/embed/1', true],
+    ['a player address of 100 KB', `https://videos.test/embed/1?${'a'.repeat(100_000)}`, true],
     ['http on another port of the app host', 'http://127.0.0.1:9999/demo/video/1', true],
     ['a script address', 'javascript:alert(1)', false],
     ['no address at all', 'not a url', false],
@@ -206,6 +214,7 @@ describe('video browser', () => {
         throw new Error('unsupported');
       },
       openBrowser: () => {},
+      players: { hosts: ['videos.test'], clubServer: APP_ORIGIN },
     });
     await browser.open([video('https://videos.test/embed/1')], 0);
     expect(() => browser.close()).not.toThrow();

@@ -1,10 +1,12 @@
 import { describe, expect, it } from 'vitest';
+import { RUN_PIECE } from '../../src/services/longRuns.ts';
 import {
   flag,
   idValue,
   integer,
   LONGEST_LIST,
   LONGEST_TEXT,
+  LONGEST_WORD,
   list,
   sameId,
   text,
@@ -75,13 +77,40 @@ describe('decoder toolkit', () => {
     expect(list({ news }, 'news', (value) => value)).toEqual([]);
   });
 
-  const long = 'a'.repeat(LONGEST_TEXT);
+  const long = 'la asamblea '.repeat(LONGEST_TEXT / 12 + 1).slice(0, LONGEST_TEXT);
   it.each([
     ['the longest text', long, long],
     ['one character more', `${long}b`, `${long}…`],
     ['a character of two code units across the cut', `${long.slice(1)}😀`, `${long.slice(1)}…`],
   ])('reads %s up to the longest text', (_case, title, expected) => {
     expect(text({ title }, 'title')).toBe(expected);
+  });
+
+  const pieces = (read: string) => read.split('\u200b');
+  it.each([
+    ['a word as long as the longest word', 'a'.repeat(LONGEST_WORD), 1],
+    ['an address as long', `https://club.example/${'a'.repeat(LONGEST_WORD - 21)}`, 1],
+    ['two such words with a space between', `${'a'.repeat(LONGEST_WORD)} ${'b'.repeat(LONGEST_WORD)}`, 1],
+    ['a word one character longer', 'a'.repeat(LONGEST_WORD + 1), Math.ceil((LONGEST_WORD + 1) / RUN_PIECE)],
+    ['a word of letters joined by no-break spaces', 'a\u00a0'.repeat(1100), Math.ceil(2200 / RUN_PIECE)],
+    ['a word of 200,000 letters, cut', 'x'.repeat(200_000), Math.ceil((LONGEST_TEXT + 1) / RUN_PIECE)],
+  ])('reads %s in short pieces past the longest word', (_case, title, count) => {
+    const read = text({ title }, 'title');
+    expect(pieces(read)).toHaveLength(count);
+    expect(
+      pieces(read)
+        .slice(0, -1)
+        .every((piece) => [...piece].length === RUN_PIECE),
+    ).toBe(true);
+    expect(read.replaceAll('\u200b', '')).toBe(
+      title.length > LONGEST_TEXT ? `${title.slice(0, LONGEST_TEXT)}…` : title,
+    );
+  });
+
+  it('never breaks a character of two code units', () => {
+    const read = text({ title: '😀'.repeat(LONGEST_WORD + 1) }, 'title');
+    expect(pieces(read).every((piece) => [...piece].every((character) => character === '😀'))).toBe(true);
+    expect(pieces(read)[0]).toHaveLength(2 * RUN_PIECE);
   });
 
   it('reads a list up to its longest length, counting only the elements it can read', () => {

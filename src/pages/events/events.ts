@@ -31,8 +31,8 @@ function eventCard(row: EventRow, onOpen: (id: Id) => void): TemplateResult {
         : nothing
     }
     <span class="rn-event-card__when">
-      <span class="rn-event-card__line">${icon('calendar-days')}<span>${row.eventDate}</span></span>
-      <span class="rn-event-card__line">${icon(screenIcons.clock)}<span>${row.eventHour}</span></span>
+      <span class="rn-event-card__line">${icon('calendar-days')}<span>${summaryText(row.eventDate)}</span></span>
+      <span class="rn-event-card__line">${icon(screenIcons.clock)}<span>${summaryText(row.eventHour)}</span></span>
     </span>
     <span class="rn-event-card__title">${summaryText(row.title)}</span>
   </button>`;

@@ -9,6 +9,7 @@ import { readClubDateTime } from '../../services/calendarEntry.ts';
 import type { Catalogue } from '../../services/catalogue.ts';
 import { getDefaultImageShield } from '../../services/pictures.ts';
 import { lazyImage } from '../../ui/components.ts';
+import { summaryText } from '../../ui/format.ts';
 import type { Match, MatchSide } from '../../webservice/answers/match.ts';
 import '../../styles/pages/tournamentsMatch.css';
 
@@ -84,7 +85,7 @@ function columns(match: Match, t: Catalogue): TemplateResult {
     <div class="rn-match-card__centre">
       <span class="rn-match-card__line">${match.date.tournamentName}</span>
       <span class="rn-match-card__line">${match.date.dateName}</span>
-      <strong class="rn-match-card__result">${resultText(match)}</strong>
+      <strong class="rn-match-card__result">${summaryText(resultText(match))}</strong>
       ${time === null ? nothing : html`<span class="rn-match-card__line rn-match-card__time">${time}</span>`}
     </div>
     ${team(match.visit)}
@@ -93,7 +94,8 @@ function columns(match: Match, t: Catalogue): TemplateResult {
 
 /** The card of one match; a card with `onOpen` opens it on a tap anywhere on its body. */
 export function matchCard(match: Match, t: Catalogue, options: MatchCardOptions): TemplateResult {
-  const sentence = scoreSentence(match, t);
+  // Read on one line: past what a card can say, a long team name or score would only cost its layout.
+  const sentence = summaryText(scoreSentence(match, t));
   const open = options.onOpen;
   const board = open
     ? html`<button type="button" class="rn-match-card__board is-link" @click=${open}>

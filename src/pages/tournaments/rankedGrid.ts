@@ -23,25 +23,30 @@ export function isOwnTeam(team: string, clubName: string): boolean {
   return own !== '' && team.trim().toLocaleLowerCase('es') === own;
 }
 
-/** The scrollers already watched for columns out of view. */
-const watched = new WeakSet<Element>();
-
 /**
- * Keeps `data-more-start` and `data-more-end` on the scroller's frame while columns lie out of view on
- * that side, for the style sheet's cues; measured again on every scroll and change of size.
+ * Keeps `data-more-start` and `data-more-end` on a scroller's frame while columns lie out of view on that
+ * side, for the style sheet's cues; measured again on every scroll and change of size. Each grid gets its
+ * own watcher, which lets its scroller go once the grid leaves the document.
  */
-function watchHiddenColumns(scroller: Element | undefined): void {
-  if (!(scroller instanceof HTMLElement) || watched.has(scroller)) return;
-  watched.add(scroller);
-  const frame = scroller.parentElement;
-  const update = () => {
-    const hidden = scroller.scrollWidth - scroller.clientWidth;
-    frame?.toggleAttribute('data-more-start', hidden > 1 && scroller.scrollLeft > 1);
-    frame?.toggleAttribute('data-more-end', hidden > 1 && scroller.scrollLeft < hidden - 1);
+function hiddenColumnsWatcher(): (scroller: Element | undefined) => void {
+  let observer: ResizeObserver | null = null;
+  return (scroller) => {
+    observer?.disconnect();
+    observer = null;
+    if (!(scroller instanceof HTMLElement)) return;
+    const frame = scroller.parentElement;
+    const update = () => {
+      const hidden = scroller.scrollWidth - scroller.clientWidth;
+      frame?.toggleAttribute('data-more-start', hidden > 1 && scroller.scrollLeft > 1);
+      frame?.toggleAttribute('data-more-end', hidden > 1 && scroller.scrollLeft < hidden - 1);
+    };
+    scroller.addEventListener('scroll', update, { passive: true });
+    if (typeof ResizeObserver === 'function') {
+      observer = new ResizeObserver(update);
+      observer.observe(scroller);
+    }
+    update();
   };
-  scroller.addEventListener('scroll', update, { passive: true });
-  if (typeof ResizeObserver === 'function') new ResizeObserver(update).observe(scroller);
-  update();
 }
 
 /**
@@ -97,7 +102,7 @@ export function rankedGrid(table: RankedTable, kind: RankedKind, clubName: strin
   const headers = table.headers ?? [];
   const columns = Math.max(headers.length, ...table.rows.map((row) => row.cells.length));
   // Focusable, so that a keyboard can scroll the columns that do not fit the card.
-  return html`<div class="rn-grid__frame"><div class="rn-grid__scroller" tabindex="0" role="region" aria-label=${table.tableTitle} ${ref(watchHiddenColumns)}>
+  return html`<div class="rn-grid__frame"><div class="rn-grid__scroller" tabindex="0" role="region" aria-label=${table.tableTitle} ${ref(hiddenColumnsWatcher())}>
     <table class="rn-grid is-${kind}" role="table" data-columns=${columns}>
       ${
         headers.length === 0

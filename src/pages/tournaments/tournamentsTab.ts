@@ -102,14 +102,22 @@ export function createTournamentsTab(context: AppContext): TournamentsTab {
     )}`;
   }
 
+  /**
+   * The last-match card of `match` in an element of its own, which a later card of the same match replaces
+   * whole: moved out of the element that rendered them, the card's elements would stay held by it.
+   */
+  function lastMatchCard(match: Match): HTMLElement {
+    const host = doc.createElement('div');
+    renderWithFormatted(host, (formatted) => builderLastMatchTournamentsSportDetails(match, formatted));
+    return host;
+  }
+
   /** Replaces the container's card by the card of `match`, when the container follows that match. */
   function showInContainer(match: Match, requested: unknown = match.idMatch): void {
     if (!container?.frame.isConnected) return;
     if (!sameId(liveMatch.idLiveMatchSportDetails, requested)) return;
     if (!sameId(match.idMatch, liveMatch.idLiveMatchSportDetails)) return;
-    const host = doc.createElement('div');
-    renderWithFormatted(host, (formatted) => builderLastMatchTournamentsSportDetails(match, formatted));
-    container.card.replaceChildren(...host.childNodes);
+    container.card.replaceChildren(lastMatchCard(match));
     announcer.follow(match, scoreSentence(match, catalogue));
     ui.armLazyImages(container.card);
   }
@@ -127,9 +135,7 @@ export function createTournamentsTab(context: AppContext): TournamentsTab {
       } else {
         if (lastMatch) {
           const card = doc.createElement('div');
-          renderWithFormatted(card, (formatted) =>
-            builderLastMatchTournamentsSportDetails(lastMatch, formatted),
-          );
+          card.append(lastMatchCard(lastMatch));
           if (lastMatch.liveMatch) {
             const frame = doc.createElement('div');
             frame.className = 'rn-tab__live';

@@ -1,4 +1,5 @@
 import type { ShareOptions, SharePlugin } from '@capacitor/share';
+import { isWebPageAddress } from '../addresses.ts';
 import type { ShareContent, SharePort } from '../ports.ts';
 
 /**
@@ -7,7 +8,7 @@ import type { ShareContent, SharePort } from '../ports.ts';
  */
 export function shareOptionsOf(content: ShareContent, dialogTitle: string): ShareOptions | null {
   const text = typeof content.text === 'string' && content.text !== '' ? content.text : undefined;
-  const url = typeof content.url === 'string' && /^https?:\/\//i.test(content.url) ? content.url : undefined;
+  const url = isWebPageAddress(content.url) ? content.url : undefined;
   if (text === undefined && url === undefined) return null;
   return { dialogTitle, ...(text === undefined ? {} : { text }), ...(url === undefined ? {} : { url }) };
 }

@@ -110,7 +110,7 @@ describe('the club information details', () => {
       'installationdetails',
       'getInstallations',
       'Sede Social',
-      'https://player.example/v/1',
+      'https://player.vimeo.com/video/1',
     ],
     [
       'Títulos',
@@ -118,7 +118,7 @@ describe('the club information details', () => {
       'achievementdetails',
       'getAchievements',
       'Campeón Torneo Clausura de Fútbol',
-      'https://player.example/v/1?autoplay=1',
+      'https://player.vimeo.com/video/1?autoplay=1',
     ],
     [
       'Historia',
@@ -126,12 +126,12 @@ describe('the club information details', () => {
       'milestonedetails',
       'getHistory',
       'Fundación del club',
-      'https://player.example/v/1?autoplay=1',
+      'https://player.vimeo.com/video/1?autoplay=1',
     ],
   ])(
     '%s: the detail plays its video at the address of its kind',
     async (entry, list, screen, call, title, player) => {
-      const video = { thumbnail: '', urlVideo: 'https://player.example/v/1', caption: 'Final' };
+      const video = { thumbnail: '', urlVideo: 'https://player.vimeo.com/video/1', caption: 'Final' };
       const withVideo = (value: unknown): unknown => {
         if (Array.isArray(value)) return value.map(withVideo);
         if (typeof value !== 'object' || value === null) return value;

@@ -217,7 +217,7 @@ describe('event details galleries', () => {
       rewrites: {
         getEventDetails: eventWith('2', {
           galleryVideos: [
-            { thumbnail: '', urlVideo: 'https://videos.test/embed/a?rel=0', caption: 'Resumen' },
+            { thumbnail: '', urlVideo: 'https://www.youtube.com/embed/a?rel=0', caption: 'Resumen' },
           ],
         }),
       },
@@ -233,7 +233,7 @@ describe('event details galleries', () => {
     tap(details(app).querySelector('.rn-gallery.is-videos .rn-strip__thumb'));
     await vi.waitFor(() =>
       expect(app.root.querySelector('.pswp iframe')?.getAttribute('src')).toBe(
-        'https://videos.test/embed/a?rel=0&autoplay=1',
+        'https://www.youtube.com/embed/a?rel=0&autoplay=1',
       ),
     );
     app.pressBack();
@@ -241,6 +241,43 @@ describe('event details galleries', () => {
     expect(app.log.at(-1)).toBe('orientation portrait');
     expect(app.screen()).toBe('eventdetails');
   });
+});
+
+describe('a gallery video outside the player hosts', () => {
+  const REFUSED = 'No se abrió el enlace: su dirección es demasiado larga o imita la de otro sitio.';
+  it.each([
+    ['a page of another host', 'https://videos.example/embed/a', 'handed off'],
+    ['a player host inside another host', 'https://www.youtube.com.evil.example/embed/a', 'handed off'],
+    ['a homograph of a player host', 'https://www.yоutube.com/embed/a', 'refused'],
+    ['its punycode', 'https://www.xn--yutube-wqf.com/embed/a', 'refused'],
+    ['a right-to-left mark', 'https://www.youtube.com/embed/\u202e4pm.a', 'refused'],
+    ['100 KB', `https://www.youtube.com/embed/a?t=${'1'.repeat(100_000)}`, 'refused'],
+  ])(
+    '%s plays nowhere in the app; its picture hands it off, or says why not',
+    async (_case, urlVideo, outcome) => {
+      const app = await startPagesApp({
+        rewrites: {
+          getEventDetails: eventWith('2', {
+            galleryVideos: [{ thumbnail: '', urlVideo, caption: 'Resumen' }],
+          }),
+        },
+      });
+      await openFromList(app, 2);
+      const toast = vi.spyOn(app.ui.modals, 'toast');
+      tap(details(app).querySelector('.rn-gallery.is-videos .rn-strip__thumb'));
+      const outside = await vi.waitFor(() => {
+        const button = app.root.querySelector<HTMLButtonElement>('.pswp button.rn-video__outside');
+        expect(button).not.toBeNull();
+        return button;
+      });
+      expect(app.root.querySelector('iframe')).toBeNull();
+      tap(outside);
+      expect(app.opened.filter((url) => url.includes('embed'))).toEqual(
+        outcome === 'handed off' ? [urlVideo] : [],
+      );
+      expect(toast.mock.calls).toEqual(outcome === 'refused' ? [[REFUSED]] : []);
+    },
+  );
 });
 
 describe('adding an event to the calendar', () => {

@@ -21,6 +21,23 @@ describe('web share pages', () => {
     expect([...url.searchParams.keys()]).toEqual(['u']);
   });
 
+  it.each([
+    'javascript:alert(1)',
+    ' javascript:alert(1)',
+    'JAVASCRIPT:alert(1)',
+    'java\tscript:alert(1)',
+    'data:text/html,<script>alert(1)</script>',
+    'vbscript:msgbox(1)',
+    'file:///etc/passwd',
+    'https://user:secret@club.example/n',
+    'club.example/n',
+  ])('a link %j that is no web page address is never shared', (url) => {
+    expect(facebookShareUrl({ url })).toBeNull();
+    const whatsapp = new URL(whatsappShareUrl({ text: 'Final', url })!);
+    expect(whatsapp.searchParams.get('text')).toBe('Final');
+    expect(whatsappShareUrl({ url })).toBeNull();
+  });
+
   it('opens nothing when there is nothing to share', async () => {
     const open = vi.spyOn(window, 'open').mockReturnValue(null);
     const share = createWebShare(window);
