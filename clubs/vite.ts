@@ -16,7 +16,10 @@ import {
 } from './config.ts';
 
 /** What the app's code reads of the club (src/services/settings.ts); colours and pictures arrive by the build. */
-export type AppClub = Pick<ClubConfig, 'id' | 'name' | 'slogan' | 'storeId' | 'serverUrl' | 'videoHosts'>;
+export type AppClub = Pick<ClubConfig, 'id' | 'name' | 'slogan' | 'storeId' | 'serverUrl' | 'videoHosts'> & {
+  /** The club's scheme and its web app's hosts, whose links open the phone app. */
+  deepLinks: { scheme: string; hosts: string[] };
+};
 
 /** The pictures that the app's code and document name; a club's own take their place in its build. */
 export const APP_SHIELD = 'src/img/shield.svg';
@@ -106,6 +109,7 @@ export function clubPlugin(club: ClubConfig, root: string = REPOSITORY_ROOT): Pl
     storeId: club.storeId,
     serverUrl: club.serverUrl,
     videoHosts: club.videoHosts,
+    deepLinks: { scheme: club.native.scheme, hosts: club.native.deepLinkHosts },
   };
   const pictures = redrawnPictures(club, root);
   if (club.shield !== APP_SHIELD) pictures.set(resolve(root, APP_SHIELD), resolve(root, club.shield));

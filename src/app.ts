@@ -217,7 +217,10 @@ export function createApp<Ms extends ModuleSet>(options: AppOptions<Ms>): App {
   const ready = ports.device
     .whenReady()
     .then(() => startup.onDeviceReady())
-    // The address the app was opened at, over the first screen, once that screen is there.
-    .then(() => void router.start());
+    // The address the app was opened at, over the first screen, once that screen is there; then the links
+    // that the device hands over (the one that started the app first).
+    .then(() => {
+      void router.start().finally(() => ports.deepLinks?.listen((address) => void router.openLink(address)));
+    });
   return { context, ui, ready, idle: () => modules.idle() };
 }

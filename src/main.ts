@@ -32,7 +32,7 @@ if (root) {
   if (Capacitor?.isNativePlatform?.() === true) {
     // Loaded only inside the shell: the plugins' code stays out of the web build's first screen.
     import('./platform/native/index.ts')
-      .then(({ loadNativePorts }) => loadNativePorts(window))
+      .then(({ loadNativePorts }) => loadNativePorts(window, buildSettings.deepLinks))
       .then((ports) => start(root, ports))
       .catch((error: unknown) => console.error('[app] the native platform could not start', error));
   } else {

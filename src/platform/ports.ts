@@ -108,6 +108,12 @@ export interface AddressPort {
   show(path: string): void;
 }
 
+/** Links that open the app from outside it (App Links, universal links, the club's own scheme). */
+export interface DeepLinkPort {
+  /** Hands every such link to `open` as its in-app address (path and query), the one that opened the app first. */
+  listen(open: (address: string) => void): void;
+}
+
 export interface Ports {
   store: KeyValueStore;
   http: HttpPort;
@@ -120,6 +126,8 @@ export interface Ports {
   calendar: CalendarPort;
   /** The browser's address; absent in the native shell. */
   address?: AddressPort;
+  /** The device's links into the app; absent in the browser, whose address is the link. */
+  deepLinks?: DeepLinkPort;
   /** Writes to the platform's log (errors of the push service and the like). */
   log: (...args: unknown[]) => void;
 }

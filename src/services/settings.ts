@@ -16,6 +16,14 @@ export interface ClubSettings {
   serverUrl: string;
   /** The hosts whose https pages play videos inside the app, as the club file names them; none when absent. */
   videoHosts?: readonly string[];
+  /** The club's own scheme and its web app's hosts, whose links open the phone app; none when absent. */
+  deepLinks?: DeepLinkSettings;
+}
+
+/** The links that open the phone app: the club's own scheme and the hosts of its web app. */
+export interface DeepLinkSettings {
+  scheme: string;
+  hosts: readonly string[];
 }
 
 /** The two ad units of one platform. */
@@ -32,6 +40,8 @@ export interface BuildSettings {
   trackerId: string;
   /** The hosts whose https pages play videos inside the app, beside the club server's own pages. */
   videoHosts: readonly string[];
+  /** The links that open the phone app (empty when the club file names none). */
+  deepLinks: DeepLinkSettings;
   adUnits: { android: AdUnits; ios: AdUnits; windowsPhone: AdUnits };
   /** Request timeout in milliseconds. */
   timeOut: number;
@@ -67,6 +77,7 @@ export function readBuildSettings(env: Readonly<Record<string, unknown>>, club: 
     clubServerUrl: club.serverUrl.replace(/\/+$/, ''),
     trackerId: read('VITE_TRACKER_ID'),
     videoHosts: [...(club.videoHosts ?? [])],
+    deepLinks: { scheme: club.deepLinks?.scheme ?? '', hosts: [...(club.deepLinks?.hosts ?? [])] },
     adUnits: {
       android: {
         banner: read('VITE_ADMOB_ANDROID_BANNER'),

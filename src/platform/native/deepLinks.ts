@@ -8,7 +8,7 @@ export interface DeepLinkOrigins {
 
 /**
  * The in-app address (path, query and fragment) of a link that opened the app: an https link to one of the
- * web app's hosts, or a link in the club's scheme (`riberanorte://news/35` is `/news/35`); null for any other.
+ * web app's hosts, or a link in the club's scheme (`riberanorte://noticias/35` is `/noticias/35`); null for any other.
  */
 export function deepLinkAddress(url: unknown, origins: DeepLinkOrigins): string | null {
   if (typeof url !== 'string' || url.length > 2048) return null;

@@ -45,7 +45,11 @@ export interface NativePlugins extends DevicePlugins {
  * Every port served by the Capacitor shell, once the stored values are in memory. Requests go through the
  * WebView's fetch, which the shell hands to the native HTTP stack (CapacitorHttp).
  */
-export async function createNativePorts(window: Window, plugins: NativePlugins): Promise<Ports> {
+export async function createNativePorts(
+  window: Window,
+  plugins: NativePlugins,
+  origins: DeepLinkOrigins = { scheme: '', hosts: [] },
+): Promise<Ports> {
   const log = createWebLog((window as Window & typeof globalThis).console);
   void styleStatusBar(plugins.systemBars, log);
   void createNotificationChannels(plugins.messaging, plugins.device, log);
@@ -60,39 +64,35 @@ export async function createNativePorts(window: Window, plugins: NativePlugins):
     ads: createNativeAds({ admob: plugins.admob, document: window.document, log }),
     push: createNativePush(plugins.messaging, log),
     calendar: createNativeCalendar(plugins.filesystem, plugins.opener),
+    deepLinks: { listen: (open) => listenForDeepLinks(plugins.app, origins, open, log) },
     log,
   };
 }
 
 /**
- * Hands each link that opens the app (an App Link or universal link of the web app, or the club's scheme) to
- * `open` as its in-app address; the app's routing of addresses plugs in here.
+ * The native ports over the installed Capacitor plugins; `origins` are the web app's hosts and the club's
+ * scheme, whose links open the app.
  */
-export function watchDeepLinks(
-  origins: DeepLinkOrigins,
-  open: (address: string) => void,
-  log: (...args: unknown[]) => void = console.log,
-): void {
-  listenForDeepLinks(App, origins, open, log);
-}
-
-/** The native ports over the installed Capacitor plugins. */
-export function loadNativePorts(window: Window): Promise<Ports> {
-  return createNativePorts(window, {
-    preferences: Preferences,
-    device: Device,
-    network: Network,
-    haptics: Haptics,
-    orientation: ScreenOrientation,
-    splash: SplashScreen,
-    app: App,
-    launcher: AppLauncher,
-    share: Share,
-    analytics: FirebaseAnalytics,
-    admob: AdMob,
-    messaging: FirebaseMessaging,
-    filesystem: Filesystem,
-    opener: FileOpener,
-    systemBars: SystemBars,
-  });
+export function loadNativePorts(window: Window, origins: DeepLinkOrigins): Promise<Ports> {
+  return createNativePorts(
+    window,
+    {
+      preferences: Preferences,
+      device: Device,
+      network: Network,
+      haptics: Haptics,
+      orientation: ScreenOrientation,
+      splash: SplashScreen,
+      app: App,
+      launcher: AppLauncher,
+      share: Share,
+      analytics: FirebaseAnalytics,
+      admob: AdMob,
+      messaging: FirebaseMessaging,
+      filesystem: Filesystem,
+      opener: FileOpener,
+      systemBars: SystemBars,
+    },
+    origins,
+  );
 }

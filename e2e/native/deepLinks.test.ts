@@ -1,0 +1,33 @@
+/** Links into the phone app: the club's scheme and its web app's App Links, handed over by the App plugin. */
+import { screenInView } from '../pages/app.ts';
+import { MatchDetailsPage } from '../pages/matchdetails.ts';
+import { NewDetailsPage } from '../pages/newdetails.ts';
+import { CLUB, expect, startApp, test } from './fixtures.ts';
+
+test('a link in the club scheme starts the app on its news item; an App Link while it runs opens its match', async ({
+  page,
+  android,
+  club,
+  pageErrors,
+}) => {
+  android.preferences.set(`PAGEINITCONFIG${CLUB.id}`, 'true');
+  // The link that starts the app comes before the app listens: the shell keeps it for the first listener.
+  await android.openUrl(`${CLUB.native.scheme}://noticias/35`);
+  await startApp(page);
+  await expect(screenInView(page)).toHaveAttribute('data-screen', 'newdetails');
+  await expect(new NewDetailsPage(page).title).toHaveText('Asamblea General Ordinaria de socios');
+
+  const { idMatch } = club.describe().liveMatch as { idMatch: number };
+  await android.openUrl(`https://${CLUB.native.deepLinkHosts[0]}/partidos/${idMatch}`);
+  await expect(screenInView(page)).toHaveAttribute('data-screen', 'matchdetails');
+  await expect(new MatchDetailsPage(page).scoreboardHeader).toBeVisible();
+
+  // A link of another host names no place of this app: nothing moves.
+  await android.openUrl(`https://other.example/noticias/35`);
+  await android.pressBack();
+  await expect(screenInView(page)).toHaveAttribute('data-screen', 'newdetails');
+  await android.pressBack();
+  await expect(screenInView(page)).toHaveAttribute('data-screen', 'home');
+  expect(android.unimplemented).toEqual([]);
+  expect(pageErrors).toEqual([]);
+});
