@@ -9,7 +9,7 @@ import type { Catalogue } from '../../services/catalogue.ts';
 import { icon } from '../../ui/components.ts';
 import type { FixtureDate, FixtureMatch, FixtureTable } from '../../webservice/answers/fixtures.ts';
 import { type Id, sameId } from '../../webservice/decode.ts';
-import { clubTeam } from './currentRound.ts';
+import { clubTeam } from './clubTeam.ts';
 import { hasScore, matchCalendarEntry, shield } from './matchCard.ts';
 import { renderTournamentHeader } from './tournamentHeader.ts';
 import '../../styles/pages/tournamentsTables.css';

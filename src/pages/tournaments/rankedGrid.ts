@@ -10,18 +10,13 @@ import { ref } from 'lit-html/directives/ref.js';
 import clubShield from '../../img/shield.svg';
 import type { RankedTable } from '../../webservice/answers/tournamentTables.ts';
 import '../../styles/pages/tournamentsTables.css';
+import { clubTeam } from './clubTeam.ts';
 
 /** The kind of a ranked table, which sets its column widths. */
 export type RankedKind = 'positions' | 'scorers';
 
 /** The column of each kind that holds the team's name. */
 const TEAM_COLUMN: Readonly<Record<RankedKind, number>> = { positions: 0, scorers: 1 };
-
-/** Whether a team's name is the club's own: the same letters, whatever their case and the spaces around. */
-export function isOwnTeam(team: string, clubName: string): boolean {
-  const own = clubName.trim().toLocaleLowerCase('es');
-  return own !== '' && team.trim().toLocaleLowerCase('es') === own;
-}
 
 /**
  * Keeps `data-more-start` and `data-more-end` on a scroller's frame while columns lie out of view on that
@@ -55,6 +50,7 @@ function hiddenColumnsWatcher(): (scroller: Element | undefined) => void {
  */
 function rankedRows(table: RankedTable, kind: RankedKind, clubName: string): DocumentFragment {
   const rows = document.createDocumentFragment();
+  const isOwn = clubTeam(clubName);
   const element = (tag: string, role?: string) => {
     const made = document.createElement(tag);
     if (role) made.setAttribute('role', role);
@@ -62,7 +58,7 @@ function rankedRows(table: RankedTable, kind: RankedKind, clubName: string): Doc
   };
   table.rows.forEach((row, index) => {
     const tr = element('tr', 'row');
-    const ownColumn = isOwnTeam(row.cells[TEAM_COLUMN[kind]] ?? '', clubName) ? TEAM_COLUMN[kind] : -1;
+    const ownColumn = isOwn(row.cells[TEAM_COLUMN[kind]] ?? '') ? TEAM_COLUMN[kind] : -1;
     if (ownColumn >= 0) tr.className = 'is-own';
     row.cells.forEach((value, column) => {
       const td = element('td', 'cell');
