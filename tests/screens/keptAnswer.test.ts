@@ -1,7 +1,12 @@
 import { html } from 'lit-html';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { SubsystemFactory } from '../../src/context.ts';
-import { createKeptAnswer, entryCard, type KeptAnswer } from '../../src/screens/keptAnswer.ts';
+import {
+  createKeptAnswer,
+  entryCard,
+  type KeptAnswer,
+  type KeptAnswerOptions,
+} from '../../src/screens/keptAnswer.ts';
 import type { ScreenName } from '../../src/services/screens.ts';
 import { contentCall, decode } from '../../src/webservice/index.ts';
 import { alertText, countOf, screenOf, spinnerShown, tap } from '../pages/support.ts';
@@ -73,24 +78,28 @@ async function startListsApp(rewrites: Record<string, Rewrite> = {}): Promise<{ 
         text: item.shortDesc,
         onOpen: () => void opened.push(item.id ?? ''),
       });
+    /** A list of entries that open their detail, from the menu, scrolled to the top when coming from about. */
+    const entries = <A>(
+      options: Pick<KeptAnswerOptions<A, Entry>, 'screen' | 'call' | 'shape' | 'emptyKey'>,
+    ): KeptAnswer<Entry> =>
+      createKeptAnswer(context, {
+        ...options,
+        entry: card,
+        entryId: (item) => item.id,
+        when: { at: 'open', scrollTopFrom: 'about' },
+      });
     lists = {
-      achievements: createKeptAnswer(context, {
+      achievements: entries({
         screen: 'achievements',
         call: getAchievements,
         shape: { by: 'year', groups: (answer) => answer.groups },
-        entry: card,
-        entryId: (item) => item.id,
         emptyKey: 'messageNotTitles',
-        when: { at: 'open', scrollTopFrom: 'about' },
       }),
-      installations: createKeptAnswer(context, {
+      installations: entries({
         screen: 'installations',
         call: getInstallations,
         shape: { by: 'none', entries: (answer) => answer.entries },
-        entry: card,
-        entryId: (item) => item.id,
         emptyKey: 'messageNotInstallations',
-        when: { at: 'open', scrollTopFrom: 'about' },
       }),
       managers: createKeptAnswer(context, {
         screen: 'managers',
