@@ -2,18 +2,18 @@ import type { CDPSession, Page } from '@playwright/test';
 import { busyMs, type TraceEvent, waitUntil } from './browserSession.ts';
 import { msValue } from './chromium.ts';
 import { withDemoBrowser } from './demoBrowser.ts';
-import { type FigureRow, type FigureSource, ratioOf } from './figure.ts';
+import type { FigureRow, FigureSource } from './figure.ts';
 import { median } from './stats.ts';
 import { workByKind } from './trace.ts';
 import {
+  busyRow,
   currentScreen,
   kindRows,
   markedIn,
   navigationStartOf,
   openFloor,
-  pause,
   RUNS,
-  SETTLE_MS,
+  reloadsInTurn,
   tracedReload,
   type WarmRun,
 } from './warmStart.ts';
@@ -151,36 +151,23 @@ export const userStart: FigureSource = {
         return missing(`the news of home were never painted (current screen: ${await currentScreen(page)})`);
       const floorPage =
         'reason' in floor ? floor.reason : await openFloor(opened, `${origin}${floor.path}`, watchNewsPaint);
-      const runs: UserStartRun[] = [];
-      const floorRuns: UserStartRun[] = [];
-      let floorFailed = typeof floorPage === 'string' ? floorPage : undefined;
-      for (let run = 0; run < RUNS; run += 1) {
-        await pause(SETTLE_MS);
-        const measuredRun = await userStartReload(page, cdp);
-        if (typeof measuredRun === 'string') return missing(`reload ${run + 1}: ${measuredRun}`);
-        runs.push(measuredRun);
-        if (typeof floorPage === 'string' || floorFailed !== undefined) continue;
-        await pause(SETTLE_MS);
-        const floorRun = await userStartReload(floorPage.page, floorPage.cdp);
-        if (typeof floorRun === 'string') floorFailed = `floor reload ${run + 1}: ${floorRun}`;
-        else floorRuns.push(floorRun);
-      }
-      const busy = runs.map((run) => run.busy);
-      const floorBusy = floorRuns.map((run) => run.busy);
-      const measuredFloor = floorFailed === undefined && floorBusy.length > 0;
-      const floorDetail = measuredFloor
-        ? `; floor: ${floorBusy.map(msValue).join(', ')}, painted ${msValue(median(floorRuns.map((run) => run.inView)))} after its navigationStart, largest contentful paint ${lcpOf(floorRuns)}`
-        : `; no floor: ${floorFailed ?? 'not measured'}`;
+      const inTurn = await reloadsInTurn(
+        () => userStartReload(page, cdp),
+        typeof floorPage === 'string' ? floorPage : () => userStartReload(floorPage.page, floorPage.cdp),
+      );
+      if (typeof inTurn === 'string') return missing(inTurn);
+      const { runs, floorRuns, noFloor } = inTurn;
+      const floorDetail =
+        noFloor === undefined
+          ? `; floor: ${floorRuns.map((run) => msValue(run.busy)).join(', ')}, painted ${msValue(median(floorRuns.map((run) => run.inView)))} after its navigationStart, largest contentful paint ${lcpOf(floorRuns)}`
+          : `; no floor: ${noFloor}`;
       return [
-        {
-          figure: FIGURE,
-          value: msValue(median(busy)),
-          ...(measuredFloor
-            ? { floor: msValue(median(floorBusy)), ratio: ratioOf(median(busy), median(floorBusy)) }
-            : {}),
-          detail: `target at most ${TARGET_RATIO}x the floor's; medians of ${RUNS} reloads each, app and floor in turn; ${runs[0]?.painted.cards ?? 0} news cards in view; app: ${busy.map(msValue).join(', ')}, painted ${msValue(median(runs.map((run) => run.inView)))} after the reload's navigationStart, largest contentful paint ${lcpOf(runs)}${floorDetail}; top-level RunTask on the renderer main thread`,
-        },
-        ...kindRows(runs, measuredFloor ? floorRuns : []),
+        busyRow(
+          FIGURE,
+          inTurn,
+          `target at most ${TARGET_RATIO}x the floor's; medians of ${RUNS} reloads each, app and floor in turn; ${runs[0]?.painted.cards ?? 0} news cards in view; app: ${runs.map((run) => msValue(run.busy)).join(', ')}, painted ${msValue(median(runs.map((run) => run.inView)))} after the reload's navigationStart, largest contentful paint ${lcpOf(runs)}${floorDetail}; top-level RunTask on the renderer main thread`,
+        ),
+        ...kindRows(runs, floorRuns),
       ];
     });
     return 'reason' in measured ? missing(measured.reason) : measured;

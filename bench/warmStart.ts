@@ -206,6 +206,56 @@ export async function openFloor(
   return { page, cdp };
 }
 
+/** The app's reloads and the floor's, in turn; `noFloor` says why the floor has no figure (and no runs), when it has none. */
+export interface InTurn<R> {
+  runs: R[];
+  floorRuns: R[];
+  noFloor?: string;
+}
+
+/**
+ * RUNS reloads of the app, each after a quiet time and followed by one of the floor (`floor`, or why there is
+ * none), so that both see the same machine: a string when a reload of the app failed. A failed floor reload
+ * ends the floor's runs, not the app's.
+ */
+export async function reloadsInTurn<R>(
+  reloadApp: () => Promise<R | string>,
+  floor: (() => Promise<R | string>) | string,
+): Promise<InTurn<R> | string> {
+  const runs: R[] = [];
+  const floorRuns: R[] = [];
+  let noFloor = typeof floor === 'string' ? floor : undefined;
+  for (let run = 0; run < RUNS; run += 1) {
+    await pause(SETTLE_MS);
+    const measured = await reloadApp();
+    if (typeof measured === 'string') return `reload ${run + 1}: ${measured}`;
+    runs.push(measured);
+    if (typeof floor === 'string' || noFloor !== undefined) continue;
+    await pause(SETTLE_MS);
+    const floorMeasured = await floor();
+    if (typeof floorMeasured === 'string') noFloor = `floor reload ${run + 1}: ${floorMeasured}`;
+    else floorRuns.push(floorMeasured);
+  }
+  if (noFloor === undefined && floorRuns.length === 0) noFloor = 'not measured';
+  return noFloor === undefined ? { runs, floorRuns } : { runs, floorRuns: [], noFloor };
+}
+
+/** A figure's row of medians of main-thread work: the app's, and the floor's with their ratio when it was measured. */
+export function busyRow(
+  figure: string,
+  { runs, floorRuns, noFloor }: InTurn<WarmRun>,
+  detail: string,
+): FigureRow {
+  const busy = median(runs.map((run) => run.busy));
+  const floorBusy = median(floorRuns.map((run) => run.busy));
+  return {
+    figure,
+    value: msValue(busy),
+    ...(noFloor === undefined ? { floor: msValue(floorBusy), ratio: ratioOf(busy, floorBusy) } : {}),
+    detail,
+  };
+}
+
 /**
  * Main-thread work of a warm reload until `home` is in view, CPU four times slower, median of nine reloads: top-
  * level tasks of the renderer's main thread in a timeline trace, from the navigationStart of the reloaded document
@@ -223,37 +273,23 @@ export const warmStart: FigureSource = {
       if (!(await waitUntil(page, markedIn(0, MARK), 15_000)))
         return missing(`home never came into view (current screen: ${await currentScreen(page)})`);
       const floorPage = 'reason' in floor ? floor.reason : await openFloor(opened, `${origin}${floor.path}`);
-      const runs: WarmRun[] = [];
-      const floorRuns: WarmRun[] = [];
-      let floorFailed = typeof floorPage === 'string' ? floorPage : undefined;
-      for (let run = 0; run < RUNS; run += 1) {
-        await pause(SETTLE_MS);
-        const measured = await warmReload(opened);
-        if (typeof measured === 'string') return missing(`reload ${run + 1}: ${measured}`);
-        runs.push(measured);
-        if (typeof floorPage === 'string' || floorFailed !== undefined) continue;
-        await pause(SETTLE_MS);
-        const floorMeasured = await floorReload(floorPage.page, floorPage.cdp);
-        if (typeof floorMeasured === 'string') floorFailed = `floor reload ${run + 1}: ${floorMeasured}`;
-        else floorRuns.push(floorMeasured);
-      }
-      const busy = runs.map((run) => run.busy);
-      const inView = runs.map((run) => run.inView);
-      const floorBusy = floorRuns.map((run) => run.busy);
-      const measuredFloor = floorFailed === undefined && floorBusy.length > 0;
-      const floorDetail = measuredFloor
-        ? `; floor until its first paint: ${floorBusy.map(msValue).join(', ')}, first paint ${msValue(median(floorRuns.map((run) => run.inView)))} after its navigationStart (median)`
-        : `; no floor: ${floorFailed ?? 'not measured'}`;
+      const inTurn = await reloadsInTurn(
+        () => warmReload(opened),
+        typeof floorPage === 'string' ? floorPage : () => floorReload(floorPage.page, floorPage.cdp),
+      );
+      if (typeof inTurn === 'string') return missing(inTurn);
+      const { runs, floorRuns, noFloor } = inTurn;
+      const floorDetail =
+        noFloor === undefined
+          ? `; floor until its first paint: ${floorRuns.map((run) => msValue(run.busy)).join(', ')}, first paint ${msValue(median(floorRuns.map((run) => run.inView)))} after its navigationStart (median)`
+          : `; no floor: ${noFloor}`;
       return [
-        {
-          figure: FIGURE,
-          value: msValue(median(busy)),
-          ...(measuredFloor
-            ? { floor: msValue(median(floorBusy)), ratio: ratioOf(median(busy), median(floorBusy)) }
-            : {}),
-          detail: `target at most ${TARGET_RATIO}x the floor's; medians of ${RUNS} reloads each, app and floor in turn; app until home in view: ${busy.map(msValue).join(', ')}, home in view ${msValue(median(inView))} after the reload's navigationStart (median)${floorDetail}; top-level RunTask on the renderer main thread`,
-        },
-        ...kindRows(runs, measuredFloor ? floorRuns : []),
+        busyRow(
+          FIGURE,
+          inTurn,
+          `target at most ${TARGET_RATIO}x the floor's; medians of ${RUNS} reloads each, app and floor in turn; app until home in view: ${runs.map((run) => msValue(run.busy)).join(', ')}, home in view ${msValue(median(runs.map((run) => run.inView)))} after the reload's navigationStart (median)${floorDetail}; top-level RunTask on the renderer main thread`,
+        ),
+        ...kindRows(runs, floorRuns),
       ];
     });
     return 'reason' in measured ? missing(measured.reason) : measured;
