@@ -5,8 +5,10 @@ import {
   alertText,
   detailsWith,
   galleryTitles,
+  leaveScrolled,
   screenOf,
   shareTo,
+  shareToAll,
   startPagesApp,
   stubPictures,
   tap,
@@ -88,8 +90,7 @@ describe('news details', () => {
     });
     await open(app, 35);
     expect(galleryTitles(app, 'newdetails')).toEqual(['Galería de fotos', 'Galería de videos']);
-    app.ui.nav.screen('newdetails').content.scrollTop = 600;
-    app.pressBack();
+    leaveScrolled(app, 'newdetails');
     await open(app, 2);
     expect(app.ui.nav.screen('newdetails').content.scrollTop).toBe(0);
     expect(textOf(details(app).querySelector('.rn-newdetails__title'))).toBe('Segunda');
@@ -124,22 +125,20 @@ describe('news details', () => {
       },
     });
     await open(app, 35);
-    await shareTo(app, 'newdetails', 'WhatsApp');
-    await shareTo(app, 'newdetails', 'Facebook');
-    await shareTo(app, 'newdetails', 'Twitter');
-    expect(app.shared).toEqual([
-      {
-        network: 'whatsapp',
-        content: {
-          text: 'Final & #campeones - Ganamos\nLeer más:',
-          image: 'https://club.test/final.jpg',
-          url: 'https://club.test/noticias/35',
+    expect(await shareToAll(app, 'newdetails')).toEqual({
+      shared: [
+        {
+          network: 'whatsapp',
+          content: {
+            text: 'Final & #campeones - Ganamos\nLeer más:',
+            image: 'https://club.test/final.jpg',
+            url: 'https://club.test/noticias/35',
+          },
         },
-      },
-      { network: 'facebook', content: { url: 'https://club.test/noticias/35' } },
-    ]);
-    const tweet = new URL(app.opened.at(-1) ?? '');
-    expect(tweet.searchParams.get('text')).toBe('Final & #campeones - https://club.test/noticias/35');
+        { network: 'facebook', content: { url: 'https://club.test/noticias/35' } },
+      ],
+      tweet: 'Final & #campeones - https://club.test/noticias/35',
+    });
   });
 
   it('shows the formatted body without anything that could run, and opens its links outside the app', async () => {

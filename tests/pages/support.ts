@@ -121,6 +121,24 @@ export async function shareTo(
   await app.settle();
 }
 
+/**
+ * Shares a screen to the three networks in turn: what the device's share port was given (WhatsApp and
+ * Facebook go through it) and the text of the Twitter page the app opened.
+ */
+export async function shareToAll(
+  app: TestApp,
+  name: ScreenName,
+): Promise<{ shared: TestApp['shared']; tweet: string | null }> {
+  for (const network of ['WhatsApp', 'Facebook', 'Twitter'] as const) await shareTo(app, name, network);
+  return { shared: app.shared, tweet: new URL(app.opened.at(-1) ?? '').searchParams.get('text') };
+}
+
+/** Scrolls a screen's content down and leaves it with the back key, as a user does before opening another item. */
+export function leaveScrolled(app: TestApp, name: ScreenName): void {
+  contentOf(app, name).scrollTop = 600;
+  app.pressBack();
+}
+
 /** jsdom loads no pictures: a photo reports its size at once, as a loaded one would; animations are off. */
 export function stubPictures(): void {
   stubReducedMotion();

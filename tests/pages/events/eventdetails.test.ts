@@ -8,8 +8,10 @@ import {
   alertText,
   detailsWith,
   galleryTitles,
+  leaveScrolled,
   screenOf,
   shareTo,
+  shareToAll,
   startPagesApp,
   stubPictures,
   tap,
@@ -144,8 +146,7 @@ describe('event details', () => {
     });
     await openFromList(app, 2);
     expect(app.context.galleries.gallery('eventdetails').listPhotosBrowser()).toHaveLength(3);
-    app.ui.nav.screen('eventdetails').content.scrollTop = 600;
-    app.pressBack();
+    leaveScrolled(app, 'eventdetails');
     await openFromList(app, 4);
     expect(app.ui.nav.screen('eventdetails').content.scrollTop).toBe(0);
     expect(details(app).querySelectorAll('article')).toHaveLength(1);
@@ -190,24 +191,21 @@ describe('event details', () => {
       },
     });
     await openFromList(app, 2);
-    await shareTo(app, 'eventdetails', 'WhatsApp');
-    await shareTo(app, 'eventdetails', 'Facebook');
-    await shareTo(app, 'eventdetails', 'Twitter');
-    expect(app.shared).toEqual([
-      {
-        network: 'whatsapp',
-        content: {
-          text: 'Cena & #aniversario\nDía: 24/12/2026\nHora: 21:00\nLugar: Salón, planta alta\nLeer más:',
-          image: 'https://club.test/cena.jpg',
-          url: 'https://club.test/eventos/2',
+    expect(await shareToAll(app, 'eventdetails')).toEqual({
+      shared: [
+        {
+          network: 'whatsapp',
+          content: {
+            text: 'Cena & #aniversario\nDía: 24/12/2026\nHora: 21:00\nLugar: Salón, planta alta\nLeer más:',
+            image: 'https://club.test/cena.jpg',
+            url: 'https://club.test/eventos/2',
+          },
         },
-      },
-      { network: 'facebook', content: { url: 'https://club.test/eventos/2' } },
-    ]);
-    const tweet = new URL(app.opened.at(-1) ?? '');
-    expect(tweet.searchParams.get('text')).toBe(
-      'Cena & #aniversario - Día: 24/12/2026 - Hora: 21:00 - Lugar: Salón, planta alta - https://club.test/eventos/2',
-    );
+        { network: 'facebook', content: { url: 'https://club.test/eventos/2' } },
+      ],
+      tweet:
+        'Cena & #aniversario - Día: 24/12/2026 - Hora: 21:00 - Lugar: Salón, planta alta - https://club.test/eventos/2',
+    });
   });
 });
 
