@@ -23,69 +23,63 @@ function freshFirstItem(key: string, row: (id: number, title: string) => object)
   };
 }
 const news = (id: number, title: string) => NEWS(id, title);
+const event = (id: number, title: string) => ({
+  type: 'event',
+  id,
+  title,
+  eventDate: '24/12',
+  eventHour: '21:00',
+  urlImgMin: '',
+  altImg: '',
+});
+const notification = (id: number, title: string) => ({
+  notId: id,
+  title,
+  date: '24/12/2026',
+  message: 'Mensaje',
+  read: true,
+  wsParams: pushParams(id),
+});
+
+interface PulledList {
+  screen: ScreenName;
+  /** The list's call of page 1. */
+  call: string;
+  rewrites: Record<string, Rewrite>;
+  /** Selector of the list's cards. */
+  card: string;
+  open: (app: TestApp) => unknown;
+}
+
+/** A list whose call answers `key` with `row`s, a fresh first item on each page 1; opened from the menu unless `open`. */
+const list = (
+  screen: ScreenName,
+  call: string,
+  key: string,
+  row: (id: number, title: string) => object,
+  card: string,
+  open: (app: TestApp) => unknown = (app) => app.ui.nav.open(screen),
+): PulledList => ({ screen, call, rewrites: { [call]: freshFirstItem(key, row) }, card, open });
 
 /** Where each list is, how it is opened and its call of page 1. */
-const LISTS: ReadonlyArray<
-  readonly [string, ScreenName, string, (app: TestApp) => unknown, Record<string, Rewrite>, string]
-> = [
-  [
-    'the news list',
-    'news',
-    'getNews',
-    (app) => app.ui.nav.open('news'),
-    { getNews: freshFirstItem('news', news) },
-    '.rn-news-card',
-  ],
-  [
-    'the events list',
-    'events',
-    'getEvents',
-    (app) => app.ui.nav.open('events'),
-    {
-      getEvents: freshFirstItem('events', (id, title) => ({
-        type: 'event',
-        id,
-        title,
-        eventDate: '24/12',
-        eventHour: '21:00',
-        urlImgMin: '',
-        altImg: '',
-      })),
-    },
-    '.rn-event-card',
-  ],
+const LISTS: ReadonlyArray<readonly [string, PulledList]> = [
+  ['the news list', list('news', 'getNews', 'news', news, '.rn-news-card')],
+  ['the events list', list('events', 'getEvents', 'events', event, '.rn-event-card')],
   [
     'the notifications list',
-    'notifications',
-    'getNotifications',
-    (app) => app.ui.nav.open('notifications'),
-    {
-      getNotifications: freshFirstItem('notifications', (id, title) => ({
-        notId: id,
-        title,
-        date: '24/12/2026',
-        message: 'Mensaje',
-        read: true,
-        wsParams: pushParams(id),
-      })),
-    },
-    '.rn-notification',
+    list('notifications', 'getNotifications', 'notifications', notification, '.rn-notification'),
   ],
   [
     "a sport's news tab",
-    'sportdetails',
-    'getCategorySportNews',
-    (app) => app.context.ops.loadSportDetails('1', '11'),
-    { getCategorySportNews: freshFirstItem('news', news) },
-    '.rn-news-card',
+    list('sportdetails', 'getCategorySportNews', 'news', news, '.rn-news-card', (app) =>
+      app.context.ops.loadSportDetails('1', '11'),
+    ),
   ],
   [
     "an activity's news tab",
-    'activitydetails',
-    'getActivityNews',
-    (app) => app.context.ops.loadActivityDetails('7'),
-    { getActivityNews: freshFirstItem('news', news) },
-    '.rn-news-card',
+    list('activitydetails', 'getActivityNews', 'news', news, '.rn-news-card', (app) =>
+      app.context.ops.loadActivityDetails('7'),
+    ),
   ],
 ];
 
@@ -102,7 +96,7 @@ const pullButton = (app: TestApp, screen: ScreenName) =>
 describe('pull to refresh', () => {
   it.each(LISTS)(
     '%s asks page 1 again, in the background, and shows it in place',
-    async (_case, screen, call, open, rewrites, card) => {
+    async (_case, { screen, call, open, rewrites, card }) => {
       const app = await startPagesApp({ rewrites });
       await open(app);
       await app.settle();
