@@ -21,6 +21,28 @@ async function openNews(app: TestApp): Promise<void> {
   await app.settle();
 }
 
+/**
+ * Opens the news list with two pages, the second of which fails (with `refusal`, else a lost connection)
+ * until healed; `retry` heals it and taps the footer's button, which brings it in one request and hides.
+ */
+async function openWithFailingPage2(refusal?: Record<string, unknown>) {
+  const pages = failingPage(newsPages([[NEWS(1, 'Uno')], [NEWS(2, 'Dos')]]), 2, refusal);
+  const app = await startPagesApp({ rewrites: { getNews: pages.rewrite } });
+  const alert = vi.spyOn(app.ui.modals, 'alert');
+  const toast = vi.spyOn(app.ui.modals, 'toast');
+  await openNews(app);
+  const footer = screenOf(app, 'news').querySelector<HTMLElement>('.paged-list__footer');
+  const retry = async () => {
+    pages.heal();
+    tap(footer?.querySelector('button'));
+    await app.settle();
+    expect(countOf(app, 'getNews')).toBe(3);
+    expect(cardTitles(app, 'news')).toEqual(['Uno', 'Dos']);
+    expect(footer?.hidden).toBe(true);
+  };
+  return { app, alert, toast, footer, retry };
+}
+
 const emptyTexts = (app: TestApp) =>
   [...screenOf(app, 'news').querySelectorAll('.rn-empty')].map((line) => line.textContent);
 
@@ -98,35 +120,21 @@ describe('news list', () => {
   });
 
   it('a failed later page toasts once; the next load-more shows the footer, whose tap asks again', async () => {
-    const pages = failingPage(newsPages([[NEWS(1, 'Uno')], [NEWS(2, 'Dos')]]), 2);
-    const app = await startPagesApp({ rewrites: { getNews: pages.rewrite } });
-    const toast = vi.spyOn(app.ui.modals, 'toast');
-    await openNews(app);
+    const { app, toast, footer, retry } = await openWithFailingPage2();
     expect(toast.mock.calls).toEqual([['Error al cargar el contenido']]);
-    const footer = screenOf(app, 'news').querySelector<HTMLElement>('.paged-list__footer');
     scrollTo(app, 'news', 100);
     await app.settle();
     expect(countOf(app, 'getNews')).toBe(2);
     expect(footer?.hidden).toBe(false);
     expect(footer?.textContent).toContain('No se puede conectar');
-    pages.heal();
-    tap(footer?.querySelector('button'));
-    await app.settle();
-    expect(countOf(app, 'getNews')).toBe(3);
-    expect(cardTitles(app, 'news')).toEqual(['Uno', 'Dos']);
-    expect(footer?.hidden).toBe(true);
+    await retry();
   });
 
   it('an error code on a later page alerts once and shows the footer at once; only its tap asks again', async () => {
-    const pages = failingPage(newsPages([[NEWS(1, 'Uno')], [NEWS(2, 'Dos')]]), 2, {
+    const { app, alert, toast, footer, retry } = await openWithFailingPage2({
       errorCode: 1005,
       serverVersion: 3,
     });
-    const app = await startPagesApp({ rewrites: { getNews: pages.rewrite } });
-    const alert = vi.spyOn(app.ui.modals, 'alert');
-    const toast = vi.spyOn(app.ui.modals, 'toast');
-    await openNews(app);
-    const footer = screenOf(app, 'news').querySelector<HTMLElement>('.paged-list__footer');
     expect([alert.mock.calls, footer?.hidden]).toEqual([
       [['La Noticia solicitada no ha sido encontrada.']],
       false,
@@ -136,12 +144,7 @@ describe('news list', () => {
       await app.settle();
     }
     expect([countOf(app, 'getNews'), alert.mock.calls.length, toast.mock.calls]).toEqual([2, 1, []]);
-    pages.heal();
-    tap(footer?.querySelector('button'));
-    await app.settle();
-    expect(countOf(app, 'getNews')).toBe(3);
-    expect(cardTitles(app, 'news')).toEqual(['Uno', 'Dos']);
-    expect(footer?.hidden).toBe(true);
+    await retry();
   });
 
   it('leaving the screen and coming back neither reloads nor resets the list', async () => {
