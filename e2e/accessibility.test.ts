@@ -1,8 +1,6 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { AboutPage } from './pages/about.ts';
 import { AppShell } from './pages/app.ts';
-import { EventsPage } from './pages/events.ts';
 import { HomePage } from './pages/home.ts';
 import { InitSettingsPage } from './pages/initsettings.ts';
 import { NewDetailsPage } from './pages/newdetails.ts';
@@ -11,11 +9,14 @@ import { NotificationsPage } from './pages/notifications.ts';
 import { SettingsPage } from './pages/settings.ts';
 import { ActivitiesPage, SportsPage } from './pages/sports.ts';
 import { TournamentsTabPage } from './pages/tournamentsTab.ts';
+import { wcagViolations } from './support/axe.ts';
 import { expect, RETURNING_USER, storeBeforeStart, test } from './support/fixtures.ts';
 import {
   aboutEntry,
   atDatesList,
   atDetails,
+  atEventDetails,
+  atEvents,
   atHome,
   atNotificationsOneRead,
   atTournaments,
@@ -24,9 +25,6 @@ import {
   inView,
   tournamentLink,
 } from './support/reach.ts';
-
-/** The rules of WCAG 2.0, 2.1 and 2.2 at levels A and AA. */
-const WCAG_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
 
 interface Setting {
   /** What the store holds before start; a returning user's first run is done. */
@@ -172,19 +170,8 @@ const SCREENS: Record<string, Setting> = {
       await expect(new NotificationsPage(page).screen.locator('.ui-content *').first()).toBeVisible();
     },
   },
-  events: {
-    reach: async (page) => {
-      await fromMenu(page, 'Eventos', 'events');
-      await expect(new EventsPage(page).cards.first()).toBeVisible();
-    },
-  },
-  'event details': {
-    reach: async (page) => {
-      await fromMenu(page, 'Eventos', 'events');
-      await new EventsPage(page).cards.first().click();
-      await inView(page, 'eventdetails');
-    },
-  },
+  events: { reach: atEvents },
+  'event details': { reach: atEventDetails },
   about: {
     reach: async (page) => {
       await fromMenu(page, 'Sobre el club ...', 'about');
@@ -280,8 +267,7 @@ test.describe('accessibility: WCAG 2.2 AA', () => {
       if (setting.fault) await setFault(page, server.origin, setting.fault);
       await page.goto('/');
       await setting.reach(page);
-      const results = await new AxeBuilder({ page }).withTags(WCAG_AA).analyze();
-      const found = results.violations.map((violation) => ({
+      const found = (await wcagViolations(page)).map((violation) => ({
         rule: violation.id,
         impact: violation.impact,
         help: violation.help,

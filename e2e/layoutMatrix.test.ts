@@ -4,15 +4,14 @@
  * finds no violation. The club's answers carry long texts where members have them: a board member's
  * e-mail of 50 characters, team names of 40, phone numbers of 20.
  */
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { AppShell, screenInView } from './pages/app.ts';
-import { EventsPage } from './pages/events.ts';
 import { HomePage } from './pages/home.ts';
 import { InitSettingsPage } from './pages/initsettings.ts';
 import { NewsPage } from './pages/news.ts';
 import { ActivitiesPage, DetailsPage, SportsPage } from './pages/sports.ts';
 import { TournamentsTabPage } from './pages/tournamentsTab.ts';
+import { wcagViolations } from './support/axe.ts';
 import { expect, RETURNING_USER, storeBeforeStart, test } from './support/fixtures.ts';
 import { rewriteAnswers } from './support/hostile.ts';
 import { type LayoutOffender, layoutOffenders } from './support/layout.ts';
@@ -20,6 +19,8 @@ import {
   aboutEntry,
   atDatesList,
   atDetails,
+  atEventDetails,
+  atEvents,
   atHome,
   atNotificationsOneRead,
   atTournaments,
@@ -27,9 +28,6 @@ import {
   inView,
   tournamentLink,
 } from './support/reach.ts';
-
-/** The rules of WCAG 2.0, 2.1 and 2.2 at levels A and AA. */
-const WCAG_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
 
 /**
  * Phone widths in CSS pixels, each with its height; 195 × 422 is a 390 px phone at 200 % zoom, where
@@ -182,19 +180,8 @@ const STATES: Record<string, State> = {
       await inView(page, 'matchdetails');
     },
   },
-  events: {
-    reach: async (page) => {
-      await fromMenu(page, 'Eventos', 'events');
-      await expect(new EventsPage(page).cards.first()).toBeVisible();
-    },
-  },
-  'event details': {
-    reach: async (page) => {
-      await fromMenu(page, 'Eventos', 'events');
-      await new EventsPage(page).cards.first().click();
-      await inView(page, 'eventdetails');
-    },
-  },
+  events: { reach: atEvents },
+  'event details': { reach: atEventDetails },
   about: { reach: (page) => fromMenu(page, 'Sobre el club ...', 'about') },
   installations: { reach: (page) => aboutEntry(page, 'Instalaciones', 'installations') },
   'installation details': { reach: aboutDetails('Instalaciones', 'installations', 'installationdetails') },
@@ -258,8 +245,7 @@ test.describe('layout at every width, at 200 % zoom and in both schemes', () => 
             () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
           );
           const offenders = await layoutOffenders(page, state.scope);
-          const results = await new AxeBuilder({ page }).withTags(WCAG_AA).analyze();
-          const violations = results.violations.flatMap((violation) =>
+          const violations = (await wcagViolations(page)).flatMap((violation) =>
             violation.nodes.map((node) => `${violation.id}: ${node.target.join(' ')}`),
           );
           findings.push({ condition: `${size.width} px, ${scheme}`, offenders, violations });

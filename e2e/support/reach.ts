@@ -5,6 +5,7 @@
 import type { Page } from '@playwright/test';
 import { AboutPage } from '../pages/about.ts';
 import { AppShell, screenInView } from '../pages/app.ts';
+import { EventsPage } from '../pages/events.ts';
 import { HomePage } from '../pages/home.ts';
 import { NewDetailsPage } from '../pages/newdetails.ts';
 import { NotificationsPage } from '../pages/notifications.ts';
@@ -40,6 +41,19 @@ export async function fromMenu(page: Page, label: string, screen: string): Promi
   await shell.openMenu();
   await shell.menuEntry(label).click();
   await inView(page, screen);
+}
+
+/** The events list with its cards. */
+export async function atEvents(page: Page): Promise<void> {
+  await fromMenu(page, 'Eventos', 'events');
+  await expect(new EventsPage(page).cards.first()).toBeVisible();
+}
+
+/** The details of the first event of the list. */
+export async function atEventDetails(page: Page): Promise<void> {
+  await fromMenu(page, 'Eventos', 'events');
+  await new EventsPage(page).cards.first().click();
+  await inView(page, 'eventdetails');
 }
 
 /** Opens an entry of the about menu and waits for its screen's first card or text. */
