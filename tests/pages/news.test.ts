@@ -7,6 +7,7 @@ import {
   failingPage,
   NEWS,
   pagesOf,
+  retryFromErrorPanel,
   screenOf,
   scrollTo,
   startPagesApp,
@@ -108,15 +109,11 @@ describe('news list', () => {
     const app = await startPagesApp();
     app.demo.faults.set('getNews', { httpStatus: 500 });
     await openNews(app);
-    const news = screenOf(app, 'news');
-    expect(news.textContent).toContain('Error de conexión');
     expect(cardTitles(app, 'news')).toEqual([]);
-    app.demo.faults.clearAll();
-    tap(news.querySelector('.ui-panel-retry'));
-    await app.settle();
+    await retryFromErrorPanel(app, 'news');
     expect(app.requests.filter((url) => url.includes('/getNews'))[1]).toContain('pageNumber=1');
     expect(cardTitles(app, 'news')).toHaveLength(36);
-    expect(news.querySelector<HTMLElement>('.paged-list__error')?.hidden).toBe(true);
+    expect(screenOf(app, 'news').querySelector<HTMLElement>('.paged-list__error')?.hidden).toBe(true);
   });
 
   it('a failed later page toasts once; the next load-more shows the footer, whose tap asks again', async () => {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { pushParams } from '../push/support.ts';
 import type { TestApp } from '../support/app.ts';
 import type { Rewrite } from '../support/memoryPorts.ts';
-import { alertText, countOf, screenOf, startPagesApp, tap } from './support.ts';
+import { alertText, countOf, retryFromErrorPanel, screenOf, startPagesApp, tap } from './support.ts';
 
 const entry = (notId: number, read: boolean, wsParams: unknown = pushParams(35)) => ({
   notId,
@@ -106,10 +106,7 @@ describe('notifications list', () => {
     const app = await startPagesApp({ rewrites: { getNotifications: listOf([entry(1, false)]) } });
     app.demo.faults.set('getNotifications', { httpStatus: 503 });
     await openList(app);
-    expect(screenOf(app, 'notifications').textContent).toContain('Error de conexión');
-    app.demo.faults.clearAll();
-    tap(screenOf(app, 'notifications').querySelector('.ui-panel-retry'));
-    await app.settle();
+    await retryFromErrorPanel(app, 'notifications');
     expect(rows(app).map(({ title }) => title)).toEqual(['Aviso 1']);
   });
 });

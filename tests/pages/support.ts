@@ -121,6 +121,15 @@ export async function shareTo(
   await app.settle();
 }
 
+/** Checks that a screen shows the connection-error panel, lifts the club server's faults and taps the panel's retry. */
+export async function retryFromErrorPanel(app: TestApp, name: ScreenName): Promise<void> {
+  const screen = screenOf(app, name);
+  expect(screen.textContent).toContain('Error de conexión');
+  app.demo.faults.clearAll();
+  tap(screen.querySelector('.ui-panel-retry'));
+  await app.settle();
+}
+
 /**
  * Shares a screen to the three networks in turn: what the device's share port was given (WhatsApp and
  * Facebook go through it) and the text of the Twitter page the app opened.

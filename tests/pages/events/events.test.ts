@@ -1,7 +1,17 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { createEvents } from '../../../server/club/data/events.ts';
 import type { TestApp } from '../../support/app.ts';
-import { countOf, failingPage, pagesOf, screenOf, scrollTo, startPagesApp, tap, textOf } from '../support.ts';
+import {
+  countOf,
+  failingPage,
+  pagesOf,
+  retryFromErrorPanel,
+  screenOf,
+  scrollTo,
+  startPagesApp,
+  tap,
+  textOf,
+} from '../support.ts';
 
 const BANNER = { type: 'banner', urlAdBanner: 'https://ads.test/a.png', linkAdBanner: 'https://ads.test/a' };
 const EVENT = (id: number, title: string, urlImgMin = `https://club.test/e${id}.png`) => ({
@@ -123,12 +133,8 @@ describe('events list', () => {
     const app = await startPagesApp();
     app.demo.faults.set('getEvents', { httpStatus: 500 });
     await openEvents(app);
-    const events = screenOf(app, 'events');
-    expect(events.textContent).toContain('Error de conexión');
     expect(cards(app)).toEqual([]);
-    app.demo.faults.clearAll();
-    tap(events.querySelector('.ui-panel-retry'));
-    await app.settle();
+    await retryFromErrorPanel(app, 'events');
     expect(app.lastQuery('getEvents')?.get('pageNumber')).toBe('2');
     expect(cards(app)).toHaveLength(createEvents().length);
   });
