@@ -1,9 +1,10 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { AppShell, screenInView } from './pages/app.ts';
 import { MatchDetailsPage } from './pages/matchdetails.ts';
-import { DetailsPage, SportsPage } from './pages/sports.ts';
+import { DetailsPage } from './pages/sports.ts';
 import { TournamentsTabPage } from './pages/tournamentsTab.ts';
 import { expect, RETURNING_USER, storeBeforeStart, test } from './support/fixtures.ts';
+import { atTournaments } from './support/reach.ts';
 
 /** Moves the demo club's live match on through its admin API, which tells the devices by a live-match push. */
 async function advanceLiveMatch(request: APIRequestContext, origin: string, change: object): Promise<void> {
@@ -18,18 +19,11 @@ test.beforeEach(async ({ page }) => {
 /** From home to the match details of the demo's live match, through the sports list and the live card. */
 async function openLiveMatch(page: Page) {
   const shell = new AppShell(page);
-  const sports = new SportsPage(page);
   const details = new DetailsPage(page, 'sportdetails');
   const tab = new TournamentsTabPage(page);
   const match = new MatchDetailsPage(page);
   await page.goto('/');
-  await expect(screenInView(page)).toHaveAttribute('data-screen', 'home');
-  await shell.openMenu();
-  await shell.menuEntry('Deportes').click();
-  await sports.sport('Fútbol').click();
-  await sports.category('Primera División').click();
-
-  await expect(screenInView(page)).toHaveAttribute('data-screen', 'sportdetails');
+  await atTournaments(page);
   await expect(details.tabButton('Torneos')).toHaveAttribute('aria-selected', 'true');
   await expect(tab.liveCard).toHaveAccessibleName(
     'Sportivo Puerto Nuevo 1, Ribera Norte 2, minuto 67, en vivo',
@@ -82,14 +76,9 @@ test('the tournament links open the positions table, the fixture and its dates l
   consoleErrors,
 }) => {
   const shell = new AppShell(page);
-  const sports = new SportsPage(page);
   const tab = new TournamentsTabPage(page);
   await page.goto('/');
-  await shell.openMenu();
-  await shell.menuEntry('Deportes').click();
-  await sports.sport('Fútbol').click();
-  await sports.category('Primera División').click();
-  await expect(screenInView(page)).toHaveAttribute('data-screen', 'sportdetails');
+  await atTournaments(page);
 
   await tab.link('Torneo Apertura 2025', 'Tabla de posiciones').click();
   const positions = shell.screen('positionstable');
@@ -163,13 +152,9 @@ test('the fixture opens at its current round, and returns to it from a date', as
     await route.fulfill({ response, body: `${wrapped[1]}(${JSON.stringify(answer)});` });
   });
   const shell = new AppShell(page);
-  const sports = new SportsPage(page);
   const tab = new TournamentsTabPage(page);
   await page.goto('/');
-  await shell.openMenu();
-  await shell.menuEntry('Deportes').click();
-  await sports.sport('Fútbol').click();
-  await sports.category('Primera División').click();
+  await atTournaments(page);
   await tab.link('Torneo Apertura 2025', 'Fixture').click();
   await expect(screenInView(page)).toHaveAttribute('data-screen', 'fixtures');
   const fixtures = shell.screen('fixtures');

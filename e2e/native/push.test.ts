@@ -1,4 +1,5 @@
 /** Push in the native build: Firebase Messaging's permission, token, refresh and messages, through the bridge. */
+import type { Page } from '@playwright/test';
 import { screenInView } from '../pages/app.ts';
 import { HomePage } from '../pages/home.ts';
 import { MatchDetailsPage } from '../pages/matchdetails.ts';
@@ -10,13 +11,13 @@ import type { SimulatedAndroid } from './side/androidSide.ts';
 const NEWS_ID = 35;
 const NEWS_TITLE = 'Asamblea General Ordinaria de socios';
 
-/** A device whose first run is behind it, so that the app opens home. */
-function returningUser(android: SimulatedAndroid): void {
+/**
+ * Starts the app on a device whose first run is behind it (so that it opens home), and waits for its
+ * registration with the club server: the client id it was given, stored.
+ */
+async function startRegistered(page: Page, android: SimulatedAndroid): Promise<void> {
   android.preferences.set(`PAGEINITCONFIG${CLUB.id}`, 'true');
-}
-
-/** The device's registration with the club server, once the app has stored the client id it was given. */
-async function registered(android: SimulatedAndroid): Promise<void> {
+  await startApp(page);
   await expect.poll(() => android.preferences.get(`CLIENTID${CLUB.id}`) ?? '').not.toBe('');
 }
 
@@ -26,10 +27,8 @@ test('a news push in the foreground asks, vibrates and opens the item; a tap in 
   club,
   pageErrors,
 }) => {
-  returningUser(android);
-  await startApp(page);
+  await startRegistered(page, android);
   await expect(screenInView(page)).toHaveAttribute('data-screen', 'home');
-  await registered(android);
   expect(android.callsOf('FirebaseMessaging', 'requestPermissions')).toHaveLength(1);
 
   const [delivery] = club.pushNews({
@@ -70,9 +69,7 @@ test('a tapped match push starts the app on the match, and a refreshed token is 
   club,
   pageErrors,
 }) => {
-  returningUser(android);
-  await startApp(page);
-  await registered(android);
+  await startRegistered(page, android);
   android.forget(page);
   await page.close();
 
