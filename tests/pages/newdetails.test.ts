@@ -3,19 +3,19 @@ import { getDefaultImageNewDetails } from '../../src/services/pictures.ts';
 import type { TestApp } from '../support/app.ts';
 import {
   alertText,
-  detailsWith,
   galleryTitles,
   leaveScrolled,
   screenOf,
   shareTo,
   shareToAll,
   startPagesApp,
+  startWithDetails,
   stubPictures,
   tap,
   textOf,
 } from './support.ts';
 
-const itemWith = detailsWith('newDetails');
+const startWithItem = startWithDetails('getNewDetails', 'newDetails');
 const details = (app: TestApp) => screenOf(app, 'newdetails');
 
 async function open(app: TestApp, id: number | string): Promise<void> {
@@ -28,9 +28,7 @@ afterEach(() => vi.unstubAllGlobals());
 
 describe('news details', () => {
   it('opens from a latest-news row filled in reading order, with the date line and the ad block', async () => {
-    const app = await startPagesApp({
-      rewrites: { getNewDetails: itemWith('35', { publisher: 'Firma Secreta' }) },
-    });
+    const app = await startWithItem('35', { publisher: 'Firma Secreta' });
     tap(screenOf(app, 'home').querySelector('.rn-news-card'));
     await app.settle();
     expect(app.screen()).toBe('newdetails');
@@ -74,19 +72,15 @@ describe('news details', () => {
   });
 
   it('a second item leaves no trace of the first: fields, picture, galleries, scroll and shares', async () => {
-    const app = await startPagesApp({
-      rewrites: {
-        getNewDetails: itemWith('2', {
-          title: 'Segunda',
-          shortContent: 'Sin fotos',
-          urlImg: '',
-          altImg: 'Sin imagen',
-          content: '<p>Cuerpo dos</p>',
-          urlShare: 'https://club.test/noticias/2',
-          galleryImages: '',
-          galleryVideos: [],
-        }),
-      },
+    const app = await startWithItem('2', {
+      title: 'Segunda',
+      shortContent: 'Sin fotos',
+      urlImg: '',
+      altImg: 'Sin imagen',
+      content: '<p>Cuerpo dos</p>',
+      urlShare: 'https://club.test/noticias/2',
+      galleryImages: '',
+      galleryVideos: [],
     });
     await open(app, 35);
     expect(galleryTitles(app, 'newdetails')).toEqual(['Galería de fotos', 'Galería de videos']);
@@ -114,49 +108,36 @@ describe('news details', () => {
   });
 
   it('sends each network what it takes, a title with & and # reaching Twitter whole', async () => {
-    const app = await startPagesApp({
-      rewrites: {
-        getNewDetails: itemWith('35', {
-          title: 'Final & #campeones',
-          shortContent: 'Ganamos',
-          urlImg: 'https://club.test/final.jpg',
-          urlShare: 'https://club.test/noticias/35',
-        }),
-      },
+    const app = await startWithItem('35', {
+      title: 'Final & #campeones',
+      shortContent: 'Ganamos',
+      urlImg: 'https://club.test/final.jpg',
+      urlShare: 'https://club.test/noticias/35',
     });
     await open(app, 35);
     expect(await shareToAll(app, 'newdetails')).toEqual({
-      shared: [
-        {
-          network: 'whatsapp',
-          content: {
-            text: 'Final & #campeones - Ganamos\nLeer más:',
-            image: 'https://club.test/final.jpg',
-            url: 'https://club.test/noticias/35',
-          },
-        },
-        { network: 'facebook', content: { url: 'https://club.test/noticias/35' } },
-      ],
+      whatsapp: {
+        text: 'Final & #campeones - Ganamos\nLeer más:',
+        image: 'https://club.test/final.jpg',
+        url: 'https://club.test/noticias/35',
+      },
+      facebook: { url: 'https://club.test/noticias/35' },
       tweet: 'Final & #campeones - https://club.test/noticias/35',
     });
   });
 
   it('shows the formatted body without anything that could run, and opens its links outside the app', async () => {
-    const app = await startPagesApp({
-      rewrites: {
-        getNewDetails: itemWith('35', {
-          content: [
-            '<p style="color:red" onclick="alert(1)">Texto <b>fuerte</b></p>',
-            '<script>window.hacked = true</script>',
-            '<img src="x" onerror="window.hacked = true">',
-            '<iframe src="https://evil.test"></iframe>',
-            '<a href="javascript:alert(1)">uno</a>',
-            '<a href="http://plain.test/">dos</a>',
-            '<a href="https://club.test/mas" target="_blank">tres</a>',
-            '<a href="mailto:socios@club.test">cuatro</a>',
-          ].join(''),
-        }),
-      },
+    const app = await startWithItem('35', {
+      content: [
+        '<p style="color:red" onclick="alert(1)">Texto <b>fuerte</b></p>',
+        '<script>window.hacked = true</script>',
+        '<img src="x" onerror="window.hacked = true">',
+        '<iframe src="https://evil.test"></iframe>',
+        '<a href="javascript:alert(1)">uno</a>',
+        '<a href="http://plain.test/">dos</a>',
+        '<a href="https://club.test/mas" target="_blank">tres</a>',
+        '<a href="mailto:socios@club.test">cuatro</a>',
+      ].join(''),
     });
     await open(app, 35);
     const body = details(app).querySelector<HTMLElement>('.rn-newdetails__body');

@@ -108,6 +108,12 @@ export const detailsWith =
   (answer, query) =>
     query.get('id') === id ? { ...answer, [field]: { ...(answer[field] as object), ...fields } } : answer;
 
+/** Starts the app with the details answer of `call` changed for one id: `fields` replace those of its object `field`. */
+export const startWithDetails =
+  (call: string, field: string) =>
+  (id: string, fields: Record<string, unknown>): Promise<TestApp> =>
+    startPagesApp({ rewrites: { [call]: detailsWith(field)(id, fields) } });
+
 /** Opens a screen's share menu, checks its three networks and taps `network`. */
 export async function shareTo(
   app: TestApp,
@@ -131,15 +137,17 @@ export async function retryFromErrorPanel(app: TestApp, name: ScreenName): Promi
 }
 
 /**
- * Shares a screen to the three networks in turn: what the device's share port was given (WhatsApp and
- * Facebook go through it) and the text of the Twitter page the app opened.
+ * Shares a screen to the three networks in turn, checking that WhatsApp and Facebook, in that order, went
+ * through the device's share port: what each was given, and the text of the Twitter page the app opened.
  */
-export async function shareToAll(
-  app: TestApp,
-  name: ScreenName,
-): Promise<{ shared: TestApp['shared']; tweet: string | null }> {
+export async function shareToAll(app: TestApp, name: ScreenName) {
   for (const network of ['WhatsApp', 'Facebook', 'Twitter'] as const) await shareTo(app, name, network);
-  return { shared: app.shared, tweet: new URL(app.opened.at(-1) ?? '').searchParams.get('text') };
+  expect(app.shared.map(({ network }) => network)).toEqual(['whatsapp', 'facebook']);
+  return {
+    whatsapp: app.shared[0]?.content,
+    facebook: app.shared[1]?.content,
+    tweet: new URL(app.opened.at(-1) ?? '').searchParams.get('text'),
+  };
 }
 
 /** Scrolls a screen's content down and leaves it with the back key, as a user does before opening another item. */

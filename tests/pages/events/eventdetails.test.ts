@@ -6,19 +6,19 @@ import type { TestApp } from '../../support/app.ts';
 import type { Rewrite } from '../../support/memoryPorts.ts';
 import {
   alertText,
-  detailsWith,
   galleryTitles,
   leaveScrolled,
   screenOf,
   shareTo,
   shareToAll,
   startPagesApp,
+  startWithDetails,
   stubPictures,
   tap,
   textOf,
 } from '../support.ts';
 
-const eventWith = detailsWith('eventDetails');
+const startWithEvent = startWithDetails('getEventDetails', 'eventDetails');
 const details = (app: TestApp) => screenOf(app, 'eventdetails');
 const calendarButton = (app: TestApp) =>
   [...details(app).querySelectorAll('button')].find((button) => textOf(button) === 'Agregar al calendario');
@@ -61,13 +61,8 @@ describe('event details', () => {
   it(
     'opens from its card filled top to bottom, with a formatted description that cannot run',
     async () => {
-      const app = await startPagesApp({
-        rewrites: {
-          getEventDetails: eventWith('2', {
-            description:
-              '<p onclick="alert(1)">Entrada <b>libre</b></p><script>window.hacked = true</script>',
-          }),
-        },
+      const app = await startWithEvent('2', {
+        description: '<p onclick="alert(1)">Entrada <b>libre</b></p><script>window.hacked = true</script>',
       });
       await openFromList(app, 2);
       expect(app.screen()).toBe('eventdetails');
@@ -131,18 +126,14 @@ describe('event details', () => {
   });
 
   it('a second event leaves no trace of the first: fields, picture, galleries, scroll and shares', async () => {
-    const app = await startPagesApp({
-      rewrites: {
-        getEventDetails: eventWith('4', {
-          title: 'Sin foto',
-          urlImg: '',
-          place: 'Quincho',
-          description: '<p>Texto cuatro</p>',
-          urlShare: 'https://club.test/eventos/4',
-          galleryImages: '',
-          galleryVideos: [],
-        }),
-      },
+    const app = await startWithEvent('4', {
+      title: 'Sin foto',
+      urlImg: '',
+      place: 'Quincho',
+      description: '<p>Texto cuatro</p>',
+      urlShare: 'https://club.test/eventos/4',
+      galleryImages: '',
+      galleryVideos: [],
     });
     await openFromList(app, 2);
     expect(app.context.galleries.gallery('eventdetails').listPhotosBrowser()).toHaveLength(3);
@@ -178,31 +169,22 @@ describe('event details', () => {
   });
 
   it('shares five lines to WhatsApp, the link alone to Facebook and one whole line to Twitter', async () => {
-    const app = await startPagesApp({
-      rewrites: {
-        getEventDetails: eventWith('2', {
-          title: 'Cena & #aniversario',
-          eventDate: '24/12/2026',
-          eventHour: '21:00',
-          place: 'Salón, planta alta',
-          urlImg: 'https://club.test/cena.jpg',
-          urlShare: 'https://club.test/eventos/2',
-        }),
-      },
+    const app = await startWithEvent('2', {
+      title: 'Cena & #aniversario',
+      eventDate: '24/12/2026',
+      eventHour: '21:00',
+      place: 'Salón, planta alta',
+      urlImg: 'https://club.test/cena.jpg',
+      urlShare: 'https://club.test/eventos/2',
     });
     await openFromList(app, 2);
     expect(await shareToAll(app, 'eventdetails')).toEqual({
-      shared: [
-        {
-          network: 'whatsapp',
-          content: {
-            text: 'Cena & #aniversario\nDía: 24/12/2026\nHora: 21:00\nLugar: Salón, planta alta\nLeer más:',
-            image: 'https://club.test/cena.jpg',
-            url: 'https://club.test/eventos/2',
-          },
-        },
-        { network: 'facebook', content: { url: 'https://club.test/eventos/2' } },
-      ],
+      whatsapp: {
+        text: 'Cena & #aniversario\nDía: 24/12/2026\nHora: 21:00\nLugar: Salón, planta alta\nLeer más:',
+        image: 'https://club.test/cena.jpg',
+        url: 'https://club.test/eventos/2',
+      },
+      facebook: { url: 'https://club.test/eventos/2' },
       tweet:
         'Cena & #aniversario - Día: 24/12/2026 - Hora: 21:00 - Lugar: Salón, planta alta - https://club.test/eventos/2',
     });
@@ -211,14 +193,10 @@ describe('event details', () => {
 
 describe('event details galleries', () => {
   it('the third photo opens the browser at 3 of 3; a video plays with autoplay added to its query', async () => {
-    const app = await startPagesApp({
-      rewrites: {
-        getEventDetails: eventWith('2', {
-          galleryVideos: [
-            { thumbnail: '', urlVideo: 'https://www.youtube.com/embed/a?rel=0', caption: 'Resumen' },
-          ],
-        }),
-      },
+    const app = await startWithEvent('2', {
+      galleryVideos: [
+        { thumbnail: '', urlVideo: 'https://www.youtube.com/embed/a?rel=0', caption: 'Resumen' },
+      ],
     });
     await openFromList(app, 2);
     const photos = details(app).querySelectorAll<HTMLElement>('.rn-gallery.is-photos .rn-strip__thumb');
@@ -253,12 +231,8 @@ describe('a gallery video outside the player hosts', () => {
   ])(
     '%s plays nowhere in the app; its picture hands it off, or says why not',
     async (_case, urlVideo, outcome) => {
-      const app = await startPagesApp({
-        rewrites: {
-          getEventDetails: eventWith('2', {
-            galleryVideos: [{ thumbnail: '', urlVideo, caption: 'Resumen' }],
-          }),
-        },
+      const app = await startWithEvent('2', {
+        galleryVideos: [{ thumbnail: '', urlVideo, caption: 'Resumen' }],
       });
       await openFromList(app, 2);
       const toast = vi.spyOn(app.ui.modals, 'toast');
@@ -281,16 +255,12 @@ describe('a gallery video outside the player hosts', () => {
 describe('adding an event to the calendar', () => {
   it('hands the device a file that reads back as the event, two hours long in the club time zone', async () => {
     const title = `Cena; fin de año, con baile\ny show ${'largo '.repeat(20)}`.trim();
-    const app = await startPagesApp({
-      rewrites: {
-        getEventDetails: eventWith('2', {
-          title,
-          eventDate: '31/12/2026',
-          eventHour: '23:00',
-          place: 'Sede social, Salón; planta alta',
-          urlShare: 'https://club.test/eventos/2',
-        }),
-      },
+    const app = await startWithEvent('2', {
+      title,
+      eventDate: '31/12/2026',
+      eventHour: '23:00',
+      place: 'Sede social, Salón; planta alta',
+      urlShare: 'https://club.test/eventos/2',
     });
     await openFromList(app, 2);
     tap(calendarButton(app));
@@ -320,7 +290,7 @@ describe('adding an event to the calendar', () => {
     ['a date that does not exist', { eventDate: '31/02/2026', eventHour: '21:00' }],
     ['texts of another type', { eventDate: { day: 31 }, eventHour: null }],
   ])('is not offered for %s', async (_case, fields) => {
-    const app = await startPagesApp({ rewrites: { getEventDetails: eventWith('2', fields) } });
+    const app = await startWithEvent('2', fields);
     await openFromList(app, 2);
     expect(app.screen()).toBe('eventdetails');
     expect(calendarButton(app)).toBeUndefined();
