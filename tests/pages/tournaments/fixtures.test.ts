@@ -205,6 +205,10 @@ describe('dates list', () => {
     await app.settle();
     return app;
   }
+  /** An answer of one zone, "Zona A", whose one date is "Fecha 7" with `matches`. */
+  const dateOfZoneA = (matches: Parameters<typeof date>[2]) => ({
+    fixtures: [{ tableTitle: 'Zona A', dates: [date(7, 'Fecha 7', matches)] }],
+  });
   const rows = (app: Awaited<ReturnType<typeof openDate>>) => [
     ...screenOf(app, 'dateslist').querySelectorAll<HTMLElement>('.rn-dates__row'),
   ];
@@ -263,22 +267,15 @@ describe('dates list', () => {
   });
 
   it("marks the club's own matches, its name told apart from case, accents and blanks", async () => {
-    const app = await openDate({
-      fixtures: [
-        {
-          tableTitle: 'Zona A',
-          dates: [
-            date(7, 'Fecha 7', [
-              row(1, side('Ribera Norte', '2'), side('Sportivo', '1')),
-              row(2, side('Sportivo'), side('  RIBERA  norte ')),
-              row(3, side('Ribéra Norte'), side('Delta')),
-              row(4, side('Ribera Norte B'), side('Delta')),
-              row(5, side(''), side('Delta')),
-            ]),
-          ],
-        },
-      ],
-    });
+    const app = await openDate(
+      dateOfZoneA([
+        row(1, side('Ribera Norte', '2'), side('Sportivo', '1')),
+        row(2, side('Sportivo'), side('  RIBERA  norte ')),
+        row(3, side('Ribéra Norte'), side('Delta')),
+        row(4, side('Ribera Norte B'), side('Delta')),
+        row(5, side(''), side('Delta')),
+      ]),
+    );
     expect(
       rows(app).map((match) => [
         match.classList.contains('is-club'),
@@ -301,19 +298,12 @@ describe('dates list', () => {
   });
 
   it('offers an unplayed match with a readable date to the calendar, as an iCalendar file', async () => {
-    const app = await openDate({
-      fixtures: [
-        {
-          tableTitle: 'Zona A',
-          dates: [
-            date(7, 'Fecha 7', [
-              row(3, side('Unión'), side('Boulogne')),
-              row(4, side('Costanera'), side('Tunas'), { matchDate: 'a confirmar' }),
-            ]),
-          ],
-        },
-      ],
-    });
+    const app = await openDate(
+      dateOfZoneA([
+        row(3, side('Unión'), side('Boulogne')),
+        row(4, side('Costanera'), side('Tunas'), { matchDate: 'a confirmar' }),
+      ]),
+    );
     expect(rows(app).map((match) => match.querySelector('.rn-dates__calendar') !== null)).toEqual([
       true,
       false,
