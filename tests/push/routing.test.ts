@@ -75,6 +75,21 @@ const match = (fields: PushMessage): PushMessage => ({
   wsParams: pushParams(501),
   ...fields,
 });
+/**
+ * Sends a match push changed by `fields`, tapped and in the foreground: nothing is routed, nothing vibrates,
+ * home stays with its count and the match is never asked for.
+ */
+async function pushUnrouted(app: TestApp, routed: string[], fields: PushMessage): Promise<void> {
+  for (const tapped of [true, false]) app.push({ ...match({ tap: tapped, title: 'T' }), ...fields });
+  await app.settle();
+  expect(routed).toEqual([]);
+  expect(vibrations(app)).toEqual([]);
+  expect([app.screen(), countOf(app, 'getMatchDetail'), app.context.shared.unreadNotifications]).toEqual([
+    'home',
+    0,
+    2,
+  ]);
+}
 const news = (fields: PushMessage): PushMessage => ({
   pageName: 'newsdetails',
   message: 'Nueva noticia',
@@ -291,16 +306,8 @@ describe('malformed push messages', () => {
   ])('%s change nothing on screen and leave the open dialog', async (_case, fields) => {
     const { app, routed } = await startRouting();
     void app.ui.modals.alert('Abierta');
-    for (const tapped of [true, false]) app.push({ ...match({ tap: tapped, title: 'T' }), ...fields });
-    await app.settle();
-    expect(routed).toEqual([]);
-    expect(vibrations(app)).toEqual([]);
+    await pushUnrouted(app, routed, fields);
     expect(app.root.querySelectorAll('.ui-alert')).toHaveLength(1);
-    expect([app.screen(), countOf(app, 'getMatchDetail'), app.context.shared.unreadNotifications]).toEqual([
-      'home',
-      0,
-      2,
-    ]);
   });
 });
 
@@ -313,15 +320,7 @@ describe('push messages of a page the app does not route', () => {
     const { app, routed } = await startRouting();
     void app.ui.modals.alert('Abierta');
     app.ui.modals.showSpinner('Conectando ...');
-    for (const tapped of [true, false]) app.push({ ...match({ tap: tapped, title: 'T' }), ...fields });
-    await app.settle();
-    expect(routed).toEqual([]);
-    expect(vibrations(app)).toEqual([]);
+    await pushUnrouted(app, routed, fields);
     expect(app.root.querySelectorAll('dialog[open]')).toHaveLength(0);
-    expect([app.screen(), countOf(app, 'getMatchDetail'), app.context.shared.unreadNotifications]).toEqual([
-      'home',
-      0,
-      2,
-    ]);
   });
 });
