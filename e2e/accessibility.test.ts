@@ -13,11 +13,14 @@ import { wcagViolations } from './support/axe.ts';
 import { expect, RETURNING_USER, storeBeforeStart, test } from './support/fixtures.ts';
 import {
   aboutEntry,
+  atActivityDetails,
   atDatesList,
   atDetails,
   atEventDetails,
   atEvents,
   atHome,
+  atLiveMatch,
+  atNews,
   atNotificationsOneRead,
   atTournaments,
   fromMenu,
@@ -45,9 +48,7 @@ const SCREENS: Record<string, Setting> = {
   home: { reach: atHome },
   news: {
     reach: async (page) => {
-      await atHome(page);
-      await new HomePage(page).latestNewsHeading.click();
-      await inView(page, 'news');
+      await atNews(page);
       await expect(new NewsPage(page).card(ITEM)).toBeVisible();
       // Every page in first: a later page's spinner holds the focus while it loads (and gives it back after),
       // which the walk would read as a control never reached.
@@ -139,19 +140,13 @@ const SCREENS: Record<string, Setting> = {
   },
   'activity details': {
     reach: async (page) => {
-      await fromMenu(page, 'Actividades', 'activities');
-      await new ActivitiesPage(page).activity('Yoga').click();
-      await inView(page, 'activitydetails');
+      await atActivityDetails(page);
       await expect(page.getByRole('tab').first()).toBeVisible();
     },
   },
   'tournaments tab': { reach: atTournaments },
   'match details': {
-    reach: async (page) => {
-      await atTournaments(page);
-      await new TournamentsTabPage(page).liveCard.click();
-      await inView(page, 'matchdetails');
-    },
+    reach: atLiveMatch,
   },
   'positions table': { reach: (page) => tournamentLink(page, 'Tabla de posiciones', 'positionstable') },
   fixtures: { reach: (page) => tournamentLink(page, 'Fixture', 'fixtures') },
@@ -357,11 +352,7 @@ const TOLD_BY_TEXT: Record<string, ToldByText> = {
     says: /[^,\n]+ \d+, [^,\n]+ \d+, minuto \d+, en vivo/,
   },
   'the live match and its score on match details': {
-    reach: async (page) => {
-      await atTournaments(page);
-      await new TournamentsTabPage(page).liveCard.click();
-      await inView(page, 'matchdetails');
-    },
+    reach: atLiveMatch,
     rows: (page) => new AppShell(page).screen('matchdetails').locator('.rn-match-card'),
     marked: '.is-live',
     says: /[^,\n]+ \d+, [^,\n]+ \d+, minuto \d+, en vivo/,

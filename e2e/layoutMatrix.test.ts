@@ -6,22 +6,22 @@
  */
 import type { Page } from '@playwright/test';
 import { AppShell, screenInView } from './pages/app.ts';
-import { HomePage } from './pages/home.ts';
 import { InitSettingsPage } from './pages/initsettings.ts';
-import { NewsPage } from './pages/news.ts';
-import { ActivitiesPage, DetailsPage, SportsPage } from './pages/sports.ts';
-import { TournamentsTabPage } from './pages/tournamentsTab.ts';
+import { DetailsPage, SportsPage } from './pages/sports.ts';
 import { wcagViolations } from './support/axe.ts';
 import { expect, RETURNING_USER, storeBeforeStart, test } from './support/fixtures.ts';
 import { rewriteAnswers } from './support/hostile.ts';
 import { type LayoutOffender, layoutOffenders } from './support/layout.ts';
 import {
   aboutEntry,
+  atActivityDetails,
   atDatesList,
   atDetails,
   atEventDetails,
   atEvents,
   atHome,
+  atLiveMatch,
+  atNews,
   atNotificationsOneRead,
   atTournaments,
   fromMenu,
@@ -128,14 +128,7 @@ const aboutDetails =
 
 const STATES: Record<string, State> = {
   home: { reach: atHome },
-  news: {
-    reach: async (page) => {
-      await atHome(page);
-      await new HomePage(page).latestNewsHeading.click();
-      await inView(page, 'news');
-      await expect(new NewsPage(page).cards.first()).toBeVisible();
-    },
-  },
+  news: { reach: atNews },
   'news details with its galleries': { reach: atDetails },
   sports: {
     reach: async (page) => {
@@ -147,13 +140,7 @@ const STATES: Record<string, State> = {
   'sport details: information': { reach: sportTab('Información'), long: [LONG_EMAIL, LONG_PHONE] },
   'sport details: news': { reach: sportTab('Noticias') },
   'sport details: tournaments': { reach: sportTab('Torneos') },
-  'activity details': {
-    reach: async (page) => {
-      await fromMenu(page, 'Actividades', 'activities');
-      await new ActivitiesPage(page).activity('Yoga').click();
-      await inView(page, 'activitydetails');
-    },
-  },
+  'activity details': { reach: atActivityDetails },
   fixture: { reach: (page) => tournamentLink(page, 'Fixture', 'fixtures') },
   'dates list': { reach: atDatesList, long: [LONG_TEAMS['Sportivo Puerto Nuevo'] ?? ''] },
   positions: {
@@ -165,11 +152,7 @@ const STATES: Record<string, State> = {
     long: [LONG_TEAMS['Atlético Costanera'] ?? ''],
   },
   'live match details': {
-    reach: async (page) => {
-      await atTournaments(page);
-      await new TournamentsTabPage(page).liveCard.click();
-      await inView(page, 'matchdetails');
-    },
+    reach: atLiveMatch,
   },
   'ended match details': {
     reach: async (page) => {

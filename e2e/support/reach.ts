@@ -8,9 +8,10 @@ import { AppShell, screenInView } from '../pages/app.ts';
 import { EventsPage } from '../pages/events.ts';
 import { HomePage } from '../pages/home.ts';
 import { NewDetailsPage } from '../pages/newdetails.ts';
+import { NewsPage } from '../pages/news.ts';
 import { NotificationsPage } from '../pages/notifications.ts';
 import { DemoAdmin } from '../pages/pushDialog.ts';
-import { SportsPage } from '../pages/sports.ts';
+import { ActivitiesPage, SportsPage } from '../pages/sports.ts';
 import { TournamentsTabPage } from '../pages/tournamentsTab.ts';
 import { expect } from './fixtures.ts';
 
@@ -32,6 +33,14 @@ export async function atDetails(page: Page): Promise<void> {
   await new HomePage(page).newsRow(ITEM).click();
   await inView(page, 'newdetails');
   await expect(new NewDetailsPage(page).photoThumbnails).toHaveCount(4);
+}
+
+/** The news list from home's latest-news heading, with its first cards. */
+export async function atNews(page: Page): Promise<void> {
+  await atHome(page);
+  await new HomePage(page).latestNewsHeading.click();
+  await inView(page, 'news');
+  await expect(new NewsPage(page).cards.first()).toBeVisible();
 }
 
 /** Opens a side-menu entry from home and waits for its screen. */
@@ -56,6 +65,13 @@ export async function atEventDetails(page: Page): Promise<void> {
   await inView(page, 'eventdetails');
 }
 
+/** The details of the demo's activity Yoga, from the activities list. */
+export async function atActivityDetails(page: Page): Promise<void> {
+  await fromMenu(page, 'Actividades', 'activities');
+  await new ActivitiesPage(page).activity('Yoga').click();
+  await inView(page, 'activitydetails');
+}
+
 /** Opens an entry of the about menu and waits for its screen's first card or text. */
 export async function aboutEntry(page: Page, label: string, screen: string): Promise<void> {
   await fromMenu(page, 'Sobre el club ...', 'about');
@@ -77,6 +93,13 @@ export async function atTournaments(page: Page): Promise<void> {
   await sports.category('Primera División').click();
   await inView(page, 'sportdetails');
   await expect(new TournamentsTabPage(page).liveCard).toBeVisible();
+}
+
+/** The match details of the demo's live match, from its card on the tournaments tab. */
+export async function atLiveMatch(page: Page): Promise<void> {
+  await atTournaments(page);
+  await new TournamentsTabPage(page).liveCard.click();
+  await inView(page, 'matchdetails');
 }
 
 /** A link of the tournaments tab to one of the tournament screens. */
