@@ -1,10 +1,9 @@
 import type { CDPSession, Page } from '@playwright/test';
-import { busyMs, type TraceEvent, waitUntil } from './browserSession.ts';
+import { type TraceEvent, waitUntil } from './browserSession.ts';
 import { msValue } from './chromium.ts';
 import { withDemoBrowser } from './demoBrowser.ts';
 import type { FigureRow, FigureSource } from './figure.ts';
 import { median } from './stats.ts';
-import { workByKind } from './trace.ts';
 import {
   busyRow,
   currentScreen,
@@ -16,6 +15,7 @@ import {
   reloadsInTurn,
   tracedReload,
   type WarmRun,
+  warmRunOf,
 } from './warmStart.ts';
 
 const MARK = 'bench:news-painted';
@@ -118,12 +118,7 @@ async function userStartReload(page: Page, cdp: CDPSession): Promise<UserStartRu
   const start = navigationStartOf(events, marked);
   if (!start) return 'no navigationStart of the reload in the trace';
   const end = marked.ts - (painted.markedAt - painted.end) * 1000;
-  return {
-    busy: busyMs(events, marked.pid, marked.tid, start.ts, end),
-    inView: (end - start.ts) / 1000,
-    kinds: workByKind(events, marked.pid, marked.tid, start.ts, end),
-    painted,
-  };
+  return { ...warmRunOf(events, marked, start.ts, end), painted };
 }
 
 function missing(detail: string): FigureRow[] {

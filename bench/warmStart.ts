@@ -35,6 +35,20 @@ export interface WarmRun {
   kinds: Map<string, number>;
 }
 
+/** The run of the renderer main thread `thread` from `from` to `to` (trace microseconds). */
+export function warmRunOf(
+  events: readonly TraceEvent[],
+  thread: Pick<TraceEvent, 'pid' | 'tid'>,
+  from: number,
+  to: number,
+): WarmRun {
+  return {
+    busy: busyMs(events, thread.pid, thread.tid, from, to),
+    inView: (to - from) / 1000,
+    kinds: workByKind(events, thread.pid, thread.tid, from, to),
+  };
+}
+
 export const markedIn = (timeOrigin: number, mark: string) =>
   `performance.timeOrigin !== ${timeOrigin} && performance.getEntriesByName(${JSON.stringify(mark)}).length > 0`;
 
@@ -120,11 +134,7 @@ export async function warmReload(
   if (!start) return 'no navigationStart of the reload in the trace';
   if (start.args?.data?.documentLoaderURL !== page.url())
     return `the mark's navigation loaded ${start.args?.data?.documentLoaderURL ?? 'nothing'}, not the app`;
-  return {
-    busy: busyMs(events, marked.pid, marked.tid, start.ts, marked.ts),
-    inView: (marked.ts - start.ts) / 1000,
-    kinds: workByKind(events, marked.pid, marked.tid, start.ts, marked.ts),
-  };
+  return warmRunOf(events, marked, start.ts, marked.ts);
 }
 
 /** The first paint of the navigation that `start` began: same renderer and frame, after it. */
@@ -154,11 +164,7 @@ async function floorReload(page: Page, cdp: CDPSession): Promise<WarmRun | strin
   if (!start) return "no navigationStart of the floor's reload in the trace";
   const paint = firstPaintOf(events, start);
   if (!paint) return "the floor's first paint is not in the trace";
-  return {
-    busy: busyMs(events, start.pid, start.tid, start.ts, paint.ts),
-    inView: (paint.ts - start.ts) / 1000,
-    kinds: workByKind(events, start.pid, start.tid, start.ts, paint.ts),
-  };
+  return warmRunOf(events, start, start.ts, paint.ts);
 }
 
 /** One row per kind of work, heaviest in the app first: medians over the runs, beside the floor's. */
