@@ -4,8 +4,7 @@ import { MatchDetailsPage } from './pages/matchdetails.ts';
 import { NewDetailsPage } from './pages/newdetails.ts';
 import { NewsPage } from './pages/news.ts';
 import { expect, RETURNING_USER, storeBeforeStart, test } from './support/fixtures.ts';
-
-const ITEM = 'Asamblea General Ordinaria de socios';
+import { ITEM } from './support/reach.ts';
 
 test.beforeEach(async ({ page }) => {
   await storeBeforeStart(page, RETURNING_USER);

@@ -453,25 +453,41 @@ const CASES: ReadonlyArray<readonly [CallCase, Fault]> = CALLS.flatMap((entry, i
   return cases;
 });
 
+/**
+ * Watches a page for its script errors and for the requests of `call`: once `arm()` is called, `ended()` says
+ * whether a request of the call has ended (answered or failed) since.
+ */
+function watchCall(page: Page, call: string) {
+  const pageErrors: string[] = [];
+  page.on('pageerror', (error) => pageErrors.push(error.message));
+  let armed = false;
+  let ended = false;
+  const endsCall = (request: Request) => {
+    if (armed && new URL(request.url()).pathname.endsWith(`/${call}`)) ended = true;
+  };
+  page.on('requestfinished', endsCall);
+  page.on('requestfailed', endsCall);
+  return {
+    pageErrors,
+    arm: () => {
+      armed = true;
+    },
+    armed: () => armed,
+    ended: () => ended,
+  };
+}
+
 for (const [entry, fault] of CASES) {
   const shows = expected(entry, fault);
   const call = entry.sender ? `${entry.call} (${entry.sender})` : entry.call;
   test(`${call} meets ${fault.name}: ${describe(shows)}`, async ({ page, server: demo }) => {
     const held = fault.kind === 'server' && fault.set.noAnswer === true;
     test.slow(held || (fault.kind === 'server' && fault.set.delay !== undefined));
-    const pageErrors: string[] = [];
-    page.on('pageerror', (error) => pageErrors.push(error.message));
-    // Whether a request of the call has ended (answered or failed) since its fault was set.
-    let faultSet = false;
-    let ended = false;
-    const endsCall = (request: Request) => {
-      if (faultSet && new URL(request.url()).pathname.endsWith(`/${entry.call}`)) ended = true;
-    };
-    page.on('requestfinished', endsCall);
-    page.on('requestfailed', endsCall);
+    // Armed once the call's fault is set.
+    const watch = watchCall(page, entry.call);
     const setFault = async () => {
       await applyFault(page, demo.origin, entry.call, fault);
-      faultSet = true;
+      watch.arm();
     };
     if (!entry.firstRun) await storeBeforeStart(page, { ...RETURNING_USER, ...entry.stored });
     if (entry.faultFirst) await setFault();
@@ -479,7 +495,7 @@ for (const [entry, fault] of CASES) {
     if (!entry.faultFirst) await setFault();
     await entry.send(page, demo.origin);
     // A held request never ends: its screen's own timeout is what the checks below wait for.
-    if (!held) await expect.poll(() => ended, { timeout: 20_000 }).toBe(true);
+    if (!held) await expect.poll(watch.ended, { timeout: 20_000 }).toBe(true);
 
     const inView = screenInView(page);
     await expect(inView).toHaveAttribute('data-screen', shows.screen, { timeout: 20_000 });
@@ -491,7 +507,7 @@ for (const [entry, fault] of CASES) {
     if (shows.panel) await expect(panel.first()).toBeVisible({ timeout: 20_000 });
     else await expect(panel).toHaveCount(0);
     await expect(page.locator('dialog.ui-spinner')).toHaveCount(0);
-    expect(pageErrors).toEqual([]);
+    expect(watch.pageErrors).toEqual([]);
   });
 }
 
@@ -501,22 +517,14 @@ for (const entry of CALLS) {
     page,
     server: demo,
   }) => {
-    const pageErrors: string[] = [];
-    page.on('pageerror', (error) => pageErrors.push(error.message));
-    let armed = false;
-    let ended = false;
-    const endsCall = (request: Request) => {
-      if (armed && new URL(request.url()).pathname.endsWith(`/${entry.call}`)) ended = true;
-    };
-    page.on('requestfinished', endsCall);
-    page.on('requestfailed', endsCall);
+    const watch = watchCall(page, entry.call);
     await rewriteAnswers(page, (answer, name) =>
-      armed && name === entry.call ? wordsInEveryText(answer) : answer,
+      watch.armed() && name === entry.call ? wordsInEveryText(answer) : answer,
     );
     if (!entry.firstRun) await storeBeforeStart(page, { ...RETURNING_USER, ...entry.stored });
-    if (entry.faultFirst) armed = true;
+    if (entry.faultFirst) watch.arm();
     await entry.reach(page, demo.origin);
-    armed = true;
+    watch.arm();
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Performance.enable');
     const taskSeconds = async () =>
@@ -524,7 +532,7 @@ for (const entry of CALLS) {
         ?.value ?? 0;
     const before = await taskSeconds();
     await entry.send(page, demo.origin);
-    await expect.poll(() => ended, { timeout: 20_000 }).toBe(true);
+    await expect.poll(watch.ended, { timeout: 20_000 }).toBe(true);
     await expect(page.locator('dialog.ui-spinner[open]')).toHaveCount(0, { timeout: 20_000 });
     await page.evaluate(
       () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
@@ -533,7 +541,7 @@ for (const entry of CALLS) {
     test.info().annotations.push({ type: 'main-thread seconds', description: `${call} ${spent.toFixed(3)}` });
     expect(spent).toBeLessThan(1);
     expect(await widerThanView(page)).toBe(false);
-    expect(pageErrors).toEqual([]);
+    expect(watch.pageErrors).toEqual([]);
   });
 }
 

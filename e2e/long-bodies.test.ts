@@ -3,8 +3,8 @@ import { screenInView } from './pages/app.ts';
 import { HomePage } from './pages/home.ts';
 import { NewDetailsPage } from './pages/newdetails.ts';
 import { expect, RETURNING_USER, storeBeforeStart, test } from './support/fixtures.ts';
+import { ITEM } from './support/reach.ts';
 
-const ITEM = 'Asamblea General Ordinaria de socios';
 const words = (bytes: number) => 'la asamblea de socios aprobó las cuentas del ejercicio '.repeat(bytes / 55);
 
 /** The bodies that froze the app: unbroken words of growing length and long texts of ordinary words. */

@@ -3,11 +3,11 @@ import { HomePage } from './pages/home.ts';
 import { NewDetailsPage } from './pages/newdetails.ts';
 import { NewsPage } from './pages/news.ts';
 import { expect, storeBeforeStart, test } from './support/fixtures.ts';
+import { ITEM } from './support/reach.ts';
 
 const DEFAULT_FAVOURITES = JSON.stringify(
   [0, 1, 2, 3].map((order) => ({ id: -1, idCategory: null, order, name: 'Favorito' })),
 );
-const ITEM = 'Asamblea General Ordinaria de socios';
 
 test.beforeEach(async ({ page }) => {
   await storeBeforeStart(page, { PAGEINITCONFIG15: 'true', FAVS15: DEFAULT_FAVOURITES });

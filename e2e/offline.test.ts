@@ -8,8 +8,8 @@ import { MatchDetailsPage } from './pages/matchdetails.ts';
 import { NewDetailsPage } from './pages/newdetails.ts';
 import { WebApp } from './pages/webApp.ts';
 import { expect, RETURNING_USER, storeBeforeStart, test } from './support/fixtures.ts';
+import { ITEM } from './support/reach.ts';
 
-const ITEM = 'Asamblea General Ordinaria de socios';
 const EVENT = createEvents()[1];
 if (!EVENT) throw new Error('the demo club has no second event');
 

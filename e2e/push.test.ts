@@ -8,8 +8,8 @@ import { NewDetailsPage } from './pages/newdetails.ts';
 import { NotificationsPage } from './pages/notifications.ts';
 import { DemoAdmin, PushDialog } from './pages/pushDialog.ts';
 import { expect, RETURNING_USER, storeBeforeStart, test } from './support/fixtures.ts';
+import { ITEM } from './support/reach.ts';
 
-const ITEM = 'Asamblea General Ordinaria de socios';
 const ITEM_ID = 35;
 
 test.beforeEach(async ({ page }) => {
