@@ -1,5 +1,5 @@
 import type { CDPSession, Page } from '@playwright/test';
-import { type TraceEvent, waitUntil } from './browserSession.ts';
+import { waitUntil } from './browserSession.ts';
 import { msValue } from './chromium.ts';
 import { withDemoBrowser } from './demoBrowser.ts';
 import type { FigureRow, FigureSource } from './figure.ts';
@@ -9,11 +9,10 @@ import {
   currentScreen,
   kindRows,
   markedIn,
-  navigationStartOf,
+  markedReload,
   openFloor,
   RUNS,
   reloadsInTurn,
-  tracedReload,
   type WarmRun,
   warmRunOf,
 } from './warmStart.ts';
@@ -105,18 +104,16 @@ interface UserStartRun extends WarmRun {
 
 /** One reload, app or floor, traced until the watcher's mark: the work from its navigationStart to the last paint. */
 async function userStartReload(page: Page, cdp: CDPSession): Promise<UserStartRun | string> {
-  const events = await tracedReload(
+  const reload = await markedReload(
     page,
     cdp,
-    (timeOrigin) => markedIn(timeOrigin, MARK),
+    MARK,
     'the news in view and their thumbnails were not painted after the reload',
   );
-  if (typeof events === 'string') return events;
+  if (typeof reload === 'string') return reload;
+  const { events, marked, start } = reload;
   const painted = (await page.evaluate('window.__benchNewsPainted')) as Painted | undefined;
-  const marked = events.find((event: TraceEvent) => event.name === MARK);
-  if (!painted || !marked) return 'the mark of the painted news is not in the trace';
-  const start = navigationStartOf(events, marked);
-  if (!start) return 'no navigationStart of the reload in the trace';
+  if (!painted) return 'the watcher of the painted news left no figures';
   const end = marked.ts - (painted.markedAt - painted.end) * 1000;
   return { ...warmRunOf(events, marked, start.ts, end), painted };
 }

@@ -113,6 +113,25 @@ export async function tracedReload(
 }
 
 /**
+ * Reloads the page, traced, until it sets `mark`: the trace, the mark and the navigationStart of the reload
+ * that it came in; the reason (`notMarked` when the page never set it) when it cannot tell.
+ */
+export async function markedReload(
+  page: Page,
+  cdp: CDPSession,
+  mark: string,
+  notMarked: string,
+): Promise<{ events: TraceEvent[]; marked: TraceEvent; start: TraceEvent } | string> {
+  const events = await tracedReload(page, cdp, (timeOrigin) => markedIn(timeOrigin, mark), notMarked);
+  if (typeof events === 'string') return events;
+  const marked = events.find((event) => event.name === mark);
+  if (!marked) return `the mark ${mark} is not in the trace`;
+  const start = navigationStartOf(events, marked);
+  if (!start) return 'no navigationStart of the reload in the trace';
+  return { events, marked, start };
+}
+
+/**
  * Reloads the page with the CPU slowed down and a timeline trace running: the work until the page sets
  * `mark` (markWhenHomeShown); the reason when it cannot tell.
  */
@@ -121,17 +140,9 @@ export async function warmReload(
   mark: string = MARK,
 ): Promise<WarmRun | string> {
   const { page, cdp } = opened;
-  const events = await tracedReload(
-    page,
-    cdp,
-    (timeOrigin) => markedIn(timeOrigin, mark),
-    'home did not come into view after the reload',
-  );
-  if (typeof events === 'string') return events;
-  const marked = events.find((event) => event.name === mark);
-  if (!marked) return 'the home mark is not in the trace';
-  const start = navigationStartOf(events, marked);
-  if (!start) return 'no navigationStart of the reload in the trace';
+  const reload = await markedReload(page, cdp, mark, 'home did not come into view after the reload');
+  if (typeof reload === 'string') return reload;
+  const { events, marked, start } = reload;
   if (start.args?.data?.documentLoaderURL !== page.url())
     return `the mark's navigation loaded ${start.args?.data?.documentLoaderURL ?? 'nothing'}, not the app`;
   return warmRunOf(events, marked, start.ts, marked.ts);
