@@ -1,4 +1,5 @@
 /** The screen kit: the loader, the shared feedback and the paged lists over the club service, with the end screens. */
+import type { HandOff } from '../platform/handoff.ts';
 import type { DevicePort, HttpPort, KeyValueStore } from '../platform/ports.ts';
 import type { Catalogue } from '../services/catalogue.ts';
 import { codeOnFirstUse } from '../services/codeOnFirstUse.ts';
@@ -26,7 +27,7 @@ export interface ScreenKitDeps {
   ui: Ui<ScreenName>;
   catalogue: Catalogue;
   /** Hands an address to the device outside the app (the allowlisting helper). */
-  handOff: (url: string) => boolean;
+  handOff: HandOff;
   /** The club server address setting; empty means `origin`. */
   clubServerUrl: string;
   /** The origin that serves the app, `location.origin` in the browser. */

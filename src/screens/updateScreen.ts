@@ -1,5 +1,6 @@
 import { html, render } from 'lit-html';
 import updatePicture from '../img/update.svg';
+import type { HandOff } from '../platform/handoff.ts';
 import type { Catalogue } from '../services/catalogue.ts';
 import type { ScreenName } from '../services/screens.ts';
 import { button } from '../ui/components.ts';
@@ -14,7 +15,7 @@ export interface EndScreenDeps {
   ui: Ui<ScreenName>;
   catalogue: Catalogue;
   /** Hands an address to the device outside the app; false when the address was refused. */
-  handOff: (url: string) => boolean;
+  handOff: HandOff;
 }
 
 /** Registers the `update` screen's events; its content is built when it is first shown. */

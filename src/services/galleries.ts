@@ -4,7 +4,7 @@
  * bars are shared. The back key asks `closeOpenBrowser()` first. The strips and browsers load with the
  * first member made, out of the first screen.
  */
-import type { PlayerHosts } from '../platform/addresses.ts';
+import type { PlayerHosts } from '../platform/playerAddresses.ts';
 import type { PhotoSize } from '../ui/photoBrowser.ts';
 import { codeOnFirstUse } from './codeOnFirstUse.ts';
 import type { ScreenName } from './screens.ts';

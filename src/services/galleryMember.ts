@@ -1,6 +1,7 @@
 /** One member's galleries: its strips, photo browser and video browser; loaded with the first detail screen. */
 import { html, nothing, render } from 'lit-html';
-import { isPictureAddress, isPlayerAddress, pictureOr } from '../platform/addresses.ts';
+import { isPictureAddress, pictureOr } from '../platform/addresses.ts';
+import { isPlayerAddress } from '../platform/playerAddresses.ts';
 import { latest } from '../ui/latest.ts';
 import type { Browser } from '../ui/photoBrowser.ts';
 import { createPhotoBrowser, type Photo } from '../ui/photoBrowser.ts';

@@ -5,12 +5,8 @@
  * orientation is locked to portrait again and the player is removed with the view.
  */
 import { html, nothing, render } from 'lit-html';
-import {
-  isPictureAddress,
-  isPlayerAddress,
-  isWebPageAddress,
-  type PlayerHosts,
-} from '../platform/addresses.ts';
+import { isPictureAddress, isWebPageAddress } from '../platform/addresses.ts';
+import { isPlayerAddress, type PlayerHosts } from '../platform/playerAddresses.ts';
 import { icon } from './components.ts';
 import {
   type Browser,
