@@ -110,7 +110,6 @@ export function createApp<Ms extends ModuleSet>(options: AppOptions<Ms>): App {
     device: ports.device,
     ui,
     catalogue,
-    handOff,
     clubServerUrl: settings.clubServerUrl,
     origin: options.origin,
     timeOut: settings.timeOut,
@@ -199,7 +198,6 @@ export function createApp<Ms extends ModuleSet>(options: AppOptions<Ms>): App {
   for (const entry of SCREENS) {
     ui.nav.on(entry.name, { show: () => ui.nav.setNavbarVisible(entry.navbar) });
   }
-  ws.registerScreens();
   navigation.build();
   const hooks = (options.subsystems ?? []).flatMap((factory) => factory(context));
   for (const module of hooks) module.layout?.();

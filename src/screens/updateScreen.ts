@@ -1,10 +1,12 @@
 import { html, render } from 'lit-html';
+import type { AppContext, ScreenModule } from '../context.ts';
 import updatePicture from '../img/update.svg';
 import type { HandOff } from '../platform/handoff.ts';
 import type { Catalogue } from '../services/catalogue.ts';
 import type { ScreenName } from '../services/screens.ts';
 import { button } from '../ui/components.ts';
 import type { Ui } from '../ui/types.ts';
+import '../styles/endScreens.css';
 
 /** The address of the app's page in the Google Play store. */
 export function storePageUrl(compilationNameClub: string): string {
@@ -16,6 +18,12 @@ export interface EndScreenDeps {
   catalogue: Catalogue;
   /** Hands an address to the device outside the app; false when the address was refused. */
   handOff: HandOff;
+}
+
+/** Creates the `update` screen, whose code loads when it first opens (after an answer of an out-of-date server). */
+export function createUpdateScreen(context: Pick<AppContext, 'ui' | 'catalogue' | 'handOff'>): ScreenModule {
+  registerUpdateScreen(context);
+  return {};
 }
 
 /** Registers the `update` screen's events; its content is built when it is first shown. */
