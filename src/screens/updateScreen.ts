@@ -7,6 +7,7 @@ import type { ScreenName } from '../services/screens.ts';
 import { button } from '../ui/components.ts';
 import type { Ui } from '../ui/types.ts';
 import '../styles/endScreens.css';
+import { screenIcons } from '../ui/screenIcons.ts';
 
 /** The address of the app's page in the Google Play store. */
 export function storePageUrl(compilationNameClub: string): string {
@@ -38,7 +39,7 @@ export function registerUpdateScreen({ ui, catalogue, handOff }: EndScreenDeps):
       html`<div class="ws-end-screen ws-end-screen--update">
         <img class="ws-end-screen__picture" src=${updatePicture} alt="" width="160" height="120" />
         <p class="ws-end-screen__text">${message}</p>
-        ${button(label, openStore, { icon: 'store', wide: true })}
+        ${button(label, openStore, { icon: screenIcons.store, wide: true })}
       </div>`,
       ui.nav.screen('update').content,
     );

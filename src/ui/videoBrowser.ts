@@ -15,6 +15,7 @@ import {
   registerTopBar,
   viewerOptions,
 } from './photoBrowser.ts';
+import { screenIcons } from './screenIcons.ts';
 
 /** One video: its picture, the address of its player page and its title. */
 export interface Video {
@@ -99,7 +100,7 @@ export function createVideoBrowser(options: VideoBrowserOptions): Browser<Video>
           aria-label=${options.texts.watchOutside ?? video.caption}
           @click=${() => options.openBrowser(address)}
         >
-          ${picture}<span class="rn-video__outside-mark">${icon('external-link')}</span>
+          ${picture}<span class="rn-video__outside-mark">${icon(screenIcons.externalLink)}</span>
         </button>`
       : html`<div class="rn-video__outside">${picture}</div>`;
   }
