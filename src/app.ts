@@ -24,7 +24,7 @@ import { changeLanguage } from './services/language.ts';
 import { createLinks } from './services/links.ts';
 import { createNavigationRules, type LiveMatchIds } from './services/navigationRules.ts';
 import { createPersistedState } from './services/persisted.ts';
-import { bannerPlaceholders, getDefaultImageNewDetails } from './services/pictures.ts';
+import { bannerPlaceholders } from './services/pictures.ts';
 import { createRouter } from './services/router.ts';
 import { SCREENS, type ScreenName } from './services/screens.ts';
 import type { BuildSettings } from './services/settings.ts';
@@ -139,7 +139,6 @@ export function createApp<Ms extends ModuleSet>(options: AppOptions<Ms>): App {
     unlockOrientation: () => ports.device.unlockOrientation(),
     openBrowser: links.openBrowser,
     players: { hosts: settings.videoHosts, clubServer: settings.clubServerUrl || options.origin },
-    missingPicture: getDefaultImageNewDetails(),
     browserRoot: ui.root,
     appOrigin: options.origin,
   });
