@@ -5,9 +5,9 @@ import type { HandOff } from '../platform/handoff.ts';
 import type { Catalogue } from '../services/catalogue.ts';
 import type { ScreenName } from '../services/screens.ts';
 import { button } from '../ui/components.ts';
+import { screenIcons } from '../ui/screenIcons.ts';
 import type { Ui } from '../ui/types.ts';
 import '../styles/endScreens.css';
-import { screenIcons } from '../ui/screenIcons.ts';
 
 /** The address of the app's page in the Google Play store. */
 export function storePageUrl(compilationNameClub: string): string {
