@@ -186,7 +186,7 @@ async function cssBreakdown(): Promise<FigureRow> {
   return {
     figure: 'CSS by sheet of src/styles (gzip, each alone)',
     value: kb(sheets.reduce((sum, sheet) => sum + sheet.gzip, 0)),
-    detail: `all are in the first screen's CSS today; ${sheets.map((sheet) => `${sheet.name} ${kb(sheet.gzip)}`).join(', ')}`,
+    detail: `each sheet alone, whether the first screen loads it or a screen that loads on first use; ${sheets.map((sheet) => `${sheet.name} ${kb(sheet.gzip)}`).join(', ')}`,
   };
 }
 

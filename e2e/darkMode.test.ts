@@ -155,6 +155,8 @@ for (const scheme of ['light', 'dark'] as const) {
       await check('news', news.screen);
       await news.cards.first().click();
       await expect(screenInView(page)).toHaveAttribute('data-screen', 'newdetails');
+      // The body's formatted text is placed once its sanitiser's code is there, which may follow the opening.
+      await expect(shell.screen('newdetails').locator('.rn-newdetails__body')).not.toBeEmpty();
       await check('newdetails', shell.screen('newdetails'));
       await shell.pressBack();
       await expect(screenInView(page)).toHaveAttribute('data-screen', 'news');

@@ -24,7 +24,7 @@ import { changeLanguage } from './services/language.ts';
 import { createLinks } from './services/links.ts';
 import { createNavigationRules, type LiveMatchIds } from './services/navigationRules.ts';
 import { createPersistedState } from './services/persisted.ts';
-import { bannerPlaceholders, getDefaultImageNewDetails } from './services/pictures.ts';
+import { bannerPlaceholders } from './services/pictures.ts';
 import { createRouter } from './services/router.ts';
 import { SCREENS, type ScreenName } from './services/screens.ts';
 import type { BuildSettings } from './services/settings.ts';
@@ -110,7 +110,6 @@ export function createApp<Ms extends ModuleSet>(options: AppOptions<Ms>): App {
     device: ports.device,
     ui,
     catalogue,
-    handOff,
     clubServerUrl: settings.clubServerUrl,
     origin: options.origin,
     timeOut: settings.timeOut,
@@ -140,7 +139,6 @@ export function createApp<Ms extends ModuleSet>(options: AppOptions<Ms>): App {
     unlockOrientation: () => ports.device.unlockOrientation(),
     openBrowser: links.openBrowser,
     players: { hosts: settings.videoHosts, clubServer: settings.clubServerUrl || options.origin },
-    missingPicture: getDefaultImageNewDetails(),
     browserRoot: ui.root,
     appOrigin: options.origin,
   });
@@ -199,7 +197,6 @@ export function createApp<Ms extends ModuleSet>(options: AppOptions<Ms>): App {
   for (const entry of SCREENS) {
     ui.nav.on(entry.name, { show: () => ui.nav.setNavbarVisible(entry.navbar) });
   }
-  ws.registerScreens();
   navigation.build();
   const hooks = (options.subsystems ?? []).flatMap((factory) => factory(context));
   for (const module of hooks) module.layout?.();

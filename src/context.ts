@@ -1,4 +1,5 @@
 /** What every subsystem and screen of the app receives from the composition root. */
+import type { HandOff } from './platform/handoff.ts';
 import type { Ports } from './platform/ports.ts';
 import type { ScreenKit } from './screens/index.ts';
 import type { Analytics } from './services/analytics.ts';
@@ -138,7 +139,7 @@ export interface AppContext {
   persisted: PersistedState;
   /** The club service with the screen kit: the loader, the shared feedback, the paged lists. */
   ws: ScreenKit;
-  handOff: (url: string) => boolean;
+  handOff: HandOff;
   links: Links;
   analytics: Analytics;
   banners: Banners;

@@ -13,6 +13,7 @@ import { pageModules } from './pages/modules.ts';
 import { sportsModules } from './pages/sports/modules.ts';
 import { tournamentsModules } from './pages/tournaments/modules.ts';
 import { pushModules } from './push/modules.ts';
+import { screenKitModules } from './screens/modules.ts';
 
 const appModules = {
   ...pushModules,
@@ -22,6 +23,7 @@ const appModules = {
   ...eventsModules,
   ...sportsModules,
   ...aboutModules,
+  ...screenKitModules,
 };
 
 /** The app's own modules. */

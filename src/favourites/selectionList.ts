@@ -18,6 +18,7 @@ import {
   MAX_FAVOURITES,
 } from './model.ts';
 import '../styles/favourites.css';
+import { screenIcons } from '../ui/screenIcons.ts';
 
 /** The texts the list shows, read from the catalogue once. */
 function selectionListTexts(text: (key: string) => string) {
@@ -153,13 +154,13 @@ export function createSelectionList(options: SelectionListOptions): SelectionLis
   const starToggle = (choice: Choice, on: boolean) =>
     html`<button type="button" class="fav-toggle is-star" aria-pressed=${on ? 'true' : 'false'}
       aria-label=${`${texts.favourite}: ${choice.label}`} @click=${() => toggleFavourite(choice)}>
-      ${icon('star')}
+      ${icon(screenIcons.star)}
     </button>`;
 
   const speakerToggle = (label: string, on: boolean, onClick: () => void) =>
     html`<button type="button" class="fav-toggle is-speaker" aria-pressed=${on ? 'true' : 'false'}
       aria-label=${`${texts.notifications}: ${label}`} @click=${onClick}>
-      ${icon(on ? 'volume-2' : 'volume-x')}
+      ${icon(on ? screenIcons.volume2 : screenIcons.volumeX)}
     </button>`;
 
   function choiceRow(choice: Choice, media: TemplateResult | typeof nothing): TemplateResult {

@@ -17,6 +17,7 @@ import {
 } from './model.ts';
 import { createSelectionList } from './selectionList.ts';
 import '../styles/favourites.css';
+import { screenIcons } from '../ui/screenIcons.ts';
 import { favouritesCalls } from './calls.ts';
 
 type Deps = Pick<AppContext, 'ui' | 'ws' | 'catalogue' | 'persisted' | 'shared' | 'ops' | 'navigation'>;
@@ -64,7 +65,7 @@ export function createSettingsScreen(context: Deps): ScreenModule {
               goBack = false;
               void saveNotificationsSettings();
             },
-            { variant: 'primary', icon: 'check' },
+            { variant: 'primary', icon: screenIcons.check },
           )
         : nothing,
       navbar.right,

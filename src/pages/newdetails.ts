@@ -5,7 +5,7 @@
 import { html } from 'lit-html';
 import type { AppContext, Dispatched, ScreenModule } from '../context.ts';
 import { createContentScreen } from '../screens/contentScreen.ts';
-import { getDefaultImageNewDetails } from '../services/pictures.ts';
+import { getDefaultImageNewDetails } from '../services/screenPictures.ts';
 import { lazyImage } from '../ui/components.ts';
 import type { NewDetails } from '../webservice/index.ts';
 import '../styles/pages/newdetails.css';

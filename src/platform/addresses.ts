@@ -1,9 +1,9 @@
 /**
  * The address rules for what the screens show from outside: pictures (image elements) and web pages
- * (embedded players and pages handed to the system browser). Pure functions of the address and the
- * app's own origin, so that every component and the hand-off share them.
+ * (pages handed to the system browser; the embedded players' rule, which reads host names, is in
+ * `playerAddresses.ts`). Pure functions of the address and the app's own origin, so that every
+ * component and the hand-off share them.
  */
-import { hostMixesScripts } from './hostNames.ts';
 
 /** The longest address the app hands over or embeds; a longer one only serves to hide what it opens. */
 export const MAX_ADDRESS_LENGTH = 2048;
@@ -23,17 +23,22 @@ export function hasBidiControl(text: string): boolean {
   return /[\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/.test(text);
 }
 
-/**
- * Whether an address reads as another one or hides what it opens: longer than MAX_ADDRESS_LENGTH, with a
- * direction mark, or with a host that mixes scripts (an IDN homograph, `hostMixesScripts`).
- */
-export function isDisguisedAddress(address: string): boolean {
-  if (address.length > MAX_ADDRESS_LENGTH || hasBidiControl(address)) return true;
-  const url = parse(address);
-  return url !== null && hostMixesScripts(url.hostname);
+/** Whether an address hides what it opens by its form alone: longer than MAX_ADDRESS_LENGTH, or with a direction mark. */
+export function hidesByForm(address: string): boolean {
+  return address.length > MAX_ADDRESS_LENGTH || hasBidiControl(address);
 }
 
-function parse(address: string, base?: string): URL | null {
+/**
+ * The host of an address when it is an internationalised name, the only kind of host whose letters can mix
+ * scripts (the URL parser writes each such label as "xn--" punycode); null for any other address.
+ */
+export function internationalHost(address: string): string | null {
+  const host = parseAddress(address)?.hostname ?? '';
+  return host.toLowerCase().includes('xn--') ? host : null;
+}
+
+/** An address as a URL (resolved against `base` when given), or null when it is none. */
+export function parseAddress(address: string, base?: string): URL | null {
   try {
     return base === undefined ? new URL(address) : new URL(address, base);
   } catch {
@@ -52,43 +57,24 @@ function ownBase(appOrigin?: string): string | undefined {
 }
 
 // Compared by scheme and host: the origin of a non-web scheme such as capacitor://localhost reads "null".
-const sameOrigin = (url: URL, base: URL) => url.protocol === base.protocol && url.host === base.host;
+/** Whether two addresses are of one origin, by scheme and host. */
+export const sameOrigin = (url: URL, base: URL): boolean =>
+  url.protocol === base.protocol && url.host === base.host;
 
 /**
- * A web page address with a host and no credentials (which only serve to disguise the real host), of
- * one of `schemes`; null for anything else.
+ * A page that may be handed to the system browser, as its URL: http or https with a host and no credentials
+ * (which only serve to disguise the real host); null for anything else.
  */
-function pageAddress(address: unknown, schemes: readonly string[]): URL | null {
+export function webPageUrl(address: unknown): URL | null {
   if (typeof address !== 'string' || address === '' || hasControlCharacter(address)) return null;
-  const url = parse(address);
-  if (!url || !schemes.includes(url.protocol)) return null;
+  const url = parseAddress(address);
+  if (!url || (url.protocol !== 'https:' && url.protocol !== 'http:')) return null;
   return url.hostname !== '' && url.username === '' && url.password === '' ? url : null;
 }
 
-/** Whether a page may be handed to the system browser: http or https with a host and no credentials. */
+/** Whether a page may be handed to the system browser (`webPageUrl`). */
 export function isWebPageAddress(address: unknown): address is string {
-  return pageAddress(address, ['https:', 'http:']) !== null;
-}
-
-/** The pages that may play inside the app: players on the named hosts, and the club server's own pages. */
-export interface PlayerHosts {
-  /** Host names (lower case) whose https pages are players, such as `www.youtube.com`. */
-  hosts: readonly string[];
-  /** The club server's scheme and host (the app's origin when the app is served by it). */
-  clubServer: string;
-}
-
-/**
- * Whether a player page may be embedded: an https page on the standard port of one of the named player
- * hosts, or a page of the club server; with no credentials, and not disguised (`isDisguisedAddress`).
- */
-export function isPlayerAddress(address: unknown, players: PlayerHosts): address is string {
-  if (typeof address !== 'string' || address.length > MAX_ADDRESS_LENGTH) return false;
-  const url = pageAddress(address, ['https:', 'http:']);
-  if (url === null || isDisguisedAddress(address)) return false;
-  if (url.protocol === 'https:' && url.port === '' && players.hosts.includes(url.hostname)) return true;
-  const server = parse(players.clubServer);
-  return server !== null && sameOrigin(url, server);
+  return webPageUrl(address) !== null;
 }
 
 /**
@@ -100,10 +86,10 @@ export function isPictureAddress(address: unknown, appOrigin?: string): address 
   if (typeof address !== 'string' || address.trim() === '' || hasControlCharacter(address)) return false;
   if (/^data:image\//i.test(address)) return true;
   const baseText = ownBase(appOrigin);
-  const url = parse(address, baseText);
+  const url = parseAddress(address, baseText);
   if (!url) return false;
   if (url.protocol === 'https:' || url.protocol === 'http:') return url.hostname !== '';
-  const base = baseText === undefined ? null : parse(baseText);
+  const base = baseText === undefined ? null : parseAddress(baseText);
   return base !== null && sameOrigin(url, base);
 }
 

@@ -1,4 +1,4 @@
-import { hasControlCharacter, isDisguisedAddress, isWebPageAddress } from './addresses.ts';
+import { hasControlCharacter, hidesByForm, internationalHost, isWebPageAddress } from './addresses.ts';
 import type { LinksPort } from './ports.ts';
 
 const FACEBOOK_APP_LINK = /^fb:\/\/(page|profile)\/\d+$/;
@@ -45,29 +45,40 @@ function isOfAllowedKind(url: unknown): url is string {
   }
 }
 
+/** What the hand-off does with an address (`handOffVerdict`). */
+export type HandOffVerdict = 'allowed' | 'refused' | 'dropped';
+
 /**
  * What the hand-off does with an address: `allowed` hands it over; `refused`, an address of an allowed kind
- * that reads as another one or hides what it opens (`isDisguisedAddress`: over 2,048 characters, a
- * direction mark, a host that mixes scripts), is kept from the device and the user is told; `dropped`,
- * anything else, is left without a word.
+ * that reads as another one or hides what it opens (over 2,048 characters, a direction mark, a host that
+ * mixes scripts), is kept from the device and the user is told; `dropped`, anything else, is left without a
+ * word. Known at once for every address but one whose host is an internationalised name, which waits for
+ * the host-name reader: its code loads with the first such address (and, should it not load, the address
+ * stays in the app as refused).
  */
-export function handOffVerdict(url: unknown): 'allowed' | 'refused' | 'dropped' {
+export function handOffVerdict(url: unknown): HandOffVerdict | Promise<HandOffVerdict> {
   if (!isOfAllowedKind(url)) return 'dropped';
-  return isDisguisedAddress(url) ? 'refused' : 'allowed';
+  if (hidesByForm(url)) return 'refused';
+  const host = internationalHost(url);
+  if (host === null) return 'allowed';
+  return import('./hostNames.ts').then(
+    ({ hostMixesScripts }): HandOffVerdict => (hostMixesScripts(host) ? 'refused' : 'allowed'),
+    (): HandOffVerdict => 'refused',
+  );
 }
 
-/** Whether an address may leave the app (its verdict is `allowed`). */
-export function isHandOffAllowed(url: unknown): url is string {
-  return handOffVerdict(url) === 'allowed';
-}
+/**
+ * Hands an address to the device outside the app and says whether it did: at once (in the caller's turn,
+ * as a tap's own work) for every address whose verdict is known at once, else once it is known.
+ */
+export type HandOff = (url: string) => boolean | Promise<boolean>;
 
 /**
  * The one way out of the app: hands an allowed address to the device and says whether it did; a refused
  * one is reported to `onRefused` (which tells the user), anything else is dropped.
  */
-export function createHandOff(links: LinksPort, onRefused?: (url: string) => void): (url: string) => boolean {
-  return (url) => {
-    const verdict = handOffVerdict(url);
+export function createHandOff(links: LinksPort, onRefused?: (url: string) => void): HandOff {
+  const follow = (url: string, verdict: HandOffVerdict): boolean => {
     if (verdict === 'refused') {
       try {
         onRefused?.(url);
@@ -82,5 +93,9 @@ export function createHandOff(links: LinksPort, onRefused?: (url: string) => voi
     } catch {
       return false;
     }
+  };
+  return (url) => {
+    const verdict = handOffVerdict(url);
+    return typeof verdict === 'string' ? follow(url, verdict) : verdict.then((known) => follow(url, known));
   };
 }

@@ -13,6 +13,7 @@ import type { Galleries, GalleryLists } from '../services/galleries.ts';
 import { type ScreenName, screenEntry } from '../services/screens.ts';
 import { iconButton } from '../ui/components.ts';
 import { latest } from '../ui/latest.ts';
+import { screenIcons } from '../ui/screenIcons.ts';
 import { SHARE_ICONS } from '../ui/shareIcons.ts';
 import type { PopoverItem, Ui } from '../ui/types.ts';
 import type { AdBanner } from '../webservice/answers/banner.ts';
@@ -353,7 +354,9 @@ export function createContentScreen<I, A = never>(
       if (options.body) screen.content.replaceChildren(page);
       if (options.share && screen.navbar) {
         render(
-          iconButton('share-2', SHARE_LABEL, openSharePopover, { className: `${options.block}__share` }),
+          iconButton(screenIcons.share2, SHARE_LABEL, openSharePopover, {
+            className: `${options.block}__share`,
+          }),
           screen.navbar.right,
         );
       }

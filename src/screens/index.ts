@@ -1,4 +1,4 @@
-/** The screen kit: the loader, the shared feedback and the paged lists over the club service, with the end screens. */
+/** The screen kit: the loader, the shared feedback and the paged lists over the club service. */
 import type { DevicePort, HttpPort, KeyValueStore } from '../platform/ports.ts';
 import type { Catalogue } from '../services/catalogue.ts';
 import { codeOnFirstUse } from '../services/codeOnFirstUse.ts';
@@ -10,14 +10,10 @@ import { type ConnectionErrorPanelOptions, createConnectionErrorPanel } from './
 import { createFeedback, type Feedback } from './feedback.ts';
 import { createLoader, type LoadRequest } from './loader.ts';
 import { createPagedListFactory, type PagedList, type PagedListOptions } from './pagedList.ts';
-import { registerUnsupportedScreen } from './unsupportedScreen.ts';
-import { registerUpdateScreen } from './updateScreen.ts';
 
 export type { ConnectionErrorPanelOptions } from './errorPanel.ts';
 export type { FailurePresentation, LoadRequest, PanelFailure } from './loader.ts';
 export type { PagedList, PagedListOptions, PagedListState, PageOf } from './pagedList.ts';
-export { registerUnsupportedScreen } from './unsupportedScreen.ts';
-export { type EndScreenDeps, registerUpdateScreen, storePageUrl } from './updateScreen.ts';
 
 /** What the screen kit needs. */
 export interface ScreenKitDeps {
@@ -25,8 +21,6 @@ export interface ScreenKitDeps {
   device: DevicePort;
   ui: Ui<ScreenName>;
   catalogue: Catalogue;
-  /** Hands an address to the device outside the app (the allowlisting helper). */
-  handOff: (url: string) => boolean;
   /** The club server address setting; empty means `origin`. */
   clubServerUrl: string;
   /** The origin that serves the app, `location.origin` in the browser. */
@@ -52,8 +46,6 @@ export interface ScreenKit extends ClubService, Feedback {
     retry: () => void,
     options?: ConnectionErrorPanelOptions,
   ): void;
-  /** Registers the events of the `update` and `unsupported` screens, whose content is built when each is first shown. */
-  registerScreens(): void;
 }
 
 /** Makes the screen kit over the club service, the screen framework and the catalogue. */
@@ -99,9 +91,5 @@ export function createScreenKit(deps: ScreenKitDeps): ScreenKit {
     load: (request) => loader.load(request),
     pagedList,
     renderConnectionErrorPanel: loader.renderConnectionErrorPanel,
-    registerScreens() {
-      registerUpdateScreen({ ui, catalogue, handOff: deps.handOff });
-      registerUnsupportedScreen({ ui, catalogue });
-    },
   };
 }

@@ -5,7 +5,7 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import type { FormattedText } from '../services/formattedText.ts';
 import type { Links } from '../services/links.ts';
-import { getDefaultImageProfile } from '../services/pictures.ts';
+import { getDefaultImageProfile } from '../services/screenPictures.ts';
 import { breakable } from '../ui/breaks.ts';
 import { icon, lazyImage } from '../ui/components.ts';
 import type { AppIcon } from '../ui/icons.ts';

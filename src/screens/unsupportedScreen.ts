@@ -1,6 +1,14 @@
 import { html, render } from 'lit-html';
+import type { AppContext, ScreenModule } from '../context.ts';
 import unsupportedPicture from '../img/unsupported.svg';
 import type { EndScreenDeps } from './updateScreen.ts';
+import '../styles/endScreens.css';
+
+/** Creates the `unsupported` screen, whose code loads when it first opens (after the server's error code for it). */
+export function createUnsupportedScreen(context: Pick<AppContext, 'ui' | 'catalogue'>): ScreenModule {
+  registerUnsupportedScreen(context);
+  return {};
+}
 
 /** Registers the `unsupported` screen's events; its content is built when it is first shown. */
 export function registerUnsupportedScreen({ ui, catalogue }: Omit<EndScreenDeps, 'handOff'>): void {

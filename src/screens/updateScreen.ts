@@ -1,9 +1,13 @@
 import { html, render } from 'lit-html';
+import type { AppContext, ScreenModule } from '../context.ts';
 import updatePicture from '../img/update.svg';
+import type { HandOff } from '../platform/handoff.ts';
 import type { Catalogue } from '../services/catalogue.ts';
 import type { ScreenName } from '../services/screens.ts';
 import { button } from '../ui/components.ts';
+import { screenIcons } from '../ui/screenIcons.ts';
 import type { Ui } from '../ui/types.ts';
+import '../styles/endScreens.css';
 
 /** The address of the app's page in the Google Play store. */
 export function storePageUrl(compilationNameClub: string): string {
@@ -14,7 +18,13 @@ export interface EndScreenDeps {
   ui: Ui<ScreenName>;
   catalogue: Catalogue;
   /** Hands an address to the device outside the app; false when the address was refused. */
-  handOff: (url: string) => boolean;
+  handOff: HandOff;
+}
+
+/** Creates the `update` screen, whose code loads when it first opens (after an answer of an out-of-date server). */
+export function createUpdateScreen(context: Pick<AppContext, 'ui' | 'catalogue' | 'handOff'>): ScreenModule {
+  registerUpdateScreen(context);
+  return {};
 }
 
 /** Registers the `update` screen's events; its content is built when it is first shown. */
@@ -29,7 +39,7 @@ export function registerUpdateScreen({ ui, catalogue, handOff }: EndScreenDeps):
       html`<div class="ws-end-screen ws-end-screen--update">
         <img class="ws-end-screen__picture" src=${updatePicture} alt="" width="160" height="120" />
         <p class="ws-end-screen__text">${message}</p>
-        ${button(label, openStore, { icon: 'store', wide: true })}
+        ${button(label, openStore, { icon: screenIcons.store, wide: true })}
       </div>`,
       ui.nav.screen('update').content,
     );

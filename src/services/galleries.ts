@@ -4,7 +4,7 @@
  * bars are shared. The back key asks `closeOpenBrowser()` first. The strips and browsers load with the
  * first member made, out of the first screen.
  */
-import type { PlayerHosts } from '../platform/addresses.ts';
+import type { PlayerHosts } from '../platform/playerAddresses.ts';
 import type { PhotoSize } from '../ui/photoBrowser.ts';
 import { codeOnFirstUse } from './codeOnFirstUse.ts';
 import type { ScreenName } from './screens.ts';
@@ -60,8 +60,8 @@ export interface GalleriesDeps {
   openBrowser(url: string): void;
   /** The pages that may play inside the app: the club file's player hosts and the club server's pages. */
   players: PlayerHosts;
-  /** The picture shown for a video without a thumbnail. */
-  missingPicture: string;
+  /** The picture shown for a video without a thumbnail; a news item's default picture unless given. */
+  missingPicture?: string;
   /** Where the browsers open; the document's body by default. */
   browserRoot?: HTMLElement;
   /** The app's own origin, whose pictures are admitted and whose pages play in an opaque origin. */

@@ -1,12 +1,14 @@
 /** One member's galleries: its strips, photo browser and video browser; loaded with the first detail screen. */
 import { html, nothing, render } from 'lit-html';
-import { isPictureAddress, isPlayerAddress, pictureOr } from '../platform/addresses.ts';
+import { isPictureAddress, pictureOr } from '../platform/addresses.ts';
+import { isPlayerAddress } from '../platform/playerAddresses.ts';
 import { latest } from '../ui/latest.ts';
 import type { Browser } from '../ui/photoBrowser.ts';
 import { createPhotoBrowser, type Photo } from '../ui/photoBrowser.ts';
 import { createStrip, type Strip } from '../ui/strip.ts';
 import { createVideoBrowser, type Video } from '../ui/videoBrowser.ts';
 import type { GalleriesDeps, Gallery, GalleryMember, GalleryVideo } from './galleries.ts';
+import { getDefaultImageNewDetails } from './screenPictures.ts';
 import { AUTOPLAY_GALLERY_SCREENS } from './screens.ts';
 
 /** The player address of a video for `member`: some members start playing at once. */
@@ -27,6 +29,7 @@ const present = (value: unknown): value is string => typeof value === 'string' &
 /** Makes a member's galleries. */
 export function createGallery(member: GalleryMember, deps: GalleriesDeps, onOpen: () => void): Gallery {
   const texts = { close: deps.text('lblHeaderClose'), of: deps.text('lblHeaderOfPhotoBrowser') };
+  const missingPicture = deps.missingPicture ?? getDefaultImageNewDetails();
   let photos: readonly string[] = [];
   let videos: readonly GalleryVideo[] = [];
   let strips: Strip[] = [];
@@ -80,7 +83,7 @@ export function createGallery(member: GalleryMember, deps: GalleriesDeps, onOpen
       const videoStrip = container.querySelector<HTMLElement>('.rn-gallery.is-videos .rn-gallery__strip');
       if (videoStrip) {
         const items = videos.map((video) => ({
-          thumbnail: pictureOr(video.thumbnail, deps.missingPicture, deps.appOrigin),
+          thumbnail: pictureOr(video.thumbnail, missingPicture, deps.appOrigin),
           alt: video.caption,
         }));
         pending.push(
@@ -117,7 +120,7 @@ export function createGallery(member: GalleryMember, deps: GalleriesDeps, onOpen
       });
       videoBrowser = browser;
       const entry = {
-        thumbnail: pictureOr(video.thumbnail, deps.missingPicture, deps.appOrigin),
+        thumbnail: pictureOr(video.thumbnail, missingPicture, deps.appOrigin),
         // Only a player is started at once: the address parser would write a direction mark of any other
         // address as an escape, and so hide it from the rules that keep such an address out of the app.
         urlVideo: isPlayerAddress(video.urlVideo, deps.players)

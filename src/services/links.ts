@@ -1,4 +1,5 @@
 /** Hand-offs of addresses, phone numbers, mail addresses and map positions to the device, and a short vibration. */
+import type { HandOff } from '../platform/handoff.ts';
 import type { DevicePort } from '../platform/ports.ts';
 
 /** Outside links; none reports a result and a value that cannot form a sound address is dropped. */
@@ -25,7 +26,7 @@ function coordinate(value: unknown): string | null {
 }
 
 /** The outside links, handing every address to `handOff` (which applies the allowlist of schemes). */
-export function createLinks(handOff: (url: string) => boolean, device: Pick<DevicePort, 'vibrate'>): Links {
+export function createLinks(handOff: HandOff, device: Pick<DevicePort, 'vibrate'>): Links {
   const open = (url: string) => {
     if (url === '') return;
     try {

@@ -1,4 +1,5 @@
 /** Sharing a news item or an event to WhatsApp, Facebook and Twitter. */
+import type { HandOff } from '../platform/handoff.ts';
 import type { ShareContent, SharePort } from '../platform/ports.ts';
 import type { Catalogue } from './catalogue.ts';
 
@@ -22,11 +23,7 @@ export interface Sharing {
 const TWEET_PAGE = 'https://twitter.com/intent/tweet?text=';
 
 /** Share operations through the device's sharing facility and, for Twitter, the web share page via `handOff`. */
-export function createSharing(deps: {
-  share: SharePort;
-  handOff: (url: string) => boolean;
-  catalogue: Catalogue;
-}): Sharing {
+export function createSharing(deps: { share: SharePort; handOff: HandOff; catalogue: Catalogue }): Sharing {
   const { share, handOff, catalogue } = deps;
   const label = (key: string) => catalogue.text(key).trimEnd();
   const quietly = (call: () => unknown) => {

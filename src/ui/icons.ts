@@ -3,46 +3,28 @@
 import arrowLeft from 'lucide-static/icons/arrow-left.svg?raw';
 import bell from 'lucide-static/icons/bell.svg?raw';
 import calendarDays from 'lucide-static/icons/calendar-days.svg?raw';
-import check from 'lucide-static/icons/check.svg?raw';
 import chevronDown from 'lucide-static/icons/chevron-down.svg?raw';
-import chevronLeft from 'lucide-static/icons/chevron-left.svg?raw';
 import chevronRight from 'lucide-static/icons/chevron-right.svg?raw';
 import dumbbell from 'lucide-static/icons/dumbbell.svg?raw';
-import externalLink from 'lucide-static/icons/external-link.svg?raw';
 import house from 'lucide-static/icons/house.svg?raw';
 import info from 'lucide-static/icons/info.svg?raw';
 import menu from 'lucide-static/icons/menu.svg?raw';
 import newspaper from 'lucide-static/icons/newspaper.svg?raw';
 import settings from 'lucide-static/icons/settings.svg?raw';
-import share2 from 'lucide-static/icons/share-2.svg?raw';
-import star from 'lucide-static/icons/star.svg?raw';
-import store from 'lucide-static/icons/store.svg?raw';
 import trophy from 'lucide-static/icons/trophy.svg?raw';
-import volume2 from 'lucide-static/icons/volume-2.svg?raw';
-import volumeX from 'lucide-static/icons/volume-x.svg?raw';
-import x from 'lucide-static/icons/x.svg?raw';
 
 const raw = {
   menu,
   'arrow-left': arrowLeft,
-  'chevron-left': chevronLeft,
   'chevron-right': chevronRight,
   'chevron-down': chevronDown,
   settings,
   bell,
-  'share-2': share2,
-  x,
-  check,
   house,
   newspaper,
   trophy,
   'calendar-days': calendarDays,
   info,
-  star,
-  'volume-2': volume2,
-  'volume-x': volumeX,
-  'external-link': externalLink,
-  store,
   dumbbell,
 } as const;
 

@@ -6,6 +6,7 @@
 import { html, render } from 'lit-html';
 import { icon } from './components.ts';
 import '../styles/pager.css';
+import { screenIcons } from './screenIcons.ts';
 
 /** What a pager is made of and what it calls back. */
 export interface PagerOptions {
@@ -67,7 +68,7 @@ export async function createPager(container: HTMLElement, options: PagerOptions)
       </div>
       <div class="rn-pager__controls">
         <button type="button" class="rn-pager__arrow is-prev" aria-label=${labels.previous} @click=${move(-1)}>
-          ${icon('chevron-left')}
+          ${icon(screenIcons.chevronLeft)}
         </button>
         <div class="rn-pager__dots"></div>
         <button type="button" class="rn-pager__arrow is-next" aria-label=${labels.next} @click=${move(1)}>

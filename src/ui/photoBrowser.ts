@@ -11,6 +11,7 @@ import { isPictureAddress } from '../platform/addresses.ts';
 import { icon } from './components.ts';
 import '../styles/gallery.css';
 import { latest } from './latest.ts';
+import { screenIcons } from './screenIcons.ts';
 
 /** The width and height of a photo, in pixels. */
 export interface PhotoSize {
@@ -125,7 +126,7 @@ export function viewerOptions(appendTo: HTMLElement | undefined, failed = ''): P
 /** The browsers' top bar: the close control on the left, `title` in the centre, nothing on the right. */
 export function topBar(closeLabel: string, title: string, onClose: () => void) {
   return html`<button type="button" class="rn-browser__close" @click=${onClose}>
-      ${icon('x')}<span class="rn-browser__close-text">${closeLabel}</span>
+      ${icon(screenIcons.x)}<span class="rn-browser__close-text">${closeLabel}</span>
     </button>
     <span class="rn-browser__title" aria-live="polite">${title}</span>
     <span class="rn-browser__end"></span>`;

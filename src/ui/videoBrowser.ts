@@ -5,12 +5,8 @@
  * orientation is locked to portrait again and the player is removed with the view.
  */
 import { html, nothing, render } from 'lit-html';
-import {
-  isPictureAddress,
-  isPlayerAddress,
-  isWebPageAddress,
-  type PlayerHosts,
-} from '../platform/addresses.ts';
+import { isPictureAddress, isWebPageAddress } from '../platform/addresses.ts';
+import { isPlayerAddress, type PlayerHosts } from '../platform/playerAddresses.ts';
 import { icon } from './components.ts';
 import {
   type Browser,
@@ -19,6 +15,7 @@ import {
   registerTopBar,
   viewerOptions,
 } from './photoBrowser.ts';
+import { screenIcons } from './screenIcons.ts';
 
 /** One video: its picture, the address of its player page and its title. */
 export interface Video {
@@ -103,7 +100,7 @@ export function createVideoBrowser(options: VideoBrowserOptions): Browser<Video>
           aria-label=${options.texts.watchOutside ?? video.caption}
           @click=${() => options.openBrowser(address)}
         >
-          ${picture}<span class="rn-video__outside-mark">${icon('external-link')}</span>
+          ${picture}<span class="rn-video__outside-mark">${icon(screenIcons.externalLink)}</span>
         </button>`
       : html`<div class="rn-video__outside">${picture}</div>`;
   }

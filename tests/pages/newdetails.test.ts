@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { getDefaultImageNewDetails } from '../../src/services/pictures.ts';
+import { getDefaultImageNewDetails } from '../../src/services/screenPictures.ts';
 import type { TestApp } from '../support/app.ts';
 import {
   alertText,

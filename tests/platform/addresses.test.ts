@@ -1,11 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import {
-  isDisguisedAddress,
-  isPictureAddress,
-  isPlayerAddress,
-  isWebPageAddress,
-} from '../../src/platform/addresses.ts';
+import { isPictureAddress, isWebPageAddress } from '../../src/platform/addresses.ts';
 import { decodePunycode, hostMixesScripts } from '../../src/platform/hostNames.ts';
+import { isDisguisedAddress, isPlayerAddress } from '../../src/platform/playerAddresses.ts';
 
 const APP = 'http://127.0.0.1:8080';
 const CAPACITOR = 'capacitor://localhost';

@@ -20,7 +20,7 @@ describe('hand-off allowlist', () => {
     'fb://profile/42',
     'fb://facewebmodal/f?href=https%3A%2F%2Fwww.facebook.com%2Friberanorteclub',
     'fb://facewebmodal/f?href=https://m.facebook.com/riberanorteclub',
-  ])('hands over %s', (url) => {
+  ])('hands over %s at once, in the turn of the tap', (url) => {
     const { open, handOff } = handOffWithSpy();
     expect(handOff(url)).toBe(true);
     expect(open).toHaveBeenCalledWith(url);
@@ -70,16 +70,16 @@ describe('hand-off allowlist', () => {
     ['a right-to-left mark in a phone number', 'tel:+3491\u200f1234567'],
     ['100 KB', `https://riberanorte.example/?q=${'a'.repeat(100_000)}`],
     ['2,049 characters', `https://riberanorte.example/${'a'.repeat(2049 - 28)}`],
-  ])('refuses %s and tells the user', (_name, url) => {
+  ])('refuses %s and tells the user', async (_name, url) => {
     const open = vi.fn<(url: string) => void>();
     const refused = vi.fn<(url: string) => void>();
     const handOff = createHandOff({ open }, refused);
-    expect(handOff(url)).toBe(false);
+    expect(await handOff(url)).toBe(false);
     expect(open).not.toHaveBeenCalled();
     expect(refused).toHaveBeenCalledWith(url);
   });
 
-  it('hands over 2,048 characters and hosts in one script, and says nothing of what it drops', () => {
+  it('hands over 2,048 characters and hosts in one script, and says nothing of what it drops', async () => {
     const open = vi.fn<(url: string) => void>();
     const refused = vi.fn<(url: string) => void>();
     const handOff = createHandOff({ open }, refused);
@@ -88,9 +88,22 @@ describe('hand-off allowlist', () => {
       'https://münchen.example/',
       'https://пример.рф/',
     ])
-      expect(handOff(url)).toBe(true);
+      expect(await handOff(url)).toBe(true);
     expect(handOff(`javascript:${'a'.repeat(100_000)}`)).toBe(false);
     expect(refused).not.toHaveBeenCalled();
+  });
+
+  it('decides a host with an internationalised name once its reader is there, and only then opens it', async () => {
+    const { open, handOff } = handOffWithSpy();
+    const sound = handOff('https://xn--mnchen-3ya.example/');
+    const lookAlike = handOff('https://xn--pple-43d.com/');
+    expect([sound instanceof Promise, lookAlike instanceof Promise, open.mock.calls]).toEqual([
+      true,
+      true,
+      [],
+    ]);
+    expect([await sound, await lookAlike]).toEqual([true, false]);
+    expect(open.mock.calls).toEqual([['https://xn--mnchen-3ya.example/']]);
   });
 
   it('drops a value that is not text, and a device that fails to open', () => {

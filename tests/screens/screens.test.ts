@@ -1,10 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
+import { registerUnsupportedScreen } from '../../src/screens/unsupportedScreen.ts';
+import { registerUpdateScreen } from '../../src/screens/updateScreen.ts';
 import { catalogue, setup } from '../webservice/fakes.ts';
 
 function endScreens() {
   const handOff = vi.fn(() => true);
-  const view = setup({ handOff });
-  view.ws.registerScreens();
+  const view = setup({});
+  registerUpdateScreen({ ui: view.ui, catalogue, handOff });
+  registerUnsupportedScreen({ ui: view.ui, catalogue });
   return { ...view, handOff };
 }
 

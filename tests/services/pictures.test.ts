@@ -1,10 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import {
-  bannerPlaceholders,
-  getDefaultImageNewDetails,
-  getDefaultImageNewsList,
-  getDefaultImageProfile,
-} from '../../src/services/pictures.ts';
+import { bannerPlaceholders, getDefaultImageNewsList } from '../../src/services/pictures.ts';
+import { getDefaultImageNewDetails, getDefaultImageProfile } from '../../src/services/screenPictures.ts';
 
 describe('default pictures', () => {
   it('are distinct built addresses', () => {

@@ -8,7 +8,7 @@ import {
 } from '../../src/services/screens.ts';
 import { appComposition } from '../../src/subsystems.ts';
 import { openFromMenu } from '../favourites/support.ts';
-import { alertText, spinnerShown, startPagesApp } from '../pages/support.ts';
+import { alertText, screenOf, spinnerShown, startPagesApp } from '../pages/support.ts';
 
 describe('screen registry', () => {
   it.each([
@@ -33,7 +33,7 @@ describe('screen registry', () => {
     expect(new Set(names).size).toBe(names.length);
     const owned = Object.values(appComposition.modules).flatMap((module) => module.screens);
     const unowned = names.filter((name) => !owned.includes(name));
-    expect(unowned).toEqual(['update', 'unsupported']);
+    expect(unowned).toEqual([]);
   });
 });
 
@@ -62,6 +62,19 @@ describe('screens on first use', () => {
     expect(app.screen()).toBe('home');
     expect(spinnerShown(app)).toBe(false);
     expect(alertText(app)).toContain('Error de Conexión');
+  });
+
+  it.each([
+    ['update', { serverVersion: 2 }, 'La aplicación se encuentra desactualizada.'],
+    ['unsupported', { errorCode: 1100 }, 'La aplicación se encuentra deshabilitada.'],
+  ] as const)('open %s, whose code comes with the answer that asks for it', async (screen, fault, text) => {
+    const app = await startPagesApp();
+    expect(app.ui.nav.isCreated(screen)).toBe(false);
+    app.demo.faults.set('getNews', fault);
+    await openFromMenu(app, 'Noticias');
+    await app.settle();
+    expect([app.screen(), spinnerShown(app)]).toEqual([screen, false]);
+    expect(screenOf(app, screen).textContent).toContain(text);
   });
 
   it('let the latest of two openings win while the first one still waits for its code', async () => {

@@ -21,7 +21,6 @@ describe('addresses and request form', () => {
       device: fakeDevice(),
       ui: fakeUi().ui,
       catalogue,
-      handOff: () => true,
       clubServerUrl,
       origin: 'http://localhost',
     });

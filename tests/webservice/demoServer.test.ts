@@ -44,7 +44,6 @@ async function demo(timeOut?: number) {
     device: fakeDevice(),
     ui: view.ui,
     catalogue,
-    handOff: () => true,
     clubServerUrl: 'http://demo.test',
     origin: 'http://demo.test',
     timeOut,

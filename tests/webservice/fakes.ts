@@ -118,7 +118,6 @@ export function setup(options: {
   server?: FetchHandler;
   http?: import('../../src/platform/ports.ts').HttpPort;
   network?: () => NetworkState;
-  handOff?: (url: string) => boolean;
 }) {
   const requests: string[] = [];
   const view = fakeUi();
@@ -130,7 +129,6 @@ export function setup(options: {
     device: fakeDevice(options.network),
     ui: view.ui,
     catalogue,
-    handOff: options.handOff ?? (() => true),
     clubServerUrl: 'https://club.example',
     origin: 'http://localhost',
     random: () => 0.5,

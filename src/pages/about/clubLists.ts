@@ -6,7 +6,7 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import type { AppContext } from '../../context.ts';
 import { createKeptAnswer, entryCard, type KeptAnswer } from '../../screens/keptAnswer.ts';
-import { getDefaultImageProfile } from '../../services/pictures.ts';
+import { getDefaultImageProfile } from '../../services/screenPictures.ts';
 import { breakable } from '../../ui/breaks.ts';
 import { icon } from '../../ui/components.ts';
 import { screenIcons } from '../../ui/screenIcons.ts';

@@ -7,7 +7,7 @@ import { html, nothing, type TemplateResult } from 'lit-html';
 import type { CalendarEntry } from '../../services/calendar.ts';
 import { readClubDateTime } from '../../services/calendarEntry.ts';
 import type { Catalogue } from '../../services/catalogue.ts';
-import { getDefaultImageShield } from '../../services/pictures.ts';
+import { getDefaultImageShield } from '../../services/screenPictures.ts';
 import { lazyImage } from '../../ui/components.ts';
 import { summaryText } from '../../ui/format.ts';
 import type { Match, MatchSide } from '../../webservice/answers/match.ts';

@@ -9,7 +9,7 @@ import type { AppContext } from '../../context.ts';
 import { type ContentParts, createContentScreen } from '../../screens/contentScreen.ts';
 import { renderNavbarHeader } from '../../screens/screenHeader.ts';
 import type { Catalogue } from '../../services/catalogue.ts';
-import { getDefaultImageSports } from '../../services/pictures.ts';
+import { getDefaultImageSports } from '../../services/screenPictures.ts';
 import { button, collapsibleRow, iconButton } from '../../ui/components.ts';
 import { latest } from '../../ui/latest.ts';
 import { screenIcons } from '../../ui/screenIcons.ts';

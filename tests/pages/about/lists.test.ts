@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { getDefaultImageProfile } from '../../../src/services/pictures.ts';
+import { getDefaultImageProfile } from '../../../src/services/screenPictures.ts';
 import type { ScreenName } from '../../../src/services/screens.ts';
 import type { Rewrite } from '../../support/memoryPorts.ts';
 import {

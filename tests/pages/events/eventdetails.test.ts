@@ -244,6 +244,8 @@ describe('a gallery video outside the player hosts', () => {
       });
       expect(app.root.querySelector('iframe')).toBeNull();
       tap(outside);
+      // A host with an internationalised name is decided once the host-name reader is there.
+      await app.settle();
       expect(app.opened.filter((url) => url.includes('embed'))).toEqual(
         outcome === 'handed off' ? [urlVideo] : [],
       );

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { getDefaultImageNewsList, getDefaultImageProfile } from '../../../src/services/pictures.ts';
+import { getDefaultImageNewsList } from '../../../src/services/pictures.ts';
+import { getDefaultImageProfile } from '../../../src/services/screenPictures.ts';
 import type { TestApp } from '../../support/app.ts';
 import type { Rewrite } from '../../support/memoryPorts.ts';
 import { alertText, countOf, NEWS, screenOf, startPagesApp, tap } from '../support.ts';

@@ -1,6 +1,6 @@
 import ICAL from 'ical.js';
 import { describe, expect, it } from 'vitest';
-import { getDefaultImageShield } from '../../../src/services/pictures.ts';
+import { getDefaultImageShield } from '../../../src/services/screenPictures.ts';
 import type { Rewrite } from '../../support/memoryPorts.ts';
 import { alertText, screenOf, startPagesApp, tap, textOf, textsOf } from '../support.ts';
 import { run, setSportHeader, titleOf } from './support.ts';

@@ -1,6 +1,6 @@
 import ICAL from 'ical.js';
 import { describe, expect, it } from 'vitest';
-import { getDefaultImageShield, getDefaultImageSports } from '../../../src/services/pictures.ts';
+import { getDefaultImageShield, getDefaultImageSports } from '../../../src/services/screenPictures.ts';
 import type { TestApp } from '../../support/app.ts';
 import type { Rewrite } from '../../support/memoryPorts.ts';
 import { tabButton, tabPanel } from '../sports/support.ts';
