@@ -37,6 +37,11 @@ export const KEPT_CALLS: ReadonlySet<string> = new Set([
 /** The notice's class. */
 const NOTICE_CLASS = 'ws-kept-notice';
 
+/** Takes the notice of a copy off a screen. */
+function removeNotices(screen: HTMLElement): void {
+  for (const notice of screen.querySelectorAll(`:scope > .${NOTICE_CLASS}`)) notice.remove();
+}
+
 /**
  * The key of a call's copy: the call and its parameters, in their order, but for the device's client id, which
  * names who asks, not what (home's answer for the same favourites before and after the device's registration).
@@ -195,7 +200,7 @@ export function createKeptCopies({ store, idClub, text }: KeptCopiesDeps): KeptC
       return { entries: list.length, bytes: total(list) };
     },
     notice(screen, at, retry) {
-      for (const old of screen.querySelectorAll(`:scope > .${NOTICE_CLASS}`)) old.remove();
+      removeNotices(screen);
       const host = screen.ownerDocument.createElement('div');
       host.className = NOTICE_CLASS;
       const label = `${text('lblOfflineCopy')} · ${noticeTime(at, Date.now())}`;
@@ -237,10 +242,7 @@ export function createKeptAnswers(deps: KeptAnswersDeps): KeptAnswers & { copies
       copies.keep(keptKey(call, params), answer, deps.now());
       // The fresh answer filled its screen: the notice of a copy there goes.
       const screen = ui?.nav.current();
-      if (!ui || !screen) return;
-      for (const notice of ui.nav.screen(screen).element.querySelectorAll(`:scope > .${NOTICE_CLASS}`)) {
-        notice.remove();
-      }
+      if (ui && screen) removeNotices(ui.nav.screen(screen).element);
     },
     find,
     offer(request, ui, again) {
