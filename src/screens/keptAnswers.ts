@@ -9,16 +9,9 @@ import type { KeyValueStore } from '../platform/ports.ts';
 import type { Catalogue } from '../services/catalogue.ts';
 import type { ScreenName } from '../services/screens.ts';
 import type { Ui } from '../ui/types.ts';
-import type { ClubCall, Outcome, Params } from '../webservice/call.ts';
+import type { Outcome } from '../webservice/call.ts';
 import type { JsonObject } from '../webservice/decode.ts';
 import type { LoadRequest } from './loader.ts';
-
-/** A kept copy, read again as an answer of its call. */
-export interface KeptAnswer<T> {
-  readonly value: T;
-  /** When the answer was kept, in milliseconds since the epoch. */
-  readonly at: number;
-}
 
 /** What the loader asks of the kept answers. */
 export interface KeptAnswers {
@@ -31,11 +24,6 @@ export interface KeptAnswers {
     answer: JsonObject,
     ui: Ui<ScreenName> | null,
   ): void;
-  /**
-   * The kept copy of a call with these parameters, checked as a fresh answer is (error code, version, decoder);
-   * null when there is none or it cannot be read.
-   */
-  find<T>(call: ClubCall<T>, params: Params): KeptAnswer<T> | null;
   /**
    * A failed load while the device reports no connection: its kept copy, if any and still wanted, fills the
    * screen as an answer would, under the notice, whose tap retries as the failure's panel would (else runs

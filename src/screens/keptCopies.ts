@@ -8,7 +8,7 @@ import type { KeyValueStore } from '../platform/ports.ts';
 import type { ClubCall, Params } from '../webservice/call.ts';
 import { isObject, type JsonObject } from '../webservice/decode.ts';
 import { classifyAnswer } from '../webservice/envelope.ts';
-import type { KeptAnswer, KeptAnswers, KeptAnswersDeps } from './keptAnswers.ts';
+import type { KeptAnswers, KeptAnswersDeps } from './keptAnswers.ts';
 import '../styles/keptCopies.css';
 
 /**
@@ -218,8 +218,15 @@ export function createKeptCopies({ store, idClub, text }: KeptCopiesDeps): KeptC
   };
 }
 
+/** A kept copy, read again as an answer of its call. */
+interface CopyAnswer<T> {
+  readonly value: T;
+  /** When the answer was kept, in milliseconds since the epoch. */
+  readonly at: number;
+}
+
 /** The loader's side of the kept copies over the store of one club. */
-export function createKeptAnswers(deps: KeptAnswersDeps): KeptAnswers & { copies: KeptCopies } {
+export function createKeptAnswers(deps: KeptAnswersDeps): KeptAnswers {
   const { catalogue } = deps;
   const copies = createKeptCopies({
     store: deps.store,
@@ -227,7 +234,11 @@ export function createKeptAnswers(deps: KeptAnswersDeps): KeptAnswers & { copies
     text: (key) => catalogue.text(key),
   });
   const kept = (call: ClubCall<unknown>) => call.service === 'content' && KEPT_CALLS.has(call.name);
-  function find<T>(call: ClubCall<T>, params: Params): KeptAnswer<T> | null {
+  /**
+   * The kept copy of a call with these parameters, checked as a fresh answer is (error code, version, decoder);
+   * null when there is none or it cannot be read.
+   */
+  function find<T>(call: ClubCall<T>, params: Params): CopyAnswer<T> | null {
     if (!kept(call)) return null;
     const copy = copies.read(keptKey(call, params));
     if (copy === null) return null;
@@ -236,7 +247,6 @@ export function createKeptAnswers(deps: KeptAnswersDeps): KeptAnswers & { copies
   }
 
   return {
-    copies,
     keep({ call, params }, answer, ui) {
       if (!kept(call)) return;
       copies.keep(keptKey(call, params), answer, deps.now());
@@ -244,7 +254,6 @@ export function createKeptAnswers(deps: KeptAnswersDeps): KeptAnswers & { copies
       const screen = ui?.nav.current();
       if (ui && screen) removeNotices(ui.nav.screen(screen).element);
     },
-    find,
     offer(request, ui, again) {
       const copy = find(request.call, request.params);
       if (copy === null || (request.wanted && !request.wanted())) return null;
