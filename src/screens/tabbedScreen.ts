@@ -257,10 +257,7 @@ export function createTabbedScreen<T extends string, F extends string>(
             void deps.ws.showMessage(catalogue.text('messageConexionError'));
             return;
           }
-          deps.router?.shown(
-            options.screen,
-            request.params.filter(([name]) => name !== 'idClub'),
-          );
+          deps.router?.shown(options.screen, request.params);
           request.build(item, answer);
         },
         failure: request.failure,
