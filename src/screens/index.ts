@@ -13,7 +13,7 @@ import { createPagedListFactory, type PagedList, type PagedListOptions } from '.
 
 export type { ConnectionErrorPanelOptions } from './errorPanel.ts';
 export type { FailurePresentation, LoadRequest, PanelFailure } from './loader.ts';
-export type { PagedList, PagedListOptions, PagedListState, PageOf } from './pagedList.ts';
+export type { PagedList, PagedListOptions, PagedListState } from './pagedList.ts';
 
 /** What the screen kit needs. */
 export interface ScreenKitDeps {

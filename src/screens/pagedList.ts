@@ -10,15 +10,6 @@ import type { ConnectionErrorPanelOptions } from './errorPanel.ts';
 import type { Feedback } from './feedback.ts';
 import type { FailurePresentation, Loader } from './loader.ts';
 
-/** One page of a paged list as the list reads it from a call's answer. */
-export interface PageOf<T> {
-  /** The page delivered; null when the answer does not say (then the page asked for counts). */
-  readonly pageNumber: number | null;
-  /** The number of pages; null when the answer does not say (then no further page is asked for). */
-  readonly totalPage: number | null;
-  readonly items: readonly T[];
-}
-
 /**
  * Where a paged list stands: `idle`, the next load-more requests the next page; `loading`, a request is under
  * way and load-more is ignored; `failed`, the last request failed and the next load-more shows the no-connection
@@ -156,13 +147,6 @@ export function createPagedListFactory(deps: PagedListDeps) {
     /** Each emptying of the list is newer work, so that a page's late `settle` after it does nothing. */
     const fillings = latest();
 
-    /** The page as the list reads it: its counters and its entries. */
-    const pageOf = (page: Page<K, T>): PageOf<T> => ({
-      pageNumber: page.pageNumber,
-      totalPage: page.totalPage,
-      items: page[options.entries],
-    });
-
     const reload = () => {
       if (feedback.existInternetConnection()) void loadPage();
       else feedback.showMessageToast(catalogue.text('messageCanNotRefresh'));
@@ -269,16 +253,21 @@ export function createPagedListFactory(deps: PagedListDeps) {
       checkAfterPage(control);
     }
 
-    function showPage(page: PageOf<T>, requested: number): void {
+    /**
+     * Shows a page: the page delivered is the one asked for when the answer does not say, and no further page is
+     * asked for when the answer does not give the number of pages.
+     */
+    function showPage(page: Page<K, T>, requested: number): void {
+      const items = page[options.entries];
       const delivered = page.pageNumber !== null && page.pageNumber >= 1 ? page.pageNumber : requested;
       nextPageNumber = delivered + 1;
       if (delivered === 1) clearPages();
       const host = doc.createElement('div');
       // Pending, the page skips its rendering (its box keeps an estimated height) until `settle`.
       host.className = 'paged-list__page is-pending';
-      const entries = page.items.map(options.item);
+      const entries = items.map(options.item);
       const visible = entries.filter((entry) => entry !== nothing).length;
-      const body = page.items.length === 0 && options.empty ? options.empty() : entries;
+      const body = items.length === 0 && options.empty ? options.empty() : entries;
       // Built outside the document and inserted whole: one insertion instead of one per item.
       render(html`${body}`, host);
       pages.append(host);
@@ -293,7 +282,7 @@ export function createPagedListFactory(deps: PagedListDeps) {
       state = ended ? 'ended' : 'idle';
       const control = ensureLoadMore();
       control.setEnabled(!ended);
-      options.onPage?.(page.items);
+      options.onPage?.(items);
       // Earlier pages' images are armed already: only the new page's are looked for.
       ui.armLazyImages(host);
       // Measured once the loader has hidden the spinner of this page, so that a next request keeps its own.
@@ -319,7 +308,7 @@ export function createPagedListFactory(deps: PagedListDeps) {
         params: options.params(requested, started.of),
         spinner,
         wanted,
-        onAnswer: (answer) => showPage(pageOf(answer), requested),
+        onAnswer: (answer) => showPage(answer, requested),
         failure,
       });
       if (!wanted()) return;
@@ -372,7 +361,7 @@ export function createPagedListFactory(deps: PagedListDeps) {
       restart,
       showFirstPage(page) {
         requests.drop();
-        showPage(pageOf(page), 1);
+        showPage(page, 1);
       },
       loadPage: () => loadPage(),
       async refresh() {
