@@ -8,7 +8,7 @@
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import type { Catalogue } from '../services/catalogue.ts';
 import type { ScreenName } from '../services/screens.ts';
-import { icon } from '../ui/components.ts';
+import { icon, lazyImage } from '../ui/components.ts';
 import { summaryText } from '../ui/format.ts';
 import type { Ui } from '../ui/types.ts';
 import type { AdBanner } from '../webservice/answers/banner.ts';
@@ -114,9 +114,7 @@ const ENTRY_PICTURE = { width: 96, height: 72 };
 /** An entry card of a club information list. */
 export function entryCard(entry: EntryCard): TemplateResult {
   const picture =
-    entry.picture === ''
-      ? nothing
-      : html`<img class="ui-lazy ws-entry__picture" data-src=${entry.picture} alt=${entry.alt} width=${ENTRY_PICTURE.width} height=${ENTRY_PICTURE.height} decoding="async" />`;
+    entry.picture === '' ? nothing : lazyImage(entry.picture, entry.alt, ENTRY_PICTURE, 'ws-entry__picture');
   return html`<button type="button" class="ws-entry" @click=${entry.onOpen}>
     <span class="ws-entry__media">${picture}</span>
     <span class="ws-entry__body">
