@@ -11,7 +11,6 @@ import type { ScreenName } from '../services/screens.ts';
 import { tabBar } from '../ui/components.ts';
 import type { Tabs, Ui } from '../ui/types.ts';
 import type { ClubCall, Params } from '../webservice/call.ts';
-import type { ConnectionErrorPanelOptions } from './errorPanel.ts';
 import type { ScreenKit } from './index.ts';
 import type { FailurePresentation } from './loader.ts';
 import { type NavbarHeader, renderNavbarHeader } from './screenHeader.ts';
@@ -105,13 +104,7 @@ export interface TabbedScreenDeps {
     tab(screen: ScreenName, tab: string): void;
   };
   catalogue: Catalogue;
-  ws: Pick<ScreenKit, 'load' | 'showMessage'> & {
-    renderConnectionErrorPanel(
-      where: HTMLElement | readonly HTMLElement[],
-      retry: () => void,
-      options?: ConnectionErrorPanelOptions,
-    ): void;
-  };
+  ws: Pick<ScreenKit, 'load' | 'showMessage' | 'renderConnectionErrorPanel'>;
 }
 
 interface TabState<T extends string, F extends string> {
