@@ -20,7 +20,8 @@ import type { AdBanner } from '../webservice/answers/banner.ts';
 import type { ClubCall } from '../webservice/call.ts';
 import { type Id, idValue, type JsonObject } from '../webservice/decode.ts';
 import type { ConnectionErrorPanelOptions } from './errorPanel.ts';
-import type { FailurePresentation, LoadRequest } from './loader.ts';
+import type { ScreenKit } from './index.ts';
+import type { FailurePresentation } from './loader.ts';
 import { type NavbarHeader, renderNavbarHeader } from './screenHeader.ts';
 
 /** The item comes from the club server: one call by id. */
@@ -117,15 +118,7 @@ export interface ContentScreen<I> {
 /** What the mechanism needs of the app; the app context has all of it. */
 export interface ContentScreenDeps {
   ui: Ui<ScreenName>;
-  ws: {
-    load<T>(request: LoadRequest<T>): Promise<unknown>;
-    showMessage(message: string): Promise<void>;
-    renderConnectionErrorPanel(
-      where: HTMLElement | readonly HTMLElement[],
-      retry: () => void,
-      options?: ConnectionErrorPanelOptions,
-    ): void;
-  };
+  ws: Pick<ScreenKit, 'load' | 'showMessage' | 'renderConnectionErrorPanel'>;
   catalogue: Catalogue;
   formattedText: FormattedText;
   galleries: Galleries;

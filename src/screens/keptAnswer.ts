@@ -14,7 +14,8 @@ import type { Ui } from '../ui/types.ts';
 import type { AdBanner } from '../webservice/answers/banner.ts';
 import type { ClubCall } from '../webservice/call.ts';
 import { idValue } from '../webservice/decode.ts';
-import type { FailurePresentation, LoadRequest } from './loader.ts';
+import type { ScreenKit } from './index.ts';
+import type { FailurePresentation } from './loader.ts';
 import '../styles/keptAnswer.css';
 
 /** A titled group of entries: a year with its entries, or a role with its members. */
@@ -92,11 +93,7 @@ export interface KeptAnswer<E> {
 export interface KeptAnswerDeps {
   ui: Ui<ScreenName>;
   catalogue: Catalogue;
-  ws: {
-    load<T>(request: LoadRequest<T>): Promise<unknown>;
-    showMessage(message: string): Promise<void>;
-    renderConnectionErrorPanel(where: HTMLElement, retry: () => void): void;
-  };
+  ws: Pick<ScreenKit, 'load' | 'showMessage' | 'renderConnectionErrorPanel'>;
 }
 
 /** The look of an entry that opens a detail: its picture at the left, title and short text. */
