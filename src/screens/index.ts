@@ -4,11 +4,10 @@ import type { Catalogue } from '../services/catalogue.ts';
 import { codeOnFirstUse } from '../services/codeOnFirstUse.ts';
 import type { ScreenName } from '../services/screens.ts';
 import type { Ui } from '../ui/types.ts';
-import type { Outcome } from '../webservice/call.ts';
 import { type ClubService, createClubService } from '../webservice/index.ts';
-import { type ConnectionErrorPanelOptions, createConnectionErrorPanel } from './errorPanel.ts';
+import { createConnectionErrorPanel } from './errorPanel.ts';
 import { createFeedback, type Feedback } from './feedback.ts';
-import { createLoader, type LoadRequest } from './loader.ts';
+import { createLoader, type Loader } from './loader.ts';
 import { createPagedListFactory, type PagedList, type PagedListOptions } from './pagedList.ts';
 
 export type { ConnectionErrorPanelOptions } from './errorPanel.ts';
@@ -34,18 +33,10 @@ export interface ScreenKitDeps {
   now?: () => number;
 }
 
-/** The club service with the feedback, the loader and the paged lists that every screen shares. */
-export interface ScreenKit extends ClubService, Feedback {
-  /** One load of the loader pattern. */
-  load<T>(request: LoadRequest<T>): Promise<Outcome<T>>;
+/** The club service with the feedback, the loader (its loads and its panel) and the paged lists that every screen shares. */
+export interface ScreenKit extends ClubService, Feedback, Loader {
   /** A paged list, one per screen list; `P` is what the list is started for (a category, an activity). */
   pagedList<K extends string, T, P = void>(options: PagedListOptions<K, T, P>): PagedList<K, T, P>;
-  /** Puts the connection-error panel into each container, in place of what it held, and shows the container. */
-  renderConnectionErrorPanel(
-    where: HTMLElement | readonly HTMLElement[],
-    retry: () => void,
-    options?: ConnectionErrorPanelOptions,
-  ): void;
 }
 
 /** Makes the screen kit over the club service, the screen framework and the catalogue. */
