@@ -12,7 +12,7 @@ import { getDefaultImageNewDetails } from './screenPictures.ts';
 import { AUTOPLAY_GALLERY_SCREENS } from './screens.ts';
 
 /** The player address of a video for `member`: some members start playing at once. */
-export function playerAddress(member: GalleryMember, urlVideo: string): string {
+function playerAddress(member: GalleryMember, urlVideo: string): string {
   if (!AUTOPLAY_GALLERY_SCREENS.has(member)) return urlVideo;
   try {
     const url = new URL(urlVideo);

@@ -50,7 +50,7 @@ function paramsOf(screen: ScreenName, filled: Filled): Record<string, string> {
 }
 
 /** The address of a screen as it is filled now, or null when it has none. */
-export function addressOfScreen(screen: ScreenName, filled: Filled): string | null {
+function addressOfScreen(screen: ScreenName, filled: Filled): string | null {
   if (!hasAddress(screen)) return null;
   let params: Record<string, string> = {};
   for (const parent of PARENTS[screen] ?? []) {
