@@ -154,10 +154,7 @@ export function createPersistedState(store: KeyValueStore, idClub: string): Pers
     key,
     favourites: () => readFavourites(read('FAVS')),
     setFavourites: writeFavourites,
-    setDefaultFavourites: (defaultName) =>
-      writeFavourites(
-        Array.from({ length: MAX_FAVOURITES }, (_, order) => emptyFavourite(order, defaultName)),
-      ),
+    setDefaultFavourites: (defaultName) => writeFavourites(withEmptySlots([], defaultName)),
     token: () => read('TOKEN'),
     setToken: (token) => write('TOKEN', token),
     clientId: () => {
