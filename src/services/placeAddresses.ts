@@ -4,14 +4,7 @@
  * its own (home's is `/`).
  */
 
-import {
-  type AddressedScreen,
-  addressOf,
-  hasAddress,
-  type PlaceParams,
-  pathOfLink,
-  placeOf,
-} from './appAddresses.ts';
+import { addressOf, hasAddress, type PlaceParams, pathOfLink, placeOf } from './appAddresses.ts';
 import type { RouterState } from './router.ts';
 import type { ScreenName } from './screens.ts';
 
@@ -57,7 +50,7 @@ function addressOfScreen(screen: ScreenName, filled: Filled): string | null {
     const { tab: _tab, ...ids } = paramsOf(parent, filled);
     params = { ...params, ...ids };
   }
-  return addressOf({ screen: screen as AddressedScreen, params: { ...params, ...paramsOf(screen, filled) } });
+  return addressOf({ screen, params: { ...params, ...paramsOf(screen, filled) } });
 }
 
 /** Shows the address of `screen` as it is filled now (`/` when it has none). */
