@@ -19,7 +19,7 @@ export function hasControlCharacter(text: string): boolean {
 }
 
 /** Whether a text holds a mark that changes the direction of what follows (so that an address reads backwards). */
-export function hasBidiControl(text: string): boolean {
+function hasBidiControl(text: string): boolean {
   return /[\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/.test(text);
 }
 

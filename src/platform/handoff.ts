@@ -1,4 +1,11 @@
-import { hasControlCharacter, hidesByForm, internationalHost, isWebPageAddress } from './addresses.ts';
+import {
+  hasControlCharacter,
+  hidesByForm,
+  internationalHost,
+  isWebPageAddress,
+  parseAddress,
+  webPageUrl,
+} from './addresses.ts';
 import type { LinksPort } from './ports.ts';
 
 const FACEBOOK_APP_LINK = /^fb:\/\/(page|profile)\/\d+$/;
@@ -12,25 +19,16 @@ export function facebookWebModalPage(url: string): string | null {
   const keys = [...query.keys()];
   const href = query.get('href');
   if (keys.length !== 1 || keys[0] !== 'href' || href === null || hasControlCharacter(href)) return null;
-  try {
-    const page = new URL(href);
-    // The app's web view opens Facebook's own pages only, never another site inside it.
-    const sound = page.protocol === 'https:' && isWebPageAddress(href);
-    return sound && FACEBOOK_HOST.test(page.hostname) ? page.href : null;
-  } catch {
-    return null;
-  }
+  const page = webPageUrl(href);
+  // The app's web view opens Facebook's own pages only, never another site inside it.
+  return page?.protocol === 'https:' && FACEBOOK_HOST.test(page.hostname) ? page.href : null;
 }
 
 /** Whether an address is of a kind that may leave the app: http(s) pages, tel, mailto and the Facebook app's page, profile and web-view links. */
 function isOfAllowedKind(url: unknown): url is string {
   if (typeof url !== 'string' || url === '' || hasControlCharacter(url)) return false;
-  let parsed: URL;
-  try {
-    parsed = new URL(url);
-  } catch {
-    return false;
-  }
+  const parsed = parseAddress(url);
+  if (parsed === null) return false;
   switch (parsed.protocol) {
     case 'https:':
     case 'http:':

@@ -1,5 +1,6 @@
 /** Calendar entries: the club's dates and hours read where they can be, and the iCalendar text of an entry. */
 import type { CalendarEntry, ClubDateTime } from './calendar.ts';
+import { calendarDay } from './dates.ts';
 
 /** How long an entry lasts when the server gives no end. */
 const DEFAULT_MINUTES = 120;
@@ -16,10 +17,7 @@ function readDay(text: string): Pick<ClubDateTime, 'year' | 'month' | 'day'> | n
     if (!match) continue;
     const [a, b, c] = [Number(match[1]), Number(match[2]), Number(match[3])];
     const [year, month, day] = form.order === 'dmy' ? [c, b, a] : [a, b, c];
-    const check = new Date(0);
-    check.setUTCFullYear(year, month - 1, day);
-    if (check.getUTCMonth() !== month - 1 || check.getUTCDate() !== day) return null;
-    return { year, month, day };
+    return calendarDay(year, month, day) === null ? null : { year, month, day };
   }
   return null;
 }

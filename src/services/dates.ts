@@ -13,7 +13,11 @@ export function parseDayDate(text: unknown): number | null {
   if (typeof text !== 'string') return null;
   const match = DAY_DATE.exec(text.trim());
   if (match === null) return null;
-  const [day, month, year] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  return calendarDay(Number(match[3]), Number(match[2]), Number(match[1]));
+}
+
+/** Midnight UTC of a calendar day in milliseconds (month 1 to 12), or null when there is no such day (31/4). */
+export function calendarDay(year: number, month: number, day: number): number | null {
   const instant = new Date(0);
   // setUTCFullYear keeps years below 100 as written, unlike Date.UTC.
   instant.setUTCFullYear(year, month - 1, day);

@@ -6,6 +6,7 @@
  * tap.
  */
 import type { Config, DOMPurify } from 'dompurify';
+import { codeOnFirstUse } from './codeOnFirstUse.ts';
 import { breakLongRuns, ZERO_WIDTH_SPACE } from './longRuns.ts';
 
 /** Renders formatted server text into containers. */
@@ -200,14 +201,12 @@ function configure(purifier: DOMPurify): DOMPurify {
 
 /** Makes the formatted-text helper; DOMPurify is imported at the first render. */
 export function createFormattedText(deps: FormattedTextDeps): FormattedText {
-  let purifier: Promise<DOMPurify> | null = null;
-  const load = (): Promise<DOMPurify> => {
-    // The style of formatted text comes with the sanitiser, so that every screen that shows it has it.
-    purifier ??= Promise.all([import('dompurify'), import('../styles/formatted.css')]).then(([module]) =>
+  // The style of formatted text comes with the sanitiser, so that every screen that shows it has it.
+  const load = codeOnFirstUse(() =>
+    Promise.all([import('dompurify'), import('../styles/formatted.css')]).then(([module]) =>
       configure(module.default(window)),
-    );
-    return purifier;
-  };
+    ),
+  );
 
   const sanitise = async (text: unknown): Promise<DocumentFragment> => {
     const instance = await load();

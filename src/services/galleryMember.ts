@@ -1,6 +1,6 @@
 /** One member's galleries: its strips, photo browser and video browser; loaded with the first detail screen. */
 import { html, nothing, render } from 'lit-html';
-import { isPictureAddress, pictureOr } from '../platform/addresses.ts';
+import { isPictureAddress, parseAddress, pictureOr } from '../platform/addresses.ts';
 import { isPlayerAddress } from '../platform/playerAddresses.ts';
 import { latest } from '../ui/latest.ts';
 import type { Browser } from '../ui/photoBrowser.ts';
@@ -12,16 +12,13 @@ import { getDefaultImageNewDetails } from './screenPictures.ts';
 import { AUTOPLAY_GALLERY_SCREENS } from './screens.ts';
 
 /** The player address of a video for `member`: some members start playing at once. */
-export function playerAddress(member: GalleryMember, urlVideo: string): string {
+function playerAddress(member: GalleryMember, urlVideo: string): string {
   if (!AUTOPLAY_GALLERY_SCREENS.has(member)) return urlVideo;
-  try {
-    const url = new URL(urlVideo);
-    // Setting the query key rather than gluing "?autoplay=1" keeps an address that has a query sound.
-    url.searchParams.set('autoplay', '1');
-    return url.href;
-  } catch {
-    return urlVideo;
-  }
+  const url = parseAddress(urlVideo);
+  if (url === null) return urlVideo;
+  // Setting the query key rather than gluing "?autoplay=1" keeps an address that has a query sound.
+  url.searchParams.set('autoplay', '1');
+  return url.href;
 }
 
 const present = (value: unknown): value is string => typeof value === 'string' && value.trim() !== '';

@@ -90,7 +90,7 @@ function readFavourite(value: unknown): Favourite | null {
  * entry that is not one, or that takes an order already taken, is left out. Null when the text is not
  * a JSON list.
  */
-export function readFavourites(text: string | null): Favourite[] | null {
+function readFavourites(text: string | null): Favourite[] | null {
   if (text === null) return null;
   let parsed: unknown;
   try {
@@ -109,7 +109,7 @@ export function readFavourites(text: string | null): Favourite[] | null {
 }
 
 /** The empty slot at `order`, named `name`. */
-export const emptyFavourite = (order: number, name: string): Favourite => ({
+const emptyFavourite = (order: number, name: string): Favourite => ({
   id: -1,
   idCategory: null,
   order,
@@ -154,10 +154,7 @@ export function createPersistedState(store: KeyValueStore, idClub: string): Pers
     key,
     favourites: () => readFavourites(read('FAVS')),
     setFavourites: writeFavourites,
-    setDefaultFavourites: (defaultName) =>
-      writeFavourites(
-        Array.from({ length: MAX_FAVOURITES }, (_, order) => emptyFavourite(order, defaultName)),
-      ),
+    setDefaultFavourites: (defaultName) => writeFavourites(withEmptySlots([], defaultName)),
     token: () => read('TOKEN'),
     setToken: (token) => write('TOKEN', token),
     clientId: () => {

@@ -4,14 +4,7 @@
  * its own (home's is `/`).
  */
 
-import {
-  type AddressedScreen,
-  addressOf,
-  hasAddress,
-  type PlaceParams,
-  pathOfLink,
-  placeOf,
-} from './appAddresses.ts';
+import { addressOf, hasAddress, type PlaceParams, pathOfLink, placeOf } from './appAddresses.ts';
 import type { RouterState } from './router.ts';
 import type { ScreenName } from './screens.ts';
 
@@ -50,14 +43,14 @@ function paramsOf(screen: ScreenName, filled: Filled): Record<string, string> {
 }
 
 /** The address of a screen as it is filled now, or null when it has none. */
-export function addressOfScreen(screen: ScreenName, filled: Filled): string | null {
+function addressOfScreen(screen: ScreenName, filled: Filled): string | null {
   if (!hasAddress(screen)) return null;
   let params: Record<string, string> = {};
   for (const parent of PARENTS[screen] ?? []) {
     const { tab: _tab, ...ids } = paramsOf(parent, filled);
     params = { ...params, ...ids };
   }
-  return addressOf({ screen: screen as AddressedScreen, params: { ...params, ...paramsOf(screen, filled) } });
+  return addressOf({ screen, params: { ...params, ...paramsOf(screen, filled) } });
 }
 
 /** Shows the address of `screen` as it is filled now (`/` when it has none). */

@@ -1,4 +1,5 @@
 import type { AppPlugin } from '@capacitor/app';
+import { MAX_ADDRESS_LENGTH, parseAddress } from '../addresses.ts';
 
 /** The addresses that open the phone app: the club's own scheme and the hosts of its web app (club file, `native`). */
 export interface DeepLinkOrigins {
@@ -11,13 +12,9 @@ export interface DeepLinkOrigins {
  * web app's hosts, or a link in the club's scheme (`riberanorte://noticias/35` is `/noticias/35`); null for any other.
  */
 export function deepLinkAddress(url: unknown, origins: DeepLinkOrigins): string | null {
-  if (typeof url !== 'string' || url.length > 2048) return null;
-  let link: URL;
-  try {
-    link = new URL(url);
-  } catch {
-    return null;
-  }
+  if (typeof url !== 'string' || url.length > MAX_ADDRESS_LENGTH) return null;
+  const link = parseAddress(url);
+  if (link === null) return null;
   const rest = `${link.search}${link.hash}`;
   if (link.protocol === 'https:' && origins.hosts.includes(link.hostname) && link.port === '') {
     return `${link.pathname || '/'}${rest}`;

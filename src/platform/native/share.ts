@@ -6,7 +6,7 @@ import type { ShareContent, SharePort } from '../ports.ts';
  * The options of the device's share sheet for a content: its text and its http(s) link. A picture address
  * cannot travel, since the sheet takes only files on the device; null when nothing is left to share.
  */
-export function shareOptionsOf(content: ShareContent, dialogTitle: string): ShareOptions | null {
+function shareOptionsOf(content: ShareContent, dialogTitle: string): ShareOptions | null {
   const text = typeof content.text === 'string' && content.text !== '' ? content.text : undefined;
   const url = isWebPageAddress(content.url) ? content.url : undefined;
   if (text === undefined && url === undefined) return null;

@@ -2,7 +2,7 @@ import type { AdsPort } from '../ports.ts';
 import './ads.css';
 
 /** Height of the banner's space, in CSS pixels. */
-export const AD_BANNER_HEIGHT_PX = 50;
+const AD_BANNER_HEIGHT_PX = 50;
 
 /** CSS variable on the root element that holds the banner's height, for the app's bottom padding. */
 export const AD_BANNER_HEIGHT_VAR = '--ad-banner-height';
