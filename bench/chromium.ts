@@ -31,8 +31,12 @@ export const RETURNING_USER: Record<string, string> = {
   ),
 };
 
+/** The selector of a screen while it is the current screen. */
+export const shownScreen = (screen: string) =>
+  `section.ui-screen[data-screen="${screen}"][data-place="current"]`;
+
 /** The selector of the home screen while it is the current screen. */
-export const HOME_SHOWN = 'section.ui-screen[data-screen="home"][data-place="current"]';
+export const HOME_SHOWN = shownScreen('home');
 
 /** Milliseconds as a figure value. */
 export function msValue(value: number): string {

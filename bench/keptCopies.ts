@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
+import { shownScreen } from './chromium.ts';
 import { appears, openFromMenu, openHome, withDemoBrowser } from './demoBrowser.ts';
 import type { FigureRow, FigureSource } from './figure.ts';
 
 const FIGURE = 'kept copies on the device after a 200-screen session';
-const inView = (screen: string) => `section.ui-screen[data-screen="${screen}"][data-place="current"]`;
 
 /** The screens of the session: 120 news items from the news list, 40 events from theirs, 40 matches by address. */
 const NEWS_VISITS = 120;
@@ -22,7 +22,7 @@ async function visitCards(
   details: string,
   times: number,
 ): Promise<boolean> {
-  const cards = page.locator(`${inView(list)} ${card}`);
+  const cards = page.locator(`${shownScreen(list)} ${card}`);
   if (!(await appears(cards.first(), 15_000))) return false;
   // Every page of the list first, so that a visit lower down loads no page of it.
   let count = 0;
@@ -35,9 +35,9 @@ async function visitCards(
   }
   for (let n = 0; n < times; n++) {
     await cards.nth(n % count).click();
-    if (!(await appears(page.locator(inView(details)), 15_000))) return false;
+    if (!(await appears(page.locator(shownScreen(details)), 15_000))) return false;
     await page.keyboard.press('Escape');
-    if (!(await appears(page.locator(inView(list)), 15_000))) return false;
+    if (!(await appears(page.locator(shownScreen(list)), 15_000))) return false;
   }
   return true;
 }
@@ -72,13 +72,14 @@ export const keptCopies: FigureSource = {
       if (!(await visitCards(page, 'news', '.rn-news-card', 'newdetails', NEWS_VISITS)))
         return missing('the news visits did not complete');
       await page.keyboard.press('Escape');
-      if (!(await appears(page.locator(inView('home')), 15_000))) return missing('home did not come back');
+      if (!(await appears(page.locator(shownScreen('home')), 15_000)))
+        return missing('home did not come back');
       if (!(await openFromMenu(page, 'Eventos'))) return missing('no events entry in the menu');
       if (!(await visitCards(page, 'events', '.rn-event-card', 'eventdetails', EVENT_VISITS)))
         return missing('the event visits did not complete');
       for (let n = 0; n < MATCH_VISITS; n++) {
         await page.goto(`${origin}/partidos/${1001 + (n % 60)}`);
-        if (!(await appears(page.locator(inView('matchdetails')), 15_000)))
+        if (!(await appears(page.locator(shownScreen('matchdetails')), 15_000)))
           return missing(`match ${1001 + (n % 60)} did not open by its address`);
       }
       // The last copy is written once its store's code has run.

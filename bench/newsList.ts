@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { startTrace, type TraceEvent, throttleCpu, waitUntil } from './browserSession.ts';
-import { msValue } from './chromium.ts';
+import { msValue, shownScreen } from './chromium.ts';
 import { appears, openFromMenu, openHome, withDemoBrowser } from './demoBrowser.ts';
 import { extraNewsPages } from './extraNewsPages.ts';
 import { type FigureRow, type FigureSource, ratioOf } from './figure.ts';
@@ -9,7 +9,7 @@ import { markedWindow, type TaskWindow, taskWindow, untilFirstPaint } from './tr
 
 const WANTED_CARDS = 500;
 const CPU_SLOWDOWN = 4;
-const NEWS_CONTENT = 'section.ui-screen[data-screen="news"][data-place="current"] .ui-content';
+const NEWS_CONTENT = `${shownScreen('news')} .ui-content`;
 const CARDS = `${NEWS_CONTENT} :is(button, a[href])`;
 const APPEND = 'news page appended at 500 cards (CPU 4x slower)';
 const SCROLL = 'scroll of the 500-card list (CPU 4x slower)';

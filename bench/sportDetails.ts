@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { startTrace, type TraceEvent, throttleCpu, waitUntil } from './browserSession.ts';
-import { msValue } from './chromium.ts';
+import { msValue, shownScreen } from './chromium.ts';
 import { appears, openFromMenu, openHome, withDemoBrowser } from './demoBrowser.ts';
 import type { FigureRow, FigureSource } from './figure.ts';
 import { median } from './stats.ts';
@@ -11,8 +11,8 @@ const OPENS = 5;
 /** Quiet time after each opening, so that its images and timers settle before the next one. */
 const SETTLE_MS = 500;
 const FIGURE = "sport details opened from the sports list, to the first tab's paint (CPU 4x slower)";
-const SPORTS = 'section.ui-screen[data-screen="sports"][data-place="current"]';
-const DETAILS = 'section.ui-screen[data-screen="sportdetails"][data-place="current"]';
+const SPORTS = shownScreen('sports');
+const DETAILS = shownScreen('sportdetails');
 /** The category opened: one of the demo's with news and no live match, so that its first tab has content. */
 const SPORT = 'Fútbol';
 const CATEGORY = 'Reserva';

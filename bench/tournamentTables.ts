@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { startTrace, type TraceEvent, throttleCpu } from './browserSession.ts';
-import { msValue } from './chromium.ts';
+import { msValue, shownScreen } from './chromium.ts';
 import type { HandlerWrap } from './demo.ts';
 import { appears, openHome, withDemoBrowser } from './demoBrowser.ts';
 import { type FigureRow, type FigureSource, ratioOf } from './figure.ts';
@@ -28,12 +28,12 @@ const SCREENS = {
   positions: {
     call: '/webservice/getPositionTables',
     link: 'Tabla de posiciones',
-    ready: `section.ui-screen[data-screen="positionstable"][data-place="current"] .rn-grid tbody tr:nth-child(${ROWS})`,
+    ready: `${shownScreen('positionstable')} .rn-grid tbody tr:nth-child(${ROWS})`,
   },
   fixture: {
     call: '/webservice/getFixtures',
     link: 'Fixture',
-    ready: `section.ui-screen[data-screen="fixtures"][data-place="current"] .rn-fixtures__card li:nth-child(${DATES})`,
+    ready: `${shownScreen('fixtures')} .rn-fixtures__card li:nth-child(${DATES})`,
   },
 } as const;
 type Measured = keyof typeof SCREENS;
@@ -104,7 +104,7 @@ export async function openTournamentsTab(page: Page): Promise<string | null> {
     .first()
     .click();
   await page.getByRole('navigation').getByRole('button', { name: 'Deportes' }).click();
-  const sports = page.locator('section.ui-screen[data-screen="sports"][data-place="current"]');
+  const sports = page.locator(shownScreen('sports'));
   const sport = sports.getByRole('button', { name: 'Fútbol', exact: true });
   if (!(await appears(sport, 10_000))) return 'no sport "Fútbol" on the sports list';
   await sport.click();
@@ -114,7 +114,7 @@ export async function openTournamentsTab(page: Page): Promise<string | null> {
   if (!(await appears(category, 10_000))) return 'no category "Primera División" under "Fútbol"';
   await category.click();
   const tab = page
-    .locator('section.ui-screen[data-screen="sportdetails"][data-place="current"] .rn-tab__tournament')
+    .locator(`${shownScreen('sportdetails')} .rn-tab__tournament`)
     .filter({ hasText: TOURNAMENT });
   if (!(await appears(tab, 10_000))) return `no card of "${TOURNAMENT}" on the tournaments tab`;
   return null;

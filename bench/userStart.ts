@@ -1,6 +1,6 @@
 import type { CDPSession, Page } from '@playwright/test';
 import { waitUntil } from './browserSession.ts';
-import { msValue } from './chromium.ts';
+import { HOME_SHOWN, msValue } from './chromium.ts';
 import { withDemoBrowser } from './demoBrowser.ts';
 import type { FigureRow, FigureSource } from './figure.ts';
 import { median } from './stats.ts';
@@ -76,7 +76,7 @@ export const watchNewsPaint = `(() => {
   let done = false;
   const check = () => {
     if (done) return;
-    const home = document.querySelector('section.ui-screen[data-screen="home"][data-place="current"]');
+    const home = document.querySelector(${JSON.stringify(HOME_SHOWN)});
     const cards = home ? [...home.querySelectorAll('.rn-news-card')].filter(inView) : [];
     const parts = cards.flatMap((card) => [...card.querySelectorAll(PARTS)]);
     const all = cards.length > 0 && parts.every((part) =>

@@ -10,12 +10,7 @@ import { join, relative, resolve, sep } from 'node:path';
 import { MobileProject } from '@trapezedev/project';
 import sharp from 'sharp';
 import { buildNumberOf, type ClubConfig, REPOSITORY_ROOT } from '../clubs/config.ts';
-
-/** Where one club's Android and iOS projects are, from the repository's root. */
-export interface NativeProjectPaths {
-  android: string;
-  ios: string;
-}
+import type { NativeProjectPaths } from '../clubs/folders.ts';
 
 /** The Android resource names that the manifest and the push messages use. */
 export const NOTIFICATION_ICON = 'ic_stat_club';

@@ -12,8 +12,14 @@ export function webBuildFolder(club: string): string {
   return club === DEFAULT_CLUB ? 'dist' : `dist-${club}`;
 }
 
+/** Where one club's Android and iOS projects are, from the repository's root. */
+export interface NativeProjectPaths {
+  android: string;
+  ios: string;
+}
+
 /** A club's native projects: the repository's own `android/` and `ios/` for the default club, copies made from them under `native/<club>/` for another. */
-export function nativeProjectFolders(club: string): { android: string; ios: string } {
+export function nativeProjectFolders(club: string): NativeProjectPaths {
   return club === DEFAULT_CLUB
     ? { android: 'android', ios: 'ios' }
     : { android: `native/${club}/android`, ios: `native/${club}/ios` };

@@ -1,4 +1,5 @@
 import type { CDPSession, Page } from '@playwright/test';
+import type { FaultSet } from '../server/faults.ts';
 import { SCREENS } from '../src/services/screens.ts';
 import { SCREEN_IN_VIEW } from '../tests/support/screens.ts';
 import { AppShell, screenInView } from './pages/app.ts';
@@ -9,6 +10,7 @@ import { NewDetailsPage } from './pages/newdetails.ts';
 import { NewsPage } from './pages/news.ts';
 import { SportsPage } from './pages/sports.ts';
 import { TournamentsTabPage } from './pages/tournamentsTab.ts';
+import { applyFault } from './support/faults.ts';
 import { expect, RETURNING_USER, storeBeforeStart, test } from './support/fixtures.ts';
 import { walkEveryScreen } from './support/tour.ts';
 
@@ -302,15 +304,15 @@ test('a session of a new user over every screen: 200 visits leave no elements, m
 
   // The two screens that end a run: a news item the server no longer serves to this app, then, over it, a
   // news push that the user taps, whose news comes from a server of another version.
-  const fault = (set: Record<string, unknown>) =>
-    page.request.put(`${server.origin}/demo/api/faults`, { data: { call: 'getNewDetails', ...set } });
-  await fault({ errorCode: 1001 });
+  const fault = (name: string, set: FaultSet) =>
+    applyFault(page, server.origin, 'getNewDetails', { kind: 'server', name, set });
+  await fault('error code 1001', { errorCode: 1001 });
   await shell.openMenu();
   await shell.menuEntry('Inicio').click();
   await opened('home');
   await new HomePage(page).screen.locator('.rn-home__news button').first().click();
   await opened('unsupported');
-  await fault({ serverVersion: 4 });
+  await fault('server version 4', { serverVersion: 4 });
   const push = await page.request.post(`${server.origin}/demo/api/push/news`, {
     data: { newsId: 1, tap: true, title: 'Asamblea', message: 'Asamblea de socios' },
   });

@@ -42,6 +42,11 @@ const TYPES: Record<string, string> = {
   '.webm': 'video/webm',
 };
 
+/** The Content-Type of a file of the built app, by its extension. */
+export function contentTypeOf(file: string): string {
+  return TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
+}
+
 const COMPRESSIBLE = /^(text\/|application\/(json|manifest\+json|xml|wasm)|image\/svg\+xml)/;
 const MIN_COMPRESS_BYTES = 1024;
 const HASHED_CACHE = 'public, max-age=31536000, immutable';
@@ -135,7 +140,7 @@ export function createStaticFiles({ root, cacheBytes = 64 * 1024 * 1024 }: Stati
     }
     if (!info.isFile()) return plain(404, 'Not found');
 
-    const type = TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
+    const type = contentTypeOf(file);
     const hashed = url.pathname.startsWith('/assets/');
     const etag = `W/"${info.size.toString(16)}-${Math.floor(info.mtimeMs).toString(16)}"`;
     const headers: Record<string, string> = {

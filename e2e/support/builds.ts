@@ -47,7 +47,10 @@ export async function serveCopyOfBuild(): Promise<ServedBuild> {
   return serveBuild(dir);
 }
 
-/** Builds the app with the build settings of `env` (and Vite's `mode`) into a folder of its own, returned. */
+/**
+ * Builds the app with the build settings of `env` (and Vite's `mode`) into a folder of its own, returned.
+ * Test workers build side by side, each into its own folder, so Vite's lock on the project is bypassed.
+ */
 export function buildApp(env: Record<string, string>, mode?: string): string {
   const dir = freshFolder();
   execFileSync(
@@ -59,6 +62,7 @@ export function buildApp(env: Record<string, string>, mode?: string): string {
       dir,
       '--logLevel',
       'error',
+      '--bypass-lock',
       ...(mode ? ['--mode', mode] : []),
     ],
     { env: { ...process.env, ...env }, stdio: ['ignore', 'ignore', 'inherit'] },

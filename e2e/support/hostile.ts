@@ -1,5 +1,6 @@
 /** Hostile club answers for the browser tests: every text and address field of every answer rewritten on its way. */
 import type { Page } from '@playwright/test';
+import { SCREEN_IN_VIEW } from '../../tests/support/screens.ts';
 
 /**
  * Members that carry ids, kinds, numbers and flags: rewritten, they would only be refused, not shown. A list or
@@ -84,10 +85,10 @@ export function wordsInEveryText(answer: unknown): unknown {
 
 /** Whether the page, or the content of the screen in view, is wider than the view (it would scroll sideways). */
 export function widerThanView(page: Page): Promise<boolean> {
-  return page.evaluate(() => {
-    const content = document.querySelector('section.ui-screen[aria-hidden="false"] .ui-content');
+  return page.evaluate((inView) => {
+    const content = document.querySelector(`${inView} .ui-content`);
     return [document.scrollingElement, content].some(
       (element) => element !== null && element.scrollWidth > element.clientWidth + 1,
     );
-  });
+  }, SCREEN_IN_VIEW);
 }

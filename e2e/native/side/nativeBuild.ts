@@ -1,8 +1,5 @@
 /** The app's native build (`vite build --mode native`), made once per test worker into a folder of its own. */
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { buildApp } from '../../support/builds.ts';
 
 /** The club server the native build is made for: an https host that only the simulated native HTTP reaches. */
 export const CLUB_SERVER_ORIGIN = 'https://club.test';
@@ -19,32 +16,14 @@ export const AD_UNITS = {
 
 /** Builds the native app for the default club into a new folder and returns it. */
 export function buildNativeApp(): string {
-  const dir = mkdtempSync(join(tmpdir(), 'club-app-native-'));
-  execFileSync(
-    process.execPath,
-    [
-      resolve('node_modules/vite/bin/vite.js'),
-      'build',
-      '--mode',
-      'native',
-      '--outDir',
-      dir,
-      '--logLevel',
-      'error',
-      // Workers build side by side, each into a folder of its own.
-      '--bypass-lock',
-    ],
+  return buildApp(
     {
-      env: {
-        ...process.env,
-        VITE_CLUB: '',
-        VITE_CLUB_SERVER_URL: CLUB_SERVER_ORIGIN,
-        VITE_IMAGE_HOSTS: '',
-        VITE_TRACKER_ID: '',
-        ...AD_UNITS,
-      },
-      stdio: ['ignore', 'ignore', 'inherit'],
+      VITE_CLUB: '',
+      VITE_CLUB_SERVER_URL: CLUB_SERVER_ORIGIN,
+      VITE_IMAGE_HOSTS: '',
+      VITE_TRACKER_ID: '',
+      ...AD_UNITS,
     },
+    'native',
   );
-  return dir;
 }

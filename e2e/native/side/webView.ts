@@ -3,25 +3,14 @@
  * `https://localhost`) and the native HTTP stack that carries the page's requests to the club server.
  */
 import { existsSync, readFileSync, statSync } from 'node:fs';
-import { extname, join, normalize, resolve } from 'node:path';
+import { join, normalize, resolve } from 'node:path';
 import type { Route } from '@playwright/test';
+import { contentTypeOf } from '../../../server/staticFiles.ts';
 
 /** The address the Android shell serves the app from (`androidScheme: 'https'`). */
 export const WEBVIEW_SERVER_URL = 'https://localhost';
 /** Where native-bridge.js hands a request of the page to the native HTTP stack. */
 export const HTTP_INTERCEPTOR = '/_capacitor_http_interceptor_';
-
-const CONTENT_TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.ico': 'image/x-icon',
-  '.json': 'application/json',
-  '.webmanifest': 'application/manifest+json',
-  '.woff2': 'font/woff2',
-};
 
 /** The WebView's local server: a file of the build, and the app's start page for any address that is not one. */
 export async function serveLocalFile(route: Route, webDir: string): Promise<void> {
@@ -34,7 +23,7 @@ export async function serveLocalFile(route: Route, webDir: string): Promise<void
   }
   await route.fulfill({
     status: 200,
-    contentType: CONTENT_TYPES[extname(file)] ?? 'application/octet-stream',
+    contentType: contentTypeOf(file),
     body: readFileSync(file),
   });
 }
