@@ -6,7 +6,6 @@
 import type { Dispatched } from '../context.ts';
 import type { Ports } from '../platform/ports.ts';
 import type { ScreenKit } from '../screens/index.ts';
-import type { Catalogue } from '../services/catalogue.ts';
 import type { PersistedState } from '../services/persisted.ts';
 import type { SessionState } from '../services/startup.ts';
 import { pushCalls } from './calls.ts';
@@ -17,7 +16,6 @@ export interface RegistrationDeps extends PushRoutingDeps {
   persisted: PersistedState;
   ws: Pick<ScreenKit, 'call'>;
   session: SessionState;
-  catalogue: Catalogue;
 }
 
 /** The push set-up and the device registration of one run. */
