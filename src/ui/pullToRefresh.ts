@@ -23,7 +23,7 @@ export interface PullToRefreshOptions {
 /** How far the finger travels for each pixel the spinner comes down. */
 const RESISTANCE = 0.5;
 /** How far down the spinner must come for a pull to refresh, in pixels. */
-export const PULL_THRESHOLD = 64;
+const PULL_THRESHOLD = 64;
 const MAX_PULL = 96;
 
 /** Attaches the gesture to `scroller`, and puts the spinner and the keyboard's button just before it. */
