@@ -17,8 +17,6 @@ import { eventsCalls } from './calls.ts';
 /** The card picture's box, reserved before it loads (the card's left half, 4:3). */
 const EVENT_PICTURE = Object.freeze({ width: 160, height: 120 });
 
-/** The list call of the club's events. */
-
 /** One event card, tappable as a whole: picture at the left, date and hour at the right, the title below. */
 function eventCard(row: EventRow, onOpen: (id: Id) => void): TemplateResult {
   // An address that is no picture address shows as a card without picture, not as an empty box.
