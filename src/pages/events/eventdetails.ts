@@ -19,8 +19,6 @@ import { eventsCalls } from './calls.ts';
 /** The picture's box, reserved before it loads (the row's left half, 4:3). */
 const EVENT_PICTURE = { width: 320, height: 240 };
 
-/** The detail call of one event. */
-
 /**
  * The calendar entry of an event, or null when its date and hour cannot be read. The UID rests on the
  * event's id, else on its share address, so adding the same event again updates the one entry.
