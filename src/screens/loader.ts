@@ -44,6 +44,15 @@ export interface LoadRequest<T> {
   errorCode?: ((answer: JsonObject) => void) | 'unexamined';
   /** False once the answer is no longer wanted (a newer request went out): nothing of it is then shown or built. */
   wanted?: () => boolean;
+  /** Whether a kept copy may fill the screen when the load fails with no connection; true unless said. */
+  keptCopy?: boolean;
+  /** What the notice of a kept copy that filled the screen retries, when not the failure panel's retry: by default this load again. */
+  again?: () => void;
+  /**
+   * Whether the screen still shows what a kept copy filled once this load's answer is built (a fresh later page
+   * under a kept first page): the copy's notice then stays.
+   */
+  copyOnView?: () => boolean;
 }
 
 /** Runs loads the one way every screen does: spinner, call, error code, version gate, build, failure. */
@@ -141,21 +150,22 @@ export function createLoader({ ui, client, feedback, texts, panel, log, kept }: 
           }
           if (kept && outcome.source) {
             const { source } = outcome;
-            const screen = ui.nav.current();
+            const screen = request.copyOnView?.() ? null : ui.nav.current();
             kept().then((copies) => copies.keep(request, source, screen && ui), log);
           }
           break;
         case 'failure': {
           hide();
           // With no connection, the kept copy (if any) fills the screen; none when its code cannot load.
+          const again = request.again ?? (() => void load(request));
           const copy =
-            kept && !feedback.existInternetConnection()
+            kept && (request.keptCopy ?? true) && !feedback.existInternetConnection()
               ? await kept().then(
-                  (copies) => copies.offer(request, ui, () => void load(request)),
+                  (copies) => copies.offer(request, ui, again),
                   () => null,
                 )
               : null;
-          if (copy) return copy;
+          if (copy) return copy.kind === 'answer' ? { ...copy, kept: true } : copy;
           presentFailure(request.failure);
           break;
         }

@@ -59,17 +59,21 @@ export interface PagedList<K extends string, T, P = void> {
   restart(of: P): void;
   /** Takes a first page that another call delivered (the home or details answer), as a page request would. */
   showFirstPage(page: Page<K, T>): void;
-  /** Requests the next page (also the connection-error panel's retry); an answer still on its way is dropped. */
+  /** Requests the next page; an answer still on its way is dropped. */
   loadPage(): Promise<void>;
   /**
    * Reloads the list from page 1 for what it was started for, without the modal spinner (a pull to refresh):
    * the state machine starts again and every answer of the earlier run is dropped; the pages in place stay
-   * until page 1 takes their place.
+   * until page 1 takes their place. When it fails, or is refused, they stay for good, the list goes on where it
+   * was, and a failure says so with the toast `messageCanNotRefresh`; no kept copy takes their place.
    */
   refresh(): Promise<void>;
   /** The no-connection footer's action: the next page when the network is up, else the toast. */
   reload(): void;
-  /** Hides the no-connection footer; a failed page stays failed, so the next load-more shows it again. */
+  /**
+   * Hides the no-connection footer; a failed page stays failed, so the next load-more shows it again. A list
+   * that cannot scroll keeps its footer while its page is missing: no load-more could show it again.
+   */
   hideFooter(): void;
   readonly state: PagedListState;
   /** The page that the next request asks for. */
@@ -91,8 +95,8 @@ export interface PagedListDeps {
 const RECENT_PAGES = 3;
 /** After this many pages in a row that add no visible entry, only a tap on the list's end asks for the next. */
 const QUIET_PAGES = 2;
-/** Load-more by scrolling asks for at most one page in this many milliseconds. */
-const SCROLL_INTERVAL = 1000;
+/** Once the first screenful is in, load-more asks for at most one page in this many milliseconds. */
+const PAGE_INTERVAL = 1000;
 
 /** Runs `then` once the next frame has started (at once where the document has no frames). */
 function afterNextFrame(doc: Document, then: () => void): void {
@@ -134,13 +138,20 @@ export function createPagedListFactory(deps: PagedListDeps) {
     const requests = latest();
     /** Pages in a row that added no visible entry; a page with one sets it back to 0. */
     let quietPages = 0;
-    /** When load-more last asked for a page, and the wait for the next one it may ask for. */
-    let lastScrollRequest = Number.NEGATIVE_INFINITY;
-    let scrollWait: ReturnType<typeof setTimeout> | undefined;
-    /** Set while the list itself measures after a page, so that load-more can tell it from the user's scroll. */
+    /** When the list last asked for a page, and the wait for the next one that load-more may ask for. */
+    let lastRequest = Number.NEGATIVE_INFINITY;
+    let paceWait: ReturnType<typeof setTimeout> | undefined;
+    /** Set while the list itself measures (after a page, on a resize), so that load-more can tell it from a scroll. */
     let checking = false;
-    /** Whether the user scrolled since the last request: the list's own measure then counts as scrolling. */
+    /** Whether the user scrolled since the last request. */
     let scrolled = false;
+    /**
+     * Whether the first screenful is in since the list was last emptied (its pages overflowed the scroller, or the
+     * user scrolled): from then on every request that load-more makes keeps the pace, whatever asked for it.
+     */
+    let screenful = false;
+    /** Whether a page on view came from a kept copy: the copy's notice stays, and a retry starts from page 1. */
+    let keptOnView = false;
     let loadMore: LoadMore | null = null;
     /** The newest pages, kept rendered (`is-recent`) while older ones may skip their rendering off screen. */
     let recent: HTMLElement[] = [];
@@ -193,11 +204,25 @@ export function createPagedListFactory(deps: PagedListDeps) {
       fillings.drop();
       recent = [];
       pages.replaceChildren();
+      screenful = false;
+      keptOnView = false;
     }
 
-    function cancelScrollWait(): void {
-      clearTimeout(scrollWait);
-      scrollWait = undefined;
+    function cancelPaceWait(): void {
+      clearTimeout(paceWait);
+      paceWait = undefined;
+    }
+
+    /** Whether the list's pages reach past the scroller's box (the footer aside). */
+    function overflows(): boolean {
+      const { scroller } = options;
+      const footerHeight = footer.hidden ? 0 : footer.offsetHeight;
+      return scroller.scrollHeight - footerHeight > scroller.clientHeight;
+    }
+
+    /** A list that cannot scroll gets no load-more event: after a missing page its footer shows at once. */
+    function footerForShortList(): void {
+      if ((options.footer ?? true) && state === 'failed' && !overflows()) showFooter();
     }
 
     function onLoadMore(): void {
@@ -212,28 +237,39 @@ export function createPagedListFactory(deps: PagedListDeps) {
         showMore();
         return;
       }
-      if (scrolled) {
-        const wait = lastScrollRequest + SCROLL_INTERVAL - now();
+      // Until the first screenful is in, the list's own measure fills the screen at once.
+      screenful ||= scrolled || overflows();
+      if (screenful) {
+        const wait = lastRequest + PAGE_INTERVAL - now();
         if (wait > 0) {
-          // Too soon after the last page that scrolling asked for: measure again once the interval is over.
-          scrollWait ??= setTimeout(() => {
-            scrollWait = undefined;
-            loadMore?.check();
+          // Too soon after the last page: measure again once the interval is over.
+          paceWait ??= setTimeout(() => {
+            paceWait = undefined;
+            if (loadMore) measure(loadMore);
           }, wait);
           return;
         }
-        lastScrollRequest = now();
       }
       void loadPage();
     }
 
     function ensureLoadMore(): LoadMore {
-      loadMore ??= ui.loadMore(options.scroller, options.distance ?? 200, onLoadMore);
-      return loadMore;
+      if (loadMore) return loadMore;
+      const control = ui.loadMore(options.scroller, options.distance ?? 200, onLoadMore);
+      loadMore = control;
+      // A resize (a turned phone, a taller window) may bring the list's end within reach, or make it scroll.
+      const View = doc.defaultView?.ResizeObserver;
+      if (View) {
+        new View(() => {
+          measure(control);
+          footerForShortList();
+        }).observe(options.scroller);
+      }
+      return control;
     }
 
-    /** Measures after a page came in, so that a list shorter than its screen asks for the next page. */
-    function checkAfterPage(control: LoadMore): void {
+    /** The list's own measure, so that a list shorter than its screen asks for the next page. */
+    function measure(control: LoadMore): void {
       if (state !== 'idle') return;
       checking = true;
       try {
@@ -250,7 +286,7 @@ export function createPagedListFactory(deps: PagedListDeps) {
       host.classList.add('is-recent');
       recent.push(host);
       if (recent.length > RECENT_PAGES) recent.shift()?.classList.remove('is-recent');
-      checkAfterPage(control);
+      measure(control);
     }
 
     /**
@@ -286,23 +322,39 @@ export function createPagedListFactory(deps: PagedListDeps) {
       // Earlier pages' images are armed already: only the new page's are looked for.
       ui.armLazyImages(host);
       // Measured once the loader has hidden the spinner of this page, so that a next request keeps its own.
-      queueMicrotask(() => checkAfterPage(control));
+      queueMicrotask(() => measure(control));
       // Building the page and laying it out would together last longer than a frame: the layout waits for a
       // task of its own after the next frame, and the frame after it paints the page.
       const stillFilled = fillings.current();
       afterNextFrame(doc, () => setTimeout(() => settle(host, control, stillFilled), 0));
     }
 
-    async function loadPage(spinner = options.spinner ?? true): Promise<void> {
+    /** Where the list stood before a refresh over pages on view: a refresh that fails or is refused puts it back. */
+    interface Standing {
+      readonly nextPageNumber: number;
+      readonly state: PagedListState;
+      readonly quietPages: number;
+      readonly enabled: boolean;
+    }
+
+    /**
+     * Requests the next page. `standing` is where a refresh found the list: its failure then leaves the pages
+     * on view as they were, says so with the toast, and takes no kept copy in their place.
+     */
+    async function loadPage(
+      spinner = options.spinner ?? true,
+      standing: Standing | null = null,
+    ): Promise<void> {
       if (started === null) return;
       const wanted = requests.begin();
       const requested = nextPageNumber;
       state = 'loading';
       scrolled = false;
-      cancelScrollWait();
+      lastRequest = now();
+      cancelPaceWait();
       more.hidden = true;
       const failure: FailurePresentation =
-        requested === 1 ? { ...options.panel, panel, retry: () => void loadPage() } : 'toast';
+        requested === 1 && standing === null ? { ...options.panel, panel, retry: fromStart } : 'toast';
       const outcome = await loader.load({
         call: options.call,
         params: options.params(requested, started.of),
@@ -310,14 +362,26 @@ export function createPagedListFactory(deps: PagedListDeps) {
         wanted,
         onAnswer: (answer) => showPage(answer, requested),
         failure,
+        keptCopy: standing === null,
+        // A kept page's notice asks for the list afresh from page 1, and stays while a kept page is on view.
+        again: fromStart,
+        copyOnView: () => keptOnView,
       });
       if (!wanted()) return;
-      if (outcome.kind === 'failure') {
+      if (standing !== null && (outcome.kind === 'failure' || outcome.kind === 'errorCode')) {
+        ({ nextPageNumber, state, quietPages } = standing);
+        loadMore?.setEnabled(standing.enabled);
+        return;
+      }
+      if (outcome.kind === 'answer') {
+        if (outcome.kept) keptOnView = true;
+      } else if (outcome.kind === 'failure') {
         state = 'failed';
         if (requested === 1) {
           pages.hidden = true;
           footer.hidden = true;
-        }
+          keptOnView = false;
+        } else footerForShortList();
       } else if (outcome.kind === 'errorCode') {
         // The error code's message is shown once and the list is as it was. A refused later page is asked
         // for again only by a tap on the no-connection footer, which shows at once; a first page stays open
@@ -333,6 +397,21 @@ export function createPagedListFactory(deps: PagedListDeps) {
       }
     }
 
+    /** The list asks for page 1 next, which replaces what it holds once it comes; the pages stay until then. */
+    function fromPageOne(): void {
+      nextPageNumber = 1;
+      quietPages = 0;
+      state = 'idle';
+      loadMore?.setEnabled(false);
+    }
+
+    /** The retry of the connection-error panel and of a kept page's notice: the list afresh from page 1. */
+    function fromStart(): void {
+      if (started === null) return;
+      fromPageOne();
+      void loadPage();
+    }
+
     function restart(of: P): void {
       requests.drop();
       started = { of };
@@ -343,13 +422,10 @@ export function createPagedListFactory(deps: PagedListDeps) {
       footer.hidden = true;
       panel.hidden = true;
       more.hidden = true;
-      cancelScrollWait();
-      lastScrollRequest = Number.NEGATIVE_INFINITY;
-      nextPageNumber = 1;
+      cancelPaceWait();
+      lastRequest = Number.NEGATIVE_INFINITY;
       firstShown = false;
-      quietPages = 0;
-      state = 'idle';
-      loadMore?.setEnabled(false);
+      fromPageOne();
     }
 
     return {
@@ -366,15 +442,23 @@ export function createPagedListFactory(deps: PagedListDeps) {
       loadPage: () => loadPage(),
       async refresh() {
         if (started === null) return;
-        nextPageNumber = 1;
-        quietPages = 0;
-        state = 'idle';
-        loadMore?.setEnabled(false);
+        const standing: Standing | null =
+          firstShown && !pages.hidden
+            ? {
+                nextPageNumber,
+                // A page still on its way is dropped by the refresh: the list is then open to the next request.
+                state: state === 'loading' ? 'idle' : state,
+                quietPages,
+                enabled: loadMore?.isEnabled() ?? false,
+              }
+            : null;
+        fromPageOne();
         // Newer work of its own: a page of the earlier run still on its way is dropped.
-        await loadPage(false);
+        await loadPage(false, standing);
       },
       reload,
       hideFooter() {
+        if ((options.footer ?? true) && state === 'failed' && !overflows()) return;
         footer.hidden = true;
       },
       get state() {

@@ -432,7 +432,8 @@ describe('paged list requests', () => {
         await news.start(1);
         await news.storm(3000);
       },
-      { asked: ['1:1', '1:2', '1:3', '1:4'], titles: ['N1', 'N2', 'N3', 'N4'] },
+      // Page 1 fills the screen: the pace counts from it.
+      { asked: ['1:1', '1:2', '1:3'], titles: ['N1', 'N2', 'N3'] },
     ],
     [
       'a server that answers page 1 for every page ends the list',

@@ -328,7 +328,7 @@ describe('sport details news tab', () => {
     expect(thumb?.getAttribute('src') ?? thumb?.dataset.src).toBe(getDefaultImageNewsList());
   });
 
-  it('a failed later page toasts; the footer shows on the next load-more and the show event hides it', async () => {
+  it('a failed later page of a tab that scrolls toasts; the footer shows on the next load-more and the show event hides it', async () => {
     let failing = true;
     const app = await start({
       getCategorySport: categoryAnswer({ totalPage: 3 }),
@@ -341,7 +341,15 @@ describe('sport details news tab', () => {
     await openDetails(app);
     expect(toast.mock.calls).toEqual([['Error al cargar el contenido']]);
     const footer = tabPanel(app, 'sportdetails', 'news').querySelector<HTMLElement>('.paged-list__footer');
-    scrollTab(app, 'sportdetails', 'news', 40);
+    expect(footer?.hidden).toBe(false);
+    // The tab's news now reach past its box: a load-more can show the footer again (a tab that cannot scroll
+    // keeps it, which the browser tests prove).
+    const scroller = tabPanel(app, 'sportdetails', 'news').querySelector<HTMLElement>('.ws-tabbed__scroller');
+    if (scroller) {
+      Object.defineProperty(scroller, 'clientHeight', { configurable: true, get: () => 600 });
+      Object.defineProperty(scroller, 'scrollHeight', { configurable: true, get: () => 2000 });
+    }
+    scrollTab(app, 'sportdetails', 'news', 1400);
     await app.settle();
     expect(footer?.hidden).toBe(false);
     tap(tabPanel(app, 'sportdetails', 'news').querySelector('.rn-news-card'));
@@ -351,12 +359,13 @@ describe('sport details news tab', () => {
     await app.settle();
     expect(footer?.hidden).toBe(true);
     failing = false;
-    scrollTab(app, 'sportdetails', 'news', 80);
+    scrollTab(app, 'sportdetails', 'news', 1400);
     await app.settle();
     expect(footer?.hidden).toBe(false);
     tap(footer?.querySelector('button'));
     await app.settle();
-    expect(tabTitles(app, 'sportdetails')).toEqual(['Noticia 1', 'Noticia 2', 'Tres', 'Cuatro']);
+    // The list's end is still in reach, but the next page keeps the pace of one a second.
+    expect(tabTitles(app, 'sportdetails')).toEqual(['Noticia 1', 'Noticia 2', 'Tres']);
   });
 
   it('an error code on the second page of a two-entry tab: one alert, the footer at once, its tap brings the page', async () => {
