@@ -54,7 +54,12 @@ for (const tab of TABS) {
         if (call === tab.details) return { ...body, news: twoRows(body.news), pageNumber: 1, totalPage: 2 };
         if (call !== tab.pages) return answer;
         if (faulty && fault.kind === 'refusal') return { errorCode: 1005, serverVersion: 3 };
-        return { ...body, pageNumber: 2, totalPage: 2, news: [{ ...twoRows(body.news)[0], title: 'Página dos' }] };
+        return {
+          ...body,
+          pageNumber: 2,
+          totalPage: 2,
+          news: [{ ...twoRows(body.news)[0], title: 'Página dos' }],
+        };
       });
       // Registered last, so it is asked first; it hands the request on once the fault is over.
       await page.route(

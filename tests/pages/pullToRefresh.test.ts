@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { ScreenName } from '../../src/services/screens.ts';
 import { pushParams } from '../push/support.ts';
 import type { TestApp } from '../support/app.ts';
-import type { Rewrite } from '../support/memoryPorts.ts';
+import { type Rewrite, rawBody } from '../support/memoryPorts.ts';
 import { countOf, NEWS, screenOf, spinnerShown, startPagesApp, tap, textOf } from './support.ts';
 
 /** A list call whose first item is "Primera <n>" for the n-th request of page 1. */
@@ -122,6 +122,50 @@ describe('pull to refresh', () => {
       expect(first).toContain(
         screen === 'sportdetails' || screen === 'activitydetails' ? 'Primera 1' : 'Primera 2',
       );
+      expect(screenOf(app, screen).querySelector('.ui-pull.is-running')).toBeNull();
+    },
+  );
+
+  const FAULTS = [
+    ['fails', () => rawBody('not an answer'), { toasts: [['Error al cargar el contenido']], alerts: [] }],
+    [
+      'is refused',
+      () => ({ errorCode: 1005, serverVersion: 3 }),
+      { toasts: [], alerts: [['La Noticia solicitada no ha sido encontrada.']] },
+    ],
+  ] as const;
+  const CASES = LISTS.flatMap(([name, pulled]) =>
+    FAULTS.map(([fault, answer, says]) => [name, fault, pulled, answer, says] as const),
+  );
+
+  it.each(CASES)(
+    'a pull on %s that %s keeps the pages on view and says so',
+    async (_case, _fault, { screen, call, open, rewrites, card }, answer, says) => {
+      const app = await startPagesApp({ rewrites });
+      await open(app);
+      await app.settle();
+      if (screen === 'sportdetails' || screen === 'activitydetails') {
+        tap(
+          [...screenOf(app, screen).querySelectorAll('[role="tab"]')].find(
+            (tab) => textOf(tab) === 'Noticias',
+          ),
+        );
+        await app.settle();
+      }
+      const cards = () => [...screenOf(app, screen).querySelectorAll(card)].map((element) => textOf(element));
+      const shown = cards();
+      expect(shown.length).toBeGreaterThan(0);
+      const toast = vi.spyOn(app.ui.modals, 'toast');
+      const alert = vi.spyOn(app.ui.modals, 'alert');
+      app.rewrite(call, answer);
+      tap(await pullButton(app, screen));
+      await app.settle();
+      expect({
+        cards: cards(),
+        panel: textOf(screenOf(app, screen)).includes('Error de conexión'),
+        toasts: toast.mock.calls,
+        alerts: alert.mock.calls.map(([text]) => [text]),
+      }).toEqual({ cards: shown, panel: false, ...says });
       expect(screenOf(app, screen).querySelector('.ui-pull.is-running')).toBeNull();
     },
   );

@@ -436,6 +436,29 @@ describe('paged list requests', () => {
       { asked: ['1:1', '1:2', '1:3'], titles: ['N1', 'N2', 'N3'] },
     ],
     [
+      'a refresh that fails keeps the pages on view, toasts once, and the list pages on from where it was',
+      [page(1, 4, [1]), page(2, 4, [2]), 'fail', page(3, 4, [3])],
+      async (news) => {
+        await startThenScroll(1)(news);
+        await news.list.refresh();
+        await news.settle();
+        expect([news.titles(), news.list.nextPageNumber, news.list.state]).toEqual([['N1', 'N2'], 3, 'idle']);
+        news.scrollToEnd();
+        await news.settle();
+      },
+      { asked: ['1:1', '1:2', '1:1', '1:3'], titles: ['N1', 'N2', 'N3'], toasts: 1, footer: true },
+    ],
+    [
+      'a refresh that is refused keeps the pages on view and the list where it was',
+      [page(1, 2, [1]), page(2, 2, [2]), { errorCode: 1005, serverVersion: 3 }],
+      async (news) => {
+        await startThenScroll(1)(news);
+        await news.list.refresh();
+        await news.settle();
+      },
+      { asked: ['1:1', '1:2', '1:1'], titles: ['N1', 'N2'], state: 'ended', alerts: 1, toasts: 0 },
+    ],
+    [
       'a server that answers page 1 for every page ends the list',
       () => page(1, 50, [1, 2]),
       startThenScroll(2),
