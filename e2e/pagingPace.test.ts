@@ -4,7 +4,7 @@
  * screenful is in, a list asks for at most one page a second, whether the user scrolls or rests at its end.
  */
 import type { Page } from '@playwright/test';
-import { AppShell } from './pages/app.ts';
+import { AppShell, flickDown } from './pages/app.ts';
 import { HomePage } from './pages/home.ts';
 import { expect, RETURNING_USER, storeBeforeStart, test } from './support/fixtures.ts';
 import { rewriteAnswers } from './support/hostile.ts';
@@ -25,6 +25,30 @@ function onePerPage(entries: string) {
   };
 }
 
+/** A list screen whose pages come with its own call, opened by `open`. */
+function ownList(
+  name: string,
+  screen: 'news' | 'events',
+  call: string,
+  entries: string,
+  card: string,
+  open: (page: Page) => Promise<void>,
+) {
+  return {
+    name,
+    call,
+    rewrite: () => {
+      const later = onePerPage(entries);
+      return (answer: Answer, asked: string): unknown => (asked === call ? later(answer) : answer);
+    },
+    open: async (page: Page) => {
+      await open(page);
+      await expect(new AppShell(page).screen(screen).locator(card).first()).toBeVisible();
+    },
+    screen,
+  };
+}
+
 const LISTS = [
   {
     name: "home's latest news",
@@ -42,34 +66,14 @@ const LISTS = [
     open: async (_page: Page) => undefined,
     screen: 'home' as const,
   },
-  {
-    name: 'the news list',
-    call: 'getNews',
-    rewrite: () => {
-      const later = onePerPage('news');
-      return (answer: Answer, call: string): unknown => (call === 'getNews' ? later(answer) : answer);
-    },
-    open: async (page: Page) => {
-      await new HomePage(page).latestNewsHeading.click();
-      await expect(new AppShell(page).screen('news').locator('.rn-news-card').first()).toBeVisible();
-    },
-    screen: 'news' as const,
-  },
-  {
-    name: 'the events list',
-    call: 'getEvents',
-    rewrite: () => {
-      const later = onePerPage('events');
-      return (answer: Answer, call: string): unknown => (call === 'getEvents' ? later(answer) : answer);
-    },
-    open: async (page: Page) => {
-      const shell = new AppShell(page);
-      await shell.openMenu();
-      await shell.menuEntry('Eventos').click();
-      await expect(shell.screen('events').locator('.rn-event-card').first()).toBeVisible();
-    },
-    screen: 'events' as const,
-  },
+  ownList('the news list', 'news', 'getNews', 'news', '.rn-news-card', async (page) => {
+    await new HomePage(page).latestNewsHeading.click();
+  }),
+  ownList('the events list', 'events', 'getEvents', 'events', '.rn-event-card', async (page) => {
+    const shell = new AppShell(page);
+    await shell.openMenu();
+    await shell.menuEntry('Eventos').click();
+  }),
 ];
 
 test.describe('paging pace', () => {
@@ -91,12 +95,8 @@ test.describe('paging pace', () => {
       // The first screenful settles.
       await page.waitForTimeout(1500);
       const screen = new AppShell(page).screen(list.screen);
-      await screen.hover();
       const scrolling = Date.now();
-      while (Date.now() - scrolling < 3000) {
-        await page.mouse.wheel(0, 1500);
-        await page.waitForTimeout(30);
-      }
+      await flickDown(page, screen, 3000);
       const resting = Date.now();
       await page.waitForTimeout(2000);
       const rested = Date.now();

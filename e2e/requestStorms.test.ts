@@ -3,7 +3,7 @@
  * count: scrolling must not turn into a flood of requests.
  */
 import type { Page } from '@playwright/test';
-import { AppShell } from './pages/app.ts';
+import { AppShell, flickDown } from './pages/app.ts';
 import { HomePage } from './pages/home.ts';
 import { expect, RETURNING_USER, storeBeforeStart, test } from './support/fixtures.ts';
 import { rewriteAnswers } from './support/hostile.ts';
@@ -61,12 +61,7 @@ test.describe('request storms', () => {
       await list.open(page);
       const before = asked.length;
       const screen = new AppShell(page).screen(list.screen);
-      await screen.hover();
-      const started = Date.now();
-      while (Date.now() - started < 3000) {
-        await page.mouse.wheel(0, 1500);
-        await page.waitForTimeout(30);
-      }
+      await flickDown(page, screen, 3000);
       await page.waitForTimeout(300);
       expect(asked.length - before).toBeLessThanOrEqual(3);
       const more = screen.getByRole('button', { name: 'Ver más' });

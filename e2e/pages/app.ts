@@ -26,6 +26,16 @@ export class AppShell {
   }
 }
 
+/** Turns the mouse wheel down over `screen` every 30 ms for `ms` milliseconds, as a user flicking to a list's end. */
+export async function flickDown(page: Page, screen: Locator, ms: number): Promise<void> {
+  await screen.hover();
+  const started = Date.now();
+  while (Date.now() - started < ms) {
+    await page.mouse.wheel(0, 1500);
+    await page.waitForTimeout(30);
+  }
+}
+
 /** The screen in view: the one section that is not hidden from assistive technology. */
 export function screenInView(page: Page): Locator {
   return page.locator(SCREEN_IN_VIEW);

@@ -93,38 +93,40 @@ const pullButton = (app: TestApp, screen: ScreenName) =>
     return button;
   });
 
+/** Starts the app and opens the list, its tab chosen where it is a tab of a details screen. */
+async function openPulled({ screen, open, rewrites }: PulledList): Promise<TestApp> {
+  const app = await startPagesApp({ rewrites });
+  await open(app);
+  await app.settle();
+  if (screen === 'sportdetails' || screen === 'activitydetails') {
+    tap(
+      [...screenOf(app, screen).querySelectorAll('[role="tab"]')].find((tab) => textOf(tab) === 'Noticias'),
+    );
+    // The tab's first page came with the details answer: the pull asks the tab's own call.
+    await app.settle();
+  }
+  return app;
+}
+
 describe('pull to refresh', () => {
-  it.each(LISTS)(
-    '%s asks page 1 again, in the background, and shows it in place',
-    async (_case, { screen, call, open, rewrites, card }) => {
-      const app = await startPagesApp({ rewrites });
-      await open(app);
-      await app.settle();
-      if (screen === 'sportdetails' || screen === 'activitydetails') {
-        tap(
-          [...screenOf(app, screen).querySelectorAll('[role="tab"]')].find(
-            (tab) => textOf(tab) === 'Noticias',
-          ),
-        );
-        // The tab's first page came with the details answer: the pull asks the tab's own call.
-        await app.settle();
-      }
-      const firstPages = () =>
-        app.requests.filter((address) => address.includes(`/${call}?`) && !/pageNumber=[2-9]/.test(address))
-          .length;
-      const before = firstPages();
-      tap(await pullButton(app, screen));
-      expect(spinnerShown(app)).toBe(false);
-      expect(screenOf(app, screen).querySelector('.ui-pull.is-running')).not.toBeNull();
-      await app.settle();
-      expect(firstPages()).toBe(before + 1);
-      const first = textOf(screenOf(app, screen).querySelector(`${card}`));
-      expect(first).toContain(
-        screen === 'sportdetails' || screen === 'activitydetails' ? 'Primera 1' : 'Primera 2',
-      );
-      expect(screenOf(app, screen).querySelector('.ui-pull.is-running')).toBeNull();
-    },
-  );
+  it.each(LISTS)('%s asks page 1 again, in the background, and shows it in place', async (_case, pulled) => {
+    const { screen, call, card } = pulled;
+    const app = await openPulled(pulled);
+    const firstPages = () =>
+      app.requests.filter((address) => address.includes(`/${call}?`) && !/pageNumber=[2-9]/.test(address))
+        .length;
+    const before = firstPages();
+    tap(await pullButton(app, screen));
+    expect(spinnerShown(app)).toBe(false);
+    expect(screenOf(app, screen).querySelector('.ui-pull.is-running')).not.toBeNull();
+    await app.settle();
+    expect(firstPages()).toBe(before + 1);
+    const first = textOf(screenOf(app, screen).querySelector(`${card}`));
+    expect(first).toContain(
+      screen === 'sportdetails' || screen === 'activitydetails' ? 'Primera 1' : 'Primera 2',
+    );
+    expect(screenOf(app, screen).querySelector('.ui-pull.is-running')).toBeNull();
+  });
 
   const FAULTS = [
     ['fails', () => rawBody('not an answer'), { toasts: [['Error al cargar el contenido']], alerts: [] }],
@@ -140,18 +142,9 @@ describe('pull to refresh', () => {
 
   it.each(CASES)(
     'a pull on %s that %s keeps the pages on view and says so',
-    async (_case, _fault, { screen, call, open, rewrites, card }, answer, says) => {
-      const app = await startPagesApp({ rewrites });
-      await open(app);
-      await app.settle();
-      if (screen === 'sportdetails' || screen === 'activitydetails') {
-        tap(
-          [...screenOf(app, screen).querySelectorAll('[role="tab"]')].find(
-            (tab) => textOf(tab) === 'Noticias',
-          ),
-        );
-        await app.settle();
-      }
+    async (_case, _fault, pulled, answer, says) => {
+      const { screen, call, card } = pulled;
+      const app = await openPulled(pulled);
       const cards = () => [...screenOf(app, screen).querySelectorAll(card)].map((element) => textOf(element));
       const shown = cards();
       expect(shown.length).toBeGreaterThan(0);
