@@ -119,6 +119,8 @@ test.describe('paging pace', () => {
       const gaps = asked.slice(1).map((at, index) => at - (asked[index] ?? 0));
       const afterFirstScreenful = gaps.filter((_gap, index) => (asked[index + 1] ?? 0) >= scrolling);
       expect(Math.min(...afterFirstScreenful)).toBeGreaterThanOrEqual(900);
+      // The list goes on asking at its pace: its answers still on their way are let go with the page.
+      await page.unrouteAll({ behavior: 'ignoreErrors' });
     });
   }
 });
