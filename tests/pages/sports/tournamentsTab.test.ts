@@ -9,9 +9,9 @@ import {
   MATCH,
   tabButton,
   tabPanel,
-} from '../sports/support.ts';
+} from './support.ts';
 import { alertText, startPagesApp, tap, textOf } from '../support.ts';
-import { holdMatchAnswers, run } from './support.ts';
+import { holdMatchAnswers, run } from '../tournaments/support.ts';
 
 const LIVE = '1007';
 
