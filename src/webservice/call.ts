@@ -38,7 +38,11 @@ export type Outcome<T> =
  * A call of the content service, declared in the `calls.ts` of the folder whose screens make it; `offline`
  * when its last good answer is kept for reading off line.
  */
-export function contentCall<T>(name: string, decode: Decoder<T>, traits: Pick<ClubCall<T>, 'offline'> = {}): ClubCall<T> {
+export function contentCall<T>(
+  name: string,
+  decode: Decoder<T>,
+  traits: Pick<ClubCall<T>, 'offline'> = {},
+): ClubCall<T> {
   return { service: 'content', name, decode, ...traits };
 }
 

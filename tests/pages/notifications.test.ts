@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import type { ScreenName } from '../../src/services/screens.ts';
 import { pushParams } from '../push/support.ts';
 import type { TestApp } from '../support/app.ts';
 import type { Rewrite } from '../support/memoryPorts.ts';
-import type { ScreenName } from '../../src/services/screens.ts';
 import { alertText, countOf, retryFromErrorPanel, screenOf, startPagesApp, tap } from './support.ts';
 
 const entry = (notId: number, read: boolean, wsParams: unknown = pushParams(35)) => ({
@@ -235,7 +235,13 @@ describe('a notification opened without a connection', () => {
       'from a tapped push',
       async (app: TestApp) => {
         goOffline(app);
-        app.push({ pageName: 'newsdetails', message: 'Nueva', notId: 3, wsParams: pushParams(35), tap: true });
+        app.push({
+          pageName: 'newsdetails',
+          message: 'Nueva',
+          notId: 3,
+          wsParams: pushParams(35),
+          tap: true,
+        });
         await app.settle();
       },
     ],
@@ -263,9 +269,11 @@ describe('a notification opened without a connection', () => {
       tap(notice(app, 'newdetails')?.querySelector('button'));
       await app.settle();
       await new Promise((resolve) => setTimeout(resolve, 20));
-      expect([app.screen(), noticesOn(app), app.lastQuery('setNotificationRead')?.get('notificationId')]).toEqual(
-        ['newdetails', [], '3'],
-      );
+      expect([
+        app.screen(),
+        noticesOn(app),
+        app.lastQuery('setNotificationRead')?.get('notificationId'),
+      ]).toEqual(['newdetails', [], '3']);
       expect([app.context.shared.unreadNotifications, badgeOf(app)]).toEqual([1, '1']);
       expect(rows(app).map((shown) => shown.unread)).toEqual(rows(app).map(() => false));
     },

@@ -7,14 +7,14 @@
  */
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import type { AppContext } from '../../context.ts';
+import { formatted } from '../../services/formatted.ts';
 import { icon } from '../../ui/components.ts';
 import type { AppIcon } from '../../ui/icons.ts';
+import { latest } from '../../ui/latest.ts';
 import { screenIcons } from '../../ui/screenIcons.ts';
 import type { Tournament } from '../../webservice/answers/categorySport.ts';
 import type { Match } from '../../webservice/answers/match.ts';
 import { idValue, sameId } from '../../webservice/decode.ts';
-import { formatted } from '../../services/formatted.ts';
-import { latest } from '../../ui/latest.ts';
 import { tournamentsCalls } from '../tournaments/calls.ts';
 import { type FormattedPart, matchCard, scoreSentence } from '../tournaments/matchCard.ts';
 import { createScoreAnnouncer } from '../tournaments/scoreAnnouncer.ts';
