@@ -276,6 +276,8 @@ describe('a copy fills only the screen that asked for it', () => {
   const CONNECTION = 'Error de Conexión. Revise su conectividad a internet y vuelva a intentar';
   const noticeOn = (app: TestApp, name: ScreenName) =>
     screenOf(app, name).querySelector(':scope > .ws-kept-notice') !== null;
+  /** The screen in view, the alert, and whether `name` shows the notice of a copy. */
+  const seen = (app: TestApp, name: ScreenName) => [app.screen(), alertText(app), noticeOn(app, name)];
   const liveCard = (app: TestApp) =>
     [...screenOf(app, 'sportdetails').querySelectorAll('.rn-tab__live .rn-match-card__centre > *')]
       .map((line) => textOf(line))
@@ -312,11 +314,7 @@ describe('a copy fills only the screen that asked for it', () => {
     const app = await liveCardMovedOn();
     offline(app, 'getMatchDetail');
     await openFromCard(app);
-    expect([app.screen(), alertText(app), noticeOn(app, 'matchdetails')]).toEqual([
-      'matchdetails',
-      null,
-      true,
-    ]);
+    expect(seen(app, 'matchdetails')).toEqual(['matchdetails', null, true]);
     expect(scoreboard(app)).toEqual(['1 - 2', "Último Evento: 67'"]);
     app.pressBack();
     expect([app.screen(), noticeOn(app, 'sportdetails')]).toEqual(['sportdetails', false]);
@@ -329,11 +327,7 @@ describe('a copy fills only the screen that asked for it', () => {
     offline(app, 'getMatchDetail');
     void app.context.ops.refreshLiveMatchSportDetails(LIVE);
     await kept(app);
-    expect([app.screen(), alertText(app), noticeOn(app, 'sportdetails')]).toEqual([
-      'sportdetails',
-      null,
-      false,
-    ]);
+    expect(seen(app, 'sportdetails')).toEqual(['sportdetails', null, false]);
     expect(liveCard(app)).toEqual(['2 - 2', "Último Evento: 80'"]);
   });
 
@@ -344,11 +338,7 @@ describe('a copy fills only the screen that asked for it', () => {
     offline(app, 'getMatchDetail');
     void app.context.ops.refreshMatchDetails(LIVE);
     await kept(app);
-    expect([app.screen(), alertText(app), noticeOn(app, 'matchdetails')]).toEqual([
-      'matchdetails',
-      CONNECTION,
-      false,
-    ]);
+    expect(seen(app, 'matchdetails')).toEqual(['matchdetails', CONNECTION, false]);
     const refresh = screenOf(app, 'matchdetails').querySelector(
       '.ui-navbar-right button[aria-label="Actualizar"]',
     );
