@@ -148,7 +148,9 @@ export function createNotificationsScreen(context: AppContext): NotificationsScr
       // runs this answer's work again.
       fills: 'newdetails',
       onAnswer: ({ newDetails }) => {
-        opened = openNotification(newDetails, idNotification, isRead);
+        opened = openNotification(newDetails, idNotification, isRead).catch((error: unknown) =>
+          context.ports.log('[notifications] opening a notification failed', error),
+        );
       },
     });
     await opened;
