@@ -18,7 +18,6 @@ import type { BuildSettings } from './services/settings.ts';
 import type { Sharing } from './services/sharing.ts';
 import type { SessionState, Startup } from './services/startup.ts';
 import type { Ui } from './ui/types.ts';
-import type { Match } from './webservice/answers/match.ts';
 
 /** State that several subsystems read and write during a run. */
 export interface SharedState {
@@ -32,11 +31,6 @@ export interface SharedState {
    * and by match details for a match.
    */
   tournamentHeader: { sportHeaderImage: string; tournamentScreenHeader: string };
-  /**
-   * The live-match card of `sportdetails`, set by its tournaments tab: match details hands it every match
-   * it shows, and the card takes the ones it follows while it is on the screen.
-   */
-  liveMatchCard?: { show(match: Match): void };
 }
 
 /**

@@ -6,8 +6,8 @@ import { contentCall } from '../webservice/call.ts';
 
 /** The calls of home, the news list and news details. */
 export const pageCalls = Object.freeze({
-  getHome: contentCall('getHome', decodeHomeAnswer),
+  getHome: contentCall('getHome', decodeHomeAnswer, { offline: true }),
   getHomeNews: contentCall('getHomeNews', decodeNewsPageAnswer),
-  getNews: contentCall('getNews', decodeNewsPageAnswer),
-  getNewDetails: contentCall('getNewDetails', decodeNewDetailsAnswer),
+  getNews: contentCall('getNews', decodeNewsPageAnswer, { offline: true }),
+  getNewDetails: contentCall('getNewDetails', decodeNewDetailsAnswer, { offline: true }),
 });

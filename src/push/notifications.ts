@@ -1,6 +1,7 @@
 /**
  * The `notifications` screen: the notifications the club server sent to this device, as a paged list
- * loaded once per run; a row opens its news item, marks it read on the server and lowers the unread count.
+ * loaded once per run; a row opens its news item and marks it read on the server, and once the server took
+ * that, the row loses its unread look and the unread count goes down.
  */
 
 import { html, nothing, render } from 'lit-html';
@@ -9,7 +10,7 @@ import type { PagedList } from '../screens/index.ts';
 import { icon, iconButton } from '../ui/components.ts';
 import { pullToRefresh } from '../ui/pull.ts';
 import type { NotificationEntry } from '../webservice/answers/notifications.ts';
-import type { Id } from '../webservice/index.ts';
+import type { Id, NewDetails } from '../webservice/index.ts';
 import '../styles/pages/notifications.css';
 import { pageCalls } from '../pages/calls.ts';
 import { latest } from '../ui/latest.ts';
@@ -98,9 +99,10 @@ export function createNotificationsScreen(context: AppContext): NotificationsScr
     }
   }
 
-  async function setNotificationRead(idNotification: Id): Promise<void> {
-    // In the background: an error code shows its message, a failure nothing; the row's look stays as it is.
-    await ws.load({
+  /** Tells the server that a notification was read; true once the server took it. */
+  async function setNotificationRead(idNotification: Id): Promise<boolean> {
+    // In the background: an error code shows its message, a failure nothing.
+    const outcome = await ws.load({
       call: pushCalls.setNotificationRead,
       params: [
         ['clientId', clientId()],
@@ -110,25 +112,18 @@ export function createNotificationsScreen(context: AppContext): NotificationsScr
       failure: 'none',
       onAnswer: () => undefined,
     });
+    return outcome.kind === 'answer';
   }
 
-  async function loadNewDetailsNotifications(
-    idNew: Id,
-    idNotification: Id | null,
-    isRead: boolean | null,
-  ): Promise<void> {
-    const wanted = openings.begin();
-    const outcome = await ws.load({
-      call: pageCalls.getNewDetails,
-      params: [['id', idNew]],
-      failure: 'alert',
-      wanted,
-      onAnswer: () => undefined,
-    });
-    if (outcome.kind !== 'answer' || !wanted()) return;
+  /**
+   * Opens a notification's news item and, once the server took the read call, shows the row read and lowers the
+   * count: they say what the server holds (a news item opened from its kept copy without a connection leaves
+   * both as they were, until the notice's tap opens it afresh).
+   */
+  async function openNotification(item: NewDetails, idNotification: Id | null, isRead: boolean | null) {
     // This path leaves the news details' ad block as it was.
-    if (!(await context.ops.builderNewDetails(outcome.value.newDetails))) return;
-    if (idNotification !== null) void setNotificationRead(idNotification);
+    if (!(await context.ops.builderNewDetails(item))) return;
+    if (idNotification === null || !(await setNotificationRead(idNotification))) return;
     const rows = rowsOf(idNotification);
     const shownUnread = rows.some((element) => element.classList.contains(UNREAD));
     if (isRead === null || (isRead === false && shownUnread)) {
@@ -136,6 +131,29 @@ export function createNotificationsScreen(context: AppContext): NotificationsScr
       context.ops.setBadgeIconNotificationsHome();
     }
     showAsRead(rows);
+  }
+
+  async function loadNewDetailsNotifications(
+    idNew: Id,
+    idNotification: Id | null,
+    isRead: boolean | null,
+  ): Promise<void> {
+    let opened: Promise<void> = Promise.resolve();
+    await ws.load({
+      call: pageCalls.getNewDetails,
+      params: [['id', idNew]],
+      failure: 'alert',
+      wanted: openings.begin(),
+      // Filled on news details: a kept copy's notice stands there, not on the screen of the tap, and its tap
+      // runs this answer's work again.
+      fills: 'newdetails',
+      onAnswer: ({ newDetails }) => {
+        opened = openNotification(newDetails, idNotification, isRead).catch((error: unknown) =>
+          context.ports.log('[notifications] opening a notification failed', error),
+        );
+      },
+    });
+    await opened;
   }
 
   ui.nav.on('notifications', {

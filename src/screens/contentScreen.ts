@@ -12,7 +12,7 @@ import type { FormattedText } from '../services/formattedText.ts';
 import type { Galleries, GalleryLists } from '../services/galleries.ts';
 import { type ScreenName, screenEntry } from '../services/screens.ts';
 import { iconButton } from '../ui/components.ts';
-import { latest } from '../ui/latest.ts';
+import { type Check, latest } from '../ui/latest.ts';
 import { screenIcons } from '../ui/screenIcons.ts';
 import { SHARE_ICONS } from '../ui/shareIcons.ts';
 import type { PopoverItem, Ui } from '../ui/types.ts';
@@ -21,7 +21,7 @@ import type { ClubCall } from '../webservice/call.ts';
 import { type Id, idValue, type JsonObject } from '../webservice/decode.ts';
 import type { ConnectionErrorPanelOptions } from './errorPanel.ts';
 import type { ScreenKit } from './index.ts';
-import type { FailurePresentation } from './loader.ts';
+import type { AnswerOrigin, FailurePresentation } from './loader.ts';
 import { type NavbarHeader, renderNavbarHeader } from './screenHeader.ts';
 
 /** The item comes from the club server: one call by id. */
@@ -67,8 +67,11 @@ export interface ContentScreenOptions<I, A> {
    * directly). Absent when `fill` builds the content (tabs).
    */
   body?: (item: I, parts: ContentParts, id: Id | null) => TemplateResult;
-  /** The screen's own part of a fill (tabs, shared headers), run before the screen opens; `id` is the id loaded. */
-  fill?: (item: I, id: Id | null) => void;
+  /**
+   * The screen's own part of a fill (tabs, shared headers), run before the screen opens; `id` is the id loaded,
+   * `origin` whether the item came from the club server or from a kept copy (which fills this screen only).
+   */
+  fill?: (item: I, id: Id | null, origin: AnswerOrigin) => void;
   /** The navbar header of an item: its picture and title. */
   header?: (item: I) => NavbarHeader;
   /** The share entries bound to an item; a share button in the navbar opens them. */
@@ -85,14 +88,17 @@ export interface ContentScreenOptions<I, A> {
   keepScroll?: boolean;
 }
 
-/** How one load runs, where it differs from the screen's own loads (a silent refresh). */
+/** How one load runs, where it differs from the screen's own loads. */
 export interface LoadHow {
-  spinner?: boolean;
   failure?: FailurePresentation;
-  /** Drops an answer (and its failure) that arrives while the screen is not in view (a refresh after the user left). */
-  onlyWhileShown?: boolean;
-  /** Keeps the content's scroll position when the answer fills the screen (a refresh of the item on view). */
+  /** Keeps the content's scroll position when the answer fills the screen. */
   keepScroll?: boolean;
+  /**
+   * A silent refresh of the item on view: no spinner, the scroll position kept, its answer and its failure
+   * dropped once the user left, never answered from a kept copy; and none at all while a load that opens the
+   * screen is under way, since that load brings the newest state itself.
+   */
+  refresh?: boolean;
 }
 
 /** One content screen. */
@@ -177,6 +183,8 @@ export function createContentScreen<I, A = never>(
   let openingFilled = false;
   /** The outcome of an older load than the newest is dropped. */
   const loads = latest();
+  /** The check of the newest load that opens the screen (no refresh), while it is under way. */
+  let opening: Check | null = null;
   let releaseTimer: ReturnType<typeof setTimeout> | null = null;
 
   const alertConnection = () => void ws.showMessage(t('messageConexionError'));
@@ -236,7 +244,7 @@ export function createContentScreen<I, A = never>(
       .catch(log('galleries'));
   }
 
-  function show(item: I, id: Id | null = null, keepScroll = false): void {
+  function show(item: I, id: Id | null = null, keepScroll = false, origin: AnswerOrigin = 'server'): void {
     current = item;
     loaded = true;
     deps.router?.shown(
@@ -247,7 +255,7 @@ export function createContentScreen<I, A = never>(
     if (options.header && screen.navbar) renderNavbarHeader(screen.navbar, options.header(item));
     if (options.body) buildBody(item, id, options.body);
     else if (gallery) clearGallery();
-    options.fill?.(item, id);
+    options.fill?.(item, id, origin);
     // The fill scrolls to the top itself, below: the show event leaves the scroll position alone.
     openingFilled = true;
     try {
@@ -267,6 +275,8 @@ export function createContentScreen<I, A = never>(
       invalidId();
       return;
     }
+    const refresh = how.refresh === true;
+    if (refresh && opening?.()) return;
     const newest = loads.begin();
     loaded = false;
     if (!isServerSource(source)) {
@@ -277,24 +287,31 @@ export function createContentScreen<I, A = never>(
     }
     // The sanitiser loads while the item is on its way, so the body is in place when the screen opens.
     if (options.body) void deps.formattedText.sanitise('').catch(() => undefined);
-    await ws.load({
-      call: source.call,
-      params: [[source.idParam ?? 'id', key]],
-      spinner: how.spinner ?? true,
-      failure: how.failure ?? options.failure ?? 'alert',
-      ...(source.errorCode ? { errorCode: source.errorCode } : {}),
-      // Nothing of an answer is shown, nor its failure, once a newer load went out (or the user left, when asked).
-      wanted: () => newest() && (!how.onlyWhileShown || ui.nav.current() === name),
-      onAnswer: (answer) => {
-        const item = source.item(answer);
-        if (item === null) {
-          unusable();
-          return;
-        }
-        if (source.banner) showBanner(source.banner(answer));
-        show(item, key, how.keepScroll);
-      },
-    });
+    if (!refresh) opening = newest;
+    try {
+      await ws.load({
+        call: source.call,
+        params: [[source.idParam ?? 'id', key]],
+        spinner: !refresh,
+        failure: how.failure ?? options.failure ?? 'alert',
+        ...(source.errorCode ? { errorCode: source.errorCode } : {}),
+        ...(refresh ? { copy: false as const } : {}),
+        fills: name,
+        // Nothing of an answer is shown, nor its failure, once a newer load went out (or the user left, after a refresh).
+        wanted: () => newest() && (!refresh || ui.nav.current() === name),
+        onAnswer: (answer, origin) => {
+          const item = source.item(answer);
+          if (item === null) {
+            unusable();
+            return;
+          }
+          if (source.banner) showBanner(source.banner(answer));
+          show(item, key, refresh || how.keepScroll, origin);
+        },
+      });
+    } finally {
+      if (opening === newest) opening = null;
+    }
   }
 
   ui.nav.on(name, {

@@ -15,7 +15,7 @@ import type { AdBanner } from '../webservice/answers/banner.ts';
 import type { ClubCall } from '../webservice/call.ts';
 import { idValue } from '../webservice/decode.ts';
 import type { ScreenKit } from './index.ts';
-import type { FailurePresentation } from './loader.ts';
+import type { AnswerOrigin, FailurePresentation } from './loader.ts';
 import '../styles/keptAnswer.css';
 
 /** A titled group of entries: a year with its entries, or a role with its members. */
@@ -136,6 +136,8 @@ export function createKeptAnswer<A, E>(
   let banner: AdBanner | null = null;
   let loaded = false;
   let built = false;
+  /** Whether what is kept was read from the copy kept for reading off line: a server answer replaces it. */
+  let fromCopy = false;
 
   function content(): TemplateResult {
     const entries = (group: EntryGroup<E>) =>
@@ -167,7 +169,8 @@ export function createKeptAnswer<A, E>(
     }
   }
 
-  function keep(answer: A): void {
+  function keep(answer: A, origin: AnswerOrigin): void {
+    fromCopy = origin === 'copy';
     if (shape.by === 'none') groups = [{ title: '', entries: shape.entries(answer) }];
     else if (shape.by === 'single') {
       const item = shape.item(answer);
@@ -225,15 +228,17 @@ export function createKeptAnswer<A, E>(
       call: options.call,
       params: [],
       failure,
-      onAnswer: (answer) => {
+      onAnswer: (answer, origin) => {
         if (onLoadEvent) {
-          keep(answer);
+          keep(answer, origin);
           build();
           return;
         }
-        // Loaded once per run: a second answer (a second request under way) changes nothing.
-        if (loaded) return;
-        keep(answer);
+        // Loaded once per run: a second answer (a second request under way) changes nothing, unless it comes
+        // from the club server in place of a copy (the copy's notice tapped back on line).
+        if (loaded && !(fromCopy && origin === 'server')) return;
+        keep(answer, origin);
+        built = false;
         open();
       },
     });

@@ -1,9 +1,9 @@
 /**
  * Reading without a connection: the last good answers of the content screens the user opened are kept on
  * the device, and a load that fails while the device reports no connection shows its kept copy under a
- * one-line notice instead of the failure. The loader holds only a way to its code (`keptCopies.ts`: which
- * calls are kept, the store with its bounds, the notice), which loads with the first answer, after the first
- * screen's.
+ * one-line notice instead of the failure. Each call says in its declaration whether it is kept (`offline`).
+ * The loader holds only a way to the copies' code (`keptCopies.ts`: the store with its bounds, the notice),
+ * which loads with the first answer, after the first screen's.
  */
 import type { KeyValueStore } from '../platform/ports.ts';
 import type { Catalogue } from '../services/catalogue.ts';
@@ -16,17 +16,17 @@ import type { LoadRequest } from './loader.ts';
 /** What the loader asks of the kept answers. */
 export interface KeptAnswers {
   /**
-   * Keeps the good answer of a load when its call is one of the calls kept, and then takes the notice of a copy
-   * off the screen in view, which the fresh answer filled (none when `ui` is null: no screen was in view).
+   * Keeps the good answer of a load when its call is declared for reading off line, and then takes the notice
+   * of a copy off the screen that the fresh answer filled (none when `ui` is null: no screen was in view).
    */
   keep(
-    request: Pick<LoadRequest<unknown>, 'call' | 'params'>,
+    request: Pick<LoadRequest<unknown>, 'call' | 'params' | 'fills'>,
     answer: JsonObject,
     ui: Ui<ScreenName> | null,
   ): void;
   /**
    * A failed load while the device reports no connection: its kept copy, if any and still wanted, fills the
-   * screen as an answer would, under the notice, whose tap retries as the failure's panel would (else runs
+   * load's screen as an answer would (told it is a copy), under the notice, whose tap retries as the failure's panel would (else runs
    * `again`); the copy as the load's outcome, or null when there is none.
    */
   offer<T>(request: LoadRequest<T>, ui: Ui<ScreenName>, again: () => void): Outcome<T> | null;

@@ -11,29 +11,6 @@ import { classifyAnswer } from '../webservice/envelope.ts';
 import type { KeptAnswers, KeptAnswersDeps } from './keptAnswers.ts';
 import '../styles/keptCopies.css';
 
-/**
- * The content calls whose answers are kept: home, the news and events lists, news and event details, sport and
- * activity details, fixtures, tables, matches, the about lists and contact.
- */
-export const KEPT_CALLS: ReadonlySet<string> = new Set([
-  'getHome',
-  'getNews',
-  'getEvents',
-  'getNewDetails',
-  'getEventDetails',
-  'getCategorySport',
-  'getActivityDetails',
-  'getFixtures',
-  'getPositionTables',
-  'getScorersTables',
-  'getMatchDetail',
-  'getInstallations',
-  'getHistory',
-  'getAchievements',
-  'getManagers',
-  'getContact',
-]);
-
 /** The notice's class. */
 const NOTICE_CLASS = 'ws-kept-notice';
 
@@ -233,7 +210,8 @@ export function createKeptAnswers(deps: KeptAnswersDeps): KeptAnswers {
     idClub: catalogue.text('idClub'),
     text: (key) => catalogue.text(key),
   });
-  const kept = (call: ClubCall<unknown>) => call.service === 'content' && KEPT_CALLS.has(call.name);
+  // The calls kept are those declared for reading off line, beside their decoders.
+  const kept = (call: ClubCall<unknown>) => call.service === 'content' && call.offline === true;
   /**
    * The kept copy of a call with these parameters, checked as a fresh answer is (error code, version, decoder);
    * null when there is none or it cannot be read.
@@ -247,18 +225,19 @@ export function createKeptAnswers(deps: KeptAnswersDeps): KeptAnswers {
   }
 
   return {
-    keep({ call, params }, answer, ui) {
+    keep({ call, params, fills }, answer, ui) {
       if (!kept(call)) return;
       copies.keep(keptKey(call, params), answer, deps.now());
       // The fresh answer filled its screen: the notice of a copy there goes.
-      const screen = ui?.nav.current();
+      const screen = ui && (fills ?? ui.nav.current());
       if (ui && screen) removeNotices(ui.nav.screen(screen).element);
     },
     offer(request, ui, again) {
       const copy = find(request.call, request.params);
       if (copy === null || (request.wanted && !request.wanted())) return null;
-      request.onAnswer(copy.value);
-      const screen = ui.nav.current();
+      request.onAnswer(copy.value, 'copy');
+      // The notice stands on the screen that the copy filled, which may open only after the load.
+      const screen = request.fills ?? ui.nav.current();
       const { failure } = request;
       if (screen !== null) {
         copies.notice(

@@ -28,15 +28,32 @@ export interface PanelFailure extends ConnectionErrorPanelOptions {
 export type FailurePresentation =
   'alert' | 'toast' | 'connectionToast' | 'none' | PanelFailure | (() => void);
 
+/** Where an answer comes from: the club server, or the kept copy of its call read without a connection. */
+export type AnswerOrigin = 'server' | 'copy';
+
 /** One load of the loader pattern. */
 export interface LoadRequest<T> {
   call: ClubCall<T>;
   params: Params;
   /** Whether the modal loading spinner shows while the call runs; true unless the call runs in the background. */
   spinner?: boolean;
-  /** Stores what the screen needs and builds it (and opens a detail screen); the spinner hides after it. */
-  onAnswer: (value: T) => void;
+  /**
+   * Stores what the screen needs and builds it (and opens a detail screen); the spinner hides after it. An
+   * answer read from a kept copy fills this screen only: nothing of it goes to another screen's state.
+   */
+  onAnswer: (value: T, origin: AnswerOrigin) => void;
   failure: FailurePresentation;
+  /**
+   * Whether a kept copy may fill the screen when the load fails with no connection; true unless said. False for
+   * a silent refresh of what is on view (a live card, a match) and for a refresh over pages on view: its failure
+   * is never answered from the kept copy of its call, and shows as `failure` says.
+   */
+  copy?: boolean;
+  /**
+   * The screen that the answer fills, when it opens only after the load (a notification's news item): the
+   * notice of a copy goes there, and a fresh answer takes it off there. By default the screen in view.
+   */
+  fills?: ScreenName;
   /**
    * Replaces the error-code table for this load (the spinner is hidden first); by default
    * `filterCodeErrorWS`. `unexamined`: the answer's error code is not read, only its version and content.
@@ -44,8 +61,6 @@ export interface LoadRequest<T> {
   errorCode?: ((answer: JsonObject) => void) | 'unexamined';
   /** False once the answer is no longer wanted (a newer request went out): nothing of it is then shown or built. */
   wanted?: () => boolean;
-  /** Whether a kept copy may fill the screen when the load fails with no connection; true unless said. */
-  keptCopy?: boolean;
   /** What the notice of a kept copy that filled the screen retries, when not the failure panel's retry: by default this load again. */
   again?: () => void;
   /**
@@ -144,7 +159,7 @@ export function createLoader({ ui, client, feedback, texts, panel, log, kept }: 
           break;
         case 'answer':
           try {
-            request.onAnswer(outcome.value);
+            request.onAnswer(outcome.value, 'server');
           } finally {
             hide();
           }
@@ -159,7 +174,7 @@ export function createLoader({ ui, client, feedback, texts, panel, log, kept }: 
           // With no connection, the kept copy (if any) fills the screen; none when its code cannot load.
           const again = request.again ?? (() => void load(request));
           const copy =
-            kept && (request.keptCopy ?? true) && !feedback.existInternetConnection()
+            kept && request.copy !== false && !feedback.existInternetConnection()
               ? await kept().then(
                   (copies) => copies.offer(request, ui, again),
                   () => null,

@@ -362,7 +362,7 @@ export function createPagedListFactory(deps: PagedListDeps) {
         wanted,
         onAnswer: (answer) => showPage(answer, requested),
         failure,
-        keptCopy: standing === null,
+        copy: standing === null,
         // A kept page's notice asks for the list afresh from page 1, and stays while a kept page is on view.
         again: fromStart,
         copyOnView: () => keptOnView,

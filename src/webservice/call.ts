@@ -15,6 +15,8 @@ export interface ClubCall<T> {
   readonly name: string;
   /** Reads the answer object (errorCode and serverVersion already checked); undefined makes the call a failure. */
   readonly decode: Decoder<T>;
+  /** Its last good answer is kept on the device and read back when a load fails without a connection. */
+  readonly offline?: true;
 }
 
 /** Whether a call's answer is read for its error code (`examined`, the rule), or only for its version and content. */
@@ -34,9 +36,16 @@ export type Outcome<T> =
   | { readonly kind: 'outdated' }
   | { readonly kind: 'failure' };
 
-/** A call of the content service, declared in the `calls.ts` of the folder whose screens make it. */
-export function contentCall<T>(name: string, decode: Decoder<T>): ClubCall<T> {
-  return { service: 'content', name, decode };
+/**
+ * A call of the content service, declared in the `calls.ts` of the folder whose screens make it; `offline`
+ * when its last good answer is kept for reading off line.
+ */
+export function contentCall<T>(
+  name: string,
+  decode: Decoder<T>,
+  traits: Pick<ClubCall<T>, 'offline'> = {},
+): ClubCall<T> {
+  return { service: 'content', name, decode, ...traits };
 }
 
 /** A call of the device service, declared in the `calls.ts` of the folder whose code makes it. */

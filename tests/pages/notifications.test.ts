@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { ScreenName } from '../../src/services/screens.ts';
 import { pushParams } from '../push/support.ts';
 import type { TestApp } from '../support/app.ts';
 import type { Rewrite } from '../support/memoryPorts.ts';
@@ -170,7 +171,7 @@ describe('opening a notification', () => {
     expect(countOf(app, 'setNotificationRead')).toBe(0);
   });
 
-  it('a failed marking changes nothing on screen; an error code shows its message', async () => {
+  it('a marking the server did not take leaves the row unread and the count as it was; an error code shows its message', async () => {
     const app = await startPagesApp({
       rewrites: { getHome: unread(2), getNotifications: listOf([entry(3, false), entry(4, false)]) },
     });
@@ -179,13 +180,16 @@ describe('opening a notification', () => {
     await openRow(app, 0);
     expect(app.screen()).toBe('newdetails');
     expect(alertText(app)).toBeNull();
-    expect(app.context.shared.unreadNotifications).toBe(1);
+    expect(app.context.shared.unreadNotifications).toBe(2);
 
     app.demo.faults.set('setNotificationRead', { errorCode: 1234 });
     app.pressBack();
+    await app.settle();
+    expect(rows(app).map((shown) => shown.unread)).toEqual([true, true]);
     await openRow(app, 1);
     expect(app.screen()).toBe('newdetails');
     expect(alertText(app)).toBe('La solicitud no se ha completado con éxito. Intente nuevamente.');
+    expect(app.context.shared.unreadNotifications).toBe(2);
   });
 
   it('a notification sent by the club server is listed unread and is read after it is opened', async () => {
@@ -197,4 +201,81 @@ describe('opening a notification', () => {
     const [client] = app.club.describe().clients as Array<{ unread: number }>;
     expect(client?.unread).toBe(0);
   });
+});
+
+describe('a notification opened without a connection', () => {
+  const notice = (app: TestApp, name: ScreenName) =>
+    screenOf(app, name).querySelector<HTMLElement>(':scope > .ws-kept-notice');
+  const noticesOn = (app: TestApp) =>
+    (['home', 'notifications', 'newdetails'] as const).filter((name) => notice(app, name) !== null);
+
+  /**
+   * An app started over the stored values of a run that read news item 35, so that its copy is kept: news
+   * details is not made yet when the notification opens.
+   */
+  async function withKeptItem() {
+    const rewrites = { getHome: unread(2), getNotifications: listOf([entry(3, false)]) };
+    const first = await startPagesApp({ rewrites });
+    await first.context.ops.loadNewDetails('35');
+    await first.settle();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    return startPagesApp({ rewrites, stored: Object.fromEntries(first.store) });
+  }
+
+  const OPENINGS = [
+    [
+      'from the notifications list',
+      async (app: TestApp) => {
+        await openList(app);
+        goOffline(app);
+        await openRow(app, 0);
+      },
+    ],
+    [
+      'from a tapped push',
+      async (app: TestApp) => {
+        goOffline(app);
+        app.push({
+          pageName: 'newsdetails',
+          message: 'Nueva',
+          notId: 3,
+          wsParams: pushParams(35),
+          tap: true,
+        });
+        await app.settle();
+      },
+    ],
+  ] as const;
+
+  function goOffline(app: TestApp): void {
+    app.setNetwork({ kind: 'none' });
+    app.demo.faults.set('getNewDetails', { httpStatus: 503 });
+    app.demo.faults.set('setNotificationRead', { httpStatus: 503 });
+  }
+
+  it.each(OPENINGS)(
+    '%s: the copy opens under its notice on news details; the row and the count wait for the server',
+    async (_case, openOffline) => {
+      const app = await withKeptItem();
+      await openOffline(app);
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect([app.screen(), alertText(app), noticesOn(app)]).toEqual(['newdetails', null, ['newdetails']]);
+      expect([app.context.shared.unreadNotifications, badgeOf(app)]).toEqual([2, '2']);
+      expect(rows(app).map((shown) => shown.unread)).toEqual(rows(app).map(() => true));
+
+      // Back on line, the notice's tap opens the item afresh, and the server now takes the read call.
+      app.setNetwork({ kind: 'connected', type: 'wifi' });
+      app.demo.faults.clearAll();
+      tap(notice(app, 'newdetails')?.querySelector('button'));
+      await app.settle();
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect([
+        app.screen(),
+        noticesOn(app),
+        app.lastQuery('setNotificationRead')?.get('notificationId'),
+      ]).toEqual(['newdetails', [], '3']);
+      expect([app.context.shared.unreadNotifications, badgeOf(app)]).toEqual([1, '1']);
+      expect(rows(app).map((shown) => shown.unread)).toEqual(rows(app).map(() => false));
+    },
+  );
 });

@@ -100,14 +100,15 @@ describe('a content screen opens only on a usable answer', () => {
     expect(filled).toEqual([]);
   });
 
-  it('a silent load shows no spinner and fails the way its caller says', async () => {
+  it('a refresh shows no spinner and fails the way its caller says', async () => {
     const { app, details } = await startWithEventScreen();
     const failures: string[] = [];
+    await details.load(2);
     app.demo.faults.set('getEventDetails', { httpStatus: 503 });
-    const loading = details.load(2, { spinner: false, failure: () => void failures.push('refresh failed') });
+    const loading = details.load(2, { refresh: true, failure: () => void failures.push('refresh failed') });
     expect(spinnerShown(app)).toBe(false);
     await loading;
-    expect([app.screen(), alertText(app), failures]).toEqual(['home', null, ['refresh failed']]);
+    expect([app.screen(), alertText(app), failures]).toEqual(['eventdetails', null, ['refresh failed']]);
   });
 
   it('a screen that opens on a failure shows its connection-error panel, whose retry fills it', async () => {
@@ -127,19 +128,32 @@ describe('a content screen opens only on a usable answer', () => {
     );
   });
 
-  it('a load for the screen in view only drops its answer once the user has left', async () => {
+  it('a refresh drops its answer once the user has left', async () => {
     const { app, details } = await startWithEventScreen();
-    await details.load(2, { spinner: false, onlyWhileShown: true });
+    await details.load(2, { refresh: true });
     await app.settle();
     expect([app.screen(), details.item]).toEqual(['home', null]);
+  });
+
+  it('a refresh while a load that opens the screen is under way asks nothing: that load brings the newest', async () => {
+    const { app, details } = await startWithEventScreen();
+    app.demo.faults.set('getEventDetails', { delay: 40 });
+    const opening = details.load(2);
+    await details.load(2, { refresh: true });
+    await opening;
+    await app.settle();
+    expect(app.calls().filter((call) => call === 'getEventDetails')).toHaveLength(1);
+    expect([app.screen(), details.item?.title]).toEqual(['eventdetails', createEvents()[1]?.title]);
+    await details.load(2, { refresh: true });
+    expect(app.calls().filter((call) => call === 'getEventDetails')).toHaveLength(2);
   });
 
   it('an answer to an older load arriving after a newer one is dropped', async () => {
     const { app, details } = await startWithEventScreen();
     app.demo.faults.set('getEventDetails', { delay: 40 });
-    const older = details.load(3, { spinner: false });
+    const older = details.load(3);
     app.demo.faults.clear('getEventDetails');
-    await details.load(2, { spinner: false });
+    await details.load(2);
     await older;
     await app.settle();
     expect(app.calls().filter((call) => call === 'getEventDetails')).toHaveLength(2);

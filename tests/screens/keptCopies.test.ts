@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest';
+import { favouritesCalls } from '../../src/favourites/calls.ts';
+import { clubCalls } from '../../src/pages/about/calls.ts';
+import { pageCalls } from '../../src/pages/calls.ts';
+import { eventsCalls } from '../../src/pages/events/calls.ts';
+import { sportsCalls } from '../../src/pages/sports/calls.ts';
+import { tournamentsCalls } from '../../src/pages/tournaments/calls.ts';
+import { pushCalls } from '../../src/push/calls.ts';
 import { createKeptCopies, KEPT_LIMITS, MAX_COPY_BYTES, noticeTime } from '../../src/screens/keptCopies.ts';
+import type { ScreenName } from '../../src/services/screens.ts';
+import type { ClubCall } from '../../src/webservice/call.ts';
 import { alertText, screenOf, startPagesApp, tap, textOf } from '../pages/support.ts';
 import type { TestApp } from '../support/app.ts';
 
@@ -160,6 +169,38 @@ describe('reading without a connection', () => {
     expect(alertText(app)).toBe('Error de Conexión. Revise su conectividad a internet y vuelva a intentar');
   });
 
+  it('keeps the answers of the content calls declared for reading off line, and of no other call', () => {
+    const declared = [
+      pageCalls,
+      eventsCalls,
+      sportsCalls,
+      tournamentsCalls,
+      clubCalls,
+      pushCalls,
+      favouritesCalls,
+    ].flatMap((calls) => Object.values(calls) as ClubCall<unknown>[]);
+    expect(declared.filter((call) => call.offline).map((call) => `${call.service} ${call.name}`)).toEqual(
+      [
+        'getHome',
+        'getNews',
+        'getNewDetails',
+        'getEvents',
+        'getEventDetails',
+        'getCategorySport',
+        'getActivityDetails',
+        'getFixtures',
+        'getPositionTables',
+        'getScorersTables',
+        'getMatchDetail',
+        'getInstallations',
+        'getHistory',
+        'getAchievements',
+        'getManagers',
+        'getContact',
+      ].map((name) => `content ${name}`),
+    );
+  });
+
   it('keeps no answer of the calls left out (the sports list)', async () => {
     const app = await startPagesApp();
     app.ui.nav.open('sports');
@@ -227,5 +268,80 @@ describe('the kept copies on the device', () => {
     const today = new Date(2026, 11, 24, 21, 5).getTime();
     expect(noticeTime(today, today)).toBe('21:05');
     expect(noticeTime(new Date(2026, 11, 23, 9, 0).getTime(), today)).toBe('23/12 09:00');
+  });
+});
+
+describe('a copy fills only the screen that asked for it', () => {
+  const LIVE = '1007';
+  const CONNECTION = 'Error de Conexión. Revise su conectividad a internet y vuelva a intentar';
+  const noticeOn = (app: TestApp, name: ScreenName) =>
+    screenOf(app, name).querySelector(':scope > .ws-kept-notice') !== null;
+  /** The screen in view, the alert, and whether `name` shows the notice of a copy. */
+  const seen = (app: TestApp, name: ScreenName) => [app.screen(), alertText(app), noticeOn(app, name)];
+  const liveCard = (app: TestApp) =>
+    [...screenOf(app, 'sportdetails').querySelectorAll('.rn-tab__live .rn-match-card__centre > *')]
+      .map((line) => textOf(line))
+      .slice(2);
+  const scoreboard = (app: TestApp) =>
+    [...screenOf(app, 'matchdetails').querySelectorAll('.rn-match__scoreboard .rn-match-card__centre > *')]
+      .map((line) => textOf(line))
+      .slice(2);
+  const openFromCard = async (app: TestApp) => {
+    tap(screenOf(app, 'sportdetails').querySelector('.rn-tab__live .rn-tab__match button'));
+    await kept(app);
+  };
+
+  /**
+   * Sport details with its live card, whose match details were read once; the match then moved on, and sport
+   * details, opened again, shows it so.
+   */
+  async function liveCardMovedOn() {
+    const app = await startPagesApp();
+    void app.context.ops.loadSportDetails('1', '11');
+    await kept(app);
+    await openFromCard(app);
+    expect(scoreboard(app)).toEqual(['1 - 2', "Último Evento: 67'"]);
+    app.pressBack();
+    app.pressBack();
+    app.club.advanceLiveMatch({ localScore: '2', clock: "80'" });
+    void app.context.ops.loadSportDetails('1', '11');
+    await kept(app);
+    expect([app.screen(), liveCard(app)]).toEqual(['sportdetails', ['2 - 2', "Último Evento: 80'"]]);
+    return app;
+  }
+
+  it("match details opened from its copy shows the older score there only: the sports tab's live card keeps the newer", async () => {
+    const app = await liveCardMovedOn();
+    offline(app, 'getMatchDetail');
+    await openFromCard(app);
+    expect(seen(app, 'matchdetails')).toEqual(['matchdetails', null, true]);
+    expect(scoreboard(app)).toEqual(['1 - 2', "Último Evento: 67'"]);
+    app.pressBack();
+    expect([app.screen(), noticeOn(app, 'sportdetails')]).toEqual(['sportdetails', false]);
+    expect(liveCard(app)).toEqual(['2 - 2', "Último Evento: 80'"]);
+  });
+
+  it("the live card's refresh without a connection takes no copy: nothing changes, no message", async () => {
+    const app = await liveCardMovedOn();
+    app.club.advanceLiveMatch({ localScore: '3', clock: "85'" });
+    offline(app, 'getMatchDetail');
+    void app.context.ops.refreshLiveMatchSportDetails(LIVE);
+    await kept(app);
+    expect(seen(app, 'sportdetails')).toEqual(['sportdetails', null, false]);
+    expect(liveCard(app)).toEqual(['2 - 2', "Último Evento: 80'"]);
+  });
+
+  it("match details' refresh without a connection takes no copy: its alert and its refresh control", async () => {
+    const app = await startPagesApp();
+    void app.context.ops.loadMatchDetails(LIVE);
+    await kept(app);
+    offline(app, 'getMatchDetail');
+    void app.context.ops.refreshMatchDetails(LIVE);
+    await kept(app);
+    expect(seen(app, 'matchdetails')).toEqual(['matchdetails', CONNECTION, false]);
+    const refresh = screenOf(app, 'matchdetails').querySelector(
+      '.ui-navbar-right button[aria-label="Actualizar"]',
+    );
+    expect(refresh).not.toBeNull();
   });
 });

@@ -10,9 +10,9 @@ import { contentCall } from '../../webservice/call.ts';
 
 /** `getInstallations`, `getHistory`, `getAchievements`, `getManagers` and `getContact`, each taking `idClub` alone. */
 export const clubCalls = Object.freeze({
-  getInstallations: contentCall('getInstallations', decodeInstallationsAnswer),
-  getHistory: contentCall('getHistory', decodeHistoryAnswer),
-  getAchievements: contentCall('getAchievements', decodeAchievementsAnswer),
-  getManagers: contentCall('getManagers', decodeManagersAnswer),
-  getContact: contentCall('getContact', decodeContactAnswer),
+  getInstallations: contentCall('getInstallations', decodeInstallationsAnswer, { offline: true }),
+  getHistory: contentCall('getHistory', decodeHistoryAnswer, { offline: true }),
+  getAchievements: contentCall('getAchievements', decodeAchievementsAnswer, { offline: true }),
+  getManagers: contentCall('getManagers', decodeManagersAnswer, { offline: true }),
+  getContact: contentCall('getContact', decodeContactAnswer, { offline: true }),
 });

@@ -5,6 +5,6 @@ import { contentCall } from '../../webservice/call.ts';
 
 /** The calls of the events list and event details. */
 export const eventsCalls = Object.freeze({
-  getEvents: contentCall('getEvents', decodeEventsAnswer),
-  getEventDetails: contentCall('getEventDetails', decodeEventDetailsAnswer),
+  getEvents: contentCall('getEvents', decodeEventsAnswer, { offline: true }),
+  getEventDetails: contentCall('getEventDetails', decodeEventDetailsAnswer, { offline: true }),
 });

@@ -9,8 +9,8 @@ import { contentCall } from '../../webservice/call.ts';
 export const sportsCalls = Object.freeze({
   getSportList: contentCall('getSportList', decodeSportListAnswer),
   getActivityList: contentCall('getActivityList', decodeActivityListAnswer),
-  getCategorySport: contentCall('getCategorySport', decodeCategorySportAnswer),
+  getCategorySport: contentCall('getCategorySport', decodeCategorySportAnswer, { offline: true }),
   getCategorySportNews: contentCall('getCategorySportNews', decodeNewsPageAnswer),
-  getActivityDetails: contentCall('getActivityDetails', decodeActivityDetailsAnswer),
+  getActivityDetails: contentCall('getActivityDetails', decodeActivityDetailsAnswer, { offline: true }),
   getActivityNews: contentCall('getActivityNews', decodeNewsPageAnswer),
 });

@@ -9,9 +9,15 @@ import { createDetailsNews } from '../../screens/detailsNews.ts';
 import { createInformationCards } from '../../screens/informationCards.ts';
 import type { NavbarHeader } from '../../screens/screenHeader.ts';
 import { createTabbedScreen } from '../../screens/tabbedScreen.ts';
-import { type CategorySport, type CategorySportAnswer, decode, type Id } from '../../webservice/index.ts';
+import {
+  type CategorySport,
+  type CategorySportAnswer,
+  decode,
+  type Id,
+  type Match,
+} from '../../webservice/index.ts';
 import { sportsCalls } from './calls.ts';
-import { createSportTournamentsTab } from './sportTournaments.ts';
+import { createTournamentsTab } from './tournamentsTab.ts';
 
 /** The sport details screen, and what it offers the other screens. */
 export interface SportDetailsScreen extends ScreenModule {
@@ -20,6 +26,11 @@ export interface SportDetailsScreen extends ScreenModule {
     loadSportDetails(idSport: Id, idCategory: Id): Promise<void>;
     /** Fetches the live match of the tournaments tab again and replaces its card, silently. */
     refreshLiveMatchSportDetails(idMatch: Id): Promise<void>;
+    /**
+     * Replaces the live card of the tournaments tab by the card of a match that match details built from the
+     * club server, when the card is on the screen and follows that match.
+     */
+    showLiveMatchSportDetails(match: Match): void;
   };
   /** Brings a tab of the category on view into view, by its id; any other is ignored. */
   showTab(tab: string): void;
@@ -55,7 +66,7 @@ export function createSportDetailsScreen(context: AppContext): SportDetailsScree
     links: context.links,
     text: t,
   });
-  const tournamentsTab = createSportTournamentsTab(context);
+  const tournamentsTab = createTournamentsTab(context);
 
   /** The kept parts of the last usable answer. */
   let kept: KeptAnswer | null = null;
@@ -95,7 +106,7 @@ export function createSportDetailsScreen(context: AppContext): SportDetailsScree
         kind: 'cards',
         build: (host) => {
           const answer = usable();
-          if (answer) tournamentsTab.build(host, answer);
+          if (answer) tournamentsTab.builderTournamentsSportDetails(host, answer);
         },
       },
     ],
@@ -209,6 +220,7 @@ export function createSportDetailsScreen(context: AppContext): SportDetailsScree
     operations: {
       loadSportDetails: (idSport, idCategory) => load(idSport, idCategory, false),
       refreshLiveMatchSportDetails: (idMatch) => tournamentsTab.refreshLiveMatchSportDetails(idMatch),
+      showLiveMatchSportDetails: (match) => tournamentsTab.showLiveMatchSportDetails(match),
     },
     showTab(tab) {
       if (usable() && (tab === 'information' || tab === 'news' || tab === 'tournaments')) tabbed.showTab(tab);

@@ -10,8 +10,8 @@ import { contentCall } from '../../webservice/call.ts';
 
 /** The calls of the fixture, tables and match screens (and of the live card's refresh). */
 export const tournamentsCalls = Object.freeze({
-  getFixtures: contentCall('getFixtures', decodeFixturesAnswer),
-  getPositionTables: contentCall('getPositionTables', decodePositionTablesAnswer),
-  getScorersTables: contentCall('getScorersTables', decodeScorersTablesAnswer),
-  getMatchDetail: contentCall('getMatchDetail', decodeMatchDetailAnswer),
+  getFixtures: contentCall('getFixtures', decodeFixturesAnswer, { offline: true }),
+  getPositionTables: contentCall('getPositionTables', decodePositionTablesAnswer, { offline: true }),
+  getScorersTables: contentCall('getScorersTables', decodeScorersTablesAnswer, { offline: true }),
+  getMatchDetail: contentCall('getMatchDetail', decodeMatchDetailAnswer, { offline: true }),
 });

@@ -7,15 +7,15 @@
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import type { AppContext } from '../../context.ts';
 import { type ContentParts, createContentScreen } from '../../screens/contentScreen.ts';
+import type { AnswerOrigin } from '../../screens/loader.ts';
 import { renderNavbarHeader } from '../../screens/screenHeader.ts';
 import type { Catalogue } from '../../services/catalogue.ts';
 import { getDefaultImageSports } from '../../services/screenPictures.ts';
 import { button, collapsibleRow, iconButton } from '../../ui/components.ts';
-import { latest } from '../../ui/latest.ts';
 import { screenIcons } from '../../ui/screenIcons.ts';
 import type { Match } from '../../webservice/answers/match.ts';
 import type { MatchDetailAnswer } from '../../webservice/answers/matchDetail.ts';
-import { type Id, idValue, sameId } from '../../webservice/decode.ts';
+import { type Id, sameId } from '../../webservice/decode.ts';
 import { tournamentsCalls } from './calls.ts';
 import { matchCalendarEntry, matchCard, scoreSentence } from './matchCard.ts';
 import { createScoreAnnouncer } from './scoreAnnouncer.ts';
@@ -77,9 +77,6 @@ export function createMatchDetailsScreen(context: AppContext): MatchDetailsScree
   section.content.tabIndex = 0;
   /** The screen's own title; the other tournament screens keep the shared header. */
   let title = '';
-  /** Whether the newest full load is under way; an older one's answer is dropped anyway. */
-  const fullLoads = latest();
-  let fullLoadUnderWay = false;
   /** The one tap action of the refresh control, or null while it is hidden. */
   let refreshAction: (() => void) | null = null;
   const refreshHost = section.content.ownerDocument.createElement('div');
@@ -106,9 +103,16 @@ export function createMatchDetailsScreen(context: AppContext): MatchDetailsScree
     renderRefreshControl();
   }
 
+  /**
+   * The sport header image of a match read from a kept copy, shown here only: the shared one (sport details and
+   * the tournament screens show it too) takes a match's picture from the club server alone.
+   */
+  let copyPicture: string | null = null;
+
   function renderHeader(): void {
     if (section.navbar) {
-      renderNavbarHeader(section.navbar, { picture: shared.tournamentHeader.sportHeaderImage, title });
+      const picture = copyPicture ?? shared.tournamentHeader.sportHeaderImage;
+      renderNavbarHeader(section.navbar, { picture, title });
     }
   }
 
@@ -119,12 +123,17 @@ export function createMatchDetailsScreen(context: AppContext): MatchDetailsScree
    * The header rule: a match other than the one on view brings its own title and sport header image; so does
    * the match on view after the connection-error panel, whose header tells of no match.
    */
-  function applyHeaderRule(match: Match, requested: Id | null): void {
+  function applyHeaderRule(match: Match, requested: Id | null, origin: AnswerOrigin): void {
     if (panelHeader || !sameId(liveMatch.idLiveMatchActivePage, requested)) {
       panelHeader = false;
       title = match.shortCategoryName;
-      shared.tournamentHeader.sportHeaderImage = match.urlImgHeader;
+      if (origin === 'copy') copyPicture = match.urlImgHeader;
+      else shared.tournamentHeader.sportHeaderImage = match.urlImgHeader;
       liveMatch.idLiveMatchActivePage = requested;
+    }
+    if (origin === 'server' && copyPicture !== null) {
+      copyPicture = null;
+      shared.tournamentHeader.sportHeaderImage = match.urlImgHeader;
     }
     renderHeader();
   }
@@ -144,18 +153,22 @@ export function createMatchDetailsScreen(context: AppContext): MatchDetailsScree
         entry ? () => context.calendar.add(entry) : null,
       );
     },
-    fill: (match, requested) => {
-      applyHeaderRule(match, requested);
+    fill: (match, requested, origin) => {
+      applyHeaderRule(match, requested, origin);
       announcer.follow(match, scoreSentence(match, catalogue));
-      // The sport details' live card follows what the user saw last here.
-      shared.liveMatchCard?.show(match);
+      // The sport details' live card follows what the user saw last here, but never a kept copy: that is older
+      // than what the card may have shown meanwhile. Only the card that follows this match is handed it.
+      if (origin === 'server' && sameId(liveMatch.idLiveMatchSportDetails, match.idMatch)) {
+        void context.ops.showLiveMatchSportDetails(match);
+      }
     },
   });
 
   /** The connection-error panel: its own title and the default sports icon for every navbar; its picture loads the match again. */
-  function builderErrorMatchDetails(idMatch: Id): void {
+  function builderErrorMatchDetails(idMatch: unknown): void {
     title = t('lblDetailsMatchDetails');
     panelHeader = true;
+    copyPicture = null;
     // The sport header image is shared by sport details and the tournament screens: all of them show it.
     shared.tournamentHeader.sportHeaderImage = getDefaultImageSports();
     renderHeader();
@@ -165,28 +178,14 @@ export function createMatchDetailsScreen(context: AppContext): MatchDetailsScree
   async function loadMatchDetails(idMatch: unknown): Promise<void> {
     details.clear();
     setRefreshAction(null);
-    const key = idValue(idMatch);
-    const newest = fullLoads.begin();
-    fullLoadUnderWay = true;
-    try {
-      await details.load(idMatch, {
-        failure: () => {
-          if (key !== null) builderErrorMatchDetails(key);
-        },
-      });
-    } finally {
-      if (newest()) fullLoadUnderWay = false;
-    }
+    await details.load(idMatch, { failure: () => builderErrorMatchDetails(idMatch) });
   }
 
   async function refreshMatchDetails(idMatch: unknown): Promise<void> {
-    // A full load under way brings the newest state itself; a refresh would only drop its answer.
-    if (fullLoadUnderWay) return;
+    // The content screen drops a refresh while a full load is under way: that load brings the newest state.
     setRefreshAction(null);
     return details.load(idMatch, {
-      spinner: false,
-      keepScroll: true,
-      onlyWhileShown: true,
+      refresh: true,
       failure: () => {
         void ws.showMessage(t('messageConexionError'));
         setRefreshAction(() => void refreshMatchDetails(idMatch));

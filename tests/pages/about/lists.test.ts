@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getDefaultImageProfile } from '../../../src/services/screenPictures.ts';
 import type { ScreenName } from '../../../src/services/screens.ts';
+import type { TestApp } from '../../support/app.ts';
 import type { Rewrite } from '../../support/memoryPorts.ts';
 import {
   alertText,
@@ -228,4 +229,51 @@ describe('the club information lists', () => {
     await tapEntry(app, 'Historia');
     expect(content.scrollTop).toBe(0);
   });
+});
+
+describe('a club information list read from its copy', () => {
+  /** Every text of an answer in capitals, but addresses: what a fresher answer than the copy shows. */
+  const capitals: Rewrite = (answer) =>
+    JSON.parse(JSON.stringify(answer), (_key, value: unknown) =>
+      typeof value === 'string' && !/^(https?:|data:|\/)/.test(value) ? value.toUpperCase() : value,
+    );
+  const shownAfterOpening = async (app: TestApp, label: AboutEntry, screen: ScreenName) => {
+    await openAbout(app);
+    await tapEntry(app, label);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    return textOf(app.ui.nav.screen(screen).content);
+  };
+
+  it.each(ENTRIES)(
+    '%s: opened without a connection from its copy, the notice tapped on line brings the fresh list',
+    async (label, screen, call) => {
+      const first = await startPagesApp();
+      const copied = await shownAfterOpening(first, label, screen);
+      const fresh = await shownAfterOpening(
+        await startPagesApp({ rewrites: { [call]: capitals } }),
+        label,
+        screen,
+      );
+      expect(fresh).not.toBe(copied);
+
+      const app = await startPagesApp({ stored: Object.fromEntries(first.store) });
+      app.setNetwork({ kind: 'none' });
+      app.demo.faults.set(call, { httpStatus: 503 });
+      const notice = () => screenOf(app, screen).querySelector<HTMLElement>(':scope > .ws-kept-notice');
+      expect(await shownAfterOpening(app, label, screen)).toBe(copied);
+      expect([app.screen(), notice() !== null]).toEqual([screen, true]);
+
+      app.setNetwork({ kind: 'connected', type: 'wifi' });
+      app.demo.faults.clearAll();
+      app.rewrite(call, capitals);
+      tap(notice()?.querySelector('button'));
+      await app.settle();
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect([app.screen(), notice(), textOf(app.ui.nav.screen(screen).content)]).toEqual([
+        screen,
+        null,
+        fresh,
+      ]);
+    },
+  );
 });

@@ -1,34 +1,39 @@
 /**
- * The content of the sport details' tournaments tab: the last-match card (in the live-match card
- * container while the match is live) and one card per tournament with its links to the tournament
- * screens. While the container is on the screen it follows its match: a silent refresh by id (a push)
- * and every build of that match on match details replace its card.
+ * The tournaments tab of sport details: the category's last-match card (in the live-match card container
+ * while the match is live) and one card per tournament with its links to the tournament screens. Sport
+ * details owns the tab, its built flag and its place in the first-tab rule; this fills it. While the
+ * container is on the screen it follows its match: a silent refresh by id (a push) and every build of that
+ * match from the club server on match details (`showLiveMatchSportDetails`) replace its card.
  */
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import type { AppContext } from '../../context.ts';
+import { formatted } from '../../services/formatted.ts';
 import { icon } from '../../ui/components.ts';
 import type { AppIcon } from '../../ui/icons.ts';
+import { latest } from '../../ui/latest.ts';
 import { screenIcons } from '../../ui/screenIcons.ts';
 import type { Tournament } from '../../webservice/answers/categorySport.ts';
 import type { Match } from '../../webservice/answers/match.ts';
 import { idValue, sameId } from '../../webservice/decode.ts';
-import { tournamentsCalls } from './calls.ts';
-import { type FormattedPart, matchCard, scoreSentence } from './matchCard.ts';
-import { createScoreAnnouncer } from './scoreAnnouncer.ts';
+import { tournamentsCalls } from '../tournaments/calls.ts';
+import { type FormattedPart, matchCard, scoreSentence } from '../tournaments/matchCard.ts';
+import { createScoreAnnouncer } from '../tournaments/scoreAnnouncer.ts';
 import '../../styles/pages/tournamentsTab.css';
-import { formatted } from '../../services/formatted.ts';
-import { latest } from '../../ui/latest.ts';
 
-/** The tab's content and its live refresh. */
+/** What the tab is built from: the parts of the category's answer that it shows. */
+export interface TournamentsTabContent {
+  readonly lastMatch: Match | null;
+  readonly tournaments: readonly Tournament[];
+}
+
+/** The tab's content and the ways its live card follows its match. */
 export interface TournamentsTab {
-  /** Appends the tab's content for the kept answer to `host` (emptied by the load before). */
-  builderTournamentsSportDetails(
-    host: HTMLElement,
-    lastMatch: Match | null,
-    tournaments: readonly Tournament[],
-  ): void;
+  /** Appends the tab's content for the category's answer to `host` (emptied by the load before). */
+  builderTournamentsSportDetails(host: HTMLElement, content: TournamentsTabContent): void;
   /** Fetches the live match again and replaces its card, silently; nothing changes on any failure. */
   refreshLiveMatchSportDetails(idMatch: unknown): Promise<void>;
+  /** Replaces the live card by the card of a match that match details built, when the card follows that match. */
+  showLiveMatchSportDetails(match: Match): void;
 }
 
 /** Makes the tournaments tab of sport details. */
@@ -122,11 +127,8 @@ export function createTournamentsTab(context: AppContext): TournamentsTab {
     ui.armLazyImages(container.card);
   }
 
-  // Match details hands over every match it builds; the container takes the one it follows.
-  context.shared.liveMatchCard = { show: (match) => showInContainer(match) };
-
   return {
-    builderTournamentsSportDetails(host, lastMatch, tournaments) {
+    builderTournamentsSportDetails(host, { lastMatch, tournaments }) {
       container = null;
       const content = doc.createElement('div');
       content.className = 'rn-tab';
@@ -166,6 +168,7 @@ export function createTournamentsTab(context: AppContext): TournamentsTab {
         params: [['idMatch', key]],
         spinner: false,
         failure: 'none',
+        copy: false,
         errorCode: 'unexamined',
         wanted: refreshes.begin(),
         onAnswer: ({ match }) => {
@@ -173,5 +176,7 @@ export function createTournamentsTab(context: AppContext): TournamentsTab {
         },
       });
     },
+
+    showLiveMatchSportDetails: (match) => showInContainer(match),
   };
 }

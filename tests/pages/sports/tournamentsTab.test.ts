@@ -2,16 +2,9 @@ import { within } from '@testing-library/dom';
 import { describe, expect, it } from 'vitest';
 import type { TestApp } from '../../support/app.ts';
 import type { Rewrite } from '../../support/memoryPorts.ts';
-import {
-  CATEGORY_SPORT,
-  categoryAnswer,
-  chooseCategory,
-  MATCH,
-  tabButton,
-  tabPanel,
-} from '../sports/support.ts';
 import { alertText, startPagesApp, tap, textOf } from '../support.ts';
-import { holdMatchAnswers, run } from './support.ts';
+import { holdMatchAnswers, run } from '../tournaments/support.ts';
+import { CATEGORY_SPORT, categoryAnswer, chooseCategory, MATCH, tabButton, tabPanel } from './support.ts';
 
 const LIVE = '1007';
 
