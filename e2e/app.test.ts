@@ -70,6 +70,37 @@ test.describe('returning user', () => {
   });
 });
 
+test('the back key over the loading spinner hides it, and the slow answer still fills the screen', async ({
+  page,
+  server,
+}) => {
+  const shell = new AppShell(page);
+  await storeBeforeStart(page, RETURNING_USER);
+  await page.goto('/');
+  await expect(screenInView(page)).toHaveAttribute('data-screen', 'home');
+  await setFault(page, server.origin, { call: 'getNews', delay: 2500 });
+  let answers = 0;
+  page.on('response', (response) => {
+    if (/\/getNews\b/.test(response.url())) answers += 1;
+  });
+  const answered = page.waitForResponse((response) => /\/getNews\b/.test(response.url()));
+  await shell.openMenu();
+  await shell.menuEntry('Noticias').click();
+  const spinner = page.locator('dialog.ui-spinner');
+  await expect(spinner).toContainText('Conectando ...');
+
+  await shell.pressBack();
+  await expect(spinner).toHaveCount(0, { timeout: 1000 });
+  expect(answers).toBe(0);
+  await answered;
+  await expect(screenInView(page)).toHaveAttribute('data-screen', 'news');
+  await expect(shell.screen('news').locator('.rn-news-card').first()).toBeVisible();
+
+  // With no window left open, the next press acts on the screen.
+  await shell.pressBack();
+  await expect(screenInView(page)).toHaveAttribute('data-screen', 'home');
+});
+
 test.describe('with motion', () => {
   test.use({ reducedMotion: 'no-preference' });
 
