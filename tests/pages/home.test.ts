@@ -248,6 +248,21 @@ describe('settings shortcut', () => {
   });
 
   it.each([
+    ['no counter beside a date 8 days old', { INSTALLATIONDATE15: 8 }],
+    ['no counter beside an unreadable date', { INSTALLATIONDATE15: 'ayer' }],
+    ['no date beside counter 3', { COUNTERACCESSSETTINGS15: '3' }],
+    ['no date beside an unreadable counter', { COUNTERACCESSSETTINGS15: 'tres' }],
+  ])('with %s stores the pair afresh (0, today) and shows the shortcut', async (_case, stored) => {
+    const values = Object.fromEntries(
+      Object.entries(stored).map(([key, value]) => [key, typeof value === 'number' ? daysAgo(value) : value]),
+    );
+    const app = await startPagesApp({ stored: values });
+    expect(app.store.get('COUNTERACCESSSETTINGS15')).toBe('0');
+    expect(app.store.get('INSTALLATIONDATE15')).toBe(getNowDate());
+    expect(navbarButton(app, 'Configuración')?.closest('[hidden]')).toBeNull();
+  });
+
+  it.each([
     ['an impossible date beside counter 3', '3', '31/2/2024', '3', 'today', false],
     ['a date as text beside counter 1', '1', 'ayer', '1', 'today', true],
     ['a date with leading zeros beside counter 0', '0', '05/03/2016x', '0', 'today', true],
