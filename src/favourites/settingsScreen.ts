@@ -75,6 +75,7 @@ export function createSettingsScreen(context: Deps): ScreenModule {
   const clientId = () => persisted.clientId() ?? '';
   const hasClientId = () => clientId() !== '';
 
+  // With builderSportsListNotificationsSettings and builderActivitiesListNotificationsSettings in list.build.
   function builderSettingsPage(preferences: NotificationsPreferences): void {
     const on = preferencesOn(preferences);
     const sportsOn = new Set(on.sports);
