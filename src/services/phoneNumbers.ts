@@ -12,12 +12,8 @@
  * A line with no digit dials nothing.
  */
 
-/** The keypad's letters, digit by digit (ITU E.161). */
-const KEYPAD_LETTERS = ['ABC', 'DEF', 'GHI', 'JKL', 'MNO', 'PQRS', 'TUV', 'WXYZ'];
-
-const KEYPAD_DIGIT = new Map<string, string>(
-  KEYPAD_LETTERS.flatMap((letters, index) => [...letters].map((letter) => [letter, String(index + 2)])),
-);
+/** The keypad digit of each letter from A to Z (ITU E.161: ABC on 2, DEF on 3, ... PQRS on 7, WXYZ on 9). */
+const KEYPAD_DIGITS = '22233344455566677778889999';
 
 /** Words that bring an extension after the number; the dialler cannot take one. */
 const EXTENSION_WORDS = new Set(['int', 'interno', 'ext', 'extension', 'extensión', 'anexo', 'x']);
@@ -58,7 +54,7 @@ export function dialledNumber(line: unknown): string | null {
     } else if (token === '(' || token === ')' || /^\s+$/.test(token)) {
       apart = true;
     } else if (!apart && /^[A-Z]+$/.test(token) && !EXTENSION_WORDS.has(token.toLowerCase())) {
-      number += separator + [...token].map((letter) => KEYPAD_DIGIT.get(letter) ?? '').join('');
+      number += separator + token.replace(/./g, (letter) => KEYPAD_DIGITS.charAt(letter.charCodeAt(0) - 65));
       separator = '';
     } else break;
   }
