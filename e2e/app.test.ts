@@ -24,50 +24,86 @@ test('a fresh start shows the start picture, then the first-run screen, with no 
   expect(consoleErrors).toEqual([]);
 });
 
-test.describe('returning user', () => {
+test.describe('start order', () => {
   test.use({ userAgent: ANDROID_UA });
 
-  test('opens home, whose first request leaves before analytics starts and before push is set up', async ({
-    page,
-  }) => {
-    await page.addInitScript(() => {
-      const order: string[] = [];
-      (window as unknown as { startOrder: string[] }).startOrder = order;
-      const fetch = window.fetch.bind(window);
-      window.fetch = (input, init) => {
-        order.push(
-          `request ${String(input instanceof Request ? input.url : input)
-            .split('?')[0]
-            ?.split('/')
-            .pop()}`,
-        );
-        return fetch(input, init);
-      };
-      const log = console.log.bind(console);
-      console.log = (...args: unknown[]) => {
-        if (args[0] === '[analytics]') order.push(`analytics ${String(args[1])}`);
-        log(...args);
-      };
-      const Source = window.EventSource;
-      window.EventSource = class extends Source {
-        constructor(url: string | URL, init?: EventSourceInit) {
-          order.push('push stream');
-          super(url, init);
-        }
-      };
+  for (const [user, stored, screen, call] of [
+    ['a returning user', RETURNING_USER, 'home', 'getHome'],
+    ['the first run', {}, 'initsettings', 'getSettingList'],
+  ] as const) {
+    test(`${user}: ${screen} opens, its first request leaving before analytics starts and before push is set up`, async ({
+      page,
+    }) => {
+      await page.addInitScript(() => {
+        const order: string[] = [];
+        (window as unknown as { startOrder: string[] }).startOrder = order;
+        const fetch = window.fetch.bind(window);
+        window.fetch = (input, init) => {
+          order.push(
+            `request ${String(input instanceof Request ? input.url : input)
+              .split('?')[0]
+              ?.split('/')
+              .pop()}`,
+          );
+          return fetch(input, init);
+        };
+        const log = console.log.bind(console);
+        console.log = (...args: unknown[]) => {
+          if (args[0] === '[analytics]') order.push(`analytics ${String(args[1])}`);
+          log(...args);
+        };
+        const Source = window.EventSource;
+        window.EventSource = class extends Source {
+          constructor(url: string | URL, init?: EventSourceInit) {
+            order.push('push stream');
+            super(url, init);
+          }
+        };
+      });
+      await storeBeforeStart(page, stored);
+      await page.goto('/');
+      await expect(screenInView(page)).toHaveAttribute('data-screen', screen);
+      await expect
+        .poll(() => page.evaluate(() => (window as unknown as { startOrder: string[] }).startOrder))
+        .toContain('push stream');
+      const order = await page.evaluate(() => (window as unknown as { startOrder: string[] }).startOrder);
+      const first = (prefix: string) => order.findIndex((entry) => entry.startsWith(prefix));
+      expect(first(`request ${call}`)).toBeGreaterThanOrEqual(0);
+      expect(first(`request ${call}`)).toBeLessThan(first('analytics'));
+      expect(first('analytics')).toBeLessThan(first('push stream'));
     });
-    await storeBeforeStart(page, RETURNING_USER);
-    await page.goto('/');
-    await expect(screenInView(page)).toHaveAttribute('data-screen', 'home');
-    await expect
-      .poll(() => page.evaluate(() => (window as unknown as { startOrder: string[] }).startOrder))
-      .toContain('push stream');
-    const order = await page.evaluate(() => (window as unknown as { startOrder: string[] }).startOrder);
-    const first = (prefix: string) => order.findIndex((entry) => entry.startsWith(prefix));
-    expect(first('request getHome')).toBeGreaterThanOrEqual(0);
-    expect(first('request getHome')).toBeLessThan(first('analytics'));
-    expect(first('analytics')).toBeLessThan(first('push stream'));
+  }
+});
+
+test('the back key over the loading spinner hides it, and the slow answer still fills the screen', async ({
+  page,
+  server,
+}) => {
+  const shell = new AppShell(page);
+  await storeBeforeStart(page, RETURNING_USER);
+  await page.goto('/');
+  await expect(screenInView(page)).toHaveAttribute('data-screen', 'home');
+  await setFault(page, server.origin, { call: 'getNews', delay: 2500 });
+  let answers = 0;
+  page.on('response', (response) => {
+    if (/\/getNews\b/.test(response.url())) answers += 1;
   });
+  const answered = page.waitForResponse((response) => /\/getNews\b/.test(response.url()));
+  await shell.openMenu();
+  await shell.menuEntry('Noticias').click();
+  const spinner = page.locator('dialog.ui-spinner');
+  await expect(spinner).toContainText('Conectando ...');
+
+  await shell.pressBack();
+  await expect(spinner).toHaveCount(0, { timeout: 1000 });
+  expect(answers).toBe(0);
+  await answered;
+  await expect(screenInView(page)).toHaveAttribute('data-screen', 'news');
+  await expect(shell.screen('news').locator('.rn-news-card').first()).toBeVisible();
+
+  // With no window left open, the next press acts on the screen.
+  await shell.pressBack();
+  await expect(screenInView(page)).toHaveAttribute('data-screen', 'home');
 });
 
 test.describe('with motion', () => {

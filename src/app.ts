@@ -147,6 +147,7 @@ export function createApp<Ms extends ModuleSet>(options: AppOptions<Ms>): App {
     ui,
     ports,
     hasPageInitConfig: () => persisted.hasPageInitConfig(),
+    prepareScreen: (name) => loader?.prepare(name) ?? null,
     hasStoredToken: () => persisted.token() !== null,
     storedClientId: () => persisted.clientId(),
     trackerId: settings.trackerId,

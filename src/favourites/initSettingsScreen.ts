@@ -68,13 +68,16 @@ export function createInitSettingsScreen(context: Deps): ScreenModule {
     setLblBlockTitleFavourites();
   }
 
-  function loadInitSettingsList(): void {
+  /** Loads and builds slide 2's list; also the retry of its connection-error panel. */
+  function loadInitSettignsList(): void {
     list.showLoading();
     void ws.load({
       call: favouritesCalls.getSettingList,
       params: [],
       spinner: false,
       onAnswer(catalogueOfChoices) {
+        // builderFavouritesInitSettings, with builderSportsListFavouritesInitSettings and
+        // builderActivitiesListFavouritesInitSettings.
         list.build(choicesOf(catalogueOfChoices.sports, catalogueOfChoices.activitiesList));
         countShown = list.hasSports();
         checkedFavouritesInitsettings();
@@ -91,7 +94,7 @@ export function createInitSettingsScreen(context: Deps): ScreenModule {
   }
 
   function builderErrorInitSettings(): void {
-    list.showError(loadInitSettingsList);
+    list.showError(loadInitSettignsList);
   }
 
   function saveFavouritesInitSettings(): void {
@@ -242,7 +245,7 @@ export function createInitSettingsScreen(context: Deps): ScreenModule {
 
   ui.nav.on('initsettings', {
     load() {
-      loadInitSettingsList();
+      loadInitSettignsList();
       renderSlides();
       const host = ui.nav.screen('initsettings').content.querySelector<HTMLElement>('.fav-firstrun-pager');
       if (host)

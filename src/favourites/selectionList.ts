@@ -125,6 +125,7 @@ export function createSelectionList(options: SelectionListOptions): SelectionLis
   function toggleFavourite(choice: Choice): void {
     const row = rowOf(choice);
     const tick = !row.favourite;
+    // A fifth favourite: showCurrentSelectionFavsSettingsList's alert.
     if (tick && ticked().length >= MAX_FAVOURITES) {
       void options.ws.showMessage(
         fifthFavouriteMessage(

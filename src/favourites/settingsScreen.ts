@@ -75,6 +75,7 @@ export function createSettingsScreen(context: Deps): ScreenModule {
   const clientId = () => persisted.clientId() ?? '';
   const hasClientId = () => clientId() !== '';
 
+  // With builderSportsListNotificationsSettings and builderActivitiesListNotificationsSettings in list.build.
   function builderSettingsPage(preferences: NotificationsPreferences): void {
     const on = preferencesOn(preferences);
     const sportsOn = new Set(on.sports);
@@ -169,9 +170,17 @@ export function createSettingsScreen(context: Deps): ScreenModule {
   }
 
   function countVisit(): void {
+    // No counter stored: the pair starts afresh. An absent date is left to the home screen, which renews both.
+    if (!persisted.isStored('COUNTERACCESSSETTINGS')) {
+      persisted.setCounterAccessSettings(0);
+      persisted.setInstallationDate(getNowDate());
+      return;
+    }
+    // A value present but unreadable is repaired on its own: a bad counter never resets a valid date.
+    if (persisted.isStored('INSTALLATIONDATE') && persisted.installationDate() === null) {
+      persisted.setInstallationDate(getNowDate());
+    }
     const counter = persisted.counterAccessSettings();
-    // Each value is repaired on its own: a bad counter never resets a valid date.
-    if (persisted.installationDate() === null) persisted.setInstallationDate(getNowDate());
     if (counter === null) {
       persisted.setCounterAccessSettings(0);
     } else if (counter < MAX_VISITS) {

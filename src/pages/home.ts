@@ -103,6 +103,7 @@ export function createHomeScreen(context: AppContext): HomeScreen {
   /**
    * The latest news; its `nextPageNumber` and its `loading` and `failed` states are the screen's
    * `nextPageNumberHomeNews`, `loadingInfiniteScrollHomeNews` and `areAccessedServerHomeNews`.
+   * Its later page load and page build are loadNewsHomeSportDetails and builderNewsHomeDetails.
    */
   const homeNewsList: PagedList<'news', NewsEntry, HomeIdLists> = ws.pagedList({
     call: pageCalls.getHomeNews,

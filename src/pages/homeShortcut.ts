@@ -8,17 +8,26 @@ const MAX_SETTINGS_VISITS = 2;
 const MAX_DAYS = 7;
 
 /**
- * Applies the rule on `today` (d/m/yyyy): a counter or a date that is absent or unreadable is stored
- * afresh (0, today) on its own, keeping its valid neighbour; then the shortcut hides after the third
- * settings visit or after the seventh day.
+ * Applies the rule on `today` (d/m/yyyy). The counter and the installation date are a pair: when either is
+ * absent, both are stored afresh (0, today). A value present but unreadable is repaired alone (0, or today),
+ * keeping its valid neighbour. Then the shortcut hides after the third settings visit or after the seventh day.
  */
 export function settingsShortcutVisible(
   persisted: Pick<
     PersistedState,
-    'counterAccessSettings' | 'installationDate' | 'setCounterAccessSettings' | 'setInstallationDate'
+    | 'isStored'
+    | 'counterAccessSettings'
+    | 'installationDate'
+    | 'setCounterAccessSettings'
+    | 'setInstallationDate'
   >,
   today: string,
 ): boolean {
+  if (!persisted.isStored('COUNTERACCESSSETTINGS') || !persisted.isStored('INSTALLATIONDATE')) {
+    persisted.setCounterAccessSettings(0);
+    persisted.setInstallationDate(today);
+    return true;
+  }
   let counter = persisted.counterAccessSettings();
   let installed = persisted.installationDate();
   if (counter === null) {

@@ -2,7 +2,9 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { keyed } from 'lit-html/directives/keyed.js';
 import addPicture from '../img/tile-add.svg?url';
+import disabledPicture from '../img/tile-disabled.svg?url&no-inline';
 import loadingPicture from '../img/tile-loading.svg?url';
+import placeholderPicture from '../img/tile-picture.svg?url&no-inline';
 import type { Favourite } from '../services/persisted.ts';
 import type { Check } from '../ui/latest.ts';
 import { decode, type HomeActivity, type HomeSport } from '../webservice/index.ts';
@@ -16,7 +18,8 @@ const TILE_PICTURE = { width: 65, height: 65 };
 export type TileFill =
   | { kind: 'sport'; sport: HomeSport }
   | { kind: 'activity'; activity: HomeActivity }
-  | { kind: 'missing'; name: string };
+  /** A favourite the server does not return; `empty` for a slot with no favourite chosen (id -1). */
+  | { kind: 'missing'; name: string; empty: boolean };
 
 /** A tile fill at a position. */
 export interface PlacedFill {
@@ -56,8 +59,9 @@ export function matchTiles(
     });
   }
   favourites.forEach((favourite, index) => {
-    if (!matched[index])
-      fills.push({ order: favourite.order, fill: { kind: 'missing', name: favourite.name } });
+    if (matched[index]) return;
+    const fill: TileFill = { kind: 'missing', name: favourite.name, empty: isEmptySlot(favourite) };
+    fills.push({ order: favourite.order, fill });
   });
   return fills;
 }
@@ -80,18 +84,22 @@ function tileContent(fill: TileFill, missingText: string) {
   switch (fill.kind) {
     case 'sport':
       return {
-        picture: fill.sport.urlImgContent,
+        picture: serverPicture(fill.sport.urlImgContent),
         first: fill.sport.name,
         second: fill.sport.shortCategoryName,
       };
     case 'activity':
       return {
-        picture: fill.activity.urlImgContent,
+        picture: serverPicture(fill.activity.urlImgContent),
         first: fill.activity.shortName,
         second: '',
       };
     case 'missing':
-      return { picture: null, first: fill.name, second: missingText };
+      return {
+        picture: ownPicture(fill.empty ? addPicture : disabledPicture),
+        first: fill.name,
+        second: missingText,
+      };
   }
 }
 
@@ -106,25 +114,26 @@ function tileAction(fill: TileFill, actions: TileActions): () => void {
   }
 }
 
-/**
- * The tile's picture. The tile's button is named by its lines: an alternative text inside it would say
+/*
+ * The tile's pictures. The tile's button is named by its lines: an alternative text inside it would say
  * the name again, so the picture is decorative there.
  */
-function picture(src: string | null): TemplateResult {
-  if (src === null) {
-    return html`<img class="rn-tile__picture" src=${addPicture} alt="" width="65" height="65" />`;
-  }
-  // A server picture without an address shows the neutral picture, never the page's own address.
-  if (src === '') {
-    return html`<img class="rn-tile__picture" src=${loadingPicture} alt="" width="65" height="65" />`;
-  }
+
+/** One of the app's own tile pictures: the add mark, the disabled favourite, the placeholder, the loading ring. */
+function ownPicture(src: string): TemplateResult {
+  return html`<img class="rn-tile__picture" src=${src} alt="" width=${TILE_PICTURE.width} height=${TILE_PICTURE.height} />`;
+}
+
+/** The server's picture, loaded lazily; one without an address shows the placeholder, never the page's own address. */
+function serverPicture(src: string): TemplateResult {
+  if (src === '') return ownPicture(placeholderPicture);
   return html`<img class="rn-tile__picture ui-lazy" data-src=${src} alt="" width=${TILE_PICTURE.width} height=${TILE_PICTURE.height} decoding="async" />`;
 }
 
 function tile(shown: ShownTile | null, missingText: string, actions: TileActions): unknown {
   if (shown === null) {
     return html`<div class="rn-tile is-loading" aria-hidden="true">
-      <img class="rn-tile__picture" src=${loadingPicture} alt="" width="65" height="65" />
+      ${ownPicture(loadingPicture)}
       <span class="rn-tile__first"></span><span class="rn-tile__second"></span>
     </div>`;
   }
@@ -132,7 +141,7 @@ function tile(shown: ShownTile | null, missingText: string, actions: TileActions
   return keyed(
     shown.build,
     html`<button type="button" class="rn-tile ${shown.fill.kind === 'missing' ? 'is-missing' : ''}" @click=${tileAction(shown.fill, actions)}>
-      ${picture(content.picture)}
+      ${content.picture}
       <span class="rn-tile__first">${content.first}</span>
       <span class="rn-tile__second">${content.second || nothing}</span>
     </button>`,

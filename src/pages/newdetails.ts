@@ -39,6 +39,8 @@ export function createNewDetailsScreen(context: AppContext): NewDetailsScreen {
   const { ws, catalogue, sharing } = context;
   const t = (key: string) => catalogue.text(key);
 
+  // Its banner and galleries: builderNewBanner, builderPhotoGalleryNewDetails, builderVideoGalleryNewDetails,
+  // openPhotoBrowserNewDetails and openVideoBrowserNewDetails.
   const details = createContentScreen(context, {
     screen: 'newdetails',
     block: 'rn-newdetails',

@@ -23,6 +23,8 @@ export function createNewsScreen(context: AppContext): NewsScreen {
   /**
    * The news list; its `nextPageNumber` and its `loading` and `failed` states are the screen's
    * `nextPageNumberNews`, `loadingInfiniteScrollNews` and `areAccessedServerNews`.
+   * Its page load, footer retry, page build, error panel: loadNews, reloadNews, builderNewsList,
+   * builderErrorNews.
    */
   const newsList: PagedList<'news', NewsEntry> = ws.pagedList({
     call: pageCalls.getNews,

@@ -70,6 +70,8 @@ export function createNotificationsScreen(context: AppContext): NotificationsScr
   /**
    * The list; its `nextPageNumber` and its `loading` and `failed` states are the screen's
    * `nextPageNumberNotifications`, `loadingInfiniteScrollNotifications` and `areAccessedServerNotifications`.
+   * Its page load, footer retry, page build, error panel: loadNotifications, reloadNotifications,
+   * builderNotificationsList, builderErrorNotifications.
    */
   const recentNotificationsList: PagedList<'notifications', NotificationEntry> = ws.pagedList({
     call: pushCalls.getNotifications,

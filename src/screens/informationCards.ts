@@ -26,13 +26,13 @@ const PORTRAIT = Object.freeze({ width: 64, height: 64 });
 
 /** The card builders of the information tabs. */
 export interface InformationCards {
-  /** The coordinators card, or nothing when the list is empty. */
+  /** The coordinators card, or nothing for none (builderCoordinatorsSport, builderCoordinatorsActivity). */
   coordinators(coordinators: readonly Coordinator[]): TemplateResult | typeof nothing;
-  /** The general information card, always shown: its rows only for the values that are present. */
+  /** The general information card (builderGeneralInformationSport): rows only for the values present. */
   generalInformation(schedule: string, location: string, mailContact: string): TemplateResult;
-  /** The schedule card, or nothing for an empty schedule. */
+  /** The schedule card, or nothing for an empty schedule (builderScheduleActivityDetails). */
   schedule(schedule: string): TemplateResult | typeof nothing;
-  /** The price card, or nothing for an empty price. */
+  /** The price card, or nothing for an empty price (builderPriceDetails). */
   price(price: string): TemplateResult | typeof nothing;
   /** An element that shows formatted server text. */
   formatted(text: string, className: string): TemplateResult;

@@ -1,6 +1,7 @@
 /** Hand-offs of addresses, phone numbers, mail addresses and map positions to the device, and a short vibration. */
 import type { HandOff } from '../platform/handoff.ts';
 import type { DevicePort } from '../platform/ports.ts';
+import { dialledNumber } from './phoneNumbers.ts';
 
 /** Outside links; none reports a result and a value that cannot form a sound address is dropped. */
 export interface Links {
@@ -13,7 +14,6 @@ export interface Links {
 }
 
 const VIBRATION_MS = 50;
-const PHONE = /^\+?[0-9()*#.\-/]*[0-9][0-9()*#.\-/]*$/;
 const MAIL = /^[^\s@?&#/:]+@[^\s@?&#/:]+\.[^\s@?&#/:]+$/;
 const COORDINATE = /^-?\d+(\.\d+)?$/;
 
@@ -39,9 +39,9 @@ export function createLinks(handOff: HandOff, device: Pick<DevicePort, 'vibrate'
     openBrowser: (url) => open(textOf(url)),
     openYoutube: (url) => open(textOf(url)),
     openPhoneCaller: (phoneNumber) => {
-      const number = textOf(phoneNumber).replace(/\s+/g, '');
+      const number = dialledNumber(phoneNumber);
       // "#" would start a fragment; RFC 3966 carries it percent-encoded.
-      if (PHONE.test(number)) open(`tel:${number.replaceAll('#', '%23')}`);
+      if (number !== null) open(`tel:${number.replaceAll('#', '%23')}`);
     },
     openMailer: (subject, mail) => {
       const address = textOf(mail);

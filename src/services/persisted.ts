@@ -45,6 +45,8 @@ export interface PersistedState {
   clientId(): string | null;
   /** Stores a client id; anything that is not one is not stored. */
   setClientId(clientId: string): void;
+  /** Whether a value is stored under the key word, readable or not. */
+  isStored(word: PersistedKeyWord): boolean;
   /** True once the first-run flow stored any value. */
   hasPageInitConfig(): boolean;
   setPageInitConfig(): void;
@@ -164,6 +166,7 @@ export function createPersistedState(store: KeyValueStore, idClub: string): Pers
     setClientId: (clientId) => {
       if (isClientId(clientId)) write('CLIENTID', clientId);
     },
+    isStored: (word) => read(word) !== null,
     hasPageInitConfig: () => read('PAGEINITCONFIG') !== null,
     setPageInitConfig: () => write('PAGEINITCONFIG', 'true'),
     counterAccessSettings: () => {

@@ -15,6 +15,8 @@ export interface StartupDeps {
   ports: Pick<Ports, 'device' | 'analytics' | 'log'>;
   /** True when the first-run flow has been completed (any stored value). */
   hasPageInitConfig: () => boolean;
+  /** Null when a screen can open at once, else a promise of whether its code loaded (the module loader's). */
+  prepareScreen: (name: ScreenName) => Promise<boolean> | null;
   hasStoredToken: () => boolean;
   storedClientId: () => string | null;
   trackerId: string;
@@ -45,8 +47,17 @@ export function createStartup(deps: StartupDeps): Startup {
     }
   };
 
+  const firstScreen = (): ScreenName => (deps.hasPageInitConfig() ? 'home' : 'initsettings');
+
   function loadPageInit(): void {
-    ui.nav.open(deps.hasPageInitConfig() ? 'home' : 'initsettings');
+    ui.nav.open(firstScreen());
+  }
+
+  /** Opens the first screen once its code is there (the first run's loads on first use), so that its load event runs first. */
+  async function openFirstScreen(): Promise<void> {
+    const loading = deps.prepareScreen(firstScreen());
+    if (loading !== null && !(await loading)) return;
+    loadPageInit();
   }
 
   return {
@@ -54,8 +65,9 @@ export function createStartup(deps: StartupDeps): Startup {
 
     async onDeviceReady() {
       void quietly(() => ports.device.lockPortrait());
-      // A failing handler of the first screen must not keep the splash screen up or the back key away.
-      void quietly(loadPageInit);
+      // A failing handler of the first screen must not keep the splash screen up or the back key away; the
+      // services start after its load event, also when its code had to be fetched first.
+      await quietly(openFirstScreen);
       // Services are started in order but not awaited: a stalled plugin must not hold up the back key.
       void quietly(() => ports.analytics.start(deps.trackerId));
       await quietly(async () => {

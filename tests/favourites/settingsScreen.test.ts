@@ -106,8 +106,22 @@ describe('settings: menu mode', () => {
       '2',
       'today',
     ],
+    [
+      'no counter beside a valid date: the pair starts afresh',
+      { INSTALLATIONDATE15: '1/11/2016' },
+      '0',
+      'today',
+    ],
+    [
+      'no date beside a valid counter: counted, the date left to home',
+      { COUNTERACCESSSETTINGS15: '1' },
+      '2',
+      undefined,
+    ],
   ])('a visit with %s repairs only the bad value', async (_case, stored, counter, date) => {
     const app = await startTestApp({ stored: { PAGEINITCONFIG15: 'true' } });
+    app.store.delete('COUNTERACCESSSETTINGS15');
+    app.store.delete('INSTALLATIONDATE15');
     for (const [key, value] of Object.entries(stored)) app.store.set(key, value);
     await openFromMenu(app, 'Configuración');
     const today = new Date();

@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import addPicture from '../../src/img/tile-add.svg?url';
+import disabledPicture from '../../src/img/tile-disabled.svg?url&no-inline';
+import placeholderPicture from '../../src/img/tile-picture.svg?url&no-inline';
 import { getNowDate } from '../../src/services/dates.ts';
 import type { Favourite } from '../../src/services/persisted.ts';
 import type { TestApp } from '../support/app.ts';
@@ -53,7 +55,7 @@ describe('home tiles', () => {
     );
   });
 
-  it('places each favourite at its order, matches ids by value and shows a removed category with its stored name', async () => {
+  it('places each favourite at its order, matches ids by value and shows a removed category with its stored name and the disabled picture', async () => {
     const app = await startPagesApp({
       favourites: [
         favourite(2, '1', '11', 'Fútbol'),
@@ -70,7 +72,39 @@ describe('home tiles', () => {
       ['Fútbol', 'Primera'],
       ['Fútbol viejo', 'No existe favorito'],
     ]);
-    expect(tiles(app)[2]?.picture).toMatch(/category-11/);
+    expect(tiles(app).map(({ picture }) => picture)).toEqual([
+      expect.stringMatching(/activity-7/),
+      addPicture,
+      expect.stringMatching(/category-11/),
+      disabledPicture,
+    ]);
+  });
+
+  it('a sport or an activity sent without a picture shows the placeholder, not the loading ring', async () => {
+    const app = await startPagesApp({
+      favourites: [
+        favourite(0, 1, 11, 'Fútbol'),
+        favourite(1, 7, null, 'Natación'),
+        EMPTY_SLOT(2),
+        EMPTY_SLOT(3),
+      ],
+      rewrites: {
+        getHome: (answer) => {
+          const home = answer.home as { arraySports: object[]; arrayActivities: object[] };
+          const bare = (entry: object) => ({ ...entry, urlImgContent: '' });
+          return homeWith({
+            arraySports: home.arraySports.map(bare),
+            arrayActivities: home.arrayActivities.map(bare),
+          })(answer, new URLSearchParams());
+        },
+      },
+    });
+    expect(tiles(app).map(({ first, picture }) => [first, picture])).toEqual([
+      ['Fútbol', placeholderPicture],
+      ['Natación', placeholderPicture],
+      ['Favorito', addPicture],
+      ['Favorito', addPicture],
+    ]);
   });
 
   it('a server sport sent twice fills its favourite once and leaves the others alone', async () => {
@@ -211,6 +245,21 @@ describe('settings shortcut', () => {
     tap(navbarButton(app, 'Configuración'));
     await app.settle();
     expect(app.screen()).toBe('settings');
+  });
+
+  it.each([
+    ['no counter beside a date 8 days old', { INSTALLATIONDATE15: 8 }],
+    ['no counter beside an unreadable date', { INSTALLATIONDATE15: 'ayer' }],
+    ['no date beside counter 3', { COUNTERACCESSSETTINGS15: '3' }],
+    ['no date beside an unreadable counter', { COUNTERACCESSSETTINGS15: 'tres' }],
+  ])('with %s stores the pair afresh (0, today) and shows the shortcut', async (_case, stored) => {
+    const values = Object.fromEntries(
+      Object.entries(stored).map(([key, value]) => [key, typeof value === 'number' ? daysAgo(value) : value]),
+    );
+    const app = await startPagesApp({ stored: values });
+    expect(app.store.get('COUNTERACCESSSETTINGS15')).toBe('0');
+    expect(app.store.get('INSTALLATIONDATE15')).toBe(getNowDate());
+    expect(navbarButton(app, 'Configuración')?.closest('[hidden]')).toBeNull();
   });
 
   it.each([

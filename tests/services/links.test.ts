@@ -25,6 +25,12 @@ describe('outside links', () => {
     ['the dialler without blanks', (l: L) => l.openPhoneCaller(' +54 11 4555-1234 '), 'tel:+54114555-1234'],
     ['the dialler with an encoded number sign', (l: L) => l.openPhoneCaller('*123#'), 'tel:*123%23'],
     [
+      'the dialler with the first number of a line',
+      (l: L) => l.openPhoneCaller('4555-1234 / 4555-1235'),
+      'tel:4555-1234',
+    ],
+    ['the dialler with no query of a line', (l: L) => l.openPhoneCaller('123?body=x'), 'tel:123'],
+    [
       'the mailer with an encoded subject',
       (l: L) => l.openMailer('Consulta & más?', 'info@club.ar'),
       'mailto:info@club.ar?subject=Consulta%20%26%20m%C3%A1s%3F',
@@ -41,7 +47,7 @@ describe('outside links', () => {
     ['a map position that is not a decimal', (l: L) => l.openMap('10.5&q=evil', 3)],
     ['a map position that is not finite', (l: L) => l.openMap(Number.NaN, 3)],
     ['an empty phone number', (l: L) => l.openPhoneCaller('  ')],
-    ['a phone number with an address in it', (l: L) => l.openPhoneCaller('123?body=x')],
+    ['a phone line with no digit', (l: L) => l.openPhoneCaller('Consultar en la sede')],
     ['a mail address with a query in it', (l: L) => l.openMailer('Consulta', 'a@b.ar?cc=c@d.ar')],
     ['an empty mail address', (l: L) => l.openMailer('Consulta', '')],
     ['an empty address', (l: L) => l.openBrowser('')],

@@ -47,6 +47,28 @@ describe('start-up', () => {
     expect(app.log).toContain('analytics user device-test-1');
   });
 
+  it("on the first run, the first-run screen's load event (its code fetched first) comes before analytics and the device's registration", async () => {
+    const log: string[] = [];
+    const watcher: SubsystemFactory = (context) => {
+      context.ui.nav.on('initsettings', { load: () => log.push('initsettings load') });
+      const { analytics, device } = context.ports;
+      const start = analytics.start.bind(analytics);
+      analytics.start = (trackerId) => {
+        log.push('analytics start');
+        return start(trackerId);
+      };
+      const id = device.id.bind(device);
+      device.id = () => {
+        log.push('device id');
+        return id();
+      };
+      return [];
+    };
+    const app = await startTestApp({ subsystems: [watcher], composition: appComposition });
+    expect(app.screen()).toBe('initsettings');
+    expect(log.slice(0, 3)).toEqual(['initsettings load', 'analytics start', 'device id']);
+  });
+
   it("sends home's first request before analytics starts and before push is set up", async () => {
     const app = await startTestApp({ stored: { PAGEINITCONFIG15: 'true' } });
     const at = (line: string) => app.log.indexOf(line);

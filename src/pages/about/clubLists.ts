@@ -85,6 +85,7 @@ export function createClubLists(context: AppContext, details: EntryDetails): Clu
     });
 
   return {
+    // Its open and its request are builderInstallationsList and loadInstallations.
     installationsList: createKeptAnswer(context, {
       screen: 'installations',
       call: clubCalls.getInstallations,
@@ -103,6 +104,7 @@ export function createClubLists(context: AppContext, details: EntryDetails): Clu
       // Installations scroll to the top only when first built (from about), which they are at already.
       when: { at: 'open', scrollTopFrom: null },
     }),
+    // Its open and its request are builderMilestonesList and loadMilestones.
     milestonesList: createKeptAnswer(context, {
       screen: 'milestones',
       call: clubCalls.getHistory,
@@ -113,6 +115,7 @@ export function createClubLists(context: AppContext, details: EntryDetails): Clu
       emptyKey: 'messageNotMilestones',
       when: { at: 'open', scrollTopFrom: 'about' },
     }),
+    // Its open and its request are builderAchievementsList and loadAchievements.
     achievementsList: createKeptAnswer(context, {
       screen: 'achievements',
       call: clubCalls.getAchievements,
@@ -123,6 +126,7 @@ export function createClubLists(context: AppContext, details: EntryDetails): Clu
       emptyKey: 'messageNotTitles',
       when: { at: 'open', scrollTopFrom: 'about' },
     }),
+    // Its open and its request are builderManagersList and loadManagers.
     managersList: createKeptAnswer(context, {
       screen: 'managers',
       call: clubCalls.getManagers,

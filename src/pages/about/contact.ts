@@ -144,6 +144,7 @@ export function createContactScreen(context: AppContext): ContactScreen {
     links: context.links,
     mailSubject: () => context.catalogue.text('lblSubjectEmail'),
   };
+  // Its open and its request are builderContactList and loadContact.
   const contactList = createKeptAnswer<ContactAnswer, Contact>(context, {
     screen: 'contact',
     call: clubCalls.getContact,

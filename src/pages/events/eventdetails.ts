@@ -50,6 +50,7 @@ export function createEventDetailsScreen(context: AppContext): EventDetailsScree
   const { ws, catalogue, sharing, calendar } = context;
   const t = (key: string) => catalogue.text(key);
 
+  // Its build and galleries: builderEventDetails, openPhotoBrowserEvent and openVideoBrowserEvent.
   const details = createContentScreen(context, {
     screen: 'eventdetails',
     block: 'rn-eventdetails',

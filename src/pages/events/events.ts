@@ -50,6 +50,8 @@ export function createEventsScreen(context: AppContext, openEvent: (id: Id) => v
   /**
    * The events list; its `nextPageNumber` and its `loading` and `failed` states are the screen's
    * `nextPageNumberEvents`, `loadingInfiniteScrollEvents` and `areAccessedServerEvents`.
+   * Its page load, footer retry, page build, error panel: loadEvents, reloadEvents, builderEventsList,
+   * builderErrorEvents.
    */
   const eventsList: PagedList<'events', EventEntry> = ws.pagedList({
     call: eventsCalls.getEvents,

@@ -31,6 +31,7 @@ export function createActivitiesScreen(context: AppContext): ActivitiesScreen {
       </span>
     </button>`;
 
+  // Its load and build are loadActivities and builderActivitiesList.
   /** The kept answer holds `activitiesList` (its `items`) and `areActivitiesLoaded` (its `loaded`). */
   createKeptAnswer(context, {
     screen: 'activities',

@@ -73,6 +73,8 @@ export function createActivityDetailsScreen(context: AppContext): ActivityDetail
     keepScrollFrom: ['newdetails'],
   });
 
+  // The news tab: loadNewsActivityDetails, reloadNewsActivityDetails, builderNewsActivityDetails,
+  // builderErrorNewsActivityDetails.
   const news = createDetailsNews<Id>(context, {
     call: sportsCalls.getActivityNews,
     params: (pageNumber, id) => [

@@ -118,6 +118,8 @@ export function createSportDetailsScreen(context: AppContext): SportDetailsScree
     keepScrollFrom: ['newdetails'],
   });
 
+  // The news tab: loadNewsSportDetails, reloadNewsSportDetails, builderNewsSportDetails,
+  // builderErrorNewsSportDetails.
   const news = createDetailsNews<Pair>(context, {
     call: sportsCalls.getCategorySportNews,
     params: (pageNumber, shown) => [

@@ -44,6 +44,7 @@ export function createSportsScreen(context: AppContext): SportsScreen {
       </ul>`,
     );
 
+  // Its load and build are loadSports and builderSportsList.
   /** The kept answer holds `sportsList` (its `items`) and `areSportsLoaded` (its `loaded`). */
   createKeptAnswer(context, {
     screen: 'sports',

@@ -133,6 +133,7 @@ export function createTournamentsTab(context: AppContext): TournamentsTab {
       const content = doc.createElement('div');
       content.className = 'rn-tab';
       if (lastMatch === null && tournaments.length === 0) {
+        // builderTournamentsEmptySportDetails: the empty-tab text.
         render(html`<p class="rn-tab__empty">${t('messageFuntionUndeveloped')}</p>`, content);
       } else {
         if (lastMatch) {

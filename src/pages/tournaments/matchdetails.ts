@@ -138,6 +138,7 @@ export function createMatchDetailsScreen(context: AppContext): MatchDetailsScree
     renderHeader();
   }
 
+  // Its build (body and fill) is builderMatchDetails.
   const details = createContentScreen<Match, MatchDetailAnswer>(context, {
     screen: 'matchdetails',
     block: 'rn-match',

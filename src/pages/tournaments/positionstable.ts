@@ -15,6 +15,7 @@ export interface PositionsTableScreen {
 
 /** Makes the positions table screen. */
 export function createPositionsTableScreen(context: AppContext): PositionsTableScreen {
+  // Its build (body and fill) is builderPositionsTableDetails.
   const screen = createContentScreen<readonly RankedTable[], RankedTablesAnswer>(context, {
     screen: 'positionstable',
     block: 'rn-positions',

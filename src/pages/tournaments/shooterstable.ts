@@ -19,6 +19,7 @@ export interface ShootersTableScreen {
 
 /** Makes the scorers table screen. */
 export function createShootersTableScreen(context: AppContext): ShootersTableScreen {
+  // Its build (body and fill) is builderShootersTableDetails.
   const screen = createContentScreen<readonly RankedTable[], RankedTablesAnswer>(context, {
     screen: 'shooterstable',
     block: 'rn-scorers',

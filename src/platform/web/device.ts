@@ -42,6 +42,18 @@ export function networkStateOf(navigator: NavigatorWithConnection): NetworkState
   return { kind: 'connected', type: typeof type === 'string' && type !== '' ? type : 'unknown' };
 }
 
+/** Whether the browser shows a dialog in its modal mode, where Escape closes it; none where it has no such mode. */
+function hasModalDialog(document: Document): boolean {
+  for (const dialog of document.querySelectorAll('dialog[open]')) {
+    try {
+      if (dialog.matches(':modal')) return true;
+    } catch {
+      // a browser without the modal mode opens every dialog as a plain element, which Escape leaves open
+    }
+  }
+  return false;
+}
+
 /** The device facilities of a browser: history Back and Escape as the back key, leaving the app's history as exit. */
 export function createWebDevice(options: WebDeviceOptions): DevicePort {
   const { window, store } = options;
@@ -72,8 +84,9 @@ export function createWebDevice(options: WebDeviceOptions): DevicePort {
 
   const onKeyDown = (event: KeyboardEvent) => {
     if (event.key !== 'Escape' || event.repeat || event.defaultPrevented) return;
-    // An open dialog closes itself on Escape; the key must not also act as a back press behind it.
-    if (window.document.querySelector('dialog[open]')) return;
+    // A dialog the browser shows as modal closes itself on Escape; the key must not also act as a back
+    // press behind it. A dialog open without that mode (the loading spinner's layer) is left to the back key.
+    if (hasModalDialog(window.document)) return;
     event.preventDefault();
     press();
   };

@@ -72,6 +72,21 @@ describe('the contact screen', () => {
     ]);
   });
 
+  it('phone lines as clubs write them dial their first number; a line with no digit hands nothing over', async () => {
+    const phones = [
+      { number: '(011) 4555-1234 int. 22', label: 'Secretaría' },
+      { number: '0800-RIBERA', label: 'Socios' },
+      { number: '4555-1234 / 4555-1235', label: 'Guardería' },
+      { number: 'Consultar en la sede', label: 'Fax' },
+    ];
+    const app = await startPagesApp({ rewrites: { getContact: contactWith({ phones, social: [] }) } });
+    await openContact(app);
+    const contact = screenOf(app, 'contact');
+    expect(lines(app, 'phones')).toEqual(phones.map((phone) => `${phone.number} - ${phone.label}`));
+    for (const row of contact.querySelectorAll('.rn-contact__phones .ui-row')) tap(row);
+    expect(app.opened).toEqual(['tel:0114555-1234', 'tel:0800-742372', 'tel:4555-1234']);
+  });
+
   it('no phones and no networks: the map, the e-mail line and the web line only', async () => {
     const app = await startPagesApp({ rewrites: { getContact: contactWith({ phones: '', social: [] }) } });
     await openContact(app);

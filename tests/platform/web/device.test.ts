@@ -120,11 +120,14 @@ describe('web device', () => {
       detach();
     });
 
-    it('leaves Escape to an open dialog and to a viewer that handled it', () => {
+    it('leaves Escape to a modal dialog and to a viewer that handled it', () => {
       const handler = vi.fn();
       const detach = createWebDevice({ window, store: memoryStore() }).onBackKey(handler);
       const dialog = document.createElement('dialog');
       dialog.setAttribute('open', '');
+      // The test document has no modal mode: the dialog says it is shown in it, as showModal() would.
+      const matches = dialog.matches.bind(dialog);
+      dialog.matches = (selector: string) => selector === ':modal' || matches(selector);
       document.body.append(dialog);
       window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
       dialog.remove();
@@ -134,6 +137,18 @@ describe('web device', () => {
       viewer.addEventListener('keydown', (event) => event.preventDefault());
       viewer.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true }));
       expect(handler).not.toHaveBeenCalled();
+      detach();
+    });
+
+    it('takes Escape as the back key over a dialog open without the modal mode (the loading spinner)', () => {
+      const handler = vi.fn();
+      const detach = createWebDevice({ window, store: memoryStore() }).onBackKey(handler);
+      const layer = document.createElement('dialog');
+      layer.setAttribute('open', '');
+      document.body.append(layer);
+      window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
+      layer.remove();
+      expect(handler).toHaveBeenCalledTimes(1);
       detach();
     });
   });
