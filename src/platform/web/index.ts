@@ -4,6 +4,7 @@ import { createWebAds } from './ads.ts';
 import { createWebAnalytics } from './analytics.ts';
 import { createWebCalendar } from './calendar.ts';
 import { createWebDevice } from './device.ts';
+import { createWebFiles } from './files.ts';
 import { createWebHttp } from './http.ts';
 import { createWebLinks } from './links.ts';
 import { createWebLog } from './log.ts';
@@ -38,9 +39,10 @@ export function createWebPorts(options: WebPortsOptions): Ports {
   const globals = window as Window & typeof globalThis;
   const console = globals.console;
   const log = createWebLog(console);
-  const store = createWebStore(window);
+  const store = createWebStore(window, log);
   return {
     store,
+    files: createWebFiles(window),
     http: createWebHttp({ fetch: (input, init) => window.fetch(input, init) }),
     device: createWebDevice({ window, store }),
     links: createWebLinks(window),
