@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { keptCopyTexts } from '../e2e/pages/keptCopy.ts';
 import { shownScreen } from './chromium.ts';
 import { appears, openFromMenu, openHome, withDemoBrowser } from './demoBrowser.ts';
 import type { FigureRow, FigureSource } from './figure.ts';
@@ -46,15 +47,14 @@ async function visitCards(
 async function storedCopies(
   page: Page,
 ): Promise<{ entries: number; bytes: number; calls: Record<string, number> }> {
-  return page.evaluate(() => {
-    const index = JSON.parse(localStorage.getItem('COPIES15') ?? '[]') as Array<[string, number, number]>;
-    const calls: Record<string, number> = {};
-    for (const [key] of index) {
-      const call = key.split('?')[0] ?? '';
-      calls[call] = (calls[call] ?? 0) + 1;
-    }
-    return { entries: index.length, bytes: index.reduce((sum, [, , bytes]) => sum + bytes, 0), calls };
-  });
+  const texts = await keptCopyTexts(page);
+  const index = JSON.parse(texts.COPIES15 ?? '[]') as Array<[string, number, number]>;
+  const calls: Record<string, number> = {};
+  for (const [key] of index) {
+    const call = key.split('?')[0] ?? '';
+    calls[call] = (calls[call] ?? 0) + 1;
+  }
+  return { entries: index.length, bytes: index.reduce((sum, [, , bytes]) => sum + bytes, 0), calls };
 }
 
 /**

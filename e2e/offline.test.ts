@@ -3,7 +3,7 @@ import { AppShell, screenInView } from './pages/app.ts';
 import { EventDetailsPage } from './pages/eventdetails.ts';
 import { EventsPage } from './pages/events.ts';
 import { HomePage } from './pages/home.ts';
-import { KeptCopyNotice } from './pages/keptCopy.ts';
+import { forgetKeptCopies, KeptCopyNotice } from './pages/keptCopy.ts';
 import { MatchDetailsPage } from './pages/matchdetails.ts';
 import { NewDetailsPage } from './pages/newdetails.ts';
 import { WebApp } from './pages/webApp.ts';
@@ -80,9 +80,7 @@ test("a fresh start off line with nothing kept shows home's own panel", async ({
   await page.goto('/');
   await expect(home.newsRow(ITEM)).toBeVisible();
   await new WebApp(page).workerInControl();
-  await page.evaluate(() => {
-    for (const key of Object.keys(localStorage)) if (/^COPY/.test(key)) localStorage.removeItem(key);
-  });
+  await forgetKeptCopies(page);
   await context.setOffline(true);
   await page.reload();
   await expect(home.noConnectionPanel).toBeVisible();
