@@ -1,6 +1,6 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { BrowserContext, Page } from '@playwright/test';
+import type { BrowserContext } from '@playwright/test';
 import { screenInView } from './pages/app.ts';
 import { HomePage } from './pages/home.ts';
 import { forgetKeptCopies } from './pages/keptCopy.ts';

@@ -45,5 +45,6 @@ test('copies go to files, out of the preferences; a start off line reads home fr
   await expect(new KeptCopyNotice(second).of('home')).toBeVisible();
   expect(android.callsOf('Filesystem', 'readdir').length).toBeGreaterThan(0);
   expect(android.unimplemented).toEqual([]);
-  expect(pageErrors).toEqual([]);
+  // Off line the WebView reports each request it could not send, and nothing else.
+  expect(pageErrors.filter((line) => !line.includes('net::ERR_INTERNET_DISCONNECTED'))).toEqual([]);
 });
