@@ -7,7 +7,7 @@ import { screenInView } from '../pages/app.ts';
 import { KeptCopyNotice } from '../pages/keptCopy.ts';
 import { CLUB, expect, startApp, test } from './fixtures.ts';
 
-test('copies go to files, out of the preferences; a start off line reads home from its file', async ({
+test('copies go to files, out of the preferences, orphans swept; a start off line reads home from its file', async ({
   context,
   page,
   android,
@@ -24,6 +24,10 @@ test('copies go to files, out of the preferences; a start off line reads home fr
   android.preferences.set(`COPIES${id}`, JSON.stringify([[`getHome?idClub=${id}`, 0, 100]]));
   android.preferences.set(`COPY0_${id}`, JSON.stringify({ key: `getHome?idClub=${id}`, at: 1, answer: {} }));
   android.preferences.set(`COPY5_${id}`, '{}');
+  // A copy's file that no index names (the app was closed between two writes).
+  const orphan = `kept/COPY9_${id}`;
+  const orphanUri = `file:///data/user/0/${CLUB.storeId}/files/${orphan}`;
+  android.files.set(orphanUri, { directory: 'DATA', path: orphan, data: '{}', uri: orphanUri });
 
   await startApp(page);
   await expect(screenInView(page)).toHaveAttribute('data-screen', 'home');
