@@ -86,17 +86,27 @@ export function createKeptCopyStore({ files, store, idClub, log }: KeptCopyStore
     return match && match[2] === idClub ? Number(match[1]) : null;
   };
   let queue: Promise<unknown> = Promise.resolve();
-  /** Runs `step` once every operation asked before it has ended. */
-  const serial = <T>(step: () => Promise<T>): Promise<T> => {
-    const next = queue.then(step);
-    queue = next.catch(() => undefined);
+  /**
+   * Runs `step` once every operation asked before it has ended; a store that fails (its code did not load,
+   * the device refused) ends it with `failed`, as a store with nothing kept would.
+   */
+  const serial = <T>(step: () => Promise<T>, failed: T): Promise<T> => {
+    const next = queue.then(step).catch((error: unknown) => {
+      log?.('the kept copies could not be reached', String(error));
+      return failed;
+    });
+    queue = next;
     return next;
   };
 
   /** The index, oldest read first; read, and the store swept, once. */
   let opened: Promise<Entry[]> | null = null;
   const index = (): Promise<Entry[]> => {
-    opened ??= open();
+    opened ??= open().catch((error: unknown) => {
+      // Tried again at the next operation.
+      opened = null;
+      throw error;
+    });
     return opened;
   };
 
@@ -186,7 +196,7 @@ export function createKeptCopyStore({ files, store, idClub, log }: KeptCopyStore
         }
         if (await writeCopy(list, slotName(slot), value)) list.push([key, slot, bytes]);
         await save(list);
-      }),
+      }, undefined),
     read: (key) =>
       serial(async () => {
         const list = await index();
@@ -208,11 +218,14 @@ export function createKeptCopyStore({ files, store, idClub, log }: KeptCopyStore
         list.push(entry);
         await save(list);
         return { answer: copy.answer, at: copy.at };
-      }),
+      }, null),
     figures: () =>
-      serial(async () => {
-        const list = await index();
-        return { entries: list.length, bytes: total(list) };
-      }),
+      serial(
+        async () => {
+          const list = await index();
+          return { entries: list.length, bytes: total(list) };
+        },
+        { entries: 0, bytes: 0 },
+      ),
   };
 }

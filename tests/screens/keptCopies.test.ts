@@ -265,6 +265,20 @@ describe('the kept copies on the device', () => {
     expect((await copies.read('a'))?.at ?? null).toBe(index ? 1 : null);
   });
 
+  it('end quietly over a file store that fails every call: nothing kept, nothing read', async () => {
+    const failing = () => Promise.reject(new Error('no file store'));
+    const logged: unknown[][] = [];
+    const copies = createKeptCopyStore({
+      files: { read: failing, write: failing, remove: failing, names: failing },
+      store: { get: () => null, set: () => undefined, remove: () => undefined },
+      idClub: '15',
+      log: (...args) => void logged.push(args),
+    });
+    await copies.keep('a', answer(), 1);
+    expect([await copies.read('a'), await copies.figures()]).toEqual([null, { entries: 0, bytes: 0 }]);
+    expect(logged.length).toBeGreaterThan(0);
+  });
+
   it('take the copies of earlier versions out of the stored values, and nothing else', async () => {
     const stored = {
       COPIES15: JSON.stringify([
