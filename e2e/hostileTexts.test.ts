@@ -271,7 +271,11 @@ for (const [n, payload] of ADDRESSES.entries()) {
   test(`string ${n} alone in every field of home and a news item: nothing runs ${JSON.stringify(payload.slice(0, 40))}`, async ({
     page,
   }) => {
-    const { dialogs } = await hostileAnswers(page, 'the policy removed', () => payload);
+    let fields = 0;
+    const { dialogs } = await hostileAnswers(page, 'the policy removed', () => {
+      fields += 1;
+      return payload;
+    });
     const seen: Seen[] = [];
     const opened = async (screen: string) => {
       await expect(screenInView(page)).toHaveAttribute('data-screen', screen);
@@ -282,9 +286,12 @@ for (const [n, payload] of ADDRESSES.entries()) {
     await opened('home');
     await firstCard(page, 'home', '.rn-home__news button').click();
     // The formatted body comes in with the reader of formatted text, after the screen.
-    await expect(page.locator('section.ui-screen[data-screen="newdetails"] .rn-formatted')).not.toHaveCount(0);
+    await expect(page.locator('section.ui-screen[data-screen="newdetails"] .rn-formatted')).not.toHaveCount(
+      0,
+    );
     await opened('newdetails');
     const { reports, total } = totalOf(seen, dialogs);
+    test.info().annotations.push({ type: 'hostile string', description: `string ${n}: ${fields} fields` });
     expect(reports).toEqual([]);
     expect(total).toEqual(CLEAN);
   });
