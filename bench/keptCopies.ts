@@ -43,6 +43,9 @@ async function visitCards(
   return true;
 }
 
+/** How long each match stays in view before the next address is opened. */
+const COPY_WRITTEN_MS = 250;
+
 /** The copies' index as stored: entries of the call key, the slot and the size in bytes. */
 async function storedCopies(
   page: Page,
@@ -60,7 +63,7 @@ async function storedCopies(
 /**
  * What the answers kept for reading without a connection cost on the device after a session of 200 screens in
  * the demo club: 120 news items opened from the news list, 40 events from the events list and 40 matches opened
- * by their addresses, with home and the lists themselves; the copies' entries and their bytes (keys and
+ * by their addresses (each in view for COPY_WRITTEN_MS), with home and the lists themselves; the copies' entries and their bytes (keys and
  * values as UTF-8), against their bounds of 200 answers and 5 MB.
  */
 export const keptCopies: FigureSource = {
@@ -81,6 +84,9 @@ export const keptCopies: FigureSource = {
         await page.goto(`${origin}/partidos/${1001 + (n % 60)}`);
         if (!(await appears(page.locator(shownScreen('matchdetails')), 15_000)))
           return missing(`match ${1001 + (n % 60)} did not open by its address`);
+        // A reader stays on a screen for longer than its copy takes to reach IndexedDB (a few transactions);
+        // a page left at once, within milliseconds of its answer, may leave its copy unwritten.
+        await page.waitForTimeout(COPY_WRITTEN_MS);
       }
       // The last copy is written once its store's code has run.
       await page.waitForTimeout(500);
