@@ -14,28 +14,25 @@ const THREE = favs(['1', '12', 'Fútbol'], ['2', '22', 'Básquet'], ['7', null, 
 /** A returning member: past the first run, registered, with three favourites. */
 const MEMBER = { PAGEINITCONFIG15: 'true', CLIENTID15: '4242', TOKEN15: 'token-test-1', FAVS15: THREE };
 
-/** Fills the storage up to `free` units short of its quota, with copies as an earlier version kept them or with values of no copy. */
+/**
+ * Fills the storage to `free` units short of its quota: with copies of 3,000 units under the keys and the index
+ * that an earlier version kept them at, or with one value that is no copy.
+ */
 function fill(storage: QuotaStorage, by: 'old copies' | 'other values', free: number): void {
-  let room = storage.quota - storage.used() - free;
-  if (by === 'old copies') {
-    const index: Array<[string, number, number]> = [];
-    for (let slot = 0; room > 0; slot++) {
-      const key = `COPY${slot}_15`;
-      const value = 'c'.repeat(Math.max(0, Math.min(3000, room - key.length)));
-      storage.setItem(key, value);
-      index.push([`getNewDetails?id=${slot}`, slot, value.length]);
-      room -= key.length + value.length;
-    }
-    const text = JSON.stringify(index);
-    // The index takes its room from the last copy.
-    storage.removeItem(`COPY${index.length - 1}_15`);
-    storage.setItem(
-      `COPY${index.length - 1}_15`,
-      'c'.repeat(Math.max(0, storage.quota - storage.used() - free - text.length - 'COPIES15'.length - 12)),
-    );
-    storage.setItem('COPIES15', text);
-  } else {
-    storage.setItem('OTHER', 'o'.repeat(room - 'OTHER'.length));
+  const target = storage.quota - free;
+  if (by === 'other values') {
+    storage.setItem('OTHER', 'o'.repeat(target - storage.used() - 'OTHER'.length));
+    return;
+  }
+  const slots = Math.floor((target - storage.used()) / 3100);
+  const index = JSON.stringify(
+    Array.from({ length: slots }, (_, slot) => [`getNewDetails?id=${slot}`, slot, 3000]),
+  );
+  storage.setItem('COPIES15', index);
+  for (let slot = 0; slot < slots; slot++) {
+    const key = `COPY${slot}_15`;
+    const room = slot === slots - 1 ? target - storage.used() : 3000;
+    storage.setItem(key, 'c'.repeat(room - key.length));
   }
 }
 
@@ -65,7 +62,7 @@ describe('a full browser storage', () => {
     const storage = new QuotaStorage(QUOTA);
     for (const [key, value] of Object.entries(MEMBER)) storage.setItem(key, value);
     fill(storage, by, free);
-    expect(storage.used()).toBeGreaterThan(QUOTA - free - 20);
+    expect(storage.used()).toBe(QUOTA - free);
     const files = new Map<string, string>();
 
     const app = await start(storage, files);
