@@ -16,6 +16,8 @@ export function createWebStore(
   log: (...args: unknown[]) => void = () => undefined,
 ): KeyValueStore {
   const memory = new Map<string, string>();
+  /** The keys whose refused write was reported: once each, a refusing storage refuses every write. */
+  const reported = new Set<string>();
   const backing = openLocalStorage(window);
   /** Null when written, else the storage's refusal. */
   const write = (storage: Storage, key: string, value: string): unknown => {
@@ -41,7 +43,8 @@ export function createWebStore(
       if (!backing) return;
       let refusal = write(backing, key, value);
       if (refusal !== null && dropOldCopies(backing) > 0) refusal = write(backing, key, value);
-      if (refusal !== null) {
+      if (refusal !== null && !reported.has(key)) {
+        reported.add(key);
         const reason = refusal instanceof Error ? `${refusal.name}: ${refusal.message}` : String(refusal);
         log(`stored value ${key} could not be written; it holds for this run only (${reason})`);
       }
