@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { keptCopyTexts } from '../e2e/pages/keptCopy.ts';
 import { shownScreen } from './chromium.ts';
 import { appears, openFromMenu, openHome, withDemoBrowser } from './demoBrowser.ts';
 import type { FigureRow, FigureSource } from './figure.ts';
@@ -42,25 +43,27 @@ async function visitCards(
   return true;
 }
 
+/** How long each match stays in view before the next address is opened. */
+const COPY_WRITTEN_MS = 250;
+
 /** The copies' index as stored: entries of the call key, the slot and the size in bytes. */
 async function storedCopies(
   page: Page,
 ): Promise<{ entries: number; bytes: number; calls: Record<string, number> }> {
-  return page.evaluate(() => {
-    const index = JSON.parse(localStorage.getItem('COPIES15') ?? '[]') as Array<[string, number, number]>;
-    const calls: Record<string, number> = {};
-    for (const [key] of index) {
-      const call = key.split('?')[0] ?? '';
-      calls[call] = (calls[call] ?? 0) + 1;
-    }
-    return { entries: index.length, bytes: index.reduce((sum, [, , bytes]) => sum + bytes, 0), calls };
-  });
+  const texts = await keptCopyTexts(page);
+  const index = JSON.parse(texts.COPIES15 ?? '[]') as Array<[string, number, number]>;
+  const calls: Record<string, number> = {};
+  for (const [key] of index) {
+    const call = key.split('?')[0] ?? '';
+    calls[call] = (calls[call] ?? 0) + 1;
+  }
+  return { entries: index.length, bytes: index.reduce((sum, [, , bytes]) => sum + bytes, 0), calls };
 }
 
 /**
  * What the answers kept for reading without a connection cost on the device after a session of 200 screens in
  * the demo club: 120 news items opened from the news list, 40 events from the events list and 40 matches opened
- * by their addresses, with home and the lists themselves; the copies' entries and their bytes (keys and
+ * by their addresses (each in view for COPY_WRITTEN_MS), with home and the lists themselves; the copies' entries and their bytes (keys and
  * values as UTF-8), against their bounds of 200 answers and 5 MB.
  */
 export const keptCopies: FigureSource = {
@@ -81,6 +84,9 @@ export const keptCopies: FigureSource = {
         await page.goto(`${origin}/partidos/${1001 + (n % 60)}`);
         if (!(await appears(page.locator(shownScreen('matchdetails')), 15_000)))
           return missing(`match ${1001 + (n % 60)} did not open by its address`);
+        // A reader stays on a screen for longer than its copy takes to reach IndexedDB (a few transactions);
+        // a page left at once, within milliseconds of its answer, may leave its copy unwritten.
+        await page.waitForTimeout(COPY_WRITTEN_MS);
       }
       // The last copy is written once its store's code has run.
       await page.waitForTimeout(500);

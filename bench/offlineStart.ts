@@ -1,3 +1,4 @@
+import { forgetKeptCopies } from '../e2e/pages/keptCopy.ts';
 import { waitUntil } from './browserSession.ts';
 import { msValue } from './chromium.ts';
 import { withDemoBrowser } from './demoBrowser.ts';
@@ -39,9 +40,7 @@ export const offlineStart: FigureSource = {
       if (!(await waitUntil(page, 'navigator.serviceWorker?.controller != null', 20_000, 100)))
         return missing(`the app's worker never took control (current screen: ${await currentScreen(page)})`);
       // A start with nothing kept: home's own panel, as a first start off line shows it.
-      await page.evaluate(() => {
-        for (const key of Object.keys(localStorage)) if (/^COPY/.test(key)) localStorage.removeItem(key);
-      });
+      await forgetKeptCopies(page);
       await context.setOffline(true);
       const runs: WarmRun[] = [];
       for (let run = 0; run < RUNS; run += 1) {

@@ -85,3 +85,28 @@ test('in the browser the page refuses a request, a picture and a frame elsewhere
   });
   expect(refused).toEqual({ request: 'refused', reports: ['connect-src', 'frame-src', 'img-src'] });
 });
+
+test('the app is framed by no page: its documents come with frame-ancestors none, and a frame of it stays empty', async ({
+  page,
+  baseURL,
+}) => {
+  for (const address of ['/', '/noticias/812', '/index.html']) {
+    const answer = await page.request.get(address);
+    expect([address, answer.headers()['content-security-policy']]).toEqual([
+      address,
+      "frame-ancestors 'none'",
+    ]);
+  }
+  const framing = 'https://elsewhere.test/';
+  await page.route(framing, (route) =>
+    route.fulfill({
+      contentType: 'text/html',
+      body: `<iframe src="${baseURL}/" width="400" height="600"></iframe>`,
+    }),
+  );
+  await page.goto(framing);
+  // Chromium puts its error page in place of a document that refuses the frame.
+  const frame = () => page.frames().find((candidate) => candidate !== page.mainFrame());
+  await expect.poll(() => frame()?.url()).toMatch(/^chrome-error:/);
+  expect(await frame()?.locator('section.ui-screen').count()).toBe(0);
+});

@@ -1,11 +1,16 @@
 /**
- * Script injection through the club's answers and push messages: every text field of every answer carries the
- * whole corpus, every address field one string of it (in turn along the answers), and the user walks through
- * every screen, once with the page's security policy and once with the policy taken out of the page. No script
- * runs either way, the policy reports nothing but the pictures it kept out (hostile picture addresses on hosts
- * off its list), no link or frame leaves the allowed schemes and formatted text holds only its allowed tags.
+ * Script injection through the club's answers and push messages. Each field carries one hostile string alone,
+ * never joined to others (an unclosed `<title>`, `<textarea>` or `<style>` would swallow what follows it), and
+ * every field, whatever its name says, is tried with texts and with addresses alike (a shield's or a photo's
+ * member may be shown as either). Two ways: the user walks through every screen with the strings in turn along
+ * the fields, once with the page's security policy and once with the policy taken out of the page; and one row
+ * per string, which alone fills every field of home and of a news item's details (its body a formatted text),
+ * with the policy taken out. No script runs, the policy reports nothing but the pictures it kept out
+ * (hostile picture addresses on hosts off its list), no link or frame leaves the allowed schemes and formatted
+ * text holds only its allowed tags.
  */
 import type { Page } from '@playwright/test';
+import { screenInView } from './pages/app.ts';
 import { expect, RETURNING_USER, storeBeforeStart, test } from './support/fixtures.ts';
 import { rewriteAnswers, rewriteStrings } from './support/hostile.ts';
 import { walkEveryScreen } from './support/tour.ts';
@@ -157,36 +162,70 @@ async function verdict(page: Page) {
 /** The page's policy meta, which the build writes. */
 const POLICY_META = /<meta\s+http-equiv="Content-Security-Policy"[^>]*>/;
 
+type Policy = 'the shipped policy' | 'the policy removed';
+
+/**
+ * Opens the page to hostile answers: with `policy`, and every string field of every answer (but ids, kinds and
+ * flags) replaced by `value(field)`, texts and addresses alike.
+ */
+async function hostileAnswers(page: Page, policy: Policy, value: (field: string) => string) {
+  if (policy === 'the policy removed') {
+    await page.route(/\/(?:index\.html)?(?:\?.*)?$/, async (route) => {
+      if (route.request().resourceType() !== 'document') return route.fallback();
+      const response = await route.fetch();
+      const body = await response.text();
+      expect(body).toMatch(POLICY_META);
+      await route.fulfill({ response, body: body.replace(POLICY_META, '') });
+    });
+  }
+  const watched = await watch(page);
+  await storeBeforeStart(page, RETURNING_USER);
+  await rewriteAnswers(page, (answer) => rewriteStrings(answer, value, value));
+  return watched;
+}
+
+type Seen = Awaited<ReturnType<typeof verdict>>;
+
+/** What a run saw, in total: the reports that are the policy at work are counted apart. */
+function totalOf(seen: readonly Seen[], dialogs: readonly string[]) {
+  const reports = [...new Set(seen.flatMap((one) => one.violations))];
+  // The policy at work: a picture whose address passed the picture rule but names a host off the list, and
+  // the corpus's <base> inside the sanitiser's inert working document (which its output never carries).
+  const keptOut = reports.filter(
+    (report) => report.startsWith('img-src ') || /^base-uri \S* .*\/purify[^/]*\.js:/.test(report),
+  );
+  return {
+    reports,
+    keptOut,
+    total: {
+      scripts: seen.flatMap((one) => one.hits).length + dialogs.length,
+      violations: reports.filter((report) => !keptOut.includes(report)),
+      offList: [...new Set(seen.flatMap((one) => one.offList))],
+      handlers: [...new Set(seen.flatMap((one) => one.handlers))],
+      tags: [...new Set(seen.flatMap((one) => one.tags))],
+    },
+  };
+}
+
+const CLEAN = { scripts: 0, violations: [], offList: [], handlers: [], tags: [] };
+
 for (const policy of ['the shipped policy', 'the policy removed'] as const) {
-  test(`every answer's texts and addresses carry script injection: nothing runs on any screen, with ${policy}`, async ({
+  test(`every answer's fields carry script injection, one string each: nothing runs on any screen, with ${policy}`, async ({
     page,
     server,
   }) => {
     test.slow();
-    if (policy === 'the policy removed') {
-      await page.route(/\/(?:index\.html)?(?:\?.*)?$/, async (route) => {
-        if (route.request().resourceType() !== 'document') return route.fallback();
-        const response = await route.fetch();
-        const body = await response.text();
-        expect(body).toMatch(POLICY_META);
-        await route.fulfill({ response, body: body.replace(POLICY_META, '') });
-      });
-    }
-    const { dialogs } = await watch(page);
-    await storeBeforeStart(page, RETURNING_USER);
-    let turn = 0;
-    const joined = CORPUS.join(' · ');
-    await rewriteAnswers(page, (answer) =>
-      rewriteStrings(
-        answer,
-        () => joined,
-        () => {
-          turn += 1;
-          return ADDRESSES[turn % ADDRESSES.length] ?? '';
-        },
-      ),
-    );
-    const seen: Array<Awaited<ReturnType<typeof verdict>>> = [];
+    // Each field name goes through the whole list in turn, texts and addresses alike, from its own start.
+    const turns = new Map<string, number>();
+    const placed = new Array<number>(ADDRESSES.length).fill(0);
+    const { dialogs } = await hostileAnswers(page, policy, (field) => {
+      const turn = turns.get(field) ?? field.length;
+      turns.set(field, turn + 1);
+      const at = turn % ADDRESSES.length;
+      placed[at] = (placed[at] ?? 0) + 1;
+      return ADDRESSES[at] ?? '';
+    });
+    const seen: Seen[] = [];
     const check = async () => {
       seen.push(await verdict(page));
     };
@@ -208,28 +247,52 @@ for (const policy of ['the shipped policy', 'the policy removed'] as const) {
     await page.waitForTimeout(500);
     await check();
 
-    const reports = [...new Set(seen.flatMap((one) => one.violations))];
-    // The policy at work: a picture whose address passed the picture rule but names a host off the list, and
-    // the corpus's <base> inside the sanitiser's inert working document (which its output never carries).
-    const keptOut = reports.filter(
-      (report) => report.startsWith('img-src ') || /^base-uri \S* .*\/purify[^/]*\.js:/.test(report),
-    );
-    const total = {
-      scripts: seen.flatMap((one) => one.hits).length + dialogs.length,
-      violations: reports.filter((report) => !keptOut.includes(report)),
-      offList: [...new Set(seen.flatMap((one) => one.offList))],
-      handlers: [...new Set(seen.flatMap((one) => one.handlers))],
-      tags: [...new Set(seen.flatMap((one) => one.tags))],
-    };
+    const { reports, keptOut, total } = totalOf(seen, dialogs);
+    const fields = placed.reduce((sum, count) => sum + count, 0);
     test.info().annotations.push({
       type: 'hostile texts',
-      description: `${policy}: ${CORPUS.length} strings, ${ADDRESSES.length} addresses, ${turn} address fields, ${seen.length} screens checked, formatted texts up to ${Math.max(...seen.map((one) => one.formatted))}, ${keptOut.length} loads kept out by the policy`,
+      description: `${policy}: ${ADDRESSES.length} strings (${CORPUS.length} of them markup) in ${fields} field placements, each string in ${Math.min(...placed)} to ${Math.max(...placed)}, over ${turns.size} field names; ${CORPUS.length} push messages; ${seen.length} screens checked, formatted texts up to ${Math.max(...seen.map((one) => one.formatted))}, ${keptOut.length} loads kept out by the policy`,
     });
     await expect(page.locator('meta[http-equiv="Content-Security-Policy"]')).toHaveCount(
       policy === 'the policy removed' ? 0 : 1,
     );
     if (policy === 'the policy removed') expect(reports).toEqual([]);
     expect(seen.some((one) => one.formatted > 0)).toBe(true);
-    expect(total).toEqual({ scripts: 0, violations: [], offList: [], handlers: [], tags: [] });
+    expect(Math.min(...placed)).toBeGreaterThan(0);
+    expect(total).toEqual(CLEAN);
+  });
+}
+
+/** The first card of a screen, by its class. */
+const firstCard = (page: Page, screen: string, card: string) =>
+  page.locator(`section.ui-screen[data-screen="${screen}"] ${card}`).first();
+
+for (const [n, payload] of ADDRESSES.entries()) {
+  test(`string ${n} alone in every field of home and a news item: nothing runs ${JSON.stringify(payload.slice(0, 40))}`, async ({
+    page,
+  }) => {
+    let fields = 0;
+    const { dialogs } = await hostileAnswers(page, 'the policy removed', () => {
+      fields += 1;
+      return payload;
+    });
+    const seen: Seen[] = [];
+    const opened = async (screen: string) => {
+      await expect(screenInView(page)).toHaveAttribute('data-screen', screen);
+      await page.waitForTimeout(100);
+      seen.push(await verdict(page));
+    };
+    await page.goto('/');
+    await opened('home');
+    await firstCard(page, 'home', '.rn-home__news button').click();
+    // The formatted body comes in with the reader of formatted text, after the screen.
+    await expect(page.locator('section.ui-screen[data-screen="newdetails"] .rn-formatted')).not.toHaveCount(
+      0,
+    );
+    await opened('newdetails');
+    const { reports, total } = totalOf(seen, dialogs);
+    test.info().annotations.push({ type: 'hostile string', description: `string ${n}: ${fields} fields` });
+    expect(reports).toEqual([]);
+    expect(total).toEqual(CLEAN);
   });
 }

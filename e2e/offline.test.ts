@@ -3,7 +3,7 @@ import { AppShell, screenInView } from './pages/app.ts';
 import { EventDetailsPage } from './pages/eventdetails.ts';
 import { EventsPage } from './pages/events.ts';
 import { HomePage } from './pages/home.ts';
-import { KeptCopyNotice } from './pages/keptCopy.ts';
+import { forgetKeptCopies, KeptCopyNotice, keptCopyTexts } from './pages/keptCopy.ts';
 import { MatchDetailsPage } from './pages/matchdetails.ts';
 import { NewDetailsPage } from './pages/newdetails.ts';
 import { WebApp } from './pages/webApp.ts';
@@ -80,9 +80,7 @@ test("a fresh start off line with nothing kept shows home's own panel", async ({
   await page.goto('/');
   await expect(home.newsRow(ITEM)).toBeVisible();
   await new WebApp(page).workerInControl();
-  await page.evaluate(() => {
-    for (const key of Object.keys(localStorage)) if (/^COPY/.test(key)) localStorage.removeItem(key);
-  });
+  await forgetKeptCopies(page);
   await context.setOffline(true);
   await page.reload();
   await expect(home.noConnectionPanel).toBeVisible();
@@ -99,4 +97,28 @@ test('a start off line with home kept shows the copy under the notice', async ({
   await expect(home.newsRow(ITEM)).toBeVisible();
   await expect(new KeptCopyNotice(page).of('home')).toBeVisible();
   await expect(home.noConnectionPanel).toBeHidden();
+});
+
+test('copies live in IndexedDB: those an earlier version kept in localStorage go, the stored values stay', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('e2e-old-copies')) return;
+    sessionStorage.setItem('e2e-old-copies', '1');
+    localStorage.setItem('COPIES15', JSON.stringify([['getHome?idClub=15', 0, 3000]]));
+    localStorage.setItem('COPY0_15', 'c'.repeat(3000));
+    localStorage.setItem('COPY7_15', 'c'.repeat(3000));
+  });
+  const home = new HomePage(page);
+  await page.goto('/');
+  await expect(home.newsRow(ITEM)).toBeVisible();
+  const stored = () => page.evaluate(() => Object.fromEntries(Object.entries(localStorage)));
+  await expect
+    .poll(async () => Object.keys(await stored()).filter((key) => key.startsWith('COPY')))
+    .toEqual([]);
+  expect(await stored()).toMatchObject(RETURNING_USER);
+  // Home's copy and its index, in the file store.
+  await expect
+    .poll(async () => Object.keys(await keptCopyTexts(page)).sort())
+    .toEqual(['COPIES15', 'COPY0_15']);
 });

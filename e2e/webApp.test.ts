@@ -1,8 +1,9 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { BrowserContext, Page } from '@playwright/test';
+import type { BrowserContext } from '@playwright/test';
 import { screenInView } from './pages/app.ts';
 import { HomePage } from './pages/home.ts';
+import { forgetKeptCopies } from './pages/keptCopy.ts';
 import { WebApp } from './pages/webApp.ts';
 import { type ServedBuild, serveClubBuild, serveCopyOfBuild } from './support/builds.ts';
 import { expect, RETURNING_USER, storeBeforeStart, test } from './support/fixtures.ts';
@@ -86,13 +87,6 @@ test('an address of a screen reloaded with no network is answered by the offline
   expect(await page.title()).toBe('Ribera Norte');
   await expect(page).toHaveURL(/\/noticias$/);
 });
-
-/** Removes the answers that the app keeps for reading without a connection. */
-async function forgetKeptCopies(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    for (const key of Object.keys(localStorage)) if (/^COPY/.test(key)) localStorage.removeItem(key);
-  });
-}
 
 /** The states of the context's service workers that are not yet replaced. */
 async function workerStates(context: BrowserContext): Promise<string[]> {

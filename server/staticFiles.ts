@@ -97,6 +97,9 @@ function plain(status: number, body: string): Response {
 }
 
 /** Makes the static file server of the built app, with its own bounded cache of compressed files. */
+/** The policy header of the app's files: no page of any origin may frame them. */
+export const FRAMING_POLICY = "frame-ancestors 'none'";
+
 export function createStaticFiles({ root, cacheBytes = 64 * 1024 * 1024 }: StaticFilesOptions): StaticFiles {
   const base = resolve(root);
   const compressed = new Map<string, Promise<Buffer>>();
@@ -148,6 +151,8 @@ export function createStaticFiles({ root, cacheBytes = 64 * 1024 * 1024 }: Stati
       'Cache-Control': hashed ? HASHED_CACHE : 'no-cache',
       ETag: etag,
       Vary: 'Accept-Encoding',
+      // A policy in the page's meta cannot say who may frame it: no page of the app is shown in another's frame.
+      'Content-Security-Policy': FRAMING_POLICY,
     };
     if (request.headers.get('If-None-Match') === etag) return new Response(null, { status: 304, headers });
 

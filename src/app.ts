@@ -114,7 +114,7 @@ export function createApp<Ms extends ModuleSet>(options: AppOptions<Ms>): App {
     origin: options.origin,
     timeOut: settings.timeOut,
     log: ports.log,
-    store: ports.store,
+    copies: { files: ports.files, store: ports.store },
   });
   let loader: ModuleLoader<Ms> | null = null;
   const use: ModuleUser<Ms> = (key, run) => (loader ? loader.use(key, run) : Promise.resolve(undefined));

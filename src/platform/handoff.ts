@@ -6,7 +6,7 @@ import {
   parseAddress,
   webPageUrl,
 } from './addresses.ts';
-import type { LinksPort } from './ports.ts';
+import type { LinksPort, ShareContent } from './ports.ts';
 
 const FACEBOOK_APP_LINK = /^fb:\/\/(page|profile)\/\d+$/;
 const FACEBOOK_WEB_MODAL = 'fb://facewebmodal/f?';
@@ -49,7 +49,7 @@ export type HandOffVerdict = 'allowed' | 'refused' | 'dropped';
 /**
  * What the hand-off does with an address: `allowed` hands it over; `refused`, an address of an allowed kind
  * that reads as another one or hides what it opens (over 2,048 characters, a direction mark, a host that
- * mixes scripts), is kept from the device and the user is told; `dropped`, anything else, is left without a
+ * reads as another one: `isLookAlikeHost`), is kept from the device and the user is told; `dropped`, anything else, is left without a
  * word. Known at once for every address but one whose host is an internationalised name, which waits for
  * the host-name reader: its code loads with the first such address (and, should it not load, the address
  * stays in the app as refused).
@@ -59,10 +59,20 @@ export function handOffVerdict(url: unknown): HandOffVerdict | Promise<HandOffVe
   if (hidesByForm(url)) return 'refused';
   const host = internationalHost(url);
   if (host === null) return 'allowed';
-  return import('./hostNames.ts').then(
-    ({ hostMixesScripts }): HandOffVerdict => (hostMixesScripts(host) ? 'refused' : 'allowed'),
+  return import('./lookAlikeHosts.ts').then(
+    ({ isLookAlikeHost }): HandOffVerdict => (isLookAlikeHost(host) ? 'refused' : 'allowed'),
     (): HandOffVerdict => 'refused',
   );
+}
+
+/**
+ * A content to share with its link only when the hand-off would let that link leave the app (a web page
+ * address that neither reads as another one nor hides what it opens); without it otherwise.
+ */
+export async function withLeavingLink(content: ShareContent): Promise<ShareContent> {
+  const { url, ...rest } = content;
+  if (url === undefined || !isWebPageAddress(url)) return rest;
+  return (await handOffVerdict(url)) === 'allowed' ? { ...rest, url } : rest;
 }
 
 /**

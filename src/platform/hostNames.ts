@@ -70,7 +70,7 @@ export function decodePunycode(input: string): string | null {
 }
 
 /** A host name as it reads: each "xn--" label decoded, null when one of them is not sound punycode. */
-function readableHost(hostname: string): string | null {
+export function readableHost(hostname: string): string | null {
   const labels: string[] = [];
   for (const label of hostname.toLowerCase().split('.')) {
     if (!label.startsWith('xn--')) {

@@ -11,6 +11,22 @@ export interface KeyValueStore {
   remove(key: string): void;
 }
 
+/**
+ * Named texts kept apart from the key-value store, so that what they hold (the copies kept for reading off
+ * line) can never crowd out the app's own values: IndexedDB in the browser, files of the app in the phone app.
+ * Names are letters, digits and `_`.
+ */
+export interface FileStore {
+  /** The text under `name`, or null when there is none or it cannot be read. */
+  read(name: string): Promise<string | null>;
+  /** Rejects when the text cannot be stored (the store is full or refused). */
+  write(name: string, text: string): Promise<void>;
+  /** Ends quietly when there is nothing under `name`. */
+  remove(name: string): Promise<void>;
+  /** Every name stored; none when the store cannot be read. */
+  names(): Promise<string[]>;
+}
+
 /** Text GET with a timeout. Resolves with the body of a 2xx answer; rejects on anything else. */
 export interface HttpPort {
   getText(url: string, timeoutMs: number): Promise<string>;
@@ -116,6 +132,7 @@ export interface DeepLinkPort {
 
 export interface Ports {
   store: KeyValueStore;
+  files: FileStore;
   http: HttpPort;
   device: DevicePort;
   links: LinksPort;

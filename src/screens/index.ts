@@ -1,5 +1,5 @@
 /** The screen kit: the loader, the shared feedback and the paged lists over the club service. */
-import type { DevicePort, HttpPort, KeyValueStore } from '../platform/ports.ts';
+import type { DevicePort, FileStore, HttpPort, KeyValueStore } from '../platform/ports.ts';
 import type { Catalogue } from '../services/catalogue.ts';
 import { codeOnFirstUse } from '../services/codeOnFirstUse.ts';
 import type { ScreenName } from '../services/screens.ts';
@@ -27,8 +27,11 @@ export interface ScreenKitDeps {
   /** Milliseconds; the web service's `TIME_OUT` unless a test says otherwise. */
   timeOut?: number;
   log?: (...args: unknown[]) => void;
-  /** Where the last good answers are kept for reading without a connection; none are kept without it. */
-  store?: KeyValueStore;
+  /**
+   * Where the last good answers are kept for reading without a connection (the file store, and the stored
+   * values that held them in earlier versions); none are kept without it.
+   */
+  copies?: { files: FileStore; store: KeyValueStore };
   random?: () => number;
   now?: () => number;
 }
@@ -54,17 +57,17 @@ export function createScreenKit(deps: ScreenKitDeps): ScreenKit {
     now: deps.now,
   });
   const feedback = createFeedback({ ui, catalogue, device: deps.device });
-  const { store } = deps;
+  const { copies } = deps;
   const panel = createConnectionErrorPanel(catalogue);
   const loader = createLoader({
     ui,
     client: service,
     feedback,
     kept:
-      store &&
+      copies &&
       codeOnFirstUse(() =>
         import('./keptCopies.ts').then(({ createKeptAnswers }) =>
-          createKeptAnswers({ store, catalogue, now: deps.now ?? Date.now }),
+          createKeptAnswers({ ...copies, catalogue, now: deps.now ?? Date.now, log }),
         ),
       ),
     texts: {

@@ -2,10 +2,10 @@
  * Reading without a connection: the last good answers of the content screens the user opened are kept on
  * the device, and a load that fails while the device reports no connection shows its kept copy under a
  * one-line notice instead of the failure. Each call says in its declaration whether it is kept (`offline`).
- * The loader holds only a way to the copies' code (`keptCopies.ts`: the store with its bounds, the notice),
- * which loads with the first answer, after the first screen's.
+ * The loader holds only a way to the copies' code (`keptCopies.ts`: the notice; `keptCopyStore.ts`: the copies
+ * with their bounds), which loads with the first answer, after the first screen's.
  */
-import type { KeyValueStore } from '../platform/ports.ts';
+import type { FileStore, KeyValueStore } from '../platform/ports.ts';
 import type { Catalogue } from '../services/catalogue.ts';
 import type { ScreenName } from '../services/screens.ts';
 import type { Ui } from '../ui/types.ts';
@@ -29,13 +29,17 @@ export interface KeptAnswers {
    * load's screen as an answer would (told it is a copy), under the notice, whose tap retries as the failure's panel would (else runs
    * `again`); the copy as the load's outcome, or null when there is none.
    */
-  offer<T>(request: LoadRequest<T>, ui: Ui<ScreenName>, again: () => void): Outcome<T> | null;
+  offer<T>(request: LoadRequest<T>, ui: Ui<ScreenName>, again: () => void): Promise<Outcome<T> | null>;
 }
 
 /** What the kept answers are made with. */
 export interface KeptAnswersDeps {
+  /** Where the copies live. */
+  files: FileStore;
+  /** The stored values, out of which the copies of earlier versions are taken. */
   store: KeyValueStore;
   /** The club's id, the version the app speaks and the notice's text. */
   catalogue: Catalogue;
   now: () => number;
+  log?: (...args: unknown[]) => void;
 }

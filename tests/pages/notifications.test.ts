@@ -219,7 +219,7 @@ describe('a notification opened without a connection', () => {
     await first.context.ops.loadNewDetails('35');
     await first.settle();
     await new Promise((resolve) => setTimeout(resolve, 20));
-    return startPagesApp({ rewrites, stored: Object.fromEntries(first.store) });
+    return startPagesApp({ rewrites, stored: Object.fromEntries(first.store), files: first.files });
   }
 
   const OPENINGS = [

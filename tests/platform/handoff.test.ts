@@ -70,6 +70,17 @@ describe('hand-off allowlist', () => {
     ['a right-to-left mark in a phone number', 'tel:+3491\u200f1234567'],
     ['100 KB', `https://riberanorte.example/?q=${'a'.repeat(100_000)}`],
     ['2,049 characters', `https://riberanorte.example/${'a'.repeat(2049 - 28)}`],
+    ['a fraction slash (U+2044) in the host', 'https://riberanorte.example\u2044evil.com/'],
+    ['a division slash (U+2215) in the host', 'https://riberanorte.example\u2215evil.com/'],
+    ['Cherokee letters that read as Latin', 'https://\u13f4\u13a1\u13aa.com/'],
+    ['a script g (U+0261)', 'https://\u0261oogle.com/'],
+    ['a dotless i (U+0131)', 'https://l\u0131nk.example/'],
+    ['a symbol in the host', 'https://club\u2605.example/'],
+    ['a mark over a Latin letter', 'https://go\u0335ogle.com/'],
+    [
+      'Cyrillic letters that all read as Latin, in an ASCII domain',
+      'https://\u0441\u0430\u0445\u0430\u0440.com/',
+    ],
   ])('refuses %s and tells the user', async (_name, url) => {
     const open = vi.fn<(url: string) => void>();
     const refused = vi.fn<(url: string) => void>();
@@ -87,6 +98,12 @@ describe('hand-off allowlist', () => {
       `https://riberanorte.example/${'a'.repeat(2048 - 28)}`,
       'https://münchen.example/',
       'https://пример.рф/',
+      'https://ελληνικά.gr/',
+      'https://\u092d\u093e\u0930\u0924.in/',
+      'https://\u65e5\u672c.jp/',
+      'https://\u0e44\u0e17\u0e22.th/',
+      // Its letters read as Latin, but the whole name reads as no ASCII one.
+      'https://\u0441\u0430\u0445\u0430\u0440.\u0440\u0444/',
     ])
       expect(await handOff(url)).toBe(true);
     expect(handOff(`javascript:${'a'.repeat(100_000)}`)).toBe(false);

@@ -6,11 +6,13 @@ import { eventsCalls } from '../../src/pages/events/calls.ts';
 import { sportsCalls } from '../../src/pages/sports/calls.ts';
 import { tournamentsCalls } from '../../src/pages/tournaments/calls.ts';
 import { pushCalls } from '../../src/push/calls.ts';
-import { createKeptCopies, KEPT_LIMITS, MAX_COPY_BYTES, noticeTime } from '../../src/screens/keptCopies.ts';
+import { noticeTime } from '../../src/screens/keptCopies.ts';
+import { createKeptCopyStore, KEPT_LIMITS, MAX_COPY_BYTES } from '../../src/screens/keptCopyStore.ts';
 import type { ScreenName } from '../../src/services/screens.ts';
 import type { ClubCall } from '../../src/webservice/call.ts';
 import { alertText, screenOf, startPagesApp, tap, textOf } from '../pages/support.ts';
 import type { TestApp } from '../support/app.ts';
+import { createMemoryFiles } from '../support/memoryPorts.ts';
 
 const notice = (app: TestApp) => {
   const screen = app.screen();
@@ -86,7 +88,7 @@ describe('reading without a connection', () => {
     const first = await startPagesApp();
     await kept(first);
     const stored = Object.fromEntries(first.store);
-    const app = await startPagesApp({ stored, ready: false });
+    const app = await startPagesApp({ stored, files: first.files, ready: false });
     offline(app, 'getHome');
     await app.ready;
     await kept(app);
@@ -148,26 +150,36 @@ describe('reading without a connection', () => {
   it.each([
     ['not JSON', () => '{'],
     ['a copy of another shape', () => JSON.stringify({ at: 'now', answer: [] })],
+    ...[1e300, -1, '1735689600000'].map(
+      (at) =>
+        [
+          `a copy whose time is ${at}`,
+          (copy: string) => JSON.stringify({ ...JSON.parse(copy), at }),
+        ] as const,
+    ),
     [
       'an answer that no longer reads',
       () => JSON.stringify({ at: 1, answer: { errorCode: 0, serverVersion: 3, newDetails: 7 } }),
     ],
-  ])('a stored copy that is %s is no copy: the alert, no crash', async (_case, value) => {
-    const app = await startPagesApp();
-    await app.context.ops.loadNewDetails('1');
-    await kept(app);
-    app.pressBack();
-    const key = [...app.store.entries()].find(
-      ([name, value]) => name.startsWith('COPY') && value.includes('getNewDetails'),
-    )?.[0];
-    expect(key).toBeDefined();
-    app.context.ports.store.set(key ?? '', value());
-    offline(app, 'getNewDetails');
-    await app.context.ops.loadNewDetails('1');
-    await kept(app);
-    expect(app.screen()).toBe('home');
-    expect(alertText(app)).toBe('Error de Conexión. Revise su conectividad a internet y vuelva a intentar');
-  });
+  ] as Array<readonly [string, (copy: string) => string]>)(
+    'a stored copy that is %s is no copy: the alert, no crash',
+    async (_case, value) => {
+      const app = await startPagesApp();
+      await app.context.ops.loadNewDetails('1');
+      await kept(app);
+      app.pressBack();
+      const [key, copy] = [...app.files.entries()].find(
+        ([name, text]) => name.startsWith('COPY') && text.includes('getNewDetails'),
+      ) ?? ['', ''];
+      expect(key).not.toBe('');
+      app.files.set(key, value(copy));
+      offline(app, 'getNewDetails');
+      await app.context.ops.loadNewDetails('1');
+      await kept(app);
+      expect(app.screen()).toBe('home');
+      expect(alertText(app)).toBe('Error de Conexión. Revise su conectividad a internet y vuelva a intentar');
+    },
+  );
 
   it('keeps the answers of the content calls declared for reading off line, and of no other call', () => {
     const declared = [
@@ -205,46 +217,59 @@ describe('reading without a connection', () => {
     const app = await startPagesApp();
     app.ui.nav.open('sports');
     await kept(app);
-    const copies = [...app.store.entries()].filter(([key]) => /^COPY\d+_15$/.test(key));
+    const copies = [...app.files.entries()].filter(([key]) => /^COPY\d+_15$/.test(key));
     expect(copies.map(([, value]) => JSON.parse(value).key.split('?')[0])).toEqual(['getHome']);
   });
 });
 
 describe('the kept copies on the device', () => {
-  const make = () => {
-    const memory = new Map<string, string>();
+  const make = (options: { quota?: number; stored?: Record<string, string> } = {}) => {
+    const texts = new Map<string, string>();
+    const memory = new Map(Object.entries(options.stored ?? {}));
     const store = {
       get: (key: string) => memory.get(key) ?? null,
       set: (key: string, value: string) => void memory.set(key, value),
       remove: (key: string) => void memory.delete(key),
     };
-    return { memory, copies: createKeptCopies({ store, idClub: '15', text: (key) => key }) };
+    const open = () =>
+      createKeptCopyStore({ files: createMemoryFiles(texts, options.quota), store, idClub: '15' });
+    return { texts, memory, open, copies: open() };
   };
   const answer = (size = 10) => ({ errorCode: 0, text: 'x'.repeat(size) });
+  const copyText = (key: string, at: number) => JSON.stringify({ key, at, answer: answer() });
 
-  it('keep at most 200 answers: the oldest read goes first', () => {
-    const { copies, memory } = make();
-    for (let k = 0; k < KEPT_LIMITS.entries; k++) copies.keep(`call?id=${k}`, answer(), k);
-    expect(copies.read('call?id=0')?.at).toBe(0);
-    copies.keep('call?id=new', answer(), 999);
-    expect([copies.read('call?id=0')?.at, copies.read('call?id=1'), copies.read('call?id=new')?.at]).toEqual([
-      0,
-      null,
-      999,
-    ]);
-    expect(copies.figures().entries).toBe(KEPT_LIMITS.entries);
-    expect([...memory.keys()].filter((key) => /^COPY\d+_15$/.test(key))).toHaveLength(KEPT_LIMITS.entries);
+  it('keep at most 200 answers: the oldest read goes first', async () => {
+    const { copies, texts } = make();
+    for (let k = 0; k < KEPT_LIMITS.entries; k++) await copies.keep(`call?id=${k}`, answer(), k);
+    expect((await copies.read('call?id=0'))?.at).toBe(0);
+    await copies.keep('call?id=new', answer(), 999);
+    expect([
+      (await copies.read('call?id=0'))?.at,
+      await copies.read('call?id=1'),
+      (await copies.read('call?id=new'))?.at,
+    ]).toEqual([0, null, 999]);
+    expect((await copies.figures()).entries).toBe(KEPT_LIMITS.entries);
+    expect([...texts.keys()].filter((key) => /^COPY\d+_15$/.test(key))).toHaveLength(KEPT_LIMITS.entries);
   });
 
-  it('keep at most 5 MB, and no answer of more than 1 MB', () => {
+  it('keep at most 5 MiB, and no answer of more than 1 MiB', async () => {
     const { copies } = make();
     const big = Math.floor(MAX_COPY_BYTES * 0.9);
-    for (let k = 0; k < 6; k++) copies.keep(`call?id=${k}`, answer(big), k);
-    expect(copies.figures().bytes).toBeLessThanOrEqual(KEPT_LIMITS.bytes);
-    expect(copies.read('call?id=0')).toBeNull();
-    expect(copies.read('call?id=5')?.at).toBe(5);
-    copies.keep('call?id=5', answer(MAX_COPY_BYTES), 6);
-    expect(copies.read('call?id=5')).toBeNull();
+    for (let k = 0; k < 6; k++) await copies.keep(`call?id=${k}`, answer(big), k);
+    expect((await copies.figures()).bytes).toBeLessThanOrEqual(KEPT_LIMITS.bytes);
+    expect(await copies.read('call?id=0')).toBeNull();
+    expect((await copies.read('call?id=5'))?.at).toBe(5);
+    await copies.keep('call?id=5', answer(MAX_COPY_BYTES), 6);
+    expect(await copies.read('call?id=5')).toBeNull();
+  });
+
+  it('make room in a full file store by dropping the oldest read, and keep the newest', async () => {
+    const { copies } = make({ quota: 3 * 1000 + 500 });
+    for (let k = 0; k < 5; k++) await copies.keep(`call?id=${k}`, answer(900), k);
+    expect((await copies.read('call?id=4'))?.at).toBe(4);
+    expect(await copies.read('call?id=0')).toBeNull();
+    await copies.keep('call?id=huge', answer(5000), 9);
+    expect(await copies.read('call?id=huge')).toBeNull();
   });
 
   it.each([
@@ -254,14 +279,62 @@ describe('the kept copies on the device', () => {
       'entries of another shape',
       JSON.stringify([['a', 0, -1], ['c', 1.5, 3], 'x', ['b', 2, 4], ['d', 2, 4]]),
     ],
-  ])('read an index that is %s as what it holds of good entries', (_case, index) => {
-    const { copies, memory } = make();
-    memory.set('COPIES15', index);
-    memory.set('COPY2_15', JSON.stringify({ key: 'b', at: 3, answer: { errorCode: 0 } }));
+  ])('read an index that is %s as what it holds of good entries', async (_case, index) => {
+    const { copies, texts } = make();
+    texts.set('COPIES15', index);
+    texts.set('COPY2_15', copyText('b', 3));
     const good = index.includes('"b"');
-    expect(copies.figures().entries).toBe(good ? 1 : 0);
-    expect(copies.read('b')?.at ?? null).toBe(good ? 3 : null);
-    expect(copies.read('d')).toBeNull();
+    expect((await copies.figures()).entries).toBe(good ? 1 : 0);
+    expect((await copies.read('b'))?.at ?? null).toBe(good ? 3 : null);
+    expect(await copies.read('d')).toBeNull();
+  });
+
+  it.each([
+    ['no index', null],
+    ['an index that lost them', JSON.stringify([['a', 0, 40]])],
+  ])('sweep the copies of this club that %s names, and leave other names', async (_case, index) => {
+    const { copies, texts } = make();
+    if (index) texts.set('COPIES15', index);
+    texts.set('COPY0_15', copyText('a', 1));
+    texts.set('COPY1_15', copyText('b', 2));
+    texts.set('COPY7_15', copyText('c', 3));
+    texts.set('COPY1_16', copyText('b', 2));
+    await copies.figures();
+    expect([...texts.keys()].filter((name) => name !== 'COPIES15').sort()).toEqual(
+      index ? ['COPY0_15', 'COPY1_16'] : ['COPY1_16'],
+    );
+    expect((await copies.read('a'))?.at ?? null).toBe(index ? 1 : null);
+  });
+
+  it('end quietly over a file store that fails every call: nothing kept, nothing read', async () => {
+    const failing = () => Promise.reject(new Error('no file store'));
+    const logged: unknown[][] = [];
+    const copies = createKeptCopyStore({
+      files: { read: failing, write: failing, remove: failing, names: failing },
+      store: { get: () => null, set: () => undefined, remove: () => undefined },
+      idClub: '15',
+      log: (...args) => void logged.push(args),
+    });
+    await copies.keep('a', answer(), 1);
+    expect([await copies.read('a'), await copies.figures()]).toEqual([null, { entries: 0, bytes: 0 }]);
+    expect(logged.length).toBeGreaterThan(0);
+  });
+
+  it('take the copies of earlier versions out of the stored values, and nothing else', async () => {
+    const stored = {
+      COPIES15: JSON.stringify([
+        ['a', 0, 40],
+        ['b', 250, 40],
+      ]),
+      COPY0_15: copyText('a', 1),
+      COPY250_15: copyText('b', 2),
+      COPY3_15: copyText('c', 3),
+      FAVS15: '[]',
+      CLIENTID15: '42',
+    };
+    const { copies, memory } = make({ stored });
+    await copies.figures();
+    expect(Object.fromEntries(memory)).toEqual({ FAVS15: '[]', CLIENTID15: '42' });
   });
 
   it('tell the time of the copy: the hour today, the day before', () => {

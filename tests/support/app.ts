@@ -11,7 +11,13 @@ import { createDemoClub } from '../../server/club/index.ts';
 import type { DemoClub } from '../../server/club/types.ts';
 import { type App, createApp } from '../../src/app.ts';
 import type { SubsystemFactory } from '../../src/context.ts';
-import type { CalendarFile, NetworkState, PushMessage, ShareContent } from '../../src/platform/ports.ts';
+import type {
+  CalendarFile,
+  KeyValueStore,
+  NetworkState,
+  PushMessage,
+  ShareContent,
+} from '../../src/platform/ports.ts';
 import type { Catalogue } from '../../src/services/catalogue.ts';
 import type { ScreenName } from '../../src/services/screens.ts';
 import { type ClubSettings, readBuildSettings } from '../../src/services/settings.ts';
@@ -32,6 +38,12 @@ export const ORIGIN = 'http://club.test';
 export interface TestAppOptions {
   /** Values in the key-value store before the app starts. */
   stored?: Record<string, string>;
+  /** A key-value store of the test's own in place of the in-memory one (the browser's over a fake storage). */
+  keyValues?: KeyValueStore;
+  /** Texts in the file store before the app starts (kept, and written to, as they stand). */
+  files?: Map<string, string>;
+  /** How many UTF-16 units the file store holds. */
+  filesQuota?: number;
   userAgent?: string;
   network?: NetworkState;
   /** The push token the push service gives, or an error when it gives none. */
@@ -59,6 +71,8 @@ export interface TestApp extends App {
   demo: DemoApp;
   club: DemoClub;
   store: Map<string, string>;
+  /** The file store's texts by name (the kept copies). */
+  files: Map<string, string>;
   /** Every address requested from the club server. */
   requests: string[];
   /** The names of the calls requested, in order (getHome, getNews, ...). */
@@ -112,6 +126,9 @@ export async function startTestApp(options: TestAppOptions = {}): Promise<TestAp
     // Through the app object, so that a test may replace its fetch for a fault of the server.
     server: { fetch: (request) => demo.fetch(request) },
     ...(options.stored ? { stored: options.stored } : {}),
+    ...(options.keyValues ? { keyValues: options.keyValues } : {}),
+    ...(options.files ? { files: options.files } : {}),
+    ...(options.filesQuota !== undefined ? { filesQuota: options.filesQuota } : {}),
     ...(options.userAgent ? { userAgent: options.userAgent } : {}),
     ...(options.network ? { network: options.network } : {}),
     ...(options.pushToken !== undefined ? { pushToken: options.pushToken } : {}),
@@ -167,6 +184,7 @@ export async function startTestApp(options: TestAppOptions = {}): Promise<TestAp
     demo,
     club,
     store: memory.store,
+    files: memory.files,
     requests,
     calls: () => requests.map(callName),
     lastQuery(call) {

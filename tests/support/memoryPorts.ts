@@ -11,6 +11,7 @@ import type {
   CalendarFile,
   CalendarPort,
   DevicePort,
+  FileStore,
   KeyValueStore,
   LinksPort,
   NetworkState,
@@ -52,6 +53,12 @@ export interface MemoryPortsOptions {
   server: FetchHandler;
   /** Values in the key-value store before the app starts. */
   stored?: Record<string, string>;
+  /** A key-value store of the test's own in place of the one over `store` (the browser's over a fake storage). */
+  keyValues?: KeyValueStore;
+  /** Texts in the file store before the app starts. */
+  files?: Map<string, string>;
+  /** How many UTF-16 units of names and texts the file store holds; a write past it rejects. */
+  filesQuota?: number;
   userAgent?: string;
   network?: NetworkState;
   /** The push token the push service gives, or an error when it gives none. */
@@ -70,6 +77,8 @@ export interface LogEntry {
 export interface MemoryPorts {
   ports: Ports;
   store: Map<string, string>;
+  /** The file store's texts by name. */
+  files: Map<string, string>;
   /** Every address requested from the club server, in order. */
   requests: string[];
   /** One line per event that the device ports saw ("request getHome", "analytics start ...", ...). */
@@ -108,6 +117,25 @@ function describe(value: unknown): string {
   }
 }
 
+/**
+ * A file store over `texts`, which holds at most `quota` UTF-16 units of names and texts: a write past it
+ * rejects as a full store does.
+ */
+export function createMemoryFiles(texts: Map<string, string>, quota = Number.POSITIVE_INFINITY): FileStore {
+  const used = (except: string) =>
+    [...texts].reduce((sum, [name, text]) => (name === except ? sum : sum + name.length + text.length), 0);
+  return {
+    read: async (name) => texts.get(name) ?? null,
+    async write(name, text) {
+      if (used(name) + name.length + text.length > quota)
+        throw new DOMException('The file store is full', 'QuotaExceededError');
+      texts.set(name, String(text));
+    },
+    remove: async (name) => void texts.delete(name),
+    names: async () => [...texts.keys()],
+  };
+}
+
 /** Makes a fresh set of in-memory ports over `server`. */
 export function createMemoryPorts(options: MemoryPortsOptions): MemoryPorts {
   const requests: string[] = [];
@@ -143,11 +171,13 @@ export function createMemoryPorts(options: MemoryPortsOptions): MemoryPorts {
     return wrapJsonp(callback, answer);
   };
 
-  const keyValues: KeyValueStore = {
+  const keyValues: KeyValueStore = options.keyValues ?? {
     get: (key) => store.get(key) ?? null,
     set: (key, value) => void store.set(key, String(value)),
     remove: (key) => void store.delete(key),
   };
+  const fileTexts = options.files ?? new Map<string, string>();
+  const files = createMemoryFiles(fileTexts, options.filesQuota);
   const device: DevicePort = {
     // Device-ready comes in a later task, as on a device: a test that does not wait for it can set
     // faults or stored values before the first screen loads.
@@ -209,6 +239,7 @@ export function createMemoryPorts(options: MemoryPortsOptions): MemoryPorts {
 
   const ports: Ports = {
     store: keyValues,
+    files,
     http: {
       async getText(url, timeoutMs) {
         events.push(`request ${callName(url)}`);
@@ -228,6 +259,7 @@ export function createMemoryPorts(options: MemoryPortsOptions): MemoryPorts {
   return {
     ports,
     store,
+    files: fileTexts,
     requests,
     events,
     logged,

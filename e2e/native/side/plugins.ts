@@ -32,7 +32,14 @@ export function createPlugins(
   options: PluginOptions,
 ): Record<string, Record<string, PluginMethod>> {
   const text = (value: unknown) => (typeof value === 'string' ? value : String(value ?? ''));
-  const cacheUri = (path: string) => `file:///data/user/0/${options.appId}/cache/${path}`;
+  /** The app's own folders that the simulated Filesystem holds: its cache and its data. */
+  const folders: Record<string, string> = { CACHE: 'cache', DATA: 'files' };
+  const where = (path: unknown, directory: unknown) => {
+    const folder = folders[text(directory)];
+    if (!folder) throw new PluginCallError('only the cache and the data folder are simulated');
+    const file = text(path).replace(/^\/+|\/+$/g, '');
+    return { file, uri: `file:///data/user/0/${options.appId}/${folder}/${file}` };
+  };
   return {
     Preferences: {
       keys: () => ({ keys: [...device.preferences.keys()] }),
@@ -104,13 +111,42 @@ export function createPlugins(
     },
     Filesystem: {
       writeFile: ({ path, data, directory, encoding, recursive }) => {
-        const file = text(path);
-        if (directory !== 'CACHE') throw new PluginCallError('only the cache is simulated');
+        const { file, uri } = where(path, directory);
         if (encoding !== 'utf8') throw new PluginCallError('only text files are simulated');
-        if (file.includes('/') && recursive !== true) throw new PluginCallError('Parent folder not found');
-        const uri = cacheUri(file);
+        // A folder exists once a file was written into it (the simulation keeps no empty folders).
+        const parent = uri.slice(0, uri.lastIndexOf('/') + 1);
+        const folderExists =
+          !file.includes('/') || [...device.files.keys()].some((known) => known.startsWith(parent));
+        if (!folderExists && recursive !== true) throw new PluginCallError('Parent folder not found');
         device.files.set(uri, { directory: text(directory), path: file, data: text(data), uri });
         return { uri };
+      },
+      readFile: ({ path, directory, encoding }) => {
+        const { uri } = where(path, directory);
+        if (encoding !== 'utf8') throw new PluginCallError('only text files are simulated');
+        const found = device.files.get(uri);
+        if (!found) throw new PluginCallError('File does not exist', 'OS-PLUG-FILE-0008');
+        return { data: found.data };
+      },
+      deleteFile: ({ path, directory }) => {
+        const { uri } = where(path, directory);
+        if (!device.files.delete(uri)) throw new PluginCallError('File does not exist', 'OS-PLUG-FILE-0008');
+      },
+      readdir: ({ path, directory }) => {
+        const { uri } = where(path, directory);
+        const inside = [...device.files.values()].filter((known) => known.uri.startsWith(`${uri}/`));
+        if (inside.length === 0) throw new PluginCallError('Directory does not exist', 'OS-PLUG-FILE-0008');
+        return {
+          files: inside
+            .filter((known) => !known.uri.slice(uri.length + 1).includes('/'))
+            .map((known) => ({
+              name: known.uri.slice(uri.length + 1),
+              type: 'file',
+              size: known.data.length,
+              mtime: 0,
+              uri: known.uri,
+            })),
+        };
       },
     },
     FileOpener: {

@@ -22,6 +22,7 @@ import { createNativeCalendar } from './calendar.ts';
 import { createNotificationChannels } from './channels.ts';
 import { type DeepLinkOrigins, listenForDeepLinks } from './deepLinks.ts';
 import { createNativeDevice, type DevicePlugins } from './device.ts';
+import { createNativeFiles, type FilesystemApi } from './files.ts';
 import { createNativeLinks } from './links.ts';
 import { createNativePush, type MessagingApi } from './push.ts';
 import { createNativeShare } from './share.ts';
@@ -36,7 +37,7 @@ export interface NativePlugins extends DevicePlugins {
   analytics: Parameters<typeof createNativeAnalytics>[0];
   admob: AdMobApi;
   messaging: MessagingApi;
-  filesystem: Parameters<typeof createNativeCalendar>[0];
+  filesystem: Parameters<typeof createNativeCalendar>[0] & FilesystemApi;
   opener: Parameters<typeof createNativeCalendar>[1];
   systemBars: Parameters<typeof styleStatusBar>[0];
 }
@@ -56,6 +57,7 @@ export async function createNativePorts(
   const store = await loadPreferencesStore(plugins.preferences, log);
   return {
     store,
+    files: createNativeFiles(plugins.filesystem),
     http: createWebHttp({ fetch: (input, init) => window.fetch(input, init) }),
     device: createNativeDevice({ plugins, window, log }),
     links: createNativeLinks(plugins.launcher, log),

@@ -1,9 +1,11 @@
 import type { ShareOptions, SharePlugin } from '@capacitor/share';
 import { isWebPageAddress } from '../addresses.ts';
+import { withLeavingLink } from '../handoff.ts';
 import type { ShareContent, SharePort } from '../ports.ts';
 
 /**
- * The options of the device's share sheet for a content: its text and its http(s) link. A picture address
+ * The options of the device's share sheet for a content: its text and its http(s) link (one that the hand-off
+ * lets leave the app). A picture address
  * cannot travel, since the sheet takes only files on the device; null when nothing is left to share.
  */
 function shareOptionsOf(content: ShareContent, dialogTitle: string): ShareOptions | null {
@@ -19,7 +21,7 @@ export function createNativeShare(
   log: (...args: unknown[]) => void,
 ): SharePort {
   const share = async (content: ShareContent, network: string) => {
-    const options = shareOptionsOf(content, network);
+    const options = shareOptionsOf(await withLeavingLink(content), network);
     if (!options) return;
     try {
       if (!(await plugin.canShare()).value) return;

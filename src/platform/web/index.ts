@@ -1,4 +1,4 @@
-import type { Ports, PushPort } from '../ports.ts';
+import type { FileStore, Ports, PushPort } from '../ports.ts';
 import { createWebAddress } from './address.ts';
 import { createWebAds } from './ads.ts';
 import { createWebAnalytics } from './analytics.ts';
@@ -38,9 +38,10 @@ export function createWebPorts(options: WebPortsOptions): Ports {
   const globals = window as Window & typeof globalThis;
   const console = globals.console;
   const log = createWebLog(console);
-  const store = createWebStore(window);
+  const store = createWebStore(window, log);
   return {
     store,
+    files: lazyFiles(() => import('./files.ts').then(({ createWebFiles }) => createWebFiles(window))),
     http: createWebHttp({ fetch: (input, init) => window.fetch(input, init) }),
     device: createWebDevice({ window, store }),
     links: createWebLinks(window),
@@ -88,5 +89,20 @@ function lazyPush(load: () => Promise<PushPort>, log: (...args: unknown[]) => vo
         (error: unknown) => log('push unavailable', error),
       );
     },
+  };
+}
+
+/** A file store whose implementation loads on first use (the kept copies, which load after the first screen). */
+function lazyFiles(load: () => Promise<FileStore>): FileStore {
+  let store: Promise<FileStore> | null = null;
+  const get = () => {
+    store ??= load();
+    return store;
+  };
+  return {
+    read: async (name) => (await get()).read(name),
+    write: async (name, text) => (await get()).write(name, text),
+    remove: async (name) => (await get()).remove(name),
+    names: async () => (await get()).names(),
   };
 }

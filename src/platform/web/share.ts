@@ -1,4 +1,5 @@
 import { isWebPageAddress } from '../addresses.ts';
+import { withLeavingLink } from '../handoff.ts';
 import type { ShareContent, SharePort } from '../ports.ts';
 
 /** The content's link when it is a web page address (http or https), as the device's share sheet takes it. */
@@ -19,17 +20,20 @@ export function facebookShareUrl(content: ShareContent): string | null {
   return url ? `https://www.facebook.com/sharer/sharer.php?u=${encodeURIComponent(url)}` : null;
 }
 
-/** Sharing through the networks' web share pages; a picture cannot travel through them and is left out. */
+/**
+ * Sharing through the networks' web share pages; a picture cannot travel through them and is left out, and so
+ * is a link that the hand-off would keep in the app (`withLeavingLink`).
+ */
 export function createWebShare(window: Window): SharePort {
   const open = (url: string | null) => {
     if (url) window.open(url, '_blank', 'noopener');
   };
   return {
     async whatsapp(content) {
-      open(whatsappShareUrl(content));
+      open(whatsappShareUrl(await withLeavingLink(content)));
     },
     async facebook(content) {
-      open(facebookShareUrl(content));
+      open(facebookShareUrl(await withLeavingLink(content)));
     },
   };
 }

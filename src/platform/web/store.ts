@@ -1,9 +1,33 @@
 import type { KeyValueStore } from '../ports.ts';
 
-/** The browser's localStorage as the key-value store; values live in memory when the browser refuses storage. */
-export function createWebStore(window: Window): KeyValueStore {
+/**
+ * The keys under which earlier versions of the app kept copies of answers in this store (the copies now live in
+ * the file store). They are the first to go when the store is full.
+ */
+const OLD_COPY_KEY = /^COPY(\d+_|IES)\w+$/;
+
+/**
+ * The browser's localStorage as the key-value store. Every value written is kept in memory too, so that a
+ * full or refused storage still answers this run with what was written; a full storage never hides what it
+ * holds. A write that meets a full storage drops the old copies and tries again before it reports.
+ */
+export function createWebStore(
+  window: Window,
+  log: (...args: unknown[]) => void = () => undefined,
+): KeyValueStore {
   const memory = new Map<string, string>();
+  /** The keys whose refused write was reported: once each, a refusing storage refuses every write. */
+  const reported = new Set<string>();
   const backing = openLocalStorage(window);
+  /** Null when written, else the storage's refusal. */
+  const write = (storage: Storage, key: string, value: string): unknown => {
+    try {
+      storage.setItem(key, value);
+      return null;
+    } catch (error) {
+      return error ?? 'refused';
+    }
+  };
   return {
     get(key) {
       if (memory.has(key)) return memory.get(key) ?? null;
@@ -15,12 +39,14 @@ export function createWebStore(window: Window): KeyValueStore {
       }
     },
     set(key, value) {
-      // Kept in memory too, so a full or revoked storage still answers this run with what was written.
       memory.set(key, value);
-      try {
-        backing?.setItem(key, value);
-      } catch {
-        // quota or privacy mode: the memory copy serves
+      if (!backing) return;
+      let refusal = write(backing, key, value);
+      if (refusal !== null && dropOldCopies(backing) > 0) refusal = write(backing, key, value);
+      if (refusal !== null && !reported.has(key)) {
+        reported.add(key);
+        const reason = refusal instanceof Error ? `${refusal.name}: ${refusal.message}` : String(refusal);
+        log(`stored value ${key} could not be written; it holds for this run only (${reason})`);
       }
     },
     remove(key) {
@@ -34,15 +60,26 @@ export function createWebStore(window: Window): KeyValueStore {
   };
 }
 
+/** The storage, or null where reading the property itself throws (some privacy modes). Nothing is written to it. */
 function openLocalStorage(window: Window): Storage | null {
   try {
-    // Reading the property itself throws in some privacy modes; a probe write catches the rest.
-    const storage = window.localStorage;
-    const probe = '__ribera_probe__';
-    storage.setItem(probe, probe);
-    storage.removeItem(probe);
-    return storage;
+    return window.localStorage ?? null;
   } catch {
     return null;
+  }
+}
+
+/** Removes every old copy from the storage; how many went. */
+function dropOldCopies(storage: Storage): number {
+  try {
+    const keys: string[] = [];
+    for (let index = 0; index < storage.length; index++) {
+      const key = storage.key(index);
+      if (key !== null && OLD_COPY_KEY.test(key)) keys.push(key);
+    }
+    for (const key of keys) storage.removeItem(key);
+    return keys.length;
+  } catch {
+    return 0;
   }
 }

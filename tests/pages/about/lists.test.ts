@@ -256,7 +256,7 @@ describe('a club information list read from its copy', () => {
       );
       expect(fresh).not.toBe(copied);
 
-      const app = await startPagesApp({ stored: Object.fromEntries(first.store) });
+      const app = await startPagesApp({ stored: Object.fromEntries(first.store), files: first.files });
       app.setNetwork({ kind: 'none' });
       app.demo.faults.set(call, { httpStatus: 503 });
       const notice = () => screenOf(app, screen).querySelector<HTMLElement>(':scope > .ws-kept-notice');

@@ -29,7 +29,13 @@ describe('sharing through the share sheet', () => {
     const { share, plugin } = setUp();
     await share.facebook({ url: 'javascript:alert(1)' });
     await share.whatsapp({ text: 'Hola', url: 'file:///data/secret' });
-    expect(plugin.share.mock.calls).toEqual([[{ dialogTitle: 'WhatsApp', text: 'Hola' }]]);
+    // Nor a link that the hand-off would refuse: a look-alike host, a direction mark.
+    await share.facebook({ url: 'https://\u0261oogle.com/' });
+    await share.whatsapp({ text: 'Chau', url: 'https://club.example/\u202egnp.exe' });
+    expect(plugin.share.mock.calls).toEqual([
+      [{ dialogTitle: 'WhatsApp', text: 'Hola' }],
+      [{ dialogTitle: 'WhatsApp', text: 'Chau' }],
+    ]);
   });
 
   it('ends quietly when the sheet is dismissed or the device cannot share', async () => {

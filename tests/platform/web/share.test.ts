@@ -52,4 +52,20 @@ describe('web share pages', () => {
     );
     open.mockRestore();
   });
+
+  it.each([
+    ['a direction mark', 'https://club.example/n/\u202egnp.exe'],
+    ['2,049 characters', `https://club.example/${'a'.repeat(2049 - 21)}`],
+    ['a look-alike host', 'https://\u0261oogle.com/'],
+    ['a look-alike slash in the host', 'https://club.example\u2215evil.com/'],
+  ])('a link with %s that the hand-off refuses is never carried', async (_case, url) => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    const share = createWebShare(window);
+    await share.facebook({ url });
+    await share.whatsapp({ text: 'Final', url });
+    expect(open.mock.calls.map(([address]) => new URL(String(address)).searchParams.get('text'))).toEqual([
+      'Final',
+    ]);
+    open.mockRestore();
+  });
 });

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createWebStore } from '../../../src/platform/web/store.ts';
+import { QuotaStorage } from '../../support/quotaStorage.ts';
 
 function windowWithStorage(storage: () => Storage): Window {
   return Object.defineProperty({}, 'localStorage', { get: storage }) as Window;
@@ -56,5 +57,30 @@ describe('web store', () => {
     full = true;
     store.set('FAV15', 'new');
     expect(store.get('FAV15')).toBe('new');
+  });
+
+  it.each([
+    ['drops the copies of an earlier version and writes', ['COPIES15', 'COPY0_15', 'COPY12_15'], true],
+    ['reports when nothing can be dropped', ['OTHER'], false],
+  ])('a write into a full storage %s', (_case, fillers, written) => {
+    const storage = new QuotaStorage(300);
+    storage.setItem('FAVS15', '[]');
+    const share = Math.floor((300 - storage.used()) / fillers.length);
+    fillers.forEach((key, at) => {
+      const room = at === fillers.length - 1 ? 300 - storage.used() : share;
+      storage.setItem(key, 'x'.repeat(room - key.length));
+    });
+    expect(storage.used()).toBe(300);
+    const logged: string[] = [];
+    const store = createWebStore(
+      windowWithStorage(() => storage),
+      (line) => logged.push(String(line)),
+    );
+    expect(store.get('FAVS15')).toBe('[]');
+    store.set('FAVS15', 'y'.repeat(40));
+    expect(storage.getItem('FAVS15')).toBe(written ? 'y'.repeat(40) : '[]');
+    expect(store.get('FAVS15')).toBe('y'.repeat(40));
+    expect([...storage.data.keys()].filter((key) => key.startsWith('COPY'))).toEqual([]);
+    expect(logged).toHaveLength(written ? 0 : 1);
   });
 });
