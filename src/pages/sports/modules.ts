@@ -6,7 +6,7 @@ export const sportsModules = {
   sportdetails: onFirstUse(
     ['sportdetails'],
     () => import('./sportdetails.ts').then((m) => m.createSportDetailsScreen),
-    { loadSportDetails: true, refreshLiveMatchSportDetails: true },
+    { loadSportDetails: true, refreshLiveMatchSportDetails: true, openCategoryTournament: true },
   ),
   activities: onFirstUse(['activities'], () =>
     import('./activities.ts').then((m) => m.createActivitiesScreen),
