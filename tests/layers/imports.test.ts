@@ -32,6 +32,20 @@ const CASES: ReadonlyArray<readonly [file: string, specifier: string, allowed: b
   ['src/push/probe.ts', '../main.ts', false],
   ['src/favourites/probe.ts', '../screens/index.ts', true],
   ['src/pages/probe.ts', '../context.ts', true],
+  // Whatever the depth, a room is named by its folder.
+  ['src/webservice/answers/deep/er/probe.ts', '../../../../ui/components.ts', false],
+  ['src/platform/web/probe.ts', '../ports.ts', true],
+  ['src/platform/native/probe.ts', '../web/http.ts', true],
+  // A folder that no rule names is denied until a room's list allows it.
+  ['src/services/probe.ts', '../newRoom/index.ts', false],
+  ['src/pages/probe.ts', '../push/notifications.ts', false],
+  ['src/pages/probe.ts', '../push/calls.ts', true],
+  ['src/push/probe.ts', '../pages/home.ts', false],
+  ['src/push/probe.ts', '../pages/calls.ts', true],
+  ['src/favourites/probe.ts', '../pages/sports/calls.ts', true],
+  ['src/webservice/probe.ts', '../services/router.ts', false],
+  ['src/webservice/probe.ts', '../platform/ports.ts', true],
+  ['src/ui/probe.ts', '../context.ts', false],
 ];
 
 const repository = resolve(import.meta.dirname, '../..');
