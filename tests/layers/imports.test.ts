@@ -4,6 +4,7 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'nod
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { layerOverrides } from '../../build/layers.ts';
 
 /** Each case: a file of a room, one import in it, and whether the lint lets it through. */
 const CASES: ReadonlyArray<readonly [file: string, specifier: string, allowed: boolean]> = [
@@ -88,6 +89,13 @@ beforeAll(() => {
 afterAll(() => rmSync(workspace, { recursive: true, force: true }));
 
 describe('the import order of the rooms, checked by the lint', () => {
+  it('is the rule that the table of rooms writes (npx tsx build/layers.ts)', () => {
+    const settings = JSON.parse(readFileSync(join(repository, 'biome.json'), 'utf8')) as {
+      overrides?: unknown;
+    };
+    expect(settings.overrides).toEqual(layerOverrides());
+  });
+
   it.each(CASES.map((entry, index) => [...entry, index] as const))(
     '%s importing %s is allowed: %s',
     (file, _specifier, allowed, index) => {
