@@ -11,7 +11,7 @@ import type { AppIcon } from '../../ui/icons.ts';
 import type { Id } from '../../webservice/index.ts';
 import { type ClubDetails, createClubDetails } from './clubDetails.ts';
 import { type ClubLists, createClubLists } from './clubLists.ts';
-import { type ContactScreen, createContactScreen } from './contact.ts';
+import { createContactScreen } from './contact.ts';
 import '../../styles/pages/about.css';
 import { screenIcons } from '../../ui/screenIcons.ts';
 
@@ -38,8 +38,11 @@ export function aboutTemplate(slogan: string, entries: readonly AboutEntry[]): T
   </div>`;
 }
 
-/** The about subsystem: its menu, the club information lists and details, and contact, each with its address. */
-export interface AboutScreens extends ScreenModule, ClubLists, ClubDetails, ContactScreen {}
+/**
+ * The about subsystem: its menu, the club information lists and details, and contact, each with its address;
+ * it offers the other modules nothing but the opening of its places.
+ */
+export type AboutScreens = ScreenModule;
 
 /** The club information lists by the screens of their lists and of their entries' details. */
 type ListName = keyof ClubLists;
@@ -94,9 +97,6 @@ export function createAboutScreens(context: AppContext): AboutScreens {
   };
 
   return {
-    ...lists,
-    ...details,
-    ...contact,
     // A list, loaded when it is not yet, before one of its entries; contact as its menu entry opens it.
     async openPlace({ screen, params: { id } }) {
       const name = LIST_OF[screen];
