@@ -119,11 +119,11 @@ export function createApp<Ms extends ModuleSet>(options: AppOptions<Ms>): App {
   let loader: ModuleLoader<Ms> | null = null;
   const use: ModuleUser<Ms> = (key, run) => (loader ? loader.use(key, run) : Promise.resolve(undefined));
   const ops: Operations = options.composition ? options.composition.operations(use) : noOperations(ports.log);
-  const openPlace = options.composition?.places?.(use, ops, (screen) => ui.nav.open(screen));
   const router = createRouter({
     ui,
     address: ports.address,
-    open: openPlace ?? (async () => undefined),
+    // Each place opens through the module that owns its screen.
+    open: async (place, arrival) => loader?.openPlace(place, arrival),
     log: ports.log,
   });
   const navigation = createNavigationRules({

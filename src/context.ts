@@ -40,6 +40,12 @@ export interface SharedState {
 export interface ScreenModule<O extends ModuleOperations = ModuleOperations> {
   layout?(): void;
   readonly operations?: O;
+  /**
+   * Opens one of the module's screens at a place (a start address, a device link, a tapped push message) with
+   * the screens' own loaders, asking a parent screen of another module through its operations; resolves once
+   * they have ended. A module without it has its screen opened as it is, to load itself at its load event.
+   */
+  openPlace?(place: Place, arrival: Arrival): Promise<void>;
 }
 
 /** A module's operations by name; each one is a function of the module. */
@@ -116,12 +122,6 @@ export interface Operations {}
 export interface Composition<Ms extends ModuleSet> {
   readonly modules: Ms;
   readonly operations: (use: ModuleUser<Ms>) => Operations;
-  /** How the router opens each place with the screens' own loaders. */
-  readonly places?: (
-    use: ModuleUser<Ms>,
-    ops: Operations,
-    openScreen: (screen: ScreenName) => void,
-  ) => (place: Place, arrival: Arrival) => Promise<void>;
 }
 
 /** The services of one run of the app. */

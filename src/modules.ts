@@ -2,7 +2,17 @@
  * The app's screen modules: those of the first screens are made at start; the others' code, templates
  * and styles are fetched when one of their screens is first opened or one of their operations first runs.
  */
-import type { AppContext, Composition, ModuleOf, ModuleSet, ModuleUser, Operations } from './context.ts';
+import type {
+  AppContext,
+  Composition,
+  ModuleOf,
+  ModuleSet,
+  ModuleUser,
+  Operations,
+  ScreenModule,
+} from './context.ts';
+import type { Place } from './services/appAddresses.ts';
+import type { Arrival } from './services/router.ts';
 import type { ScreenName } from './services/screens.ts';
 
 /** Keeps track of which modules are made, and loads the others when they are needed. */
@@ -13,6 +23,11 @@ export interface ModuleLoader<Ms extends ModuleSet> {
   createStartModules(): void;
   /** Null when `name` can open at once, else a promise of whether its module loaded. */
   prepare(name: ScreenName): Promise<boolean> | null;
+  /**
+   * Opens a place through the module that owns its screen, loaded first when needed: the module's own
+   * `openPlace`, or the screen as it is when the module has none; resolves once it has ended.
+   */
+  openPlace(place: Place, arrival: Arrival): Promise<void>;
   /** Resolves once no module is loading. */
   idle(): Promise<void>;
 }
@@ -91,6 +106,14 @@ export function createModuleLoader<Ms extends ModuleSet>(deps: ModuleLoaderDeps<
       const key = owners.get(name);
       if (key === undefined || made.has(key)) return null;
       return ensure(key).then((module) => module !== undefined);
+    },
+    async openPlace(place, arrival) {
+      const key = owners.get(place.screen);
+      if (key === undefined) return;
+      const module: ScreenModule | undefined = made.get(key) ?? (await ensure(key));
+      if (!module) return;
+      if (module.openPlace) await module.openPlace(place, arrival);
+      else context.ui.nav.open(place.screen);
     },
     async idle() {
       while (loading.size > 0) await Promise.all([...loading.values()]);

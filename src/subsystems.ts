@@ -30,9 +30,4 @@ const appModules = {
 export type AppModules = typeof appModules;
 
 /** Every module of the app; each operation is carried out by the module that names it. */
-export const appComposition: Composition<AppModules> = {
-  ...composeModules(appModules),
-  // The screens' own loaders of each place, loaded with the first place opened (a start address, a link, a push tap).
-  places: (use, ops, openScreen) => async (place, arrival) =>
-    (await import('./subsystemPlaces.ts')).openPlace({ use, ops, openScreen }, place, arrival),
-};
+export const appComposition: Composition<AppModules> = composeModules(appModules);

@@ -75,6 +75,13 @@ export function createNewDetailsScreen(context: AppContext): NewDetailsScreen {
 
   return {
     layout: details.layout,
+    // A tapped news message opens its item through the notifications, which mark it read.
+    async openPlace({ params: { id } }, arrival) {
+      if (id === undefined) return;
+      if (arrival.notification)
+        await context.ops.loadNewDetailsNotifications(id, arrival.notification.notId, null);
+      else await details.load(id);
+    },
     operations: {
       loadNewDetails: (idNew) => details.load(idNew),
       builderNewDetails: (item) => {

@@ -4,6 +4,7 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'nod
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { layerOverrides } from '../../build/layers.ts';
 
 /** Each case: a file of a room, one import in it, and whether the lint lets it through. */
 const CASES: ReadonlyArray<readonly [file: string, specifier: string, allowed: boolean]> = [
@@ -32,6 +33,20 @@ const CASES: ReadonlyArray<readonly [file: string, specifier: string, allowed: b
   ['src/push/probe.ts', '../main.ts', false],
   ['src/favourites/probe.ts', '../screens/index.ts', true],
   ['src/pages/probe.ts', '../context.ts', true],
+  // Whatever the depth, a room is named by its folder.
+  ['src/webservice/answers/deep/er/probe.ts', '../../../../ui/components.ts', false],
+  ['src/platform/web/probe.ts', '../ports.ts', true],
+  ['src/platform/native/probe.ts', '../web/http.ts', true],
+  // A folder that no rule names is denied until a room's list allows it.
+  ['src/services/probe.ts', '../newRoom/index.ts', false],
+  ['src/pages/probe.ts', '../push/notifications.ts', false],
+  ['src/pages/probe.ts', '../push/calls.ts', true],
+  ['src/push/probe.ts', '../pages/home.ts', false],
+  ['src/push/probe.ts', '../pages/calls.ts', true],
+  ['src/favourites/probe.ts', '../pages/sports/calls.ts', true],
+  ['src/webservice/probe.ts', '../services/router.ts', false],
+  ['src/webservice/probe.ts', '../platform/ports.ts', true],
+  ['src/ui/probe.ts', '../context.ts', false],
 ];
 
 const repository = resolve(import.meta.dirname, '../..');
@@ -74,6 +89,13 @@ beforeAll(() => {
 afterAll(() => rmSync(workspace, { recursive: true, force: true }));
 
 describe('the import order of the rooms, checked by the lint', () => {
+  it('is the rule that the table of rooms writes (npx tsx build/layers.ts)', () => {
+    const settings = JSON.parse(readFileSync(join(repository, 'biome.json'), 'utf8')) as {
+      overrides?: unknown;
+    };
+    expect(settings.overrides).toEqual(layerOverrides());
+  });
+
   it.each(CASES.map((entry, index) => [...entry, index] as const))(
     '%s importing %s is allowed: %s',
     (file, _specifier, allowed, index) => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Operations } from '../../src/context.ts';
+import type { AppContext, Operations, ScreenModule } from '../../src/context.ts';
 import type { PushMessage } from '../../src/platform/ports.ts';
 import { appComposition } from '../../src/subsystems.ts';
 import { countOf, screenOf, startPagesApp, tap } from '../pages/support.ts';
@@ -14,12 +14,37 @@ const ROUTED = [
   'loadNewDetailsNotifications',
 ] as const;
 
-/** The app's own composition, with each routed operation recorded before it runs. */
+/** The app's modules, each recording the places it opens before opening them. */
+function recordingPlaces(record: string[]): typeof appComposition.modules {
+  const recorded = <M extends ScreenModule>(module: M): M => {
+    const open = module.openPlace?.bind(module);
+    if (open) {
+      module.openPlace = (place, arrival) => {
+        record.push(`open ${place.screen} ${JSON.stringify(place.params)}`);
+        return open(place, arrival);
+      };
+    }
+    return module;
+  };
+  const entries = Object.entries(appComposition.modules).map(([key, definition]) => [
+    key,
+    'create' in definition
+      ? { ...definition, create: (context: AppContext) => recorded(definition.create(context)) }
+      : {
+          ...definition,
+          load: async () => {
+            const factory = await definition.load();
+            return (context: AppContext) => recorded(factory(context));
+          },
+        },
+  ]);
+  return Object.fromEntries(entries) as typeof appComposition.modules;
+}
+
+/** The app's own composition, with each place opened and each routed operation recorded before it runs. */
 function recordingComposition(record: string[]): typeof appComposition {
   return {
-    modules: appComposition.modules,
-    // The places open through the recorded operations, as in the app.
-    ...(appComposition.places ? { places: appComposition.places } : {}),
+    modules: recordingPlaces(record),
     operations: (use) => {
       const ops = appComposition.operations(use);
       const recorded: Partial<Operations> = {};
@@ -112,10 +137,10 @@ describe('push routing table', () => {
       'a tapped match',
       match({ tap: true, title: 'Ribera 1 - 0' }),
       'active',
-      ['loadMatchDetails "501"'],
+      ['open matchdetails {"id":"501"}'],
       null,
     ],
-    ['a tapped silent match', match({ tap: true }), 'none', ['loadMatchDetails "501"'], null],
+    ['a tapped silent match', match({ tap: true }), 'none', ['open matchdetails {"id":"501"}'], null],
     [
       'a titled match on view',
       match({ tap: false, title: 'T' }),
@@ -146,7 +171,7 @@ describe('push routing table', () => {
       'a tapped news message',
       news({ tap: true, title: 'T' }),
       'none',
-      ['loadNewDetailsNotifications "35" "81" null'],
+      ['open newdetails {"id":"35"}', 'loadNewDetailsNotifications "35" "81" null'],
       null,
     ],
     ['a silent news message', news({ tap: false }), 'none', [], null],
@@ -165,7 +190,7 @@ describe('push routing table', () => {
       dialog === 'live' ? String(message.title) : dialog === 'news' ? 'Ribera Norte' : null,
     );
     expect(app.context.shared.unreadNotifications).toBe(
-      dialog === 'news' ? 3 : calls[0]?.startsWith('loadNew') ? 1 : 2,
+      dialog === 'news' ? 3 : calls.some((call) => call.startsWith('loadNew')) ? 1 : 2,
     );
   });
 });

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import retryPicture from '../../src/img/retry.svg';
 import { pageCalls } from '../../src/pages/calls.ts';
 import { ERROR_CODE_CASES } from '../support/errorCodes.ts';
-import { fakeServer, ok, setup } from '../webservice/fakes.ts';
+import { fakeServer, ok, setup } from './fakes.ts';
 
 const detail = ok({ newDetails: { title: 'Gol', galleryImages: '' }, banner: '' });
 

@@ -5,7 +5,7 @@ import type { NetworkState } from '../../src/platform/ports.ts';
 import { createLoadMore } from '../../src/ui/loadmore.ts';
 import type { Ui } from '../../src/ui/types.ts';
 import type { NewsEntry } from '../../src/webservice/index.ts';
-import { jsonpFor, ok, setup } from '../webservice/fakes.ts';
+import { jsonpFor, ok, setup } from './fakes.ts';
 
 type Reply = 'fail' | Record<string, unknown>;
 

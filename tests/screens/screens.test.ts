@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { registerUnsupportedScreen } from '../../src/screens/unsupportedScreen.ts';
 import { registerUpdateScreen } from '../../src/screens/updateScreen.ts';
-import { catalogue, setup } from '../webservice/fakes.ts';
+import { catalogue, setup } from './fakes.ts';
 
 function endScreens() {
   const handOff = vi.fn(() => true);

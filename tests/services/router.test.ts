@@ -1,6 +1,47 @@
 import { describe, expect, it } from 'vitest';
+import type { AddressedScreen } from '../../src/services/appAddresses.ts';
 import { alertText, screenOf, startPagesApp, tap, textOf } from '../pages/support.ts';
 import { startTestApp } from '../support/app.ts';
+
+/** An address of every screen that has one, with the demo club's ids (the type asks one of a new screen). */
+const EVERY_ADDRESS: Readonly<Record<AddressedScreen, string>> = {
+  home: '/',
+  news: '/noticias',
+  newdetails: '/noticias/1',
+  events: '/eventos',
+  eventdetails: '/eventos/1',
+  sports: '/deportes',
+  sportdetails: '/deportes/1/11/torneos',
+  fixtures: '/deportes/1/11/torneo/1/fixture',
+  dateslist: '/deportes/1/11/torneo/1/fixture/101',
+  positionstable: '/deportes/1/11/torneo/1/posiciones',
+  shooterstable: '/deportes/1/11/torneo/1/anotadores',
+  matchdetails: '/partidos/1001',
+  activities: '/actividades',
+  activitydetails: '/actividades/7/noticias',
+  notifications: '/notificaciones',
+  settings: '/ajustes',
+  about: '/club',
+  installations: '/club/instalaciones',
+  installationdetails: '/club/instalaciones/1',
+  achievements: '/club/titulos',
+  achievementdetails: '/club/titulos/1',
+  milestones: '/club/historia',
+  milestonedetails: '/club/historia/2',
+  managers: '/club/directivos',
+  contact: '/club/contacto',
+};
+
+describe('every address', () => {
+  it.each(Object.entries(EVERY_ADDRESS))(
+    'of %s opens its screen at a start, and stays',
+    async (screen, address) => {
+      const app = await startPagesApp({ address });
+      await app.settle();
+      expect([app.screen(), app.address()]).toEqual([screen, address]);
+    },
+  );
+});
 
 describe('addresses of the screens', () => {
   it.each([

@@ -1,14 +1,22 @@
 import { describe, expect, it } from 'vitest';
+import { hasAddress } from '../../src/services/appAddresses.ts';
 import {
   AUTOPLAY_GALLERY_SCREENS,
   EXIT_SCREENS,
   MENU_ENTRIES,
   MENU_ROOT_SCREENS,
   SCREENS,
+  type ScreenName,
 } from '../../src/services/screens.ts';
 import { appComposition } from '../../src/subsystems.ts';
 import { openFromMenu } from '../favourites/support.ts';
 import { alertText, screenOf, spinnerShown, startPagesApp } from '../pages/support.ts';
+
+/**
+ * The screens with a navbar that have no address of their own, on purpose: a reload on one of them opens
+ * home. A new screen with a navbar gets its address in src/services/appAddresses.ts, or a line here.
+ */
+const NAVBAR_SCREENS_WITHOUT_ADDRESS: readonly ScreenName[] = [];
 
 describe('screen registry', () => {
   it.each([
@@ -26,6 +34,13 @@ describe('screen registry', () => {
     ],
   ])('derives the %s set from the entries', (_set, derived, expected) => {
     expect(derived).toEqual(expected);
+  });
+
+  it('gives every screen with a navbar an address, but those listed as having none', () => {
+    const withoutAddress = SCREENS.filter((entry) => entry.navbar && !hasAddress(entry.name)).map(
+      (entry) => entry.name,
+    );
+    expect(withoutAddress).toEqual(NAVBAR_SCREENS_WITHOUT_ADDRESS);
   });
 
   it('gives every screen one entry, and every module screen an owner', () => {

@@ -23,10 +23,9 @@ import type { ScreenName } from '../../src/services/screens.ts';
 import { type ClubSettings, readBuildSettings } from '../../src/services/settings.ts';
 import { appComposition } from '../../src/subsystems.ts';
 import { watchFaults } from './faultWatch.ts';
-// The code the app loads on first use besides its modules (the places' loaders, the reading of addresses, the
-// kept copies, the pull's gesture) is made ready once here, as a warm cache would have it: an import of it by the
-// app then ends within the turns that \`settle\` waits, also on a busy machine.
-import '../../src/subsystemPlaces.ts';
+// The code the app loads on first use besides its modules (the reading of addresses, the kept copies, the pull's
+// gesture) is made ready once here, as a warm cache would have it: an import of it by the app then ends within the
+// turns that \`settle\` waits, also on a busy machine.
 import '../../src/services/placeAddresses.ts';
 import '../../src/screens/keptCopies.ts';
 import '../../src/ui/pullToRefresh.ts';

@@ -5,7 +5,7 @@ import type { HttpPort } from '../../src/platform/ports.ts';
 import { pushCalls } from '../../src/push/calls.ts';
 import { createScreenKit } from '../../src/screens/index.ts';
 import { CALLBACK_NAME } from '../../src/webservice/jsonp.ts';
-import { catalogue, fakeDevice, fakeServer, fakeUi, ok, setup } from './fakes.ts';
+import { catalogue, fakeDevice, fakeServer, fakeUi, ok, setup } from '../screens/fakes.ts';
 
 const textHttp = (body: (url: string) => string): HttpPort => ({ getText: async (url) => body(url) });
 const callbackOf = (url: string) => new URL(url).searchParams.get('callback') ?? '';

@@ -5,9 +5,9 @@ import { createDemoApp } from '../../server/app.ts';
 import type { DemoClub } from '../../server/club/types.ts';
 import { pageCalls } from '../../src/pages/calls.ts';
 import { createScreenKit } from '../../src/screens/index.ts';
+import { catalogue, fakeDevice, fakeUi } from '../screens/fakes.ts';
 import { createDemoHttp } from '../support/demoHttp.ts';
 import { ERROR_CODE_CASES } from '../support/errorCodes.ts';
-import { catalogue, fakeDevice, fakeUi } from './fakes.ts';
 
 // The seeded demo club comes from its own module once it lands; until then a one-item club stands in.
 const clubs = import.meta.glob<{ createDemoClub(): DemoClub }>('../../server/club/index.ts');

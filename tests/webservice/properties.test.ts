@@ -5,7 +5,7 @@ import { pageCalls } from '../../src/pages/calls.ts';
 import { pushCalls } from '../../src/push/calls.ts';
 import type { ClubCall } from '../../src/webservice/index.ts';
 import { readJsonp } from '../../src/webservice/jsonp.ts';
-import { setup } from './fakes.ts';
+import { setup } from '../screens/fakes.ts';
 
 const KEYS = [
   'errorCode',

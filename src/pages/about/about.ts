@@ -5,11 +5,13 @@
 import { html, render, type TemplateResult } from 'lit-html';
 import type { AppContext, ScreenModule } from '../../context.ts';
 import shield from '../../img/shield.svg?url';
+import type { ScreenName } from '../../services/screens.ts';
 import { icon, list, listRow } from '../../ui/components.ts';
 import type { AppIcon } from '../../ui/icons.ts';
+import type { Id } from '../../webservice/index.ts';
 import { type ClubDetails, createClubDetails } from './clubDetails.ts';
 import { type ClubLists, createClubLists } from './clubLists.ts';
-import { type ContactScreen, createContactScreen } from './contact.ts';
+import { createContactScreen } from './contact.ts';
 import '../../styles/pages/about.css';
 import { screenIcons } from '../../ui/screenIcons.ts';
 
@@ -36,8 +38,23 @@ export function aboutTemplate(slogan: string, entries: readonly AboutEntry[]): T
   </div>`;
 }
 
-/** The about subsystem: its menu, the club information lists and details, and contact, which the places open. */
-export interface AboutScreens extends ScreenModule, ClubLists, ClubDetails, ContactScreen {}
+/**
+ * The about subsystem: its menu, the club information lists and details, and contact, each with its address;
+ * it offers the other modules nothing but the opening of its places.
+ */
+export type AboutScreens = ScreenModule;
+
+/** The club information lists by the screens of their lists and of their entries' details. */
+type ListName = keyof ClubLists;
+const LIST_OF: Partial<Record<ScreenName, ListName>> = {
+  installations: 'installationsList',
+  installationdetails: 'installationsList',
+  achievements: 'achievementsList',
+  achievementdetails: 'achievementsList',
+  milestones: 'milestonesList',
+  milestonedetails: 'milestonesList',
+  managers: 'managersList',
+};
 
 /** Creates the about menu, the club information lists and details, and the contact screen. */
 export function createAboutScreens(context: AppContext): AboutScreens {
@@ -72,10 +89,28 @@ export function createAboutScreens(context: AppContext): AboutScreens {
     },
   });
 
+  /** The detail screens' openings of an entry, by the screen. */
+  const openEntry: Partial<Record<ScreenName, (id: Id) => void>> = {
+    installationdetails: details.builderInstallationDetails,
+    achievementdetails: details.builderAchievementDetails,
+    milestonedetails: details.builderMilestoneDetails,
+  };
+
   return {
-    ...lists,
-    ...details,
-    ...contact,
+    // A list, loaded when it is not yet, before one of its entries; contact as its menu entry opens it.
+    async openPlace({ screen, params: { id } }) {
+      const name = LIST_OF[screen];
+      if (name === undefined) {
+        if (screen === 'contact') contact.builderContactList();
+        else ui.nav.open(screen);
+        return;
+      }
+      const list = lists[name];
+      if (!list.loaded) await list.load();
+      else list.open();
+      const entry = openEntry[screen];
+      if (entry && id !== undefined && list.loaded) entry(id);
+    },
     layout() {
       details.installationDetails.layout();
       details.achievementDetails.layout();

@@ -9,7 +9,7 @@ import { summaryText } from '../../ui/format.ts';
 import { pullToRefresh } from '../../ui/pull.ts';
 import type { EventEntry, EventRow } from '../../webservice/answers/events.ts';
 import type { Id } from '../../webservice/index.ts';
-import { createEventDetailsScreen, type EventDetailsScreen } from './eventdetails.ts';
+import { createEventDetailsScreen } from './eventdetails.ts';
 import '../../styles/pages/events.css';
 import { screenIcons } from '../../ui/screenIcons.ts';
 import { eventsCalls } from './calls.ts';
@@ -78,8 +78,8 @@ export function createEventsScreen(context: AppContext, openEvent: (id: Id) => v
   };
 }
 
-/** The events module: the list and the event details, the list's cards (and the places) opening the details. */
-export interface EventsModule extends ScreenModule, EventDetailsScreen {}
+/** The events module: the list and the event details, which the list's cards and the event's address open. */
+export type EventsModule = ScreenModule;
 
 /** Creates the events module's two screens. */
 export function createEventsModule(context: AppContext): EventsModule {
@@ -90,6 +90,9 @@ export function createEventsModule(context: AppContext): EventsModule {
       list.layout?.();
       details.layout?.();
     },
-    loadEventDetails: details.loadEventDetails,
+    async openPlace({ screen, params: { id } }) {
+      if (screen !== 'eventdetails') context.ui.nav.open(screen);
+      else if (id !== undefined) await details.loadEventDetails(id);
+    },
   };
 }

@@ -18,8 +18,6 @@ export interface ActivityDetailsScreen extends ScreenModule {
     /** Loads an activity; opens the screen on a usable answer, else an alert where the user is. */
     loadActivityDetails(id: Id): Promise<void>;
   };
-  /** Brings a tab of the activity on view into view, by its id (`information`, `news`); any other is ignored. */
-  showTab(tab: string): void;
 }
 
 declare module '../../context.ts' {
@@ -129,7 +127,10 @@ export function createActivityDetailsScreen(context: AppContext): ActivityDetail
   return {
     layout: tabbed.layout,
     operations: { loadActivityDetails },
-    showTab(tab) {
+    async openPlace({ params: { id, tab } }) {
+      if (id === undefined) return;
+      await loadActivityDetails(id);
+      // The tab that the address names, once the activity is on view.
       if (kept && (tab === 'information' || tab === 'news')) tabbed.showTab(tab);
     },
   };

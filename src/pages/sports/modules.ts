@@ -6,7 +6,12 @@ export const sportsModules = {
   sportdetails: onFirstUse(
     ['sportdetails'],
     () => import('./sportdetails.ts').then((m) => m.createSportDetailsScreen),
-    { loadSportDetails: true, refreshLiveMatchSportDetails: true, showLiveMatchSportDetails: true },
+    {
+      loadSportDetails: true,
+      refreshLiveMatchSportDetails: true,
+      showLiveMatchSportDetails: true,
+      openCategoryTournament: true,
+    },
   ),
   activities: onFirstUse(['activities'], () =>
     import('./activities.ts').then((m) => m.createActivitiesScreen),

@@ -31,11 +31,13 @@ export interface SportDetailsScreen extends ScreenModule {
      * club server, when the card is on the screen and follows that match.
      */
     showLiveMatchSportDetails(match: Match): void;
+    /**
+     * Opens a category as its address does (a tournament's screens open over it), then gives the name of one
+     * of its tournaments as its tournaments tab shows it; null when the category is not on view or has no such
+     * tournament.
+     */
+    openCategoryTournament(idSport: Id, idCategory: Id, idTournament: Id): Promise<string | null>;
   };
-  /** Brings a tab of the category on view into view, by its id; any other is ignored. */
-  showTab(tab: string): void;
-  /** The name of a tournament of the category on view as its tournaments tab shows it, or null. */
-  tournamentName(idTournament: Id): string | null;
 }
 
 declare module '../../context.ts' {
@@ -223,15 +225,19 @@ export function createSportDetailsScreen(context: AppContext): SportDetailsScree
       loadSportDetails: (idSport, idCategory) => load(idSport, idCategory, false),
       refreshLiveMatchSportDetails: (idMatch) => tournamentsTab.refreshLiveMatchSportDetails(idMatch),
       showLiveMatchSportDetails: (match) => tournamentsTab.showLiveMatchSportDetails(match),
+      async openCategoryTournament(idSport, idCategory, idTournament) {
+        await load(idSport, idCategory, false);
+        const found = usable()?.tournaments.find((tournament) =>
+          decode.sameId(tournament.idTournament, idTournament),
+        );
+        return found?.tournametName ?? null;
+      },
     },
-    showTab(tab) {
+    async openPlace({ params: { idSport, idCategory, tab } }) {
+      if (idSport === undefined || idCategory === undefined) return;
+      await load(idSport, idCategory, false);
+      // The tab that the address names, once the category is on view.
       if (usable() && (tab === 'information' || tab === 'news' || tab === 'tournaments')) tabbed.showTab(tab);
-    },
-    tournamentName(idTournament) {
-      const found = usable()?.tournaments.find((tournament) =>
-        decode.sameId(tournament.idTournament, idTournament),
-      );
-      return found?.tournametName ?? null;
     },
   };
 }

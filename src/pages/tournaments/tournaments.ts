@@ -25,8 +25,6 @@ export interface TournamentsModule extends ScreenModule {
     /** Fetches the match on `matchdetails` again and rebuilds it in place, without spinner or navigation. */
     refreshMatchDetails(idMatch: unknown): Promise<void>;
   };
-  /** Opens a date of the fixture loaded last on the dates list, by its id; nothing when the fixture has none. */
-  openFixtureDate(idDate: unknown): void;
 }
 
 declare module '../../context.ts' {
@@ -45,6 +43,16 @@ export function createTournaments(context: AppContext): TournamentsModule {
   const positions = createPositionsTableScreen(context);
   const shooters = createShootersTableScreen(context);
   followTournamentHeader(context);
+
+  /** Opens a date of the fixture loaded last on the dates list, by its id; nothing when the fixture has none. */
+  function openFixtureDate(idDate: string): void {
+    const date = fixtures
+      .fixturesList()
+      .flatMap((table) => table.dates)
+      .find((candidate) => sameId(candidate.idDate, idDate) && candidate.matches.length > 0);
+    if (date) datesList.builderDatesList(date.idDate, date.dateName);
+  }
+
   return {
     layout() {
       fixtures.layout();
@@ -60,12 +68,20 @@ export function createTournaments(context: AppContext): TournamentsModule {
       loadMatchDetails: match.loadMatchDetails,
       refreshMatchDetails: match.refreshMatchDetails,
     },
-    openFixtureDate(idDate) {
-      const date = fixtures
-        .fixturesList()
-        .flatMap((table) => table.dates)
-        .find((candidate) => sameId(candidate.idDate, idDate) && candidate.matches.length > 0);
-      if (date) datesList.builderDatesList(date.idDate, date.dateName);
+    async openPlace({ screen, params }) {
+      const { id, idSport, idCategory, idTournament, idDate } = params;
+      if (screen === 'matchdetails') {
+        if (id !== undefined) await match.loadMatchDetails(id);
+        return;
+      }
+      // A tournament's screens open over its category, which sport details opens and names the tournament of.
+      if (idSport === undefined || idCategory === undefined || idTournament === undefined) return;
+      const name = await context.ops.openCategoryTournament(idSport, idCategory, idTournament);
+      if (typeof name !== 'string') return;
+      if (screen === 'positionstable') return positions.loadPositionsTable(idTournament, name);
+      if (screen === 'shooterstable') return shooters.loadShootersTable(idTournament, name);
+      await fixtures.loadFixtures(idTournament, name);
+      if (screen === 'dateslist' && idDate !== undefined) openFixtureDate(idDate);
     },
   };
 }
