@@ -176,8 +176,7 @@ function privacyUrl(value: unknown, name: string): string {
     address = null;
   }
   if (
-    !address ||
-    address.protocol !== 'https:' ||
+    address?.protocol !== 'https:' ||
     !HOST_NAME.test(address.hostname) ||
     address.username !== '' ||
     address.password !== '' ||
