@@ -9,6 +9,7 @@ import { AppShell, screenInView } from './pages/app.ts';
 import { InitSettingsPage } from './pages/initsettings.ts';
 import { DetailsPage, SportsPage } from './pages/sports.ts';
 import { wcagViolations } from './support/axe.ts';
+import { buttonContrastOffenders, type ContrastOffender } from './support/contrast.ts';
 import { expect, RETURNING_USER, storeBeforeStart, test } from './support/fixtures.ts';
 import { rewriteAnswers } from './support/hostile.ts';
 import { type LayoutOffender, layoutOffenders } from './support/layout.ts';
@@ -199,6 +200,16 @@ const STATES: Record<string, State> = {
   'first run: welcome': firstRun('welcome'),
   'first run: favourites': firstRun('favourites'),
   'first run: question': firstRun('question'),
+  'update, on the day the server moves on': {
+    reach: async (page, origin) => {
+      const answer = await page.request.put(`${origin}/demo/api/faults`, {
+        data: { call: 'getHome', serverVersion: 4 },
+      });
+      expect(answer.ok()).toBe(true);
+      await page.reload();
+      await inView(page, 'update');
+    },
+  },
 };
 
 /** One condition's findings. */
@@ -206,6 +217,7 @@ interface Finding {
   condition: string;
   offenders: LayoutOffender[];
   violations: string[];
+  contrast: ContrastOffender[];
 }
 
 test.describe('layout at every width, at 200 % zoom and in both schemes', () => {
@@ -231,12 +243,15 @@ test.describe('layout at every width, at 200 % zoom and in both schemes', () => 
           const violations = (await wcagViolations(page)).flatMap((violation) =>
             violation.nodes.map((node) => `${violation.id}: ${node.target.join(' ')}`),
           );
-          findings.push({ condition: `${size.width} px, ${scheme}`, offenders, violations });
+          const contrast = await buttonContrastOffenders(page, state.scope);
+          findings.push({ condition: `${size.width} px, ${scheme}`, offenders, violations, contrast });
         }
       }
-      expect(findings.filter((finding) => finding.offenders.length + finding.violations.length > 0)).toEqual(
-        [],
-      );
+      expect(
+        findings.filter(
+          (finding) => finding.offenders.length + finding.violations.length + finding.contrast.length > 0,
+        ),
+      ).toEqual([]);
     });
   }
 });
