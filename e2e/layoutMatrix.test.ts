@@ -1,5 +1,5 @@
 /**
- * Every screen and state at every phone width, at 200 % zoom and in both schemes: no text leaves the
+ * Every screen and state at every phone width, on tablets, at 200 % zoom and in both schemes: no text leaves the
  * screen or is cut by a box that does not scroll, every control can be brought into view, and axe-core
  * finds no violation. The club's answers carry long texts where members have them: a board member's
  * e-mail of 50 characters, team names of 40, phone numbers of 20.
@@ -40,7 +40,54 @@ const SIZES = [
   { width: 360, height: 800 },
   { width: 390, height: 844 },
   { width: 430, height: 932 },
+  // Tablets, upright and on their side: iPads, and large Android screens that ignore the portrait lock.
+  { width: 768, height: 1024 },
+  { width: 1024, height: 768 },
 ] as const;
+/** The readable width that a screen's content keeps on a tablet, centred. */
+const CONTENT_MAX_WIDTH = 640;
+
+/**
+ * On a screen wider than the content's readable width: the text runs of the screen in view that run wider
+ * than it, or off its centred column, and a navbar that does not span the screen.
+ */
+function tabletOffenders(page: Page, scope: string | undefined): Promise<string[]> {
+  return page.evaluate(
+    ({ max, scope }) => {
+      const width = document.documentElement.clientWidth;
+      if (width <= max || scope) return [];
+      const offenders: string[] = [];
+      const screen = document.querySelector('.ui-screen[data-place="current"]');
+      const navbar = screen?.querySelector('.ui-navbar')?.getBoundingClientRect();
+      if (navbar && navbar.width > 0 && navbar.width < width - 1)
+        offenders.push(`navbar ${navbar.width} px wide`);
+      const [left, right] = [(width - max) / 2 - 1, (width + max) / 2 + 1];
+      const range = document.createRange();
+      for (const area of screen?.querySelectorAll('.ui-content, .ws-tabbed__scroller') ?? []) {
+        const walker = document.createTreeWalker(area, NodeFilter.SHOW_TEXT);
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+          const parent = node.parentElement;
+          if (!parent || (node.textContent ?? '').trim() === '') continue;
+          if (!parent.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
+          range.selectNodeContents(node);
+          // What shows of it: a clamped text (an ellipsis) shows within its own box.
+          const run = range.getBoundingClientRect();
+          const own = parent.getBoundingClientRect();
+          const box = { left: Math.max(run.left, own.left), right: Math.min(run.right, own.right) };
+          // A slide off the screen (the first run's pager, a strip) is checked once it is in view.
+          if (box.right <= box.left || box.right <= 0 || box.left >= width) continue;
+          if (run.bottom < 0 || run.top > innerHeight) continue;
+          if (box.left < left || box.right > right)
+            offenders.push(
+              `«${(node.textContent ?? '').trim().slice(0, 40)}» at ${Math.round(box.left)}-${Math.round(box.right)} px`,
+            );
+        }
+      }
+      return offenders;
+    },
+    { max: CONTENT_MAX_WIDTH, scope },
+  );
+}
 const SCHEMES = ['light', 'dark'] as const;
 
 const LONG_EMAIL = 'presidencia.comisiondirectivas@riberanorte.example';
@@ -218,6 +265,7 @@ interface Finding {
   offenders: LayoutOffender[];
   violations: string[];
   contrast: ContrastOffender[];
+  tablet: string[];
 }
 
 test.describe('layout at every width, at 200 % zoom and in both schemes', () => {
@@ -244,12 +292,24 @@ test.describe('layout at every width, at 200 % zoom and in both schemes', () => 
             violation.nodes.map((node) => `${violation.id}: ${node.target.join(' ')}`),
           );
           const contrast = await buttonContrastOffenders(page, state.scope);
-          findings.push({ condition: `${size.width} px, ${scheme}`, offenders, violations, contrast });
+          const tablet = await tabletOffenders(page, state.scope);
+          findings.push({
+            condition: `${size.width} px, ${scheme}`,
+            offenders,
+            violations,
+            contrast,
+            tablet,
+          });
         }
       }
       expect(
         findings.filter(
-          (finding) => finding.offenders.length + finding.violations.length + finding.contrast.length > 0,
+          (finding) =>
+            finding.offenders.length +
+              finding.violations.length +
+              finding.contrast.length +
+              finding.tablet.length >
+            0,
         ),
       ).toEqual([]);
     });
