@@ -126,7 +126,33 @@ interface State {
   long?: readonly string[];
   /** The layer in front, whose layout is checked, when it is not the whole page. */
   scope?: string;
+  /** What the state must show besides, at each size: its faults. */
+  check?: (page: Page) => Promise<string[]>;
 }
+
+/** The category select of sport details: a 44 px target that shows a readable part of its text at any width. */
+const categorySelect = (page: Page): Promise<string[]> =>
+  page.locator('.ui-screen[data-place="current"] .ui-navbar select').evaluate((select) => {
+    const style = getComputedStyle(select);
+    const room =
+      select.clientWidth - Number.parseFloat(style.paddingLeft) - Number.parseFloat(style.paddingRight);
+    const box = select.getBoundingClientRect();
+    return [
+      ...(box.height < 44 ? [`the category select is ${box.height} px high`] : []),
+      // "Primera" (7 characters) shows whole.
+      ...(room < 64 ? [`the category select shows ${Math.round(room)} px of its text`] : []),
+    ];
+  });
+
+/** The notification rows: the title keeps most of the row; the date goes under it when both do not fit. */
+const notificationTitles = (page: Page): Promise<string[]> =>
+  page.locator('.rn-notification__title').evaluateAll((titles) =>
+    titles.flatMap((title) => {
+      const row = title.closest('.rn-notification')?.getBoundingClientRect().width ?? 0;
+      const width = title.getBoundingClientRect().width;
+      return width < Math.min(row * 0.6, 220) ? [`a notification title ${Math.round(width)} px wide`] : [];
+    }),
+  );
 
 const details = (page: Page) => new DetailsPage(page, 'sportdetails');
 
@@ -185,9 +211,13 @@ const STATES: Record<string, State> = {
       await expect(new SportsPage(page).category('Primera División')).toBeVisible();
     },
   },
-  'sport details: information': { reach: sportTab('Información'), long: [LONG_EMAIL, LONG_PHONE] },
-  'sport details: news': { reach: sportTab('Noticias') },
-  'sport details: tournaments': { reach: sportTab('Torneos') },
+  'sport details: information': {
+    reach: sportTab('Información'),
+    long: [LONG_EMAIL, LONG_PHONE],
+    check: categorySelect,
+  },
+  'sport details: news': { reach: sportTab('Noticias'), check: categorySelect },
+  'sport details: tournaments': { reach: sportTab('Torneos'), check: categorySelect },
   'activity details': { reach: atActivityDetails },
   fixture: { reach: (page) => tournamentLink(page, 'Fixture', 'fixtures') },
   'dates list': { reach: atDatesList, long: [LONG_TEAMS['Sportivo Puerto Nuevo'] ?? ''] },
@@ -228,7 +258,7 @@ const STATES: Record<string, State> = {
     reach: (page) => aboutEntry(page, 'Contacto', 'contact'),
     long: [LONG_EMAIL, LONG_PHONE, LONG_WEB],
   },
-  'notifications, one read and one unread': { reach: atNotificationsOneRead },
+  'notifications, one read and one unread': { reach: atNotificationsOneRead, check: notificationTitles },
   settings: {
     reach: async (page) => {
       await fromMenu(page, 'Configuración', 'settings');
@@ -266,6 +296,7 @@ interface Finding {
   violations: string[];
   contrast: ContrastOffender[];
   tablet: string[];
+  own: string[];
 }
 
 test.describe('layout at every width, at 200 % zoom and in both schemes', () => {
@@ -293,12 +324,14 @@ test.describe('layout at every width, at 200 % zoom and in both schemes', () => 
           );
           const contrast = await buttonContrastOffenders(page, state.scope);
           const tablet = await tabletOffenders(page, state.scope);
+          const own = (await state.check?.(page)) ?? [];
           findings.push({
             condition: `${size.width} px, ${scheme}`,
             offenders,
             violations,
             contrast,
             tablet,
+            own,
           });
         }
       }
@@ -308,7 +341,8 @@ test.describe('layout at every width, at 200 % zoom and in both schemes', () => 
             finding.offenders.length +
               finding.violations.length +
               finding.contrast.length +
-              finding.tablet.length >
+              finding.tablet.length +
+              finding.own.length >
             0,
         ),
       ).toEqual([]);
