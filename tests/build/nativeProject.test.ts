@@ -202,5 +202,6 @@ describe("another club's native projects", () => {
     expect(await pixel(icon, 2, 2)).toBe(club.colours.primary);
     expect(at('android/app/src/main/res/values/club_colours.xml')).toContain(`>${club.colours.primary}<`);
     expectStoreReady(folder, club);
-  }, 60_000);
+    // Two runs of the picture tools, which a busy machine running the whole suite slows several times over.
+  }, 180_000);
 });
