@@ -7,7 +7,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { CapacitorConfig } from '@capacitor/cli';
-import { DEFAULT_CLUB, nativeProjectFolders, webBuildFolder } from './clubs/folders.ts';
+import { DEFAULT_CLUB, nativeBuildFolder, nativeProjectFolders } from './clubs/folders.ts';
 
 /** What the native shell takes from a club's configuration file. */
 export interface ShellClub {
@@ -33,7 +33,7 @@ export function createCapacitorConfig(club: ShellClub & { club: string }) {
   return {
     appId: club.storeId,
     appName: club.name,
-    webDir: webBuildFolder(club.club),
+    webDir: nativeBuildFolder(club.club),
     // Release builds keep web debugging off: Android and iOS turn it on only for debuggable builds while
     // the configuration leaves `webContentsDebuggingEnabled` unset.
     server: {

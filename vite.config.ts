@@ -6,7 +6,7 @@ import { contentSecurityPolicy } from './build/contentPolicy.ts';
 import { inlineStartPicture, startPictureAddress, withPolicy } from './build/indexHtml.ts';
 import { pushWorkerClub } from './build/pushWorker.ts';
 import { type ClubConfig, clubForBuild, clubName, REPOSITORY_ROOT } from './clubs/config.ts';
-import { webBuildFolder } from './clubs/folders.ts';
+import { nativeBuildFolder, webBuildFolder } from './clubs/folders.ts';
 import { clubPlugin } from './clubs/vite.ts';
 import { addressPatterns } from './src/services/appAddresses.ts';
 import { compactProperties } from './src/services/properties.ts';
@@ -148,16 +148,21 @@ function shieldIcon(club: ClubConfig): Plugin {
 
 /**
  * The app is served from the root of its origin. VITE_CLUB names the club it is built for
- * (clubs/<name>.json, `ribera-norte` unless set), and the club's own output folder; VITE_CLUB_SERVER_URL,
+ * (clubs/<name>.json, `ribera-norte` unless set), and the club's own output folders (one for the web build,
+ * another for the native one, so that a sync never writes into what `npm start` serves); VITE_CLUB_SERVER_URL,
  * when set, replaces its server address.
  */
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   const club = clubForBuild(env);
+  const native = mode === NATIVE_MODE;
   return {
     root: '.',
+    // The native shell registers no service worker: its build leaves out the push worker, the offline
+    // shell's worker (Workbox) and the installable web app's manifest and icons.
+    publicDir: native ? false : 'public',
     build: {
-      outDir: webBuildFolder(clubName(env.VITE_CLUB)),
+      outDir: (native ? nativeBuildFolder : webBuildFolder)(clubName(env.VITE_CLUB)),
       target: 'es2022',
       assetsInlineLimit: 2048,
       modulePreload: { polyfill: false },
@@ -168,9 +173,7 @@ export default defineConfig(({ mode }) => {
       startPictureModule(club),
       compactCatalogue(),
       indexHtml(mode, club, env),
-      shieldIcon(club),
-      pushWorkerClub(club),
-      webApp(club),
+      ...(native ? [] : [shieldIcon(club), pushWorkerClub(club), webApp(club)]),
     ],
   };
 });

@@ -6,7 +6,7 @@
  */
 import { execFileSync } from 'node:child_process';
 import { cpSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
-import { join, relative, resolve, sep } from 'node:path';
+import { dirname, join, relative, resolve, sep } from 'node:path';
 import { MobileProject } from '@trapezedev/project';
 import sharp from 'sharp';
 import { buildNumberOf, type ClubConfig, REPOSITORY_ROOT } from '../clubs/config.ts';
@@ -88,8 +88,160 @@ async function applyWithTrapeze(club: ClubConfig, paths: NativeProjectPaths): Pr
       { CFBundleURLTypes: [{ CFBundleURLName: club.storeId, CFBundleURLSchemes: [club.native.scheme] }] },
       { replace: true },
     );
+    // The app uses no encryption but the system's own (https), which the export rules exempt.
+    await ios.updateInfoPlist(IOS_TARGET, configuration, { ITSAppUsesNonExemptEncryption: false });
   }
+  const pbx = ios.getPbxProject() as unknown as PbxProject | null;
+  if (pbx) addResourceToTarget(pbx, PRIVACY_MANIFEST, ios.getAppTarget()?.id);
   await project.commit();
+}
+
+/** What the App target's resources need of the Xcode project that Trapeze reads (the `xcode` package's). */
+interface PbxProject {
+  findPBXGroupKey(criteria: { path?: string; name?: string }): string | undefined;
+  addFile(path: string, group: string, options: { lastKnownFileType: string }): PbxFile | null;
+  pbxFileReferenceSection(): Record<string, unknown>;
+  generateUuid(): string;
+  addToPbxBuildFileSection(file: PbxFile): void;
+  addToPbxResourcesBuildPhase(file: PbxFile): void;
+}
+interface PbxFile {
+  fileRef: string;
+  uuid?: string;
+  target?: string;
+}
+
+/**
+ * Adds a file of the App folder to the App target's resources, once: Trapeze adds only property lists and
+ * string tables as resources, and a privacy manifest must be copied into the bundle, not compiled.
+ */
+function addResourceToTarget(pbx: PbxProject, name: string, target: string | undefined): void {
+  const group = pbx.findPBXGroupKey({ path: IOS_TARGET });
+  if (!group || !target) throw new Error('the App target of the iOS project could not be found');
+  const file = pbx.addFile(name, group, { lastKnownFileType: 'text.xml' });
+  if (!file) return;
+  // The reference as Xcode writes one, without the library's unset members written out as `undefined`.
+  pbx.pbxFileReferenceSection()[file.fileRef] = {
+    isa: 'PBXFileReference',
+    lastKnownFileType: 'text.xml',
+    path: name,
+    sourceTree: '"<group>"',
+  };
+  file.uuid = pbx.generateUuid();
+  file.target = target;
+  pbx.addToPbxBuildFileSection(file);
+  pbx.addToPbxResourcesBuildPhase(file);
+}
+
+/** The App target's privacy manifest, beside its Info.plist. */
+const PRIVACY_MANIFEST = 'PrivacyInfo.xcprivacy';
+
+/**
+ * The hosts of the ads SDK that the app's tracking reaches; iOS blocks them until the user allows tracking,
+ * and the SDK then serves its ads without them.
+ */
+export const AD_TRACKING_DOMAINS = ['googleads.g.doubleclick.net'] as const;
+
+/** A property-list value, as the privacy manifest uses them. */
+type PlistValue = boolean | string | PlistValue[] | { [key: string]: PlistValue };
+
+function plistXml(value: PlistValue, indent: string): string {
+  const inner = `${indent}\t`;
+  if (typeof value === 'boolean') return `${indent}<${value}/>`;
+  if (typeof value === 'string')
+    return `${indent}<string>${value.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;')}</string>`;
+  if (Array.isArray(value))
+    return [`${indent}<array>`, ...value.map((item) => plistXml(item, inner)), `${indent}</array>`].join(
+      '\n',
+    );
+  return [
+    `${indent}<dict>`,
+    ...Object.entries(value).flatMap(([key, item]) => [`${inner}<key>${key}</key>`, plistXml(item, inner)]),
+    `${indent}</dict>`,
+  ].join('\n');
+}
+
+/** A data type that the app collects, not linked to the user's identity. */
+const collected = (type: string, tracking: boolean, purposes: string[]): PlistValue => ({
+  NSPrivacyCollectedDataType: `NSPrivacyCollectedDataType${type}`,
+  NSPrivacyCollectedDataTypeLinked: false,
+  NSPrivacyCollectedDataTypeTracking: tracking,
+  NSPrivacyCollectedDataTypePurposes: purposes.map(
+    (purpose) => `NSPrivacyCollectedDataTypePurpose${purpose}`,
+  ),
+});
+
+/** An API whose use the app declares, with the reasons that its plugins give. */
+const accessed = (category: string, reason: string): PlistValue => ({
+  NSPrivacyAccessedAPIType: `NSPrivacyAccessedAPICategory${category}`,
+  NSPrivacyAccessedAPITypeReasons: [reason],
+});
+
+/**
+ * The App target's privacy manifest: the app tracks through its personalised ads; it collects the device's
+ * identifiers (the push token and the ads' identifier), advertising data and the screens viewed (analytics);
+ * the Preferences plugin reads and writes user defaults (CA92.1) and the Filesystem plugin reads file dates
+ * (C617.1).
+ */
+export function privacyManifest(): string {
+  const manifest: PlistValue = {
+    NSPrivacyTracking: true,
+    NSPrivacyTrackingDomains: [...AD_TRACKING_DOMAINS],
+    NSPrivacyCollectedDataTypes: [
+      collected('DeviceID', true, ['AppFunctionality', 'ThirdPartyAdvertising']),
+      collected('AdvertisingData', true, ['ThirdPartyAdvertising']),
+      collected('ProductInteraction', false, ['Analytics']),
+    ],
+    NSPrivacyAccessedAPITypes: [accessed('UserDefaults', 'CA92.1'), accessed('FileTimestamp', 'C617.1')],
+  };
+  return [
+    '<?xml version="1.0" encoding="UTF-8"?>',
+    '<!DOCTYPE plist PUBLIC "-//Apple//DTD PLIST 1.0//EN" "http://www.apple.com/DTDs/PropertyList-1.0.dtd">',
+    '<plist version="1.0">',
+    plistXml(manifest, ''),
+    '</plist>',
+    '',
+  ].join('\n');
+}
+
+/** The theme's colours, the system splash's background of each scheme and the launch theme of Android 12 and later. */
+export function androidThemeResources(club: ClubConfig): Record<string, string> {
+  const { primary, primaryDark, accent } = club.colours;
+  const resources = (body: string[]) =>
+    [
+      '<?xml version="1.0" encoding="utf-8"?>',
+      '<resources>',
+      ...body.map((line) => `    ${line}`),
+      '</resources>',
+      '',
+    ].join('\n');
+  return {
+    'values/colors.xml': resources([
+      `<color name="colorPrimary">${primary}</color>`,
+      `<color name="colorPrimaryDark">${primaryDark}</color>`,
+      `<color name="colorAccent">${accent}</color>`,
+      `<color name="splash_background">${primary}</color>`,
+    ]),
+    'values-night/colors.xml': resources([`<color name="splash_background">${primaryDark}</color>`]),
+    'values-v31/styles.xml': resources([
+      '<style name="AppTheme.NoActionBarLaunch" parent="Theme.SplashScreen">',
+      '    <item name="android:background">@drawable/splash</item>',
+      '    <item name="windowSplashScreenBackground">@color/splash_background</item>',
+      '    <item name="windowSplashScreenAnimatedIcon">@mipmap/ic_launcher_foreground</item>',
+      '    <item name="postSplashScreenTheme">@style/AppTheme.NoActionBar</item>',
+      '</style>',
+    ]),
+  };
+}
+
+/** Writes the club's Android theme resources and the App target's privacy manifest. */
+function writeStoreFiles(club: ClubConfig, paths: NativeProjectPaths): void {
+  const res = resolve(REPOSITORY_ROOT, paths.android, 'app/src/main/res');
+  for (const [file, text] of Object.entries(androidThemeResources(club))) {
+    mkdirSync(dirname(join(res, file)), { recursive: true });
+    writeFileSync(join(res, file), text);
+  }
+  writeFileSync(resolve(REPOSITORY_ROOT, paths.ios, 'App', IOS_TARGET, PRIVACY_MANIFEST), privacyManifest());
 }
 
 /** A string resource of a text as Android reads it: XML escaped, quotes and a leading @ or ? escaped too. */
@@ -218,8 +370,9 @@ export function copyNativeProject(from: string, to: string): void {
   });
 }
 
-/** Makes the projects at `paths` the club's: ids, name, version, deep links, colours and pictures. */
+/** Makes the projects at `paths` the club's: ids, name, version, deep links, colours, theme, privacy manifest and pictures. */
 export async function applyClubToNativeProjects(club: ClubConfig, paths: NativeProjectPaths): Promise<void> {
+  writeStoreFiles(club, paths);
   await applyWithTrapeze(club, paths);
   await writeNotificationIcons(club, paths);
   await writeAppPictures(club, paths);

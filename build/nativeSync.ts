@@ -1,5 +1,6 @@
 /**
- * `npm run cap:sync`: the native build of the club that VITE_CLUB names, into the club's own web folder; the
+ * `npm run cap:sync`: the native build of the club that VITE_CLUB names, into the club's own native web folder
+ * (not the web build's, which a running `npm start` serves); the
  * club's native projects (the repository's own for the default club, fresh copies of them under
  * `native/<club>/` for another) made the club's from its club file; then `cap sync` with Node 22, which
  * copies the web build and the configuration into them and writes their plugin lists.

@@ -45,6 +45,8 @@ export interface ClubConfig {
    * there too); DEFAULT_VIDEO_HOSTS unless the file names them.
    */
   videoHosts: string[];
+  /** The https address of the club's privacy policy, linked from the about screen; empty when the file names none. */
+  privacyUrl: string;
   /** What the phone app's native projects take from the club: its version and the addresses that open it. */
   native: NativeClubConfig;
 }
@@ -159,7 +161,29 @@ export function parseClubConfig(value: unknown, name: string): ClubConfig {
     startPicture: picture('startPicture'),
     native: parseNativeConfig(record.native, name),
     videoHosts: videoHosts(record.videoHosts, name),
+    privacyUrl: privacyUrl(record.privacyUrl, name),
   };
+}
+
+/** The club file's privacy policy address: empty when absent, else an https address of a page with a host name. */
+function privacyUrl(value: unknown, name: string): string {
+  if (value === undefined) return '';
+  const text = typeof value === 'string' ? value.trim() : '';
+  let address: URL | null = null;
+  try {
+    address = text.length <= 500 ? new URL(text) : null;
+  } catch {
+    address = null;
+  }
+  if (
+    address?.protocol !== 'https:' ||
+    !HOST_NAME.test(address.hostname) ||
+    address.username !== '' ||
+    address.password !== '' ||
+    /\s/.test(text)
+  )
+    fail(name, 'privacyUrl must be an https address');
+  return address.href;
 }
 
 /** The club file's player hosts: DEFAULT_VIDEO_HOSTS when absent, else a list of host names. */

@@ -12,6 +12,14 @@ export function webBuildFolder(club: string): string {
   return club === DEFAULT_CLUB ? 'dist' : `dist-${club}`;
 }
 
+/**
+ * The folder a club's native build (`vite build --mode native`) is written to, which the native projects
+ * copy: its own, beside the club's native projects, never the web build's that `npm start` serves.
+ */
+export function nativeBuildFolder(club: string): string {
+  return `native/${club}/web`;
+}
+
 /** Where one club's Android and iOS projects are, from the repository's root. */
 export interface NativeProjectPaths {
   android: string;

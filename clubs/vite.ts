@@ -16,7 +16,10 @@ import {
 } from './config.ts';
 
 /** What the app's code reads of the club (src/services/settings.ts); colours and pictures arrive by the build. */
-export type AppClub = Pick<ClubConfig, 'id' | 'name' | 'slogan' | 'storeId' | 'serverUrl' | 'videoHosts'> & {
+export type AppClub = Pick<
+  ClubConfig,
+  'id' | 'name' | 'slogan' | 'storeId' | 'serverUrl' | 'videoHosts' | 'privacyUrl'
+> & {
   /** The club's scheme and its web app's hosts, whose links open the phone app. */
   deepLinks: { scheme: string; hosts: string[] };
 };
@@ -109,6 +112,7 @@ export function clubPlugin(club: ClubConfig, root: string = REPOSITORY_ROOT): Pl
     storeId: club.storeId,
     serverUrl: club.serverUrl,
     videoHosts: club.videoHosts,
+    privacyUrl: club.privacyUrl,
     deepLinks: { scheme: club.native.scheme, hosts: club.native.deepLinkHosts },
   };
   const pictures = redrawnPictures(club, root);

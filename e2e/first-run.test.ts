@@ -95,3 +95,18 @@ test('settings with an unsaved change asks when the side menu opens, and the men
   await expect(shell.menuEntry('Noticias')).toBeVisible();
   await expect(screenInView(page)).toHaveAttribute('data-screen', 'settings');
 });
+
+test('an address opened on a fresh start waits for the first run, then opens over home, as a link on the phone does', async ({
+  page,
+}) => {
+  await page.goto('/noticias/35');
+  const firstRun = new InitSettingsPage(page);
+  await expect(screenInView(page)).toHaveAttribute('data-screen', 'initsettings');
+  await firstRun.nextArrow.click();
+  await firstRun.chooseFavourites(CHOSEN);
+  await firstRun.answer('No').click();
+  await expect(screenInView(page)).toHaveAttribute('data-screen', 'newdetails');
+  await expect(page).toHaveURL(/\/noticias\/35$/);
+  await page.goBack();
+  await expect(screenInView(page)).toHaveAttribute('data-screen', 'home');
+});

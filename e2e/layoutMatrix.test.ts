@@ -1,5 +1,5 @@
 /**
- * Every screen and state at every phone width, at 200 % zoom and in both schemes: no text leaves the
+ * Every screen and state at every phone width, on tablets, at 200 % zoom and in both schemes: no text leaves the
  * screen or is cut by a box that does not scroll, every control can be brought into view, and axe-core
  * finds no violation. The club's answers carry long texts where members have them: a board member's
  * e-mail of 50 characters, team names of 40, phone numbers of 20.
@@ -9,6 +9,7 @@ import { AppShell, screenInView } from './pages/app.ts';
 import { InitSettingsPage } from './pages/initsettings.ts';
 import { DetailsPage, SportsPage } from './pages/sports.ts';
 import { wcagViolations } from './support/axe.ts';
+import { buttonContrastOffenders, type ContrastOffender } from './support/contrast.ts';
 import { expect, RETURNING_USER, storeBeforeStart, test } from './support/fixtures.ts';
 import { rewriteAnswers } from './support/hostile.ts';
 import { type LayoutOffender, layoutOffenders } from './support/layout.ts';
@@ -39,7 +40,54 @@ const SIZES = [
   { width: 360, height: 800 },
   { width: 390, height: 844 },
   { width: 430, height: 932 },
+  // Tablets, upright and on their side: iPads, and large Android screens that ignore the portrait lock.
+  { width: 768, height: 1024 },
+  { width: 1024, height: 768 },
 ] as const;
+/** The readable width that a screen's content keeps on a tablet, centred. */
+const CONTENT_MAX_WIDTH = 640;
+
+/**
+ * On a screen wider than the content's readable width: the text runs of the screen in view that run wider
+ * than it, or off its centred column, and a navbar that does not span the screen.
+ */
+function tabletOffenders(page: Page, scope: string | undefined): Promise<string[]> {
+  return page.evaluate(
+    ({ max, scope }) => {
+      const width = document.documentElement.clientWidth;
+      if (width <= max || scope) return [];
+      const offenders: string[] = [];
+      const screen = document.querySelector('.ui-screen[data-place="current"]');
+      const navbar = screen?.querySelector('.ui-navbar')?.getBoundingClientRect();
+      if (navbar && navbar.width > 0 && navbar.width < width - 1)
+        offenders.push(`navbar ${navbar.width} px wide`);
+      const [left, right] = [(width - max) / 2 - 1, (width + max) / 2 + 1];
+      const range = document.createRange();
+      for (const area of screen?.querySelectorAll('.ui-content, .ws-tabbed__scroller') ?? []) {
+        const walker = document.createTreeWalker(area, NodeFilter.SHOW_TEXT);
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+          const parent = node.parentElement;
+          if (!parent || (node.textContent ?? '').trim() === '') continue;
+          if (!parent.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
+          range.selectNodeContents(node);
+          // What shows of it: a clamped text (an ellipsis) shows within its own box.
+          const run = range.getBoundingClientRect();
+          const own = parent.getBoundingClientRect();
+          const box = { left: Math.max(run.left, own.left), right: Math.min(run.right, own.right) };
+          // A slide off the screen (the first run's pager, a strip) is checked once it is in view.
+          if (box.right <= box.left || box.right <= 0 || box.left >= width) continue;
+          if (run.bottom < 0 || run.top > innerHeight) continue;
+          if (box.left < left || box.right > right)
+            offenders.push(
+              `«${(node.textContent ?? '').trim().slice(0, 40)}» at ${Math.round(box.left)}-${Math.round(box.right)} px`,
+            );
+        }
+      }
+      return offenders;
+    },
+    { max: CONTENT_MAX_WIDTH, scope },
+  );
+}
 const SCHEMES = ['light', 'dark'] as const;
 
 const LONG_EMAIL = 'presidencia.comisiondirectivas@riberanorte.example';
@@ -78,7 +126,33 @@ interface State {
   long?: readonly string[];
   /** The layer in front, whose layout is checked, when it is not the whole page. */
   scope?: string;
+  /** What the state must show besides, at each size: its faults. */
+  check?: (page: Page) => Promise<string[]>;
 }
+
+/** The category select of sport details: a 44 px target that shows a readable part of its text at any width. */
+const categorySelect = (page: Page): Promise<string[]> =>
+  page.locator('.ui-screen[data-place="current"] .ui-navbar select').evaluate((select) => {
+    const style = getComputedStyle(select);
+    const room =
+      select.clientWidth - Number.parseFloat(style.paddingLeft) - Number.parseFloat(style.paddingRight);
+    const box = select.getBoundingClientRect();
+    return [
+      ...(box.height < 44 ? [`the category select is ${box.height} px high`] : []),
+      // "Primera" (7 characters) shows whole.
+      ...(room < 64 ? [`the category select shows ${Math.round(room)} px of its text`] : []),
+    ];
+  });
+
+/** The notification rows: the title keeps most of the row; the date goes under it when both do not fit. */
+const notificationTitles = (page: Page): Promise<string[]> =>
+  page.locator('.rn-notification__title').evaluateAll((titles) =>
+    titles.flatMap((title) => {
+      const row = title.closest('.rn-notification')?.getBoundingClientRect().width ?? 0;
+      const width = title.getBoundingClientRect().width;
+      return width < Math.min(row * 0.6, 220) ? [`a notification title ${Math.round(width)} px wide`] : [];
+    }),
+  );
 
 const details = (page: Page) => new DetailsPage(page, 'sportdetails');
 
@@ -137,9 +211,13 @@ const STATES: Record<string, State> = {
       await expect(new SportsPage(page).category('Primera División')).toBeVisible();
     },
   },
-  'sport details: information': { reach: sportTab('Información'), long: [LONG_EMAIL, LONG_PHONE] },
-  'sport details: news': { reach: sportTab('Noticias') },
-  'sport details: tournaments': { reach: sportTab('Torneos') },
+  'sport details: information': {
+    reach: sportTab('Información'),
+    long: [LONG_EMAIL, LONG_PHONE],
+    check: categorySelect,
+  },
+  'sport details: news': { reach: sportTab('Noticias'), check: categorySelect },
+  'sport details: tournaments': { reach: sportTab('Torneos'), check: categorySelect },
   'activity details': { reach: atActivityDetails },
   fixture: { reach: (page) => tournamentLink(page, 'Fixture', 'fixtures') },
   'dates list': { reach: atDatesList, long: [LONG_TEAMS['Sportivo Puerto Nuevo'] ?? ''] },
@@ -180,7 +258,7 @@ const STATES: Record<string, State> = {
     reach: (page) => aboutEntry(page, 'Contacto', 'contact'),
     long: [LONG_EMAIL, LONG_PHONE, LONG_WEB],
   },
-  'notifications, one read and one unread': { reach: atNotificationsOneRead },
+  'notifications, one read and one unread': { reach: atNotificationsOneRead, check: notificationTitles },
   settings: {
     reach: async (page) => {
       await fromMenu(page, 'Configuración', 'settings');
@@ -199,6 +277,16 @@ const STATES: Record<string, State> = {
   'first run: welcome': firstRun('welcome'),
   'first run: favourites': firstRun('favourites'),
   'first run: question': firstRun('question'),
+  'update, on the day the server moves on': {
+    reach: async (page, origin) => {
+      const answer = await page.request.put(`${origin}/demo/api/faults`, {
+        data: { call: 'getHome', serverVersion: 4 },
+      });
+      expect(answer.ok()).toBe(true);
+      await page.reload();
+      await inView(page, 'update');
+    },
+  },
 };
 
 /** One condition's findings. */
@@ -206,6 +294,9 @@ interface Finding {
   condition: string;
   offenders: LayoutOffender[];
   violations: string[];
+  contrast: ContrastOffender[];
+  tablet: string[];
+  own: string[];
 }
 
 test.describe('layout at every width, at 200 % zoom and in both schemes', () => {
@@ -231,12 +322,30 @@ test.describe('layout at every width, at 200 % zoom and in both schemes', () => 
           const violations = (await wcagViolations(page)).flatMap((violation) =>
             violation.nodes.map((node) => `${violation.id}: ${node.target.join(' ')}`),
           );
-          findings.push({ condition: `${size.width} px, ${scheme}`, offenders, violations });
+          const contrast = await buttonContrastOffenders(page, state.scope);
+          const tablet = await tabletOffenders(page, state.scope);
+          const own = (await state.check?.(page)) ?? [];
+          findings.push({
+            condition: `${size.width} px, ${scheme}`,
+            offenders,
+            violations,
+            contrast,
+            tablet,
+            own,
+          });
         }
       }
-      expect(findings.filter((finding) => finding.offenders.length + finding.violations.length > 0)).toEqual(
-        [],
-      );
+      expect(
+        findings.filter(
+          (finding) =>
+            finding.offenders.length +
+              finding.violations.length +
+              finding.contrast.length +
+              finding.tablet.length +
+              finding.own.length >
+            0,
+        ),
+      ).toEqual([]);
     });
   }
 });

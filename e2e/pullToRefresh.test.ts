@@ -52,12 +52,63 @@ test('a pull on the news list asks page 1 again and shows the new first item, th
   await pull.pull();
   await expect(news.cards.first()).toHaveAccessibleName(new RegExp(FRESH));
   expect(asked.filter((number) => number === '1')).toHaveLength(2);
-  // The spinner showed under the navbar, not over the list: no modal spinner, and the list did not move.
+  // The spinner showed under the navbar, not over the list: no modal spinner, and the list is back in place.
   await expect(page.locator('.ui-spinner')).toHaveCount(0);
-  expect((await news.cards.first().boundingBox())?.y).toBe(before?.y);
+  await expect.poll(async () => (await news.cards.first().boundingBox())?.y).toBe(before?.y);
   await expect(pull.spinner).toBeHidden();
   expect(consoleErrors).toEqual([]);
 });
+
+for (const scheme of ['light', 'dark'] as const) {
+  test(`held, the spinner covers no card's title and stands off the cards (${scheme})`, async ({ page }) => {
+    await page.emulateMedia({ colorScheme: scheme });
+    await serveNews(page);
+    const news = await openNews(page);
+    const pull = new PullToRefresh(page, new AppShell(page).screen('news'));
+    const release = await pull.hold();
+    await expect(pull.spinner).toBeVisible();
+    const disc = await pull.spinner.boundingBox();
+    const title = await news.cards.first().locator('h2, h3, .rn-news-card__title').first().boundingBox();
+    expect(disc && title && disc.y + disc.height <= title.y).toBe(true);
+    // The disc's colour against the card's (or what shows through it), as the canvas paints them.
+    const [discColour, cardColour] = await Promise.all([
+      pull.spinner.evaluate(paintedBackground),
+      news.cards.first().evaluate(paintedBackground),
+    ]);
+    expect(contrast(discColour, cardColour)).toBeGreaterThanOrEqual(scheme === 'dark' ? 3 : 1);
+    await release();
+    // The refresh that the release started has ended, the list back in place.
+    await expect(news.cards.first()).toHaveAccessibleName(new RegExp(FRESH));
+    await expect(pull.spinner).toBeHidden();
+  });
+}
+
+/** The first opaque background from an element up, as red, green and blue (run in the page). */
+function paintedBackground(element: Element): number[] {
+  const paint = document.createElement('canvas').getContext('2d');
+  if (!paint) throw new Error('no canvas');
+  for (let node: Element | null = element; node; node = node.parentElement) {
+    paint.clearRect(0, 0, 1, 1);
+    paint.fillStyle = getComputedStyle(node).backgroundColor;
+    paint.fillRect(0, 0, 1, 1);
+    const [r = 0, g = 0, b = 0, a = 0] = paint.getImageData(0, 0, 1, 1).data;
+    if (a === 255) return [r, g, b];
+  }
+  return [255, 255, 255];
+}
+
+/** The contrast ratio of two colours given as red, green and blue. */
+function contrast(one: number[], other: number[]): number {
+  const luminance = ([r = 0, g = 0, b = 0]: number[]) => {
+    const channel = (value: number) => {
+      const c = value / 255;
+      return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    };
+    return 0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
+  };
+  const [light, dark] = [luminance(one), luminance(other)].sort((x, y) => y - x) as [number, number];
+  return (light + 0.05) / (dark + 0.05);
+}
 
 test('on a desktop the pull is reached from the keyboard', async ({ page }) => {
   const asked = await serveNews(page);

@@ -2,13 +2,13 @@ import { createServer } from 'vite';
 import { clubForBuild } from '../clubs/config.ts';
 import { createDemoApp } from './app.ts';
 import { createDemoClub } from './club/index.ts';
-import { DEFAULT_HOST, listen, portSetting, stopOnSignals } from './listen.ts';
+import { DEFAULT_HOST, listenOrExplain, portSetting, stopOnSignals } from './listen.ts';
 
 // npm run dev: the demo club server, and Vite with live reload in front of it. Vite passes the club's
 // paths to the demo server and keeps the Host header, so the club's absolute addresses point at Vite too.
 const club = clubForBuild(process.env);
 const demo = createDemoApp({ club: createDemoClub({ clubId: Number(club.id) }) });
-const server = await listen(demo, {
+const server = await listenOrExplain(demo, {
   host: process.env.HOST || DEFAULT_HOST,
   port: portSetting(process.env.PORT, 8080),
 });

@@ -35,6 +35,31 @@ export function listen(demo: DemoApp, { host = DEFAULT_HOST, port }: { host?: st
   });
 }
 
+/** The message for a port that another program holds: which one, and how to choose another. */
+export function portTakenMessage(host: string, port: number): string {
+  return [
+    `Port ${port} on ${host} is taken by another program (another npm start or npm run dev, perhaps).`,
+    `Stop it, or choose another port: PORT=${port === 8081 ? 8082 : 8081} npm start`,
+  ].join('\n');
+}
+
+/**
+ * `listen` for a command run by hand: a port that another program holds ends the process with a message that
+ * says so, instead of a stack.
+ */
+export async function listenOrExplain(
+  demo: DemoApp,
+  { host = DEFAULT_HOST, port }: { host?: string; port: number },
+): Promise<ListeningDemo> {
+  try {
+    return await listen(demo, { host, port });
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException | null)?.code !== 'EADDRINUSE') throw error;
+    console.error(portTakenMessage(host, port));
+    process.exit(1);
+  }
+}
+
 /** The port in the PORT setting, or the fallback when it is absent or not a port number. */
 export function portSetting(value: string | undefined, fallback: number): number {
   const port = Number(value);

@@ -3,7 +3,7 @@ import { clubForBuild, clubName, REPOSITORY_ROOT } from '../clubs/config.ts';
 import { webBuildFolder } from '../clubs/folders.ts';
 import { createDemoApp } from './app.ts';
 import { createDemoClub } from './club/index.ts';
-import { DEFAULT_HOST, listen, portSetting, stopOnSignals } from './listen.ts';
+import { DEFAULT_HOST, listenOrExplain, portSetting, stopOnSignals } from './listen.ts';
 
 // Serves the built app and the demo club server (npm start), for the club that VITE_CLUB names.
 const club = clubForBuild(process.env);
@@ -12,7 +12,7 @@ const demo = createDemoApp({
   // The club's own build: another club's files are never served under this club's name.
   distDir: resolve(REPOSITORY_ROOT, webBuildFolder(clubName(process.env.VITE_CLUB))),
 });
-const server = await listen(demo, {
+const server = await listenOrExplain(demo, {
   host: process.env.HOST || DEFAULT_HOST,
   port: portSetting(process.env.PORT, 8080),
 });

@@ -134,6 +134,55 @@ test('home asks AdMob for the Android banner and interstitial, and keeps its bot
     .toBe('61px');
 });
 
+for (const [answer, npa] of [
+  ['accepts', false],
+  ['refuses', true],
+] as const) {
+  test(`consent is asked before the ads; a user who ${answer} gets ads, ${npa ? 'non-' : ''}personalised, and the privacy options on settings`, async ({
+    page,
+    android,
+  }) => {
+    android.consent = answer;
+    const shell = new AppShell(page);
+    await startApp(page);
+    await expect.poll(() => android.ads.banners).toEqual([AD_UNITS.VITE_ADMOB_ANDROID_BANNER]);
+    await expect.poll(() => android.ads.interstitials).toHaveLength(1);
+    const order = android.calls
+      .filter((call) => call.pluginId === 'AdMob' && call.methodName !== 'addListener')
+      .map((call) => call.methodName);
+    expect(order.slice(0, 3)).toEqual(['initialize', 'requestConsentInfo', 'showConsentForm']);
+    const firstAd = Math.min(order.indexOf('prepareInterstitial'), order.indexOf('showBanner'));
+    expect(order.slice(3, firstAd)).not.toContain('showConsentForm');
+    expect(order.filter((method) => method === 'showConsentForm')).toHaveLength(1);
+    expect(android.callsOf('AdMob', 'showBanner')[0]?.options).toMatchObject({ npa });
+    expect(android.callsOf('AdMob', 'prepareInterstitial')[0]?.options).toMatchObject({ npa });
+
+    // The user's region requires the answer to stay changeable: a line under the settings list.
+    await shell.openMenu();
+    await shell.menuEntry('Configuración').click();
+    const options = page.getByRole('button', { name: 'Opciones de privacidad de los anuncios' });
+    await options.click();
+    expect(android.callsOf('AdMob', 'showPrivacyOptionsForm')).toHaveLength(1);
+    expect(android.unimplemented).toEqual([]);
+  });
+}
+
+test('where no consent is needed, no form is shown, the ads are personalised and settings has no privacy line', async ({
+  page,
+  android,
+}) => {
+  const shell = new AppShell(page);
+  await startApp(page);
+  await expect.poll(() => android.ads.banners).toHaveLength(1);
+  expect(android.callsOf('AdMob', 'requestConsentInfo')).toHaveLength(1);
+  expect(android.callsOf('AdMob', 'showConsentForm')).toEqual([]);
+  expect(android.callsOf('AdMob', 'showBanner')[0]?.options).toMatchObject({ npa: false });
+  await shell.openMenu();
+  await shell.menuEntry('Configuración').click();
+  await expect(page.locator('[data-screen="settings"] .fav-row').first()).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Opciones de privacidad de los anuncios' })).toHaveCount(0);
+});
+
 test('the back key goes back on a screen and closes the app on a root screen', async ({ page, android }) => {
   const shell = new AppShell(page);
   await startApp(page);

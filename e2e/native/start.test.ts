@@ -1,4 +1,6 @@
-/** The native build's starts through Capacitor's bridge: the first run, a second start, the back key. */
+/** The native build's starts through Capacitor's bridge: the first run, a second start, the back key; what the build holds. */
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { screenInView } from '../pages/app.ts';
 import { HomePage } from '../pages/home.ts';
 import { InitSettingsPage } from '../pages/initsettings.ts';
@@ -56,4 +58,19 @@ test('a first start goes through the first run to home, storing through Preferen
   expect(android.preferences.get(`CLIENTID${id}`)).toBe(stored.get(`CLIENTID${id}`));
   expect(android.unimplemented).toEqual([]);
   expect(pageErrors).toEqual([]);
+});
+
+test('the native build carries no service worker, Workbox or installable web app files, which the shell never uses', async ({
+  nativeBuild,
+}) => {
+  const files = readdirSync(nativeBuild, { recursive: true, encoding: 'utf8' });
+  expect(files).toContain('index.html');
+  expect(
+    files.filter((file) =>
+      /(^|\/)(sw|push-sw|push-club)\.js$|workbox|\.webmanifest$|^pwa-|apple-touch|maskable/.test(file),
+    ),
+  ).toEqual([]);
+  expect(readFileSync(join(nativeBuild, 'index.html'), 'utf8')).not.toMatch(
+    /rel="(manifest|apple-touch-icon|icon)"/,
+  );
 });

@@ -25,6 +25,12 @@ export class PullToRefresh {
 
   /** A finger's pull down from near the list's top, by `distance` pixels, in small steps, then let go. */
   async pull(distance = 220): Promise<void> {
+    const release = await this.hold(distance);
+    await release();
+  }
+
+  /** A finger's pull down by `distance` pixels, held; resolves with the letting go. */
+  async hold(distance = 220): Promise<() => Promise<void>> {
     const box = await this.list.boundingBox();
     if (!box) throw new Error('the list is not in view');
     const cdp = await this.page.context().newCDPSession(this.page);
@@ -35,7 +41,9 @@ export class PullToRefresh {
     for (let dy = 20; dy <= distance; dy += 20) {
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(dy) });
     }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    await cdp.detach();
+    return async () => {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await cdp.detach();
+    };
   }
 }

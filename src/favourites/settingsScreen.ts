@@ -20,9 +20,15 @@ import '../styles/favourites.css';
 import { screenIcons } from '../ui/screenIcons.ts';
 import { favouritesCalls } from './calls.ts';
 
-type Deps = Pick<AppContext, 'ui' | 'ws' | 'catalogue' | 'persisted' | 'shared' | 'ops' | 'navigation'>;
+type Deps = Pick<
+  AppContext,
+  'ui' | 'ws' | 'catalogue' | 'persisted' | 'shared' | 'ops' | 'navigation' | 'ports'
+>;
 
 const MAX_VISITS = 3;
+
+/** The line under the list that opens the ads' privacy options, where the user's region requires one. */
+export const ADS_PRIVACY_OPTIONS_TEXT = 'Opciones de privacidad de los anuncios';
 
 /** Creates the settings screen and registers its events and leave rules. */
 export function createSettingsScreen(context: Deps): ScreenModule {
@@ -85,6 +91,22 @@ export function createSettingsScreen(context: Deps): ScreenModule {
         choice.kind === 'category' ? sportsOn.has(choice.idCategory) : activitiesOn.has(choice.id),
       events: preferences.events,
     });
+    if (context.ports.ads.privacyOptionsRequired()) {
+      const line = screen.content.ownerDocument.createElement('p');
+      line.className = 'settings-privacy-options';
+      render(
+        button(
+          ADS_PRIVACY_OPTIONS_TEXT,
+          () =>
+            void context.ports.ads
+              .showPrivacyOptions()
+              .catch((error: unknown) => context.ports.log('[ads] privacy options', error)),
+          { variant: 'ghost' },
+        ),
+        line,
+      );
+      screen.content.append(line);
+    }
   }
 
   function checkedElementsSettingsList(checkNotifications: boolean): void {

@@ -89,6 +89,13 @@ export interface AdsPort {
   prepareInterstitial(unitId: string): Promise<void>;
   /** Creates a bottom-centre banner that shows itself once loaded; rejects when it cannot be created. */
   createBanner(unitId: string): Promise<void>;
+  /**
+   * Whether the user's answer about ads must stay changeable from inside the app (the consent rules of the
+   * user's region); known once the ads have been set up, false until then.
+   */
+  privacyOptionsRequired(): boolean;
+  /** Shows the ads' privacy options, where the user changes their answer. */
+  showPrivacyOptions(): Promise<void>;
 }
 
 /** One push message as the push service hands it to the app: a flat set of named values. */

@@ -39,7 +39,7 @@ export function registerUpdateScreen({ ui, catalogue, handOff }: EndScreenDeps):
       html`<div class="ws-end-screen ws-end-screen--update">
         <img class="ws-end-screen__picture" src=${updatePicture} alt="" width="160" height="120" />
         <p class="ws-end-screen__text">${message}</p>
-        ${button(label, openStore, { icon: screenIcons.store, wide: true })}
+        ${button(label, openStore, { variant: 'secondary', icon: screenIcons.store, wide: true })}
       </div>`,
       ui.nav.screen('update').content,
     );

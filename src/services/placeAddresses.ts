@@ -63,8 +63,8 @@ export function showAddress(state: RouterState, screen: ScreenName): void {
 }
 
 /**
- * Opens the place of a link or a start address; when its loader fails the user is taken home. False when the
- * link names no place of the app.
+ * Opens the place of a link or a start address; a place that does not open leaves the user on the screen
+ * that was in view (its loader says why). False when the link names no place of the app.
  */
 export async function openLinked(state: RouterState, link: string): Promise<boolean> {
   const { ui } = state;
@@ -75,11 +75,14 @@ export async function openLinked(state: RouterState, link: string): Promise<bool
     ui.nav.backTo('home');
     return true;
   }
+  const before = ui.nav.current();
   try {
     await state.open(place, {});
   } catch (error) {
     state.log('[router] open', place.screen, error);
   }
-  if (ui.nav.current() !== place.screen) ui.nav.backTo('home');
+  // Screens that the way to the place opened before it failed are left again.
+  const now = ui.nav.current();
+  if (before !== null && now !== place.screen && now !== before) ui.nav.backTo(before);
   return true;
 }

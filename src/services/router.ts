@@ -37,9 +37,13 @@ export interface Router {
   tab(screen: ScreenName, tab: string): void;
   /** Opens a place through its screen's loader (push taps); on a failure the user stays where they were. */
   open(place: Place, arrival?: Arrival): Promise<void>;
-  /** Opens a link the device hands over (an https address of the club or its scheme); false when it names no place. */
+  /**
+   * Opens a link the device hands over (an https address of the club or its scheme); false when it names no
+   * place. One that arrives before home has been open (during the first run) is kept, and opened over home
+   * once the first run is done; a newer one takes its place.
+   */
   openLink(link: string): Promise<boolean>;
-  /** Opens the address the app was started at, over the first screen; call once `home` is open. */
+  /** Opens the address the app was started at, over home: now when home is open, else once it opens. */
   start(): Promise<void>;
 }
 
@@ -78,7 +82,21 @@ export function createRouter(deps: RouterDeps): Router {
 
   for (const entry of SCREENS) ui.nav.on(entry.name, { show: showAddress });
 
-  const openLink = (link: string): Promise<boolean> =>
+  // Links wait for home: the first run is never left for a link, on the web as in the native shell.
+  let homeReached = false;
+  let kept: string | null = null;
+  ui.nav.on('home', {
+    show() {
+      if (homeReached) return;
+      homeReached = true;
+      const link = kept;
+      kept = null;
+      // After home's own show handlers, as a link opened from home is.
+      if (link !== null) void Promise.resolve().then(() => openNow(link));
+    },
+  });
+
+  const openNow = (link: string): Promise<boolean> =>
     code().then(
       (routes) => routes.openLinked(state, link),
       (error: unknown) => {
@@ -86,6 +104,12 @@ export function createRouter(deps: RouterDeps): Router {
         return false;
       },
     );
+
+  const openLink = async (link: string): Promise<boolean> => {
+    if (homeReached) return openNow(link);
+    kept = link;
+    return true;
+  };
 
   return {
     shown(screen, params) {
@@ -99,7 +123,7 @@ export function createRouter(deps: RouterDeps): Router {
     openLink,
     async start() {
       // `/` (or nothing) is home's own address, in view already.
-      if (startPath.length > 1 && ui.nav.current() === 'home') await openLink(startPath);
+      if (startPath.length > 1) await openLink(startPath);
     },
   };
 }

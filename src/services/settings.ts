@@ -18,6 +18,8 @@ export interface ClubSettings {
   videoHosts?: readonly string[];
   /** The club's own scheme and its web app's hosts, whose links open the phone app; none when absent. */
   deepLinks?: DeepLinkSettings;
+  /** The https address of the club's privacy policy; none when absent. */
+  privacyUrl?: string;
 }
 
 /** The links that open the phone app: the club's own scheme and the hosts of its web app. */
@@ -42,6 +44,8 @@ export interface BuildSettings {
   videoHosts: readonly string[];
   /** The links that open the phone app (empty when the club file names none). */
   deepLinks: DeepLinkSettings;
+  /** The club's privacy policy address, linked from the about screen; empty when the club file names none. */
+  privacyUrl: string;
   adUnits: { android: AdUnits; ios: AdUnits; windowsPhone: AdUnits };
   /** Request timeout in milliseconds. */
   timeOut: number;
@@ -78,6 +82,7 @@ export function readBuildSettings(env: Readonly<Record<string, unknown>>, club: 
     trackerId: read('VITE_TRACKER_ID'),
     videoHosts: [...(club.videoHosts ?? [])],
     deepLinks: { scheme: club.deepLinks?.scheme ?? '', hosts: [...(club.deepLinks?.hosts ?? [])] },
+    privacyUrl: club.privacyUrl ?? '',
     adUnits: {
       android: {
         banner: read('VITE_ADMOB_ANDROID_BANNER'),

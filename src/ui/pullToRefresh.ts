@@ -1,7 +1,8 @@
 /**
  * Pull to refresh: a pull down from the top of a scrolled list brings a spinner under the navbar and, let go
- * past the threshold, runs the list's refresh; the spinner stays until the refresh has ended. The list itself
- * does not move (no page jump), and a pull while a refresh runs does nothing. A button that shows when it has
+ * past the threshold, runs the list's refresh; the spinner stays until the refresh has ended. The list follows
+ * the spinner down while it shows, so that the spinner covers none of it, and comes back to where it was (its
+ * scroll unchanged); a pull while a refresh runs does nothing. A button that shows when it has
  * the keyboard's focus, first in the list, does the same from a desktop's keyboard.
  *
  * ```ts
@@ -34,12 +35,17 @@ export function attachPullToRefresh(scroller: HTMLElement, options: PullToRefres
   let running = false;
   /** The touch a pull follows, with where it began; null when no pull is under way. */
   let pull: { id: number; startY: number; distance: number } | null = null;
+  // The spinner's way down, which the list follows.
+  const setPull = (px: number) => {
+    host.style.setProperty('--pull', `${px}px`);
+    scroller.style.setProperty('--pull', `${px}px`);
+  };
 
   async function run(): Promise<void> {
     if (running) return;
     running = true;
     host.classList.add('is-running');
-    host.style.setProperty('--pull', `${PULL_THRESHOLD}px`);
+    setPull(PULL_THRESHOLD);
     try {
       await options.refresh();
     } catch {
@@ -47,7 +53,7 @@ export function attachPullToRefresh(scroller: HTMLElement, options: PullToRefres
     } finally {
       running = false;
       host.classList.remove('is-running');
-      host.style.setProperty('--pull', '0px');
+      setPull(0);
     }
   }
 
@@ -82,13 +88,13 @@ export function attachPullToRefresh(scroller: HTMLElement, options: PullToRefres
       // A scroll of the list (or a pull upwards) is no pull.
       if (scroller.scrollTop > 0) {
         pull = null;
-        host.style.setProperty('--pull', '0px');
+        setPull(0);
         return;
       }
       pull.distance = Math.min(MAX_PULL, Math.max(0, (touch.clientY - pull.startY) * RESISTANCE));
       host.classList.add('is-pulling');
       host.classList.toggle('is-armed', pull.distance >= PULL_THRESHOLD);
-      host.style.setProperty('--pull', `${pull.distance}px`);
+      setPull(pull.distance);
     },
     { passive: true },
   );
@@ -98,7 +104,7 @@ export function attachPullToRefresh(scroller: HTMLElement, options: PullToRefres
     pull = null;
     host.classList.remove('is-armed', 'is-pulling');
     if (armed) void run();
-    else host.style.setProperty('--pull', '0px');
+    else setPull(0);
   };
   scroller.addEventListener('touchend', end, { passive: true });
   scroller.addEventListener('touchcancel', end, { passive: true });

@@ -1,9 +1,9 @@
-import { existsSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import sharp from 'sharp';
 import { afterAll, describe, expect, it } from 'vitest';
 import { applyClubToNativeProjects, copyNativeProject } from '../../build/nativeProject.ts';
-import { loadClubConfig, REPOSITORY_ROOT } from '../../clubs/config.ts';
+import { type ClubConfig, loadClubConfig, REPOSITORY_ROOT } from '../../clubs/config.ts';
 
 const read = (path: string) => readFileSync(resolve(REPOSITORY_ROOT, path), 'utf8');
 const MANIFEST = 'android/app/src/main/AndroidManifest.xml';
@@ -14,6 +14,78 @@ async function pixel(path: string, x: number, y: number): Promise<string> {
   const at = (y * info.width + x) * 4;
   return `#${[...data.subarray(at, at + 3)].map((value) => value.toString(16).padStart(2, '0')).join('')}`;
 }
+
+/** The value after a key of a property list, as its XML text. */
+const plistValue = (plist: string, key: string) =>
+  new RegExp(`<key>${key}</key>\\s*(<(\\w+)\\s*/>|<(\\w+)>[\\s\\S]*?</\\3>)`).exec(plist)?.[1];
+
+/**
+ * What both stores ask of a club's projects, read back from the projects at `root`: the iOS privacy manifest
+ * in the App target and the encryption answer, the club's theme colours and Android 12's system splash, and
+ * none of the template's leftovers.
+ */
+function expectStoreReady(root: string, club: ClubConfig): void {
+  const at = (path: string) => readFileSync(resolve(REPOSITORY_ROOT, root, path), 'utf8');
+  const manifest = at('ios/App/App/PrivacyInfo.xcprivacy');
+  expect(plistValue(manifest, 'NSPrivacyTracking')).toBe('<true/>');
+  expect(plistValue(manifest, 'NSPrivacyTrackingDomains')).toMatch(/<string>[a-z0-9.-]+<\/string>/);
+  const accessed = [
+    ...manifest.matchAll(
+      /<string>(NSPrivacyAccessedAPICategory\w+)<\/string>\s*<key>NSPrivacyAccessedAPITypeReasons<\/key>\s*<array>\s*<string>([\w.]+)<\/string>/g,
+    ),
+  ].map(([, api, reason]) => `${api} ${reason}`);
+  expect(accessed).toEqual([
+    'NSPrivacyAccessedAPICategoryUserDefaults CA92.1',
+    'NSPrivacyAccessedAPICategoryFileTimestamp C617.1',
+  ]);
+  expect(manifest).toContain('<string>NSPrivacyCollectedDataTypeDeviceID</string>');
+  const project = at('ios/App/App.xcodeproj/project.pbxproj');
+  // Copied into the bundle as a resource, once, not compiled.
+  expect(project.match(/\/\* PrivacyInfo\.xcprivacy in Resources \*\/,/g)).toHaveLength(1);
+  expect(project).not.toContain('PrivacyInfo.xcprivacy in Sources');
+  expect(project).not.toMatch(/= undefined;/);
+  expect(plistValue(at('ios/App/App/Info.plist'), 'ITSAppUsesNonExemptEncryption')).toBe('<false/>');
+
+  const res = 'android/app/src/main/res';
+  const colour = (file: string, name: string) =>
+    new RegExp(`<color name="${name}">(#[0-9a-f]{6})</color>`).exec(at(`${res}/${file}`))?.[1];
+  const { primary, primaryDark, accent } = club.colours;
+  expect(colour('values/colors.xml', 'colorPrimary')).toBe(primary);
+  expect(colour('values/colors.xml', 'colorPrimaryDark')).toBe(primaryDark);
+  expect(colour('values/colors.xml', 'colorAccent')).toBe(accent);
+  expect(colour('values/colors.xml', 'splash_background')).toBe(primary);
+  expect(colour('values-night/colors.xml', 'splash_background')).toBe(primaryDark);
+  const launch = at(`${res}/values-v31/styles.xml`);
+  expect(launch).toMatch(/<style name="AppTheme\.NoActionBarLaunch" parent="Theme\.SplashScreen">/);
+  expect(launch).toContain('<item name="windowSplashScreenBackground">@color/splash_background</item>');
+  expect(launch).toContain(
+    '<item name="windowSplashScreenAnimatedIcon">@mipmap/ic_launcher_foreground</item>',
+  );
+  expect(launch).toContain('<item name="postSplashScreenTheme">@style/AppTheme.NoActionBar</item>');
+  // Every colour of the resources is the club's: none of the template's or of the club the copy was made from.
+  const clubColours = new Set(Object.values(club.colours));
+  for (const folder of readdirSync(resolve(REPOSITORY_ROOT, root, res)).filter((name) =>
+    name.startsWith('values'),
+  )) {
+    for (const file of readdirSync(resolve(REPOSITORY_ROOT, root, res, folder))) {
+      for (const [hex] of at(`${res}/${folder}/${file}`).matchAll(/#[0-9a-f]{6}\b/gi))
+        expect(clubColours, `${folder}/${file} ${hex}`).toContain(hex.toLowerCase());
+    }
+  }
+  for (const leftover of [
+    'android/app/src/androidTest',
+    'android/app/src/test',
+    `${res}/drawable/ic_launcher_background.xml`,
+    `${res}/drawable-v24/ic_launcher_foreground.xml`,
+  ])
+    expect(existsSync(resolve(REPOSITORY_ROOT, root, leftover)), leftover).toBe(false);
+}
+
+describe('both stores', () => {
+  it("find the default club's projects ready: privacy manifest, encryption, theme and system splash", () => {
+    expectStoreReady('.', loadClubConfig('ribera-norte'));
+  });
+});
 
 describe('the Android project, as a store build takes it', () => {
   it('keeps the stored client id and push token off backups and transfers, and runs in portrait', () => {
@@ -129,5 +201,7 @@ describe("another club's native projects", () => {
     const icon = join(folder, 'ios/App/App/Assets.xcassets/AppIcon.appiconset/AppIcon-512@2x.png');
     expect(await pixel(icon, 2, 2)).toBe(club.colours.primary);
     expect(at('android/app/src/main/res/values/club_colours.xml')).toContain(`>${club.colours.primary}<`);
-  }, 60_000);
+    expectStoreReady(folder, club);
+    // Two runs of the picture tools, which a busy machine running the whole suite slows several times over.
+  }, 180_000);
 });

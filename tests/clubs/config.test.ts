@@ -86,8 +86,31 @@ describe('club configuration', () => {
     ['a player host with a path', { ...VALID, videoHosts: ['player.example/embed'] }, 'videoHosts'],
     ['a player host that mixes scripts', { ...VALID, videoHosts: ['plаyer.example'] }, 'videoHosts'],
     ['a wildcard player host', { ...VALID, videoHosts: ['*.example'] }, 'videoHosts'],
+    ['a privacy policy over http', { ...VALID, privacyUrl: 'http://club.example/privacidad' }, 'privacyUrl'],
+    ['a privacy policy that is a script', { ...VALID, privacyUrl: 'javascript:alert(1)' }, 'privacyUrl'],
+    ['a privacy policy that is no text', { ...VALID, privacyUrl: 42 }, 'privacyUrl'],
+    ['an empty privacy policy', { ...VALID, privacyUrl: ' ' }, 'privacyUrl'],
+    [
+      'a privacy policy with credentials',
+      { ...VALID, privacyUrl: 'https://u:p@club.example/' },
+      'privacyUrl',
+    ],
+    [
+      'a privacy policy on a bare host',
+      { ...VALID, privacyUrl: 'https://intranet/privacidad' },
+      'privacyUrl',
+    ],
   ])('refuses %s, naming the field', (_, value, field) => {
     expect(() => parseClubConfig(value, 'broken')).toThrow(new RegExp(`club configuration broken: ${field}`));
+  });
+
+  it('links no privacy policy unless the file names one, and keeps the address it names', () => {
+    expect(parseClubConfig(VALID, 'test').privacyUrl).toBe('');
+    expect(
+      parseClubConfig({ ...VALID, privacyUrl: ' https://Club.Example/privacidad?v=2 ' }, 'test').privacyUrl,
+    ).toBe('https://club.example/privacidad?v=2');
+    for (const name of ['ribera-norte', 'costa-sur'])
+      expect(loadClubConfig(name).privacyUrl).toMatch(/^https:\/\/[a-z.-]+\/privacidad$/);
   });
 
   it("plays YouTube's and Vimeo's players unless the file names its own player hosts", () => {

@@ -63,6 +63,8 @@ export interface MemoryPortsOptions {
   network?: NetworkState;
   /** The push token the push service gives, or an error when it gives none. */
   pushToken?: string | Error;
+  /** Whether the ads' consent asks for a privacy-options entry. */
+  adsPrivacyOptions?: boolean;
   /** Answer rewrites by call name, in place from the first request. */
   rewrites?: Readonly<Record<string, Rewrite>>;
 }
@@ -213,6 +215,8 @@ export function createMemoryPorts(options: MemoryPortsOptions): MemoryPorts {
   const ads: AdsPort = {
     prepareInterstitial: async (unitId) => void events.push(`ads interstitial ${unitId}`),
     createBanner: async (unitId) => void events.push(`ads banner ${unitId}`),
+    privacyOptionsRequired: () => options.adsPrivacyOptions ?? false,
+    showPrivacyOptions: async () => void events.push('ads privacy options'),
   };
   const push: PushPort = {
     requestPermission: async () => void events.push('push permission'),

@@ -105,6 +105,12 @@ export class SimulatedAndroid {
   network = { connected: true, connectionType: 'wifi' };
   /** Whether AdMob fills the banner; when not, the plugin reports the failure by its event. */
   bannerFills = true;
+  /**
+   * What Google's consent message asks of the user: nothing (outside the regions whose rules need it), or
+   * a form that the user accepts or refuses; once answered, the answer is kept.
+   */
+  consent: 'not-required' | 'accepts' | 'refuses' = 'not-required';
+  consentAnswered = false;
 
   private readonly listeners: Listener[] = [];
   private readonly retained = new Map<string, unknown[]>();

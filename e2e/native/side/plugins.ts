@@ -40,6 +40,22 @@ export function createPlugins(
     const file = text(path).replace(/^\/+|\/+$/g, '');
     return { file, uri: `file:///data/user/0/${options.appId}/${folder}/${file}` };
   };
+  // The consent information as Google's consent SDK gives it for the device's user.
+  const consentInfo = () => {
+    if (device.consent === 'not-required')
+      return {
+        status: 'NOT_REQUIRED',
+        isConsentFormAvailable: false,
+        canRequestAds: true,
+        privacyOptionsRequirementStatus: 'NOT_REQUIRED',
+      };
+    return {
+      status: device.consentAnswered ? 'OBTAINED' : 'REQUIRED',
+      isConsentFormAvailable: true,
+      canRequestAds: device.consentAnswered && device.consent === 'accepts',
+      privacyOptionsRequirementStatus: 'REQUIRED',
+    };
+  };
   return {
     Preferences: {
       keys: () => ({ keys: [...device.preferences.keys()] }),
@@ -178,6 +194,21 @@ export function createPlugins(
       initialize: () => {
         device.ads.initialised = true;
       },
+      requestConsentInfo: () => {
+        if (!device.ads.initialised) throw new PluginCallError('AdMob is not initialised');
+        return consentInfo();
+      },
+      showConsentForm: () => {
+        if (device.consent === 'not-required') throw new PluginCallError('No consent form is available');
+        device.consentAnswered = true;
+        return consentInfo();
+      },
+      showPrivacyOptionsForm: () => {
+        if (device.consent === 'not-required') throw new PluginCallError('No privacy options form');
+      },
+      // Android has no App Tracking Transparency: the plugin answers `authorized` and asks nothing.
+      trackingAuthorizationStatus: () => ({ status: 'authorized' }),
+      requestTrackingAuthorization: () => undefined,
       prepareInterstitial: ({ adId }) => {
         if (!device.ads.initialised) throw new PluginCallError('AdMob is not initialised');
         device.ads.interstitials.push(text(adId));

@@ -2,7 +2,7 @@
  * The about-the-club subsystem: the `about` menu with the club's shield, slogan and five entries, the
  * four club information lists, their three detail screens and the contact screen.
  */
-import { html, render, type TemplateResult } from 'lit-html';
+import { html, nothing, render, type TemplateResult } from 'lit-html';
 import type { AppContext, ScreenModule } from '../../context.ts';
 import shield from '../../img/shield.svg?url';
 import type { ScreenName } from '../../services/screens.ts';
@@ -25,8 +25,21 @@ export interface AboutEntry {
   action: () => void;
 }
 
-/** The about screen's content: shield, slogan, then the entries in order. */
-export function aboutTemplate(slogan: string, entries: readonly AboutEntry[]): TemplateResult {
+/** The footer line's text, linking the club's privacy policy. */
+export const PRIVACY_POLICY_TEXT = 'Política de privacidad';
+
+/** The club's privacy policy as the about screen's footer: its address and how it is handed over. */
+export interface PrivacyLink {
+  url: string;
+  open: (url: string) => void;
+}
+
+/** The about screen's content: shield, slogan, the entries in order, and the privacy policy's line when the club has one. */
+export function aboutTemplate(
+  slogan: string,
+  entries: readonly AboutEntry[],
+  privacy?: PrivacyLink,
+): TemplateResult {
   return html`<div class="rn-about">
     <div class="rn-about__club">
       <img class="rn-about__shield" src=${shield} alt="Imagen del Club" width=${SHIELD.width} height=${SHIELD.height} />
@@ -35,6 +48,20 @@ export function aboutTemplate(slogan: string, entries: readonly AboutEntry[]): T
     <nav class="rn-about__entries">
       ${list(entries.map((entry) => listRow({ title: entry.label, media: icon(entry.icon), onClick: entry.action })))}
     </nav>
+    ${
+      privacy?.url
+        ? html`<p class="rn-about__footer">
+            <a
+              class="rn-about__privacy"
+              href=${privacy.url}
+              @click=${(event: Event) => {
+                event.preventDefault();
+                privacy.open(privacy.url);
+              }}
+            >${PRIVACY_POLICY_TEXT}</a>
+          </p>`
+        : nothing
+    }
   </div>`;
 }
 
@@ -58,7 +85,7 @@ const LIST_OF: Partial<Record<ScreenName, ListName>> = {
 
 /** Creates the about menu, the club information lists and details, and the contact screen. */
 export function createAboutScreens(context: AppContext): AboutScreens {
-  const { ui, catalogue } = context;
+  const { ui, catalogue, settings, links } = context;
   const t = (key: string) => catalogue.text(key);
   const screen = ui.nav.screen('about');
 
@@ -82,6 +109,7 @@ export function createAboutScreens(context: AppContext): AboutScreens {
         aboutTemplate(
           t('lblClubSlogan'),
           entries.map((entry) => ({ label: t(entry.key), icon: entry.icon, action: entry.action })),
+          { url: settings.privacyUrl, open: (url) => links.openBrowser(url) },
         ),
         screen.content,
       );

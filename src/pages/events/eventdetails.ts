@@ -2,13 +2,15 @@
  * The `eventdetails` screen: one event in full, filled before it opens, with its galleries, the share
  * popover bound to the event on view and, when its date and hour can be read, an entry for the calendar.
  */
+
 import { html, nothing, type TemplateResult } from 'lit-html';
 import type { AppContext, ScreenModule } from '../../context.ts';
 import { isPictureAddress } from '../../platform/addresses.ts';
 import { createContentScreen } from '../../screens/contentScreen.ts';
 import type { CalendarEntry } from '../../services/calendar.ts';
 import { readClubDateTime } from '../../services/calendarEntry.ts';
-import { button, icon, lazyImage } from '../../ui/components.ts';
+import { addToCalendarButton } from '../../ui/calendarButton.ts';
+import { icon, lazyImage } from '../../ui/components.ts';
 import type { AppIcon } from '../../ui/icons.ts';
 import type { EventDetails } from '../../webservice/answers/eventDetails.ts';
 import type { Id } from '../../webservice/index.ts';
@@ -77,11 +79,7 @@ export function createEventDetailsScreen(context: AppContext): EventDetailsScree
           entry === null
             ? nothing
             : html`<div class="rn-eventdetails__calendar">
-                ${button(t('lblAddToCalendar'), () => calendar.add(entry), {
-                  variant: 'primary',
-                  icon: screenIcons.calendarPlus,
-                  wide: true,
-                })}
+                ${addToCalendarButton(t('lblAddToCalendar'), () => calendar.add(entry))}
               </div>`
         }
         ${parts.formatted(event.description, 'rn-eventdetails__description')}

@@ -4,6 +4,7 @@
  * control stands only after a failed refresh. A refresh answer is shown only when it belongs to the newest
  * request and the screen is still in view: an older or late answer is dropped.
  */
+
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import type { AppContext } from '../../context.ts';
 import { type ContentParts, createContentScreen } from '../../screens/contentScreen.ts';
@@ -11,7 +12,8 @@ import type { AnswerOrigin } from '../../screens/loader.ts';
 import { renderNavbarHeader } from '../../screens/screenHeader.ts';
 import type { Catalogue } from '../../services/catalogue.ts';
 import { getDefaultImageSports } from '../../services/screenPictures.ts';
-import { button, collapsibleRow, iconButton } from '../../ui/components.ts';
+import { addToCalendarButton } from '../../ui/calendarButton.ts';
+import { collapsibleRow, iconButton } from '../../ui/components.ts';
 import { screenIcons } from '../../ui/screenIcons.ts';
 import type { Match } from '../../webservice/answers/match.ts';
 import type { MatchDetailAnswer } from '../../webservice/answers/matchDetail.ts';
@@ -41,7 +43,7 @@ export function builderDetailsMatchDetails(
   })}
     ${
       addToCalendar
-        ? html`<div class="rn-match__calendar">${button(t.text('lblAddToCalendar'), addToCalendar, { variant: 'secondary', icon: screenIcons.calendarPlus, wide: true })}</div>`
+        ? html`<div class="rn-match__calendar">${addToCalendarButton(t.text('lblAddToCalendar'), addToCalendar)}</div>`
         : nothing
     }
     ${

@@ -1,5 +1,7 @@
 import {
   type AdMobPlugin,
+  type AdmobConsentInfo,
+  AdmobConsentStatus,
   BannerAdPluginEvents,
   BannerAdPosition,
   BannerAdSize,
@@ -10,7 +12,16 @@ import { AD_BANNER_HEIGHT_VAR } from '../web/ads.ts';
 /** What the ads port needs of the AdMob plugin. */
 export type AdMobApi = Pick<
   AdMobPlugin,
-  'initialize' | 'prepareInterstitial' | 'showInterstitial' | 'showBanner' | 'addListener'
+  | 'initialize'
+  | 'requestConsentInfo'
+  | 'showConsentForm'
+  | 'showPrivacyOptionsForm'
+  | 'trackingAuthorizationStatus'
+  | 'requestTrackingAuthorization'
+  | 'prepareInterstitial'
+  | 'showInterstitial'
+  | 'showBanner'
+  | 'addListener'
 >;
 
 export interface NativeAdsOptions {
@@ -19,13 +30,49 @@ export interface NativeAdsOptions {
   log: (...args: unknown[]) => void;
 }
 
-/** AdMob ads in live mode: an interstitial shown once loaded and an adaptive banner at the bottom centre. */
+/**
+ * AdMob ads in live mode: an interstitial shown once loaded and an adaptive banner at the bottom centre.
+ * Before the first ad, the user's consent through the plugin's own flow (Google's consent message, which on
+ * iOS brings the tracking prompt with it when the club's AdMob account asks for one); ads are personalised
+ * only when consent allows ad requests and tracking is authorised, non-personalised otherwise.
+ */
 export function createNativeAds(options: NativeAdsOptions): AdsPort {
   const { admob, document, log } = options;
-  let initialised: Promise<void> | null = null;
+  let privacyOptions = false;
+  const askConsent = async (): Promise<AdmobConsentInfo | null> => {
+    try {
+      const info = await admob.requestConsentInfo();
+      if (info?.isConsentFormAvailable === true && info.status === AdmobConsentStatus.REQUIRED)
+        return await admob.showConsentForm();
+      return info;
+    } catch (error) {
+      log('[ads] consent could not be asked', error);
+      return null;
+    }
+  };
+  const trackingAuthorised = async (): Promise<boolean> => {
+    try {
+      // Google's message shows the tracking prompt itself when the account has one; else it is asked here.
+      if ((await admob.trackingAuthorizationStatus())?.status === 'notDetermined')
+        await admob.requestTrackingAuthorization();
+      return (await admob.trackingAuthorizationStatus())?.status === 'authorized';
+    } catch (error) {
+      log('[ads] tracking authorisation could not be asked', error);
+      return false;
+    }
+  };
+  /** Whether the ads are personalised, once AdMob is initialised and the user has answered. */
+  let settled: Promise<boolean> | null = null;
   const ready = () => {
-    initialised ??= admob.initialize({ initializeForTesting: false });
-    return initialised;
+    settled ??= (async () => {
+      await admob.initialize({ initializeForTesting: false });
+      const consent = await askConsent();
+      // The plugin does not export this status's enumeration; its values are the SDK's names.
+      privacyOptions = String(consent?.privacyOptionsRequirementStatus) === 'REQUIRED';
+      const tracking = await trackingAuthorised();
+      return consent?.canRequestAds === true && tracking;
+    })();
+    return settled;
   };
   const required = (unitId: string, kind: string) => {
     if (typeof unitId !== 'string' || unitId.trim() === '')
@@ -41,13 +88,13 @@ export function createNativeAds(options: NativeAdsOptions): AdsPort {
   return {
     async prepareInterstitial(unitId) {
       const adId = required(unitId, 'interstitial');
-      await ready();
-      await admob.prepareInterstitial({ adId, isTesting: false });
+      const personalised = await ready();
+      await admob.prepareInterstitial({ adId, isTesting: false, npa: !personalised });
       await admob.showInterstitial();
     },
     async createBanner(unitId) {
       const adId = required(unitId, 'banner');
-      await ready();
+      const personalised = await ready();
       await admob.addListener(BannerAdPluginEvents.SizeChanged, (size) => setBannerHeight(size?.height));
       await admob.addListener(BannerAdPluginEvents.FailedToLoad, (error) => {
         setBannerHeight(0);
@@ -59,7 +106,12 @@ export function createNativeAds(options: NativeAdsOptions): AdsPort {
         position: BannerAdPosition.BOTTOM_CENTER,
         adSize: BannerAdSize.ADAPTIVE_BANNER,
         margin: 0,
+        npa: !personalised,
       });
+    },
+    privacyOptionsRequired: () => privacyOptions,
+    async showPrivacyOptions() {
+      await admob.showPrivacyOptionsForm();
     },
   };
 }

@@ -41,5 +41,8 @@ export function createWebAds(options: WebAdsOptions): AdsPort {
       document.documentElement.style.setProperty(AD_BANNER_HEIGHT_VAR, `${AD_BANNER_HEIGHT_PX}px`);
       log('[ads] banner', unitId, '(placeholder in the web build)');
     },
+    // The web build's placeholders collect nothing, so there is nothing to consent to.
+    privacyOptionsRequired: () => false,
+    async showPrivacyOptions() {},
   };
 }

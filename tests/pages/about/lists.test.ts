@@ -1,3 +1,4 @@
+import defaultClub from 'virtual:club';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getDefaultImageProfile } from '../../../src/services/screenPictures.ts';
 import type { ScreenName } from '../../../src/services/screens.ts';
@@ -44,6 +45,22 @@ describe('the about menu', () => {
     expect(app.views.at(-1)).toBe('15 - Ribera Norte - Sobre el club ...');
     app.pressBack();
     expect(app.screen()).toBe('home');
+  });
+
+  it("links the club's privacy policy in its footer, handed over on a tap; a club without one has no line", async () => {
+    const app = await startPagesApp();
+    await openAbout(app);
+    const link = screenOf(app, 'about').querySelector<HTMLAnchorElement>('.rn-about__footer a');
+    expect(textOf(link)).toBe('Política de privacidad');
+    expect(link?.getAttribute('href')).toBe(defaultClub.privacyUrl);
+    tap(link);
+    expect(app.opened).toEqual([defaultClub.privacyUrl]);
+    expect(app.screen()).toBe('about');
+
+    const { privacyUrl: _none, ...withoutPolicy } = defaultClub;
+    const other = await startPagesApp({ club: withoutPolicy });
+    await openAbout(other);
+    expect(screenOf(other, 'about').querySelector('.rn-about__footer')).toBeNull();
   });
 });
 

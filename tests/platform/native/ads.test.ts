@@ -20,13 +20,53 @@ describe('AdMob ads', () => {
     await ads.prepareInterstitial('ca-app-pub-1/inter');
     await ads.createBanner('ca-app-pub-1/banner');
     expect(admob.initialize).toHaveBeenCalledTimes(1);
-    expect(admob.prepareInterstitial).toHaveBeenCalledWith({ adId: 'ca-app-pub-1/inter', isTesting: false });
+    expect(admob.prepareInterstitial).toHaveBeenCalledWith({
+      adId: 'ca-app-pub-1/inter',
+      isTesting: false,
+      npa: false,
+    });
     expect(admob.showInterstitial.mock.invocationCallOrder[0]).toBeGreaterThan(
       admob.prepareInterstitial.mock.invocationCallOrder[0] ?? 0,
     );
     expect(admob.showBanner).toHaveBeenCalledWith(
       expect.objectContaining({ adId: 'ca-app-pub-1/banner', isTesting: false, position: 'BOTTOM_CENTER' }),
     );
+  });
+
+  it.each([
+    [
+      'the consent information cannot be had',
+      (admob: ReturnType<typeof setUp>['admob']) =>
+        admob.requestConsentInfo.mockRejectedValueOnce(new Error('offline')),
+    ],
+    [
+      'the user denies tracking',
+      (admob: ReturnType<typeof setUp>['admob']) =>
+        admob.trackingAuthorizationStatus.mockResolvedValue({ status: 'denied' }),
+    ],
+  ])('still shows the ads, non-personalised, when %s', async (_case, fail) => {
+    const { ads, admob } = setUp();
+    fail(admob);
+    await ads.createBanner('ca-app-pub-1/banner');
+    await ads.prepareInterstitial('ca-app-pub-1/inter');
+    expect(admob.showBanner).toHaveBeenCalledWith(expect.objectContaining({ npa: true }));
+    expect(admob.prepareInterstitial).toHaveBeenCalledWith(expect.objectContaining({ npa: true }));
+    // Asked once for both ads.
+    expect(admob.requestConsentInfo).toHaveBeenCalledTimes(1);
+    expect(ads.privacyOptionsRequired()).toBe(false);
+  });
+
+  it('asks for tracking only when the consent message did not', async () => {
+    const { ads, admob } = setUp();
+    admob.trackingAuthorizationStatus
+      .mockResolvedValueOnce({ status: 'notDetermined' })
+      .mockResolvedValueOnce({ status: 'authorized' });
+    await ads.createBanner('ca-app-pub-1/banner');
+    expect(admob.requestTrackingAuthorization).toHaveBeenCalledTimes(1);
+    expect(admob.requestTrackingAuthorization.mock.invocationCallOrder[0]).toBeGreaterThan(
+      admob.requestConsentInfo.mock.invocationCallOrder[0] ?? Infinity,
+    );
+    expect(admob.showBanner).toHaveBeenCalledWith(expect.objectContaining({ npa: false }));
   });
 
   it('does not show an interstitial that failed to load, and says so', async () => {

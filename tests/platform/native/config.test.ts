@@ -15,6 +15,12 @@ describe('the Capacitor configuration', () => {
     const vite =
       typeof viteConfig === 'function' ? await viteConfig({ mode: 'native', command: 'build' }) : viteConfig;
     expect(config.webDir).toBe(vite.build?.outDir);
+    // Never the web build's folder, which a running `npm start` serves.
+    const web =
+      typeof viteConfig === 'function'
+        ? await viteConfig({ mode: 'production', command: 'build' })
+        : viteConfig;
+    expect(config.webDir).not.toBe(web.build?.outDir);
   });
 
   it('gives another club a web folder and native projects of its own, which the build writes', async () => {

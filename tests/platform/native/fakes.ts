@@ -1,8 +1,13 @@
 /** Small stand-ins for the Capacitor plugins behind the native ports, each recording what it was asked. */
+import { type AdmobConsentInfo, AdmobConsentStatus } from '@capacitor-community/admob';
 import { vi } from 'vitest';
 import type { NativePlugins } from '../../../src/platform/native/index.ts';
 
 type Listener = (event: never) => void;
+
+/** A privacy-options status by its name (the plugin does not export the enumeration). */
+export const privacyOptions = (status: 'REQUIRED' | 'NOT_REQUIRED') =>
+  status as unknown as AdmobConsentInfo['privacyOptionsRequirementStatus'];
 
 /** The listener side of a plugin: `addListener` as Capacitor offers it, and `emit` to raise an event. */
 export function listenerHub() {
@@ -85,6 +90,28 @@ export function fakePlugins(stored: Record<string, string> = {}) {
     admob: {
       addListener: admob.addListener,
       initialize: vi.fn(async (_options?: object) => undefined),
+      requestConsentInfo: vi.fn(
+        async (): Promise<AdmobConsentInfo> => ({
+          status: AdmobConsentStatus.NOT_REQUIRED,
+          isConsentFormAvailable: false,
+          canRequestAds: true,
+          privacyOptionsRequirementStatus: privacyOptions('NOT_REQUIRED'),
+        }),
+      ),
+      showConsentForm: vi.fn(
+        async (): Promise<AdmobConsentInfo> => ({
+          status: AdmobConsentStatus.OBTAINED,
+          canRequestAds: true,
+          privacyOptionsRequirementStatus: privacyOptions('REQUIRED'),
+        }),
+      ),
+      showPrivacyOptionsForm: vi.fn(async () => undefined),
+      trackingAuthorizationStatus: vi.fn(
+        async (): Promise<{ status: 'authorized' | 'denied' | 'notDetermined' | 'restricted' }> => ({
+          status: 'authorized',
+        }),
+      ),
+      requestTrackingAuthorization: vi.fn(async () => undefined),
       prepareInterstitial: vi.fn(async (options: { adId: string }) => ({ adUnitId: options.adId })),
       showInterstitial: vi.fn(async () => undefined),
       showBanner: vi.fn(async (_options: object) => undefined),
