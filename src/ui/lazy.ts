@@ -4,12 +4,20 @@ import { isPictureAddress } from '../platform/addresses.ts';
 const margin = '300px';
 
 /**
- * Lazy images: `img[data-src]` get their address when their box (the element that holds the image) comes
- * within 300 px of their scroller's visible area (at once where IntersectionObserver is missing) and fade in
- * once loaded. The box is watched rather than the image, so that a list may leave its waiting images out of
- * layout (an image with no address would lay its alternative text out) while their box keeps its space.
+ * A picture that loads within this many milliseconds of getting its address was at hand (the cache, a quick
+ * answer) and shows at once; a later one fades in, so that no picture pops in while the user watches.
  */
-export function createLazyImages(): (container: HTMLElement) => void {
+export const AT_HAND_MS = 100;
+
+/**
+ * Lazy images: `img[data-src]` get their address when their box (the element that holds the image) comes
+ * within 300 px of their scroller's visible area (at once where IntersectionObserver is missing). Once loaded
+ * they show at once when they took at most AT_HAND_MS, else fade in: the rule is the load's time, never
+ * whether the browser happened to paint a frame between the address and the load. The box is watched rather
+ * than the image, so that a list may leave its waiting images out of layout (an image with no address would
+ * lay its alternative text out) while their box keeps its space. `now` is the clock (milliseconds).
+ */
+export function createLazyImages(now: () => number = () => performance.now()): (container: HTMLElement) => void {
   const observers = new Map<Element | null, IntersectionObserver>();
   const watched = new WeakSet<HTMLImageElement>();
   /** The waiting images of each box watched. */
@@ -20,8 +28,12 @@ export function createLazyImages(): (container: HTMLElement) => void {
     img.removeAttribute('data-src');
     watched.delete(img);
     if (source === null) return;
-    img.classList.remove('is-loaded');
-    const done = (): void => img.classList.add('is-loaded');
+    img.classList.remove('is-loaded', 'is-at-hand');
+    const asked = now();
+    const done = (): void => {
+      img.classList.toggle('is-at-hand', now() - asked <= AT_HAND_MS);
+      img.classList.add('is-loaded');
+    };
     img.addEventListener('load', done, { once: true });
     img.addEventListener('error', done, { once: true });
     if (isPictureAddress(source)) img.src = source;
