@@ -29,6 +29,8 @@ export interface ScreenKitDeps {
   log?: (...args: unknown[]) => void;
   /** Where the last good answers are kept for reading without a connection; none are kept without it. */
   store?: KeyValueStore;
+  /** Runs work that can wait for the start to settle; at once unless given. */
+  afterStart?: (work: () => void) => void;
   random?: () => number;
   now?: () => number;
 }
@@ -67,6 +69,7 @@ export function createScreenKit(deps: ScreenKitDeps): ScreenKit {
           createKeptAnswers({ store, catalogue, now: deps.now ?? Date.now }),
         ),
       ),
+    ...(deps.afterStart ? { afterStart: deps.afterStart } : {}),
     texts: {
       messageConexionError: () => catalogue.text('messageConexionError'),
       messageCanNotRefresh: () => catalogue.text('messageCanNotRefresh'),

@@ -17,8 +17,10 @@ export const AT_HAND_MS = 100;
  * than the image, so that a list may leave its waiting images out of layout (an image with no address would
  * lay its alternative text out) while their box keeps its space. `now` is the clock (milliseconds).
  */
-export function createLazyImages(now: () => number = () => performance.now()): (container: HTMLElement) => void {
+export function createLazyImages(now: () => number = () => performance.now()): LazyImages {
   const observers = new Map<Element | null, IntersectionObserver>();
+  /** Images given their address whose load has not ended yet. */
+  const loading = new Set<HTMLImageElement>();
   const watched = new WeakSet<HTMLImageElement>();
   /** The waiting images of each box watched. */
   const waiting = new WeakMap<Element, HTMLImageElement[]>();
@@ -31,13 +33,16 @@ export function createLazyImages(now: () => number = () => performance.now()): (
     img.classList.remove('is-loaded', 'is-at-hand');
     const asked = now();
     const done = (): void => {
+      loading.delete(img);
       img.classList.toggle('is-at-hand', now() - asked <= AT_HAND_MS);
       img.classList.add('is-loaded');
     };
     img.addEventListener('load', done, { once: true });
     img.addEventListener('error', done, { once: true });
-    if (isPictureAddress(source)) img.src = source;
-    else done();
+    if (isPictureAddress(source)) {
+      loading.add(img);
+      img.src = source;
+    } else done();
   }
 
   function observerFor(root: Element | null): IntersectionObserver {
@@ -60,7 +65,7 @@ export function createLazyImages(now: () => number = () => performance.now()): (
     return observer;
   }
 
-  return (container) => {
+  function arm(container: HTMLElement): void {
     const canObserve = typeof IntersectionObserver === 'function';
     for (const img of container.querySelectorAll<HTMLImageElement>('img[data-src]')) {
       img.classList.add('ui-lazy');
@@ -76,5 +81,35 @@ export function createLazyImages(now: () => number = () => performance.now()): (
         }
       }
     }
-  };
+  }
+
+  async function settled(container: HTMLElement): Promise<void> {
+    // Without an observer nothing tells what is in view, and nothing is waited for.
+    if (typeof IntersectionObserver !== 'function' || typeof requestAnimationFrame !== 'function') return;
+    // Two frames: the observer has then reported the boxes in view of the content just placed.
+    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    const pending = [...loading].filter((img) => container.contains(img));
+    await Promise.all(
+      pending.map(
+        (img) =>
+          new Promise((resolve) => {
+            img.addEventListener('load', resolve, { once: true });
+            img.addEventListener('error', resolve, { once: true });
+          }),
+      ),
+    );
+  }
+
+  return { arm, settled };
+}
+
+/** The lazy images of the app: arming a container, and waiting for the pictures in view to load. */
+export interface LazyImages {
+  /** Watches the container's images that wait for their address (img[data-src]); call again after changes. */
+  arm(container: HTMLElement): void;
+  /**
+   * Resolves once the pictures of `container` that came into view (those asked within two frames) have loaded
+   * or failed; at once where no observer tells what is in view.
+   */
+  settled(container: HTMLElement): Promise<void>;
 }

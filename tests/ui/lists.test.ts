@@ -101,29 +101,28 @@ describe('lazy images', () => {
     { event: 'load', after: 101, atHand: false },
     { event: 'load', after: 2500, atHand: false },
     { event: 'error', after: 30, atHand: true },
-  ])('a picture whose $event comes $after ms after its address shows at once: $atHand', ({
-    event,
-    after,
-    atHand,
-  }) => {
-    let clock = 5000;
-    const arm = createLazyImages(() => clock);
-    const box = freshUi().nav.screen('news').content;
-    render(lazyImage('https://club.example/c.jpg', '', { width: 1, height: 1 }), box);
-    arm(box);
-    const img = box.querySelector('img') as HTMLImageElement;
-    expect(img.classList.contains('is-loaded')).toBe(false);
-    clock += after;
-    img.dispatchEvent(new Event(event));
-    expect([img.classList.contains('is-loaded'), img.classList.contains('is-at-hand')]).toEqual([
-      true,
-      atHand,
-    ]);
-  });
+  ])(
+    'a picture whose $event comes $after ms after its address shows at once: $atHand',
+    ({ event, after, atHand }) => {
+      let clock = 5000;
+      const arm = createLazyImages(() => clock).arm;
+      const box = freshUi().nav.screen('news').content;
+      render(lazyImage('https://club.example/c.jpg', '', { width: 1, height: 1 }), box);
+      arm(box);
+      const img = box.querySelector('img') as HTMLImageElement;
+      expect(img.classList.contains('is-loaded')).toBe(false);
+      clock += after;
+      img.dispatchEvent(new Event(event));
+      expect([img.classList.contains('is-loaded'), img.classList.contains('is-at-hand')]).toEqual([
+        true,
+        atHand,
+      ]);
+    },
+  );
 
   it('a picture given a new address is judged by its new load', () => {
     let clock = 0;
-    const arm = createLazyImages(() => clock);
+    const arm = createLazyImages(() => clock).arm;
     const box = freshUi().nav.screen('news').content;
     render(lazyImage('https://club.example/d.jpg', '', { width: 1, height: 1 }), box);
     arm(box);
@@ -135,7 +134,10 @@ describe('lazy images', () => {
     expect(img.classList.contains('is-loaded')).toBe(false);
     clock += 400;
     img.dispatchEvent(new Event('load'));
-    expect([img.classList.contains('is-loaded'), img.classList.contains('is-at-hand')]).toEqual([true, false]);
+    expect([img.classList.contains('is-loaded'), img.classList.contains('is-at-hand')]).toEqual([
+      true,
+      false,
+    ]);
   });
 });
 
