@@ -9,15 +9,35 @@ const margin = '300px';
  */
 export const AT_HAND_MS = 100;
 
+/** The clock of the fade's rule: now, and when an image's file arrived (the browser's timing of it), if known. */
+export interface LazyClock {
+  now(): number;
+  arrived(img: HTMLImageElement): number | undefined;
+}
+
+/**
+ * The page's clock: the file's arrival is its resource timing's end, so that a picture at hand counts as such
+ * however long the page's own work keeps its load event waiting.
+ */
+const pageClock: LazyClock = {
+  now: () => performance.now(),
+  arrived(img) {
+    if (typeof performance.getEntriesByName !== 'function') return undefined;
+    const entries = performance.getEntriesByName(img.currentSrc, 'resource');
+    const last = entries[entries.length - 1] as PerformanceResourceTiming | undefined;
+    return last?.responseEnd;
+  },
+};
+
 /**
  * Lazy images: `img[data-src]` get their address when their box (the element that holds the image) comes
  * within 300 px of their scroller's visible area (at once where IntersectionObserver is missing). Once loaded
  * they show at once when they took at most AT_HAND_MS, else fade in: the rule is the load's time, never
  * whether the browser happened to paint a frame between the address and the load. The box is watched rather
  * than the image, so that a list may leave its waiting images out of layout (an image with no address would
- * lay its alternative text out) while their box keeps its space. `now` is the clock (milliseconds).
+ * lay its alternative text out) while their box keeps its space. `clock` tells the times (milliseconds).
  */
-export function createLazyImages(now: () => number = () => performance.now()): LazyImages {
+export function createLazyImages(clock: LazyClock = pageClock): LazyImages {
   const observers = new Map<Element | null, IntersectionObserver>();
   /** Images given their address whose load has not ended yet. */
   const loading = new Set<HTMLImageElement>();
@@ -31,10 +51,11 @@ export function createLazyImages(now: () => number = () => performance.now()): L
     watched.delete(img);
     if (source === null) return;
     img.classList.remove('is-loaded', 'is-at-hand');
-    const asked = now();
+    const asked = clock.now();
     const done = (): void => {
       loading.delete(img);
-      img.classList.toggle('is-at-hand', now() - asked <= AT_HAND_MS);
+      const arrived = Math.min(clock.now(), clock.arrived(img) ?? Number.POSITIVE_INFINITY);
+      img.classList.toggle('is-at-hand', arrived - asked <= AT_HAND_MS);
       img.classList.add('is-loaded');
     };
     img.addEventListener('load', done, { once: true });

@@ -101,11 +101,17 @@ describe('lazy images', () => {
     { event: 'load', after: 101, atHand: false },
     { event: 'load', after: 2500, atHand: false },
     { event: 'error', after: 30, atHand: true },
-  ])(
-    'a picture whose $event comes $after ms after its address shows at once: $atHand',
-    ({ event, after, atHand }) => {
+    // The file was there in 40 ms; the page's own work kept its load event waiting 900 ms.
+    { event: 'load', after: 900, arrived: 40, atHand: true },
+    { event: 'load', after: 900, arrived: 300, atHand: false },
+  ] as Array<{ event: string; after: number; arrived?: number; atHand: boolean }>)(
+    'a picture whose $event comes $after ms after its address (its file at $arrived) shows at once: $atHand',
+    ({ event, after, arrived, atHand }) => {
       let clock = 5000;
-      const arm = createLazyImages(() => clock).arm;
+      const arm = createLazyImages({
+        now: () => clock,
+        arrived: () => (arrived === undefined ? undefined : 5000 + arrived),
+      }).arm;
       const box = freshUi().nav.screen('news').content;
       render(lazyImage('https://club.example/c.jpg', '', { width: 1, height: 1 }), box);
       arm(box);
@@ -122,7 +128,7 @@ describe('lazy images', () => {
 
   it('a picture given a new address is judged by its new load', () => {
     let clock = 0;
-    const arm = createLazyImages(() => clock).arm;
+    const arm = createLazyImages({ now: () => clock, arrived: () => undefined }).arm;
     const box = freshUi().nav.screen('news').content;
     render(lazyImage('https://club.example/d.jpg', '', { width: 1, height: 1 }), box);
     arm(box);
