@@ -16,7 +16,8 @@ import { workByKind } from './trace.ts';
 
 const MARK = 'bench:home-in-view';
 const CPU_SLOWDOWN = 4;
-export const RUNS = 9;
+/** Rounds of the starts (a reload of the app, then one of the floor); BENCH_START_RUNS changes it. */
+export const RUNS = Number(process.env.BENCH_START_RUNS ?? 9);
 /** The most the app's work until home is in view may be, over the floor's until its first paint. */
 const TARGET_RATIO = 1.2;
 /** Quiet time after each load, so that work the previous document left running does not spill into a run. */

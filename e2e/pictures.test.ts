@@ -2,6 +2,7 @@
  * Pictures fade by a rule: one whose file is there within 100 ms of its address shows at once, a later one fades
  * in, whatever frames the browser paints in between.
  */
+import type { Page } from '@playwright/test';
 import { screenInView } from './pages/app.ts';
 import { expect, RETURNING_USER, storeBeforeStart, test } from './support/fixtures.ts';
 
@@ -10,7 +11,7 @@ const THUMBNAILS = 'section[data-screen="home"] .rn-news-card__thumb img';
 test.use({ reducedMotion: 'no-preference' });
 
 /** The thumbnails of home's news in view, each as whether it showed at once and its fade's length. */
-const thumbnailsInView = (page: import('@playwright/test').Page) =>
+const thumbnailsInView = (page: Page) =>
   page.locator(THUMBNAILS).evaluateAll((images) =>
     images
       // The club's pictures; a news item without one shows the app's own placeholder, always at hand.
@@ -30,6 +31,18 @@ const thumbnailsInView = (page: import('@playwright/test').Page) =>
       })),
   );
 
+/** Waits for home with every thumbnail in view loaded, and gives them. */
+async function loadedThumbnails(page: Page) {
+  await expect(screenInView(page)).toHaveAttribute('data-screen', 'home');
+  await expect
+    .poll(async () => {
+      const shown = await thumbnailsInView(page);
+      return shown.length > 0 && shown.every((one) => one.loaded);
+    })
+    .toBe(true);
+  return thumbnailsInView(page);
+}
+
 test('a late picture fades in; one that is at hand shows at once', async ({ page, consoleErrors }) => {
   await storeBeforeStart(page, RETURNING_USER);
   // The pictures of the first start come 600 ms after they are asked for.
@@ -38,27 +51,13 @@ test('a late picture fades in; one that is at hand shows at once', async ({ page
     await route.continue();
   });
   await page.goto('/');
-  await expect(screenInView(page)).toHaveAttribute('data-screen', 'home');
-  await expect
-    .poll(async () => {
-      const shown = await thumbnailsInView(page);
-      return shown.length > 0 && shown.every((one) => one.loaded);
-    })
-    .toBe(true);
-  const late = await thumbnailsInView(page);
+  const late = await loadedThumbnails(page);
   expect(late.every((one) => !one.atHand && one.fade === '0.35s')).toBe(true);
 
   // Served at once: the same screen shows every picture in view without a fade.
   await page.unroute('**/demo/img/**');
   await page.reload();
-  await expect(screenInView(page)).toHaveAttribute('data-screen', 'home');
-  await expect
-    .poll(async () => {
-      const shown = await thumbnailsInView(page);
-      return shown.length > 0 && shown.every((one) => one.loaded);
-    })
-    .toBe(true);
-  const quick = await thumbnailsInView(page);
+  const quick = await loadedThumbnails(page);
   expect(quick.every((one) => one.atHand && one.fade === '0s')).toBe(true);
   expect(consoleErrors).toEqual([]);
 });
