@@ -20,8 +20,11 @@ const CPU_SLOWDOWN = 4;
 export const RUNS = Number(process.env.BENCH_START_RUNS ?? 9);
 /** The most the app's work until home is in view may be, over the floor's until its first paint. */
 const TARGET_RATIO = 1.2;
-/** Quiet time after each load, so that work the previous document left running does not spill into a run. */
-export const SETTLE_MS = 1000;
+/**
+ * Quiet time after each load, so that work the previous document left running does not spill into a run: longer
+ * than the app holds its idle work after the start (three seconds at most, src/services/startGate.ts).
+ */
+export const SETTLE_MS = 3500;
 const FIGURE = 'warm start main-thread work (CPU 4x slower)';
 
 function missing(detail: string): FigureRow[] {
