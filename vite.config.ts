@@ -3,7 +3,7 @@ import { basename, dirname, resolve } from 'node:path';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { contentSecurityPolicy } from './build/contentPolicy.ts';
-import { inlineStartPicture, startPictureAddress, withPolicy } from './build/indexHtml.ts';
+import { inlineStartPicture, startPictureAddress, withPolicy, withRasterFavicon } from './build/indexHtml.ts';
 import { pushWorkerClub } from './build/pushWorker.ts';
 import { type ClubConfig, clubForBuild, clubName, REPOSITORY_ROOT } from './clubs/config.ts';
 import { nativeBuildFolder, webBuildFolder } from './clubs/folders.ts';
@@ -110,7 +110,7 @@ function webApp(club: ClubConfig) {
       injectThemeColor: false,
       overrideManifestIcons: true,
       preset: {
-        transparent: { sizes: [64, 192, 512] },
+        transparent: { sizes: [FAVICON_SIZE, 192, 512] },
         maskable: { sizes: [512], padding: 0.3, resizeOptions: { background: club.colours.primary } },
         apple: { sizes: [180], padding: 0.3, resizeOptions: { background: club.colours.primary } },
       },
@@ -131,7 +131,27 @@ function webApp(club: ClubConfig) {
   });
 }
 
-/** The shield itself beside the icons drawn from it: the document's scalable icon links to it. */
+/** The smallest of the icons drawn from the shield (the `transparent` preset's first size), the browser build's tab icon. */
+const FAVICON_SIZE = 64;
+
+/**
+ * The browser build's tab icon: the raster icon drawn from the shield in place of the shield's SVG, whose
+ * parse and render would land on the main thread during the first screen. Run after the icons' links are
+ * written into the page; the native build shows no tab icon and is left alone.
+ */
+function rasterFavicon(): Plugin {
+  return {
+    name: 'raster-favicon',
+    apply: 'build',
+    enforce: 'post',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html) => withRasterFavicon(html, `/pwa-${FAVICON_SIZE}x${FAVICON_SIZE}.png`, FAVICON_SIZE),
+    },
+  };
+}
+
+/** The shield itself at the root of the build, beside the icons drawn from it. */
 function shieldIcon(club: ClubConfig): Plugin {
   return {
     name: 'club-shield-icon',
@@ -173,7 +193,7 @@ export default defineConfig(({ mode }) => {
       startPictureModule(club),
       compactCatalogue(),
       indexHtml(mode, club, env),
-      ...(native ? [] : [shieldIcon(club), pushWorkerClub(club), webApp(club)]),
+      ...(native ? [] : [shieldIcon(club), pushWorkerClub(club), webApp(club), rasterFavicon()]),
     ],
   };
 });

@@ -66,11 +66,29 @@ const TRACE_CATEGORIES = [
   ...(process.env.BENCH_TRACE_EXTRA ? [process.env.BENCH_TRACE_EXTRA] : []),
 ].join(',');
 
+/** Traces written so far in this run: the number of the next trace file. */
+let tracesWritten = 0;
+
+/**
+ * The file of one trace when BENCH_TRACE_FILE is set: its name with the trace's number in the run and `label`
+ * before the extension (`trace.json` gives `trace-007-user-start-floor.json`), so that every measured run keeps
+ * its own trace; undefined when it is not set.
+ */
+export function traceFile(label: string): string | undefined {
+  const named = process.env.BENCH_TRACE_FILE;
+  if (!named) return undefined;
+  tracesWritten += 1;
+  const dot = named.lastIndexOf('.');
+  const [stem, extension] =
+    dot > named.lastIndexOf('/') ? [named.slice(0, dot), named.slice(dot)] : [named, '.json'];
+  return `${stem}-${String(tracesWritten).padStart(3, '0')}-${label}${extension}`;
+}
+
 /**
  * Starts a trace of the timeline categories; the returned function ends it and gives its events (and writes them
- * to the file BENCH_TRACE_FILE names, for a closer look at one run).
+ * to a file of its own, numbered and named by `label`, when BENCH_TRACE_FILE is set: see traceFile).
  */
-export async function startTrace(cdp: CDPSession): Promise<() => Promise<TraceEvent[]>> {
+export async function startTrace(cdp: CDPSession, label = 'trace'): Promise<() => Promise<TraceEvent[]>> {
   const events: TraceEvent[] = [];
   cdp.on('Tracing.dataCollected', ({ value }) => events.push(...(value as unknown as TraceEvent[])));
   await cdp.send('Tracing.start', { categories: TRACE_CATEGORIES, transferMode: 'ReportEvents' });
@@ -78,7 +96,8 @@ export async function startTrace(cdp: CDPSession): Promise<() => Promise<TraceEv
     const complete = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
     await cdp.send('Tracing.end');
     await complete;
-    if (process.env.BENCH_TRACE_FILE) writeFileSync(process.env.BENCH_TRACE_FILE, JSON.stringify(events));
+    const file = traceFile(label);
+    if (file !== undefined) writeFileSync(file, JSON.stringify(events));
     return events;
   };
 }

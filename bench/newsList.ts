@@ -311,7 +311,7 @@ export const newsList: FigureSource = {
         const how = `${reached} cards listed (pages past the demo's last are its first page again with fresh ids)`;
 
         await throttleCpu(cdp, CPU_SLOWDOWN);
-        const stopTrace = await startTrace(cdp);
+        const stopTrace = await startTrace(cdp, 'news-list');
         const added: number[] = [];
         let failed: string | undefined;
         let events: TraceEvent[];

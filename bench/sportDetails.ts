@@ -128,7 +128,7 @@ export const sportDetails: FigureSource = {
         return missing(`no way from home to the sport ${SPORT} of the sports list`);
 
       await throttleCpu(cdp, CPU_SLOWDOWN);
-      const stopTrace = await startTrace(cdp);
+      const stopTrace = await startTrace(cdp, 'sport-details');
       let failed: string | undefined;
       let runs = 0;
       let events: TraceEvent[];

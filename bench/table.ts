@@ -1,8 +1,17 @@
 import type { FigureRow } from './figure.ts';
 
-/** The rows as a plain text table with aligned columns. */
-export function formatTable(rows: FigureRow[]): string {
-  const header = { figure: 'figure', value: 'value', floor: 'floor', ratio: 'app/floor', detail: 'detail' };
+/** The column heads of a table. */
+const HEADS: FigureRow = {
+  figure: 'figure',
+  value: 'value',
+  floor: 'floor',
+  ratio: 'app/floor',
+  detail: 'detail',
+};
+
+/** The rows as a plain text table with aligned columns, under `heads` (the figures' own unless given). */
+export function formatTable(rows: FigureRow[], heads: Partial<FigureRow> = {}): string {
+  const header = { ...HEADS, ...heads };
   const lines = [header, ...rows];
   const width = (pick: (row: FigureRow) => string) => Math.max(...lines.map((line) => pick(line).length));
   const figureWidth = width((line) => line.figure);

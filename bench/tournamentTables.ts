@@ -319,7 +319,7 @@ export const tournamentTables: FigureSource = {
           if (unkept) return missing(unkept);
         }
         await throttleCpu(cdp, CPU_SLOWDOWN);
-        const stopTrace = await startTrace(cdp);
+        const stopTrace = await startTrace(cdp, 'tournament-tables');
         const runs: Array<[Measured, number]> = [];
         let failed: string | null = null;
         let events: TraceEvent[];

@@ -16,11 +16,15 @@ import { workByKind } from './trace.ts';
 
 const MARK = 'bench:home-in-view';
 const CPU_SLOWDOWN = 4;
-export const RUNS = 9;
+/** Rounds of the starts (a reload of the app, then one of the floor); BENCH_START_RUNS changes it. */
+export const RUNS = Number(process.env.BENCH_START_RUNS ?? 9);
 /** The most the app's work until home is in view may be, over the floor's until its first paint. */
-const TARGET_RATIO = 1.6;
-/** Quiet time after each load, so that work the previous document left running does not spill into a run. */
-export const SETTLE_MS = 1000;
+const TARGET_RATIO = 1.2;
+/**
+ * Quiet time after each load, so that work the previous document left running does not spill into a run: longer
+ * than the app holds its idle work after the start (three seconds at most, src/services/startGate.ts).
+ */
+export const SETTLE_MS = 3500;
 const FIGURE = 'warm start main-thread work (CPU 4x slower)';
 
 function missing(detail: string): FigureRow[] {
@@ -90,16 +94,20 @@ export function navigationStartOf(events: readonly TraceEvent[], mark: TraceEven
   );
 }
 
-/** Reloads with the CPU slowed down and a timeline trace running until `done` holds; the trace, or `failure`. */
+/**
+ * Reloads with the CPU slowed down and a timeline trace running until `done` holds; the trace, or `failure`.
+ * `label` names the trace's file (BENCH_TRACE_FILE).
+ */
 export async function tracedReload(
   page: Page,
   cdp: CDPSession,
   done: (timeOrigin: number) => string,
   failure: string,
+  label: string,
 ): Promise<TraceEvent[] | string> {
   const before = (await page.evaluate('performance.timeOrigin')) as number;
   await throttleCpu(cdp, CPU_SLOWDOWN);
-  const stopTrace = await startTrace(cdp);
+  const stopTrace = await startTrace(cdp, label);
   let events: TraceEvent[];
   let reached = false;
   try {
@@ -121,8 +129,9 @@ export async function markedReload(
   cdp: CDPSession,
   mark: string,
   notMarked: string,
+  label: string,
 ): Promise<{ events: TraceEvent[]; marked: TraceEvent; start: TraceEvent } | string> {
-  const events = await tracedReload(page, cdp, (timeOrigin) => markedIn(timeOrigin, mark), notMarked);
+  const events = await tracedReload(page, cdp, (timeOrigin) => markedIn(timeOrigin, mark), notMarked, label);
   if (typeof events === 'string') return events;
   const marked = events.find((event) => event.name === mark);
   if (!marked) return `the mark ${mark} is not in the trace`;
@@ -138,9 +147,10 @@ export async function markedReload(
 export async function warmReload(
   opened: Pick<AppBrowser, 'page' | 'cdp'>,
   mark: string = MARK,
+  label = 'warm-start-app',
 ): Promise<WarmRun | string> {
   const { page, cdp } = opened;
-  const reload = await markedReload(page, cdp, mark, 'home did not come into view after the reload');
+  const reload = await markedReload(page, cdp, mark, 'home did not come into view after the reload', label);
   if (typeof reload === 'string') return reload;
   const { events, marked, start } = reload;
   if (start.args?.data?.documentLoaderURL !== page.url())
@@ -167,7 +177,13 @@ const paintedIn = (timeOrigin: number) =>
 
 /** Reloads the floor with the CPU slowed down and a trace running: work from its navigationStart to its first paint. */
 async function floorReload(page: Page, cdp: CDPSession): Promise<WarmRun | string> {
-  const events = await tracedReload(page, cdp, paintedIn, 'the floor did not paint after the reload');
+  const events = await tracedReload(
+    page,
+    cdp,
+    paintedIn,
+    'the floor did not paint after the reload',
+    'warm-start-floor',
+  );
   if (typeof events === 'string') return events;
   const start = events
     .filter((event) => event.name === 'navigationStart' && event.args?.data?.documentLoaderURL === page.url())
@@ -257,7 +273,24 @@ export async function reloadsInTurn<R>(
   return noFloor === undefined ? { runs, floorRuns } : { runs, floorRuns: [], noFloor };
 }
 
-/** A figure's row of medians of main-thread work: the app's, and the floor's with their ratio when it was measured. */
+/**
+ * The ratio of each round: the app's reload over the floor's that followed it, on the same machine a moment
+ * apart. A round whose floor reload is missing has none.
+ */
+export function roundRatios(runs: readonly WarmRun[], floorRuns: readonly WarmRun[]): number[] {
+  return runs
+    .map((run, round) => {
+      const floorBusy = floorRuns[round]?.busy ?? 0;
+      return floorBusy > 0 ? run.busy / floorBusy : Number.NaN;
+    })
+    .filter(Number.isFinite);
+}
+
+/**
+ * A figure's row of medians of main-thread work: the app's and the floor's, and when the floor was measured
+ * the median of the per-round ratios (less moved by a busy machine than the ratio of the two medians, which
+ * the detail gives beside it).
+ */
 export function busyRow(
   figure: string,
   { runs, floorRuns, noFloor }: InTurn<WarmRun>,
@@ -265,11 +298,17 @@ export function busyRow(
 ): FigureRow {
   const busy = median(runs.map((run) => run.busy));
   const floorBusy = median(floorRuns.map((run) => run.busy));
+  const ratios = roundRatios(runs, floorRuns);
+  const ratio = ratios.length > 0 ? `${median(ratios).toFixed(2)}x` : undefined;
+  const rounds =
+    noFloor === undefined && ratios.length > 0
+      ? `ratio: median of the ${ratios.length} rounds' ratios (${ratios.map((one) => one.toFixed(2)).join(', ')}), ratio of the medians ${ratioOf(busy, floorBusy) ?? 'n/a'}; `
+      : '';
   return {
     figure,
     value: msValue(busy),
-    ...(noFloor === undefined ? { floor: msValue(floorBusy), ratio: ratioOf(busy, floorBusy) } : {}),
-    detail,
+    ...(noFloor === undefined ? { floor: msValue(floorBusy), ...(ratio ? { ratio } : {}) } : {}),
+    detail: rounds + detail,
   };
 }
 

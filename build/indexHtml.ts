@@ -29,3 +29,20 @@ export function withPolicy(html: string, policy: string): string {
   if (policy.includes('"')) throw new Error('a policy cannot hold a double quote');
   return html.replace(POLICY_META, (_, start: string, end: string) => `${start}${policy}${end}`);
 }
+
+/** The icon links of a page that name a scalable (SVG) picture. */
+const SCALABLE_ICON_LINK = /<link\b[^>]*\brel="icon"[^>]*\.svg"[^>]*>/g;
+
+/**
+ * The page with its scalable icon links replaced by one raster icon at `href` (`size` pixels square): the
+ * browser then draws the tab's icon from a small PNG instead of parsing and rendering an SVG document on the
+ * main thread while the first screen is being built.
+ */
+export function withRasterFavicon(html: string, href: string, size: number): string {
+  let replaced = false;
+  return html.replace(SCALABLE_ICON_LINK, () => {
+    if (replaced) return '';
+    replaced = true;
+    return `<link rel="icon" href="${href}" sizes="${size}x${size}" type="image/png">`;
+  });
+}

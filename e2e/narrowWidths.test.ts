@@ -1,6 +1,6 @@
 /**
  * What a member at 200 % zoom (195 CSS px on a 390 px phone) or on a narrow phone sees: the chosen tab in
- * view, navbar titles kept, the tables' cues of hidden columns and the club's own row, the live header's
+ * view, navbar titles kept, the tables' cues of hidden columns and the scorers' club row, the live header's
  * text steady while its dot pulses, long e-mails wrapped at their punctuation.
  */
 import type { Locator, Page } from '@playwright/test';
@@ -105,26 +105,29 @@ test.describe('the tournament tables at 320 px', () => {
 
     const team = scroller.locator('tbody td').first();
     const before = await team.boundingBox();
-    await scroller.evaluate((element) => element.scrollBy({ left: 40 }));
+    await scroller.evaluate((element) => element.scrollBy({ left: 4 }));
     await expect.poll(cues).toEqual({ start: true, end: true, fade: '1' });
     await scroller.evaluate((element) => element.scrollTo({ left: element.scrollWidth }));
     await expect.poll(cues).toEqual({ start: true, end: false, fade: '0' });
     expect((await team.boundingBox())?.x).toBe(before?.x);
   });
 
-  for (const [label, screen] of [
-    ['Tabla de posiciones', 'positionstable'],
-    ['Tabla de anotadores', 'shooterstable'],
-  ] as const) {
-    test(`the club's own row is marked by its shield: ${label}`, async ({ page }) => {
-      await start(page, { width: 320, height: 568 });
-      await tournamentLink(page, label, screen);
-      const own = new AppShell(page).screen(screen).locator('tbody tr.is-own');
-      await expect(own).toHaveCount(1);
-      await expect(own).toContainText('Ribera Norte');
-      await expect(own.locator('img.rn-grid__own')).toBeVisible();
-    });
-  }
+  test("the club's own row of the scorers is marked by its shield; the positions grid marks none", async ({
+    page,
+  }) => {
+    await start(page, { width: 320, height: 568 });
+    await tournamentLink(page, 'Tabla de anotadores', 'shooterstable');
+    const own = new AppShell(page).screen('shooterstable').locator('tbody tr.is-own');
+    await expect(own).toHaveCount(1);
+    await expect(own).toContainText('Ribera Norte');
+    await expect(own.locator('img.rn-grid__own')).toBeVisible();
+
+    await new AppShell(page).pressBack();
+    await new TournamentsTabPage(page).link('Torneo Apertura 2025', 'Tabla de posiciones').click();
+    const positions = new AppShell(page).screen('positionstable');
+    await expect(positions.getByText('Ribera Norte').first()).toBeVisible();
+    await expect(positions.locator('tbody tr.is-own, img.rn-grid__own')).toHaveCount(0);
+  });
 });
 
 test.describe('the live header', () => {

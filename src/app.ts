@@ -29,6 +29,7 @@ import { createRouter } from './services/router.ts';
 import { SCREENS, type ScreenName } from './services/screens.ts';
 import type { BuildSettings } from './services/settings.ts';
 import { createSharing } from './services/sharing.ts';
+import { createStartGate } from './services/startGate.ts';
 import { createStartup, type SessionState } from './services/startup.ts';
 import { createUi } from './ui/index.ts';
 import type { Ui } from './ui/types.ts';
@@ -74,6 +75,7 @@ function formattedTextOnFirstUse(openLink: (url: string) => void): FormattedText
 export function createApp<Ms extends ModuleSet>(options: AppOptions<Ms>): App {
   const { ports, settings } = options;
   const setTimer = options.setTimer ?? ((handler, ms) => void setTimeout(handler, ms));
+  const startGate = createStartGate(setTimer);
 
   // Loading phase: the catalogue first, since the framework already needs the club name.
   const catalogue = options.catalogue ?? changeLanguage('es', settings.catalogueOverrides);
@@ -115,6 +117,7 @@ export function createApp<Ms extends ModuleSet>(options: AppOptions<Ms>): App {
     timeOut: settings.timeOut,
     log: ports.log,
     copies: { files: ports.files, store: ports.store },
+    afterStart: startGate.afterStart,
   });
   let loader: ModuleLoader<Ms> | null = null;
   const use: ModuleUser<Ms> = (key, run) => (loader ? loader.use(key, run) : Promise.resolve(undefined));
@@ -132,6 +135,7 @@ export function createApp<Ms extends ModuleSet>(options: AppOptions<Ms>): App {
     trackPageGA: analytics.trackPageGA,
     exitApp: () => ports.device.exitApp(),
     liveMatch,
+    afterStart: startGate.afterStart,
   });
   const galleries = createGalleries({
     text: t,
@@ -191,6 +195,7 @@ export function createApp<Ms extends ModuleSet>(options: AppOptions<Ms>): App {
     ops,
     router,
     setTimer,
+    startGate,
   };
 
   // Every screen's events: the navigation rules' duties first, then each subsystem's own handlers.
@@ -218,7 +223,11 @@ export function createApp<Ms extends ModuleSet>(options: AppOptions<Ms>): App {
     // The address the app was opened at, over the first screen, once that screen is there; then the links
     // that the device hands over (the one that started the app first).
     .then(() => {
-      void router.start().finally(() => ports.deepLinks?.listen((address) => void router.openLink(address)));
+      void router.start().finally(() => {
+        // A start on another screen than home (the first run, a link, a tapped push) has nothing of home's to wait for.
+        if (ui.nav.current() !== 'home') startGate.settle();
+        ports.deepLinks?.listen((address) => void router.openLink(address));
+      });
     });
   return { context, ui, ready, idle: () => modules.idle() };
 }

@@ -1,4 +1,5 @@
 /** What every subsystem and screen of the app receives from the composition root. */
+
 import type { HandOff } from './platform/handoff.ts';
 import type { Ports } from './platform/ports.ts';
 import type { ScreenKit } from './screens/index.ts';
@@ -16,6 +17,7 @@ import type { Arrival, Router } from './services/router.ts';
 import type { ScreenName } from './services/screens.ts';
 import type { BuildSettings } from './services/settings.ts';
 import type { Sharing } from './services/sharing.ts';
+import type { StartGate } from './services/startGate.ts';
 import type { SessionState, Startup } from './services/startup.ts';
 import type { Ui } from './ui/types.ts';
 
@@ -155,6 +157,8 @@ export interface AppContext {
   router: Router;
   /** One-shot timers (fake in tests). */
   setTimer: (handler: () => void, ms: number) => void;
+  /** Holds work that can wait until home's first load and its pictures in view have settled (3 s at most). */
+  startGate: StartGate;
 }
 
 /** The names of a module's operations, required exactly when it has some. */

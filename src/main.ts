@@ -45,10 +45,14 @@ if (root) {
         ...(buildSettings.firebase ? { firebaseConfig: buildSettings.firebase } : {}),
       }),
     );
-    // The worker that keeps the app's own files for an offline start, once the app has started, so that its
-    // first download never slows the first screen; the Capacitor shell serves the app's files itself and
-    // registers no worker.
+    // The worker that keeps the app's own files for an offline start, once the start has settled, so that its
+    // registration and first download never slow the first screen; the Capacitor shell serves the app's files
+    // itself and registers no worker.
     if (import.meta.env.PROD)
-      void app.ready.catch(() => undefined).then(() => startAppWorker({ window, log: console.error }));
+      void app.ready
+        .catch(() => undefined)
+        .then(() =>
+          app.context.startGate.afterStart(() => void startAppWorker({ window, log: console.error })),
+        );
   }
 }

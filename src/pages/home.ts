@@ -6,7 +6,6 @@ import { html, render, type TemplateResult } from 'lit-html';
 import type { AppContext, Dispatched, ScreenModule } from '../context.ts';
 import type { PagedList } from '../screens/index.ts';
 import { newsCard } from '../screens/newsCard.ts';
-import { afterPaint } from '../services/afterPaint.ts';
 import { getNowDate } from '../services/dates.ts';
 import { type Favourite, withEmptySlots } from '../services/persisted.ts';
 import { badge, iconButton } from '../ui/components.ts';
@@ -290,7 +289,10 @@ export function createHomeScreen(context: AppContext): HomeScreen {
   ui.nav.on('home', {
     load() {
       ui.armLazyImages(screen.content);
-      void loadContentHomePage();
+      // The start settles once home's first load has been shown and the pictures in view are in.
+      void loadContentHomePage()
+        .then(() => ui.picturesSettled(screen.content))
+        .finally(() => context.startGate.settle());
       // The home request is on the wire once the full load has started; the ads are set up right behind it,
       // in the same turn, so that the browser styles the banner with the rest of the first screen.
       setUpAds({
@@ -315,7 +317,9 @@ export function createHomeScreen(context: AppContext): HomeScreen {
       screen.content.replaceChildren(host);
       renderStatic();
       renderNavbar();
-      afterPaint(() => pullToRefresh(screen.content, t('lblPullToRefresh'), () => loadQuietly(true)));
+      context.startGate.afterStart(() =>
+        pullToRefresh(screen.content, t('lblPullToRefresh'), () => loadQuietly(true)),
+      );
     },
     operations: { setBadgeIconNotificationsHome },
   };

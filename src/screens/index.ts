@@ -32,6 +32,8 @@ export interface ScreenKitDeps {
    * values that held them in earlier versions); none are kept without it.
    */
   copies?: { files: FileStore; store: KeyValueStore };
+  /** Runs work that can wait for the start to settle; at once unless given. */
+  afterStart?: (work: () => void) => void;
   random?: () => number;
   now?: () => number;
 }
@@ -70,6 +72,7 @@ export function createScreenKit(deps: ScreenKitDeps): ScreenKit {
           createKeptAnswers({ ...copies, catalogue, now: deps.now ?? Date.now, log }),
         ),
       ),
+    ...(deps.afterStart ? { afterStart: deps.afterStart } : {}),
     texts: {
       messageConexionError: () => catalogue.text('messageConexionError'),
       messageCanNotRefresh: () => catalogue.text('messageCanNotRefresh'),

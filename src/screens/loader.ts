@@ -90,13 +90,24 @@ export interface LoaderDeps {
   log: (...args: unknown[]) => void;
   /** The last good answers, kept for reading without a connection: their code, loaded when first needed. */
   kept?: () => Promise<KeptAnswers>;
+  /** Runs work that can wait for the start to settle (the keeping of a copy); at once unless given. */
+  afterStart?: (work: () => void) => void;
 }
 
 const containers = (where: HTMLElement | readonly HTMLElement[]): readonly HTMLElement[] =>
   where instanceof HTMLElement ? [where] : where;
 
 /** Makes the loader over the client, the shared feedback and the screen framework. */
-export function createLoader({ ui, client, feedback, texts, panel, log, kept }: LoaderDeps): Loader {
+export function createLoader({
+  ui,
+  client,
+  feedback,
+  texts,
+  panel,
+  log,
+  kept,
+  afterStart = (work) => work(),
+}: LoaderDeps): Loader {
   const renderConnectionErrorPanel: Loader['renderConnectionErrorPanel'] = (where, retry, options) => {
     for (const container of containers(where)) {
       // A fresh host each time: the container may hold content that lit-html did not render.
@@ -166,7 +177,8 @@ export function createLoader({ ui, client, feedback, texts, panel, log, kept }: 
           if (kept && outcome.source) {
             const { source } = outcome;
             const screen = request.copyOnView?.() ? null : ui.nav.current();
-            kept().then((copies) => copies.keep(request, source, screen && ui), log);
+            // Written once the start has settled: the copy's code and its write wait behind the first screen.
+            afterStart(() => void kept().then((copies) => copies.keep(request, source, screen && ui), log));
           }
           break;
         case 'failure': {

@@ -29,6 +29,8 @@ export interface NavigationDeps {
   trackPageGA: (pageName: string) => void;
   exitApp: () => void;
   liveMatch: LiveMatchIds;
+  /** Runs work that can wait for the start to settle (the side menu's drawing); after a paint unless given. */
+  afterStart?: (work: () => void) => void;
 }
 
 /** The navigation rules: call `build()` in the layout phase and `registerDuties()` with the screen handlers. */
@@ -53,7 +55,7 @@ export function createNavigationRules(deps: NavigationDeps): NavigationRules {
   const { ui, catalogue, liveMatch } = deps;
   const t = (key: string) => catalogue.text(key);
   let activeEntry: ScreenName | null = 'home';
-  /** The side menu is drawn once the first screen has been painted, or when it opens before then. */
+  /** The side menu is drawn once the start has settled, or when it opens before then. */
   let menuDrawn = false;
   let closeBrowser: () => boolean = () => false;
   let settingsBackKey: () => void = () => ui.nav.backTo('home');
@@ -110,7 +112,7 @@ export function createNavigationRules(deps: NavigationDeps): NavigationRules {
         renderMenu();
       };
       ui.menu.onOpen(drawMenu);
-      afterPaint(drawMenu);
+      (deps.afterStart ?? afterPaint)(drawMenu);
       for (const entry of SCREENS) {
         if (ui.nav.isCreated(entry.name)) renderNavbar(ui.nav.screen(entry.name));
       }

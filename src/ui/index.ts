@@ -27,6 +27,7 @@ export function createUi<N extends string = string>(root: HTMLElement, options: 
   const nav = createNavigation<N>(view);
   const menu = createSideMenu(root, view, menuLabel);
   const modals = createModals(root, options);
+  const lazyImages = createLazyImages();
 
   root.addEventListener('click', (event) => {
     const toggle = (event.target as Element | null)?.closest?.('[data-ui-action="toggle"]');
@@ -42,7 +43,8 @@ export function createUi<N extends string = string>(root: HTMLElement, options: 
     nav,
     menu,
     modals,
-    armLazyImages: createLazyImages(),
+    armLazyImages: lazyImages.arm,
+    picturesSettled: lazyImages.settled,
     loadMore: createLoadMore,
     tabs: createTabs,
     menuButton: () => menuButton(menuLabel),

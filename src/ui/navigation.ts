@@ -122,6 +122,10 @@ export function createNavigation<N extends string = string>(view: HTMLElement): 
     if (failure !== null) throw failure;
   }
 
+  /** Where the app stands with its first frame, for the title's focus (without frames, focus goes at once). */
+  let firstFrame: 'before' | 'awaited' | 'painted' =
+    typeof requestAnimationFrame === 'function' ? 'before' : 'painted';
+
   function showEvents(name: N, previous: N | null): void {
     const target = entry(name);
     started = true;
@@ -147,6 +151,25 @@ export function createNavigation<N extends string = string>(view: HTMLElement): 
    * section itself), so that assistive technology tells the user where they now are.
    */
   function focusTitle(name: N): void {
+    if (firstFrame === 'before') {
+      // The app's first frame is on its way: a focus now would force the style and layout that the frame is
+      // about to compute. The title of the screen then in view takes the focus once the frame is painted,
+      // unless the user has put it somewhere by then.
+      firstFrame = 'awaited';
+      requestAnimationFrame(() =>
+        setTimeout(() => {
+          firstFrame = 'painted';
+          const current = nav.current();
+          const active = document.activeElement;
+          if (current !== null && (active === null || active === document.body)) focusTitleNow(current);
+        }, 0),
+      );
+      return;
+    }
+    if (firstFrame === 'painted') focusTitleNow(name);
+  }
+
+  function focusTitleNow(name: N): void {
     const { element, navbar } = entry(name).screen;
     const navbarShown = navbar !== null && !view.classList.contains('is-navbar-hidden');
     const target =

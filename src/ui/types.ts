@@ -137,6 +137,8 @@ export interface Ui<N extends string = string> {
   readonly modals: Modals;
   /** Lazy images inside `container` (img[data-src]) load as they come near view and fade in; call again after content changes. */
   armLazyImages(container: HTMLElement): void;
+  /** Resolves once the lazy pictures of `container` that came into view have loaded or failed. */
+  picturesSettled(container: HTMLElement): Promise<void>;
   /** Calls `onLoadMore` when the end of `scroller`'s content comes within `distance` pixels of view. */
   loadMore(scroller: HTMLElement, distance: number, onLoadMore: () => void): LoadMore;
   /** Tabs made of a tab bar and panels; the first tab is shown at once without raising its show event. */

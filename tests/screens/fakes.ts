@@ -58,6 +58,7 @@ export function fakeUi() {
       },
     },
     armLazyImages: () => undefined,
+    picturesSettled: async () => undefined,
     loadMore: (_scroller: HTMLElement, distance: number, onLoadMore: () => void): LoadMore => {
       const entry = {
         distance,

@@ -84,6 +84,10 @@ describe('show-event duties', () => {
   it('sets the side menu swipe, the highlight and the page view of each screen', async () => {
     const app = await startTestApp({ stored: { PAGEINITCONFIG15: 'true' }, subsystems: [] });
     expect(app.ui.menu.swipeEnabled()).toBe(true);
+    // Without home's module nothing settles the start: the side menu is drawn once the wait for it runs out.
+    expect(highlighted(app.root)).toEqual([]);
+    app.runTimers();
+    await app.settle();
     expect(highlighted(app.root)).toEqual(['Inicio']);
     app.ui.nav.open('notifications');
     expect(app.ui.menu.swipeEnabled()).toBe(false);

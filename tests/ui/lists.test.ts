@@ -1,6 +1,7 @@
 import { html, render } from 'lit-html';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { collapsibleRow, lazyImage } from '../../src/ui/index.ts';
+import { createLazyImages } from '../../src/ui/lazy.ts';
 import { freshUi } from './support.ts';
 
 function scroller(sizes: {
@@ -91,6 +92,58 @@ describe('lazy images', () => {
     expect(observed[0]?.margin).toBe('300px');
     observed[0]?.fire(img.parentElement as Element);
     expect(img.getAttribute('src')).toBe('https://club.example/b.jpg');
+  });
+
+  // The fade is decided by the load's time on the clock, not by the frames the browser paints in between.
+  it.each([
+    { event: 'load', after: 0, atHand: true },
+    { event: 'load', after: 100, atHand: true },
+    { event: 'load', after: 101, atHand: false },
+    { event: 'load', after: 2500, atHand: false },
+    { event: 'error', after: 30, atHand: true },
+    // The file was there in 40 ms; the page's own work kept its load event waiting 900 ms.
+    { event: 'load', after: 900, arrived: 40, atHand: true },
+    { event: 'load', after: 900, arrived: 300, atHand: false },
+  ] as Array<{ event: string; after: number; arrived?: number; atHand: boolean }>)(
+    'a picture whose $event comes $after ms after its address (its file at $arrived) shows at once: $atHand',
+    ({ event, after, arrived, atHand }) => {
+      let clock = 5000;
+      const arm = createLazyImages({
+        now: () => clock,
+        arrived: () => (arrived === undefined ? undefined : 5000 + arrived),
+      }).arm;
+      const box = freshUi().nav.screen('news').content;
+      render(lazyImage('https://club.example/c.jpg', '', { width: 1, height: 1 }), box);
+      arm(box);
+      const img = box.querySelector('img') as HTMLImageElement;
+      expect(img.classList.contains('is-loaded')).toBe(false);
+      clock += after;
+      img.dispatchEvent(new Event(event));
+      expect([img.classList.contains('is-loaded'), img.classList.contains('is-at-hand')]).toEqual([
+        true,
+        atHand,
+      ]);
+    },
+  );
+
+  it('a picture given a new address is judged by its new load', () => {
+    let clock = 0;
+    const arm = createLazyImages({ now: () => clock, arrived: () => undefined }).arm;
+    const box = freshUi().nav.screen('news').content;
+    render(lazyImage('https://club.example/d.jpg', '', { width: 1, height: 1 }), box);
+    arm(box);
+    const img = box.querySelector('img') as HTMLImageElement;
+    img.dispatchEvent(new Event('load'));
+    expect(img.classList.contains('is-at-hand')).toBe(true);
+    img.setAttribute('data-src', 'https://club.example/e.jpg');
+    arm(box);
+    expect(img.classList.contains('is-loaded')).toBe(false);
+    clock += 400;
+    img.dispatchEvent(new Event('load'));
+    expect([img.classList.contains('is-loaded'), img.classList.contains('is-at-hand')]).toEqual([
+      true,
+      false,
+    ]);
   });
 });
 

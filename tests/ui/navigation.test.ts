@@ -112,8 +112,10 @@ describe('navigation', () => {
     expect(log).toContain('second handler');
   });
 
-  it('moves focus to the title of each screen it shows: the navbar title, else a heading, else the section', () => {
+  it('moves focus to the title of each screen it shows: the navbar title, else a heading, else the section', async () => {
+    // The first focus waits for the app's first frame; from then on each opening moves it at once.
     ui.nav.start();
+    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
     const start = ui.nav.screen('start');
     expect(document.activeElement).toBe(start.element);
     render(navTitle('Inicio'), ui.nav.screen('home').navbar?.center as HTMLElement);

@@ -1,9 +1,10 @@
 /**
  * The `fixtures` screen: one card per fixture table of a tournament with a row for each date that has
- * matches; a row opens the date on the dates list. It keeps the last fixture loaded for that list, and
- * every showing puts its current round, the first date with a match not yet played, at the top of view.
+ * matches; a row opens the date on the dates list. It keeps the last fixture loaded for that list. Every
+ * showing opens it at its top; its current round, the first date with a match not yet played, is marked, and
+ * a control over the cards brings it into view.
  */
-import { html, type TemplateResult } from 'lit-html';
+import { html, nothing, type TemplateResult } from 'lit-html';
 import type { AppContext } from '../../context.ts';
 import { createContentScreen } from '../../screens/contentScreen.ts';
 import { list, listRow } from '../../ui/components.ts';
@@ -23,14 +24,26 @@ export interface FixturesScreen {
   layout(): void;
 }
 
-/** The cards of a fixture: the caller's tournament name and each table's title, then its dates with matches. */
+/** The text of the control that brings the current round into view. */
+const TO_CURRENT_ROUND = 'Ir a la fecha actual';
+
+/**
+ * The cards of a fixture: the caller's tournament name and each table's title, then its dates with matches;
+ * over them, while a round is still to be played, the control that runs `toCurrentRound`.
+ */
 export function builderFixturesDetails(
   fixtures: readonly FixtureTable[],
   nameTournamentSelected: string,
   openDate: (idDate: Id, dateName: string) => void,
+  toCurrentRound: () => void,
 ): TemplateResult {
   const current = currentRound(fixtures);
   return html`<div class="ui-cards rn-fixtures__cards">
+    ${
+      current === null
+        ? nothing
+        : html`<p class="rn-fixtures__jump"><button type="button" class="ui-button is-ghost" @click=${toCurrentRound}>${TO_CURRENT_ROUND}</button></p>`
+    }
     ${fixtures.map(
       (table) => html`<article class="ui-card rn-fixtures__card">
         <header class="rn-fixtures__header">
@@ -75,33 +88,30 @@ export function createFixturesScreen(
     unusable: () => void ws.showMessage(catalogue.text('messageNotDates')),
     body: (answer) => {
       fixturesList = answer.fixtures;
-      return builderFixturesDetails(answer.fixtures, nameTournamentSelected, openDate);
+      return builderFixturesDetails(answer.fixtures, nameTournamentSelected, openDate, toCurrentRound);
     },
     fill: () => renderTournamentHeader(context, 'fixtures'),
-    // Each showing scrolls to the current round itself (below).
-    scrollTopOnShow: () => false,
   });
 
-  /** Scrolls the current round's first row to the top of view, its card's header with it when it leads the card. */
-  function scrollToCurrentRound(): void {
-    const row = content.querySelector('.rn-fixtures__date.is-current');
-    if (row === null) {
-      content.scrollTop = 0;
-      return;
-    }
+  /**
+   * Scrolls the current round's row to the top of view (its card's header with it when it leads the card) and
+   * gives it the focus, so that a keyboard goes on from there.
+   */
+  function toCurrentRound(): void {
+    const row = content.querySelector<HTMLElement>('.rn-fixtures__date.is-current');
+    if (row === null) return;
     const card = row.closest('.rn-fixtures__card');
     const first = card?.querySelector('.rn-fixtures__date') === row;
     const target = first && card ? card : row;
     content.scrollTop += target.getBoundingClientRect().top - content.getBoundingClientRect().top;
+    row.focus({ preventScroll: true });
   }
-  ui.nav.on('fixtures', { show: scrollToCurrentRound });
 
   return {
     layout: screen.layout,
     loadFixtures(idTournament, name) {
       nameTournamentSelected = name;
-      // The show event places the fixture at its current round; the fill leaves the scroll to it.
-      return screen.load(idTournament, { keepScroll: true });
+      return screen.load(idTournament);
     },
     fixturesList: () => fixturesList,
   };

@@ -15,8 +15,11 @@ import { clubTeam } from './clubTeam.ts';
 /** The kind of a ranked table, which sets its column widths. */
 export type RankedKind = 'positions' | 'scorers';
 
-/** The column of each kind that holds the team's name. */
-const TEAM_COLUMN: Readonly<Record<RankedKind, number>> = { positions: 0, scorers: 1 };
+/**
+ * The column of each kind whose team marks the club's own row: the scorers' team column. The positions grid
+ * shows the server's standings as they come and marks no row.
+ */
+const OWN_TEAM_COLUMN: Readonly<Record<RankedKind, number | null>> = { positions: null, scorers: 1 };
 
 /**
  * Keeps `data-more-start` and `data-more-end` on a scroller's frame while columns lie out of view on that
@@ -58,7 +61,8 @@ function rankedRows(table: RankedTable, kind: RankedKind, clubName: string): Doc
   };
   table.rows.forEach((row, index) => {
     const tr = element('tr', 'row');
-    const ownColumn = isOwn(row.cells[TEAM_COLUMN[kind]] ?? '') ? TEAM_COLUMN[kind] : -1;
+    const teamColumn = OWN_TEAM_COLUMN[kind];
+    const ownColumn = teamColumn !== null && isOwn(row.cells[teamColumn] ?? '') ? teamColumn : -1;
     if (ownColumn >= 0) tr.className = 'is-own';
     row.cells.forEach((value, column) => {
       const td = element('td', 'cell');
@@ -92,7 +96,7 @@ function rankedRows(table: RankedTable, kind: RankedKind, clubName: string): Doc
 
 /**
  * The grid of one table, inside a box that scrolls sideways when the grid is wider than the card, with a
- * fade at each edge that hides columns; the row of the club named `clubName` is marked.
+ * fade at each edge that hides columns; in the scorers grid the row of the club named `clubName` is marked.
  */
 export function rankedGrid(table: RankedTable, kind: RankedKind, clubName: string): TemplateResult {
   const headers = table.headers ?? [];
@@ -112,7 +116,7 @@ export function rankedGrid(table: RankedTable, kind: RankedKind, clubName: strin
   </div></div>`;
 }
 
-/** A card of a ranked table: the tournament's name, the table's title, the grid (the club `clubName`'s row marked) and, when asked, its notes. */
+/** A card of a ranked table: the tournament's name, the table's title, the grid (the scorers' club `clubName` marked) and, when asked, its notes. */
 export function rankedCard(table: RankedTable, kind: RankedKind, clubName: string): TemplateResult {
   return html`<article class="ui-card rn-ranked">
     <header class="rn-ranked__header">

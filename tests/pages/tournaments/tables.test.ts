@@ -238,7 +238,8 @@ describe("the club's own row", () => {
         { cellValue1: '  RIBERA NORTE ', cellValue2: '4' },
         { cellValue1: 'Ribera Norte B', cellValue2: '3' },
       ],
-      expected: [{ cells: ['2 RIBERA NORTE', '4'], shields: 1 }],
+      // The positions grid shows the standings as sent and highlights no row, the club's included.
+      expected: [],
     },
     {
       kind: 'scorers',
@@ -252,7 +253,7 @@ describe("the club's own row", () => {
       expected: [{ cells: ['1 Lucía Benítez', 'Ribera Norte', '7'], shields: 1 }],
     },
   ] as const)(
-    'is marked in the $kind table by its shield, by its team column',
+    'in the $kind table: marked by its shield in the scorers team column, not at all among the positions',
     async ({ kind, call, member, rows, expected }) => {
       const app = await startPagesApp({
         rewrites: {
