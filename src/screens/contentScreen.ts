@@ -22,7 +22,6 @@ import { type Id, idValue, type JsonObject } from '../webservice/decode.ts';
 import type { ConnectionErrorPanelOptions } from './errorPanel.ts';
 import type { ScreenKit } from './index.ts';
 import type { FailurePresentation } from './loader.ts';
-import { type NavbarHeader, renderNavbarHeader } from './screenHeader.ts';
 
 /** The item comes from the club server: one call by id. */
 export interface ServerSource<A, I> {
@@ -62,19 +61,12 @@ export interface ContentScreenOptions<I, A> {
   source: ServerSource<A, I> | ListSource<I>;
   /** The block class of the screen's areas: `<block>__item`, `<block>__article`, `<block>__banner`. */
   block: string;
-  /**
-   * The item's body, rendered into a new article at every fill; `id` is the id loaded (null for an item shown
-   * directly). Absent when `fill` builds the content (tabs).
-   */
-  body?: (item: I, parts: ContentParts, id: Id | null) => TemplateResult;
+  /** The item's body, rendered into a new article at every fill; `id` is the id loaded (null for an item shown directly). */
+  body: (item: I, parts: ContentParts, id: Id | null) => TemplateResult;
   /** The screen's own part of a fill (tabs, shared headers), run before the screen opens; `id` is the id loaded. */
   fill?: (item: I, id: Id | null) => void;
-  /** The navbar header of an item: its picture and title. */
-  header?: (item: I) => NavbarHeader;
   /** The share entries bound to an item; a share button in the navbar opens them. */
   share?: (item: I) => ShareTargets;
-  /** How a failed request shows itself; the connection alert unless the screen says otherwise. */
-  failure?: FailurePresentation;
   /** An answer or a lookup with nothing to show: the connection alert for a server source, nothing for a list. */
   unusable?: () => void;
   /** An id that cannot be read as an id; as `unusable` unless the screen says otherwise. */
@@ -88,6 +80,7 @@ export interface ContentScreenOptions<I, A> {
 /** How one load runs, where it differs from the screen's own loads (a silent refresh). */
 export interface LoadHow {
   spinner?: boolean;
+  /** How a failed request shows itself; the connection alert unless the load says otherwise. */
   failure?: FailurePresentation;
   /** Drops an answer (and its failure) that arrives while the screen is not in view (a refresh after the user left). */
   onlyWhileShown?: boolean;
@@ -101,16 +94,10 @@ export interface ContentScreen<I> {
   load(id: unknown, how?: LoadHow): Promise<void>;
   /** Fills the screen from an item and opens it at its top (the screen's loaders and other screens' own loaders). */
   show(item: I, id?: Id | null): void;
-  /** Replaces the ad block by a new one made from `banner`. */
-  showBanner(banner: AdBanner): void;
   /** Empties the item area (a load that must not show the previous item meanwhile). */
   clear(): void;
-  /** Puts the connection-error panel in place of the item (screens with a body) and opens the screen; its picture runs `retry`. */
+  /** Puts the connection-error panel in place of the item and opens the screen; its picture runs `retry`. */
   showConnectionError(retry: () => void, options?: ConnectionErrorPanelOptions): void;
-  /** The item last shown, or null before the first. */
-  readonly item: I | null;
-  /** The loaded flag: cleared when a load begins, set when its item is shown. */
-  readonly loaded: boolean;
   /** Puts the screen's areas and its share button in place; called from the screen's layout. */
   layout(): void;
 }
@@ -169,8 +156,6 @@ export function createContentScreen<I, A = never>(
   page.className = options.block;
   page.append(itemArea, bannerArea);
 
-  let current: I | null = null;
-  let loaded = false;
   let shareTargets: ShareTargets = {};
   let shareLabels: Readonly<Record<ShareNetwork, string>> = { whatsapp: '', facebook: '', twitter: '' };
   /** Set while a fill opens the screen, whose content it has scrolled to the top already. */
@@ -196,7 +181,8 @@ export function createContentScreen<I, A = never>(
   function openSharePopover(event: MouseEvent): void {
     const anchor = event.currentTarget;
     const items = shareItems();
-    if (!(anchor instanceof HTMLElement) || current === null || items.length === 0) return;
+    // Before the first fill there are no share entries.
+    if (!(anchor instanceof HTMLElement) || items.length === 0) return;
     ui.modals.popover(anchor, items);
   }
 
@@ -208,7 +194,7 @@ export function createContentScreen<I, A = never>(
     ui.armLazyImages(bannerArea);
   }
 
-  function buildBody(item: I, id: Id | null, body: NonNullable<ContentScreenOptions<I, A>['body']>): void {
+  function buildBody(item: I, id: Id | null): void {
     /** The galleries the body placed, filled once the article is in the document (the strips measure it). */
     let placedGalleries: GalleryLists | null = null;
     const parts: ContentParts = {
@@ -222,7 +208,7 @@ export function createContentScreen<I, A = never>(
     // Every fill starts from a new element, so nothing of the previous item can linger or arrive late.
     const article = doc.createElement('article');
     article.className = `${options.block}__article`;
-    render(body(item, parts, id), article);
+    render(options.body(item, parts, id), article);
     itemArea.replaceChildren(article);
     const galleriesHost = placedGalleries && article.querySelector<HTMLElement>('[data-galleries]');
     if (placedGalleries && galleriesHost)
@@ -237,16 +223,12 @@ export function createContentScreen<I, A = never>(
   }
 
   function show(item: I, id: Id | null = null, keepScroll = false): void {
-    current = item;
-    loaded = true;
     deps.router?.shown(
       name,
       id === null ? [] : [[isServerSource(source) ? (source.idParam ?? 'id') : 'id', id]],
     );
     shareTargets = options.share?.(item) ?? {};
-    if (options.header && screen.navbar) renderNavbarHeader(screen.navbar, options.header(item));
-    if (options.body) buildBody(item, id, options.body);
-    else if (gallery) clearGallery();
+    buildBody(item, id);
     options.fill?.(item, id);
     // The fill scrolls to the top itself, below: the show event leaves the scroll position alone.
     openingFilled = true;
@@ -268,7 +250,6 @@ export function createContentScreen<I, A = never>(
       return;
     }
     const newest = loads.begin();
-    loaded = false;
     if (!isServerSource(source)) {
       const item = source.find(key);
       if (item === null) unusable();
@@ -276,12 +257,12 @@ export function createContentScreen<I, A = never>(
       return;
     }
     // The sanitiser loads while the item is on its way, so the body is in place when the screen opens.
-    if (options.body) void deps.formattedText.sanitise('').catch(() => undefined);
+    void deps.formattedText.sanitise('').catch(() => undefined);
     await ws.load({
       call: source.call,
       params: [[source.idParam ?? 'id', key]],
       spinner: how.spinner ?? true,
-      failure: how.failure ?? options.failure ?? 'alert',
+      failure: how.failure ?? 'alert',
       ...(source.errorCode ? { errorCode: source.errorCode } : {}),
       // Nothing of an answer is shown, nor its failure, once a newer load went out (or the user left, when asked).
       wanted: () => newest() && (!how.onlyWhileShown || ui.nav.current() === name),
@@ -311,7 +292,6 @@ export function createContentScreen<I, A = never>(
       if (options.scrollTopOnShow?.(previous) ?? true) screen.content.scrollTop = 0;
     },
     back() {
-      if (!options.body) return;
       if (releaseTimer !== null) clearTimeout(releaseTimer);
       releaseTimer = setTimeout(() => {
         releaseTimer = null;
@@ -327,7 +307,6 @@ export function createContentScreen<I, A = never>(
   return {
     load,
     show: (item, id) => show(item, id),
-    showBanner,
     clear() {
       itemArea.replaceChildren();
     },
@@ -337,14 +316,8 @@ export function createContentScreen<I, A = never>(
       ws.renderConnectionErrorPanel(host, retry, panelOptions);
       ui.nav.open(name);
     },
-    get item() {
-      return current;
-    },
-    get loaded() {
-      return loaded;
-    },
     layout() {
-      if (options.body) screen.content.replaceChildren(page);
+      screen.content.replaceChildren(page);
       if (options.share && screen.navbar) {
         render(
           iconButton(screenIcons.share2, SHARE_LABEL, openSharePopover, {

@@ -115,23 +115,23 @@ describe('a content screen opens only on a usable answer', () => {
     app.demo.faults.set('getEventDetails', { httpStatus: 502 });
     const panel = () => screenOf(app, 'eventdetails').querySelector('.test-event__item .ws-error-panel');
     await details.load(2, { failure: () => details.showConnectionError(() => void details.load(2)) });
-    expect([app.screen(), alertText(app), details.loaded]).toEqual(['eventdetails', null, false]);
+    expect([app.screen(), alertText(app)]).toEqual(['eventdetails', null]);
     expect(panel()).not.toBeNull();
+    expect(screenOf(app, 'eventdetails').querySelector('.test-event__title')).toBeNull();
     app.demo.faults.clear('getEventDetails');
     tap(screenOf(app, 'eventdetails').querySelector('.ui-panel-retry'));
     await app.settle();
     expect(panel()).toBeNull();
-    expect(details.loaded).toBe(true);
     expect(textOf(screenOf(app, 'eventdetails').querySelector('.test-event__title'))).toBe(
       createEvents()[1]?.title,
     );
   });
 
   it('a load for the screen in view only drops its answer once the user has left', async () => {
-    const { app, details } = await startWithEventScreen();
+    const { app, details, filled } = await startWithEventScreen();
     await details.load(2, { spinner: false, onlyWhileShown: true });
     await app.settle();
-    expect([app.screen(), details.item]).toEqual(['home', null]);
+    expect([app.screen(), filled]).toEqual(['home', []]);
   });
 
   it('an answer to an older load arriving after a newer one is dropped', async () => {
@@ -144,7 +144,9 @@ describe('a content screen opens only on a usable answer', () => {
     await app.settle();
     expect(app.calls().filter((call) => call === 'getEventDetails')).toHaveLength(2);
     expect(app.lastQuery('getEventDetails')?.get('id')).toBe('2');
-    expect(details.item?.title).toBe(createEvents()[1]?.title);
+    expect(textOf(screenOf(app, 'eventdetails').querySelector('.test-event__title'))).toBe(
+      createEvents()[1]?.title,
+    );
   });
 });
 
