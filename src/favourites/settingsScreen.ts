@@ -6,7 +6,7 @@ import { nothing, render } from 'lit-html';
 import type { AppContext, ScreenModule } from '../context.ts';
 import { getNowDate } from '../services/dates.ts';
 import { button } from '../ui/components.ts';
-import type { NotificationsPreferences } from '../webservice/index.ts';
+import type { NotificationsPreferences } from '../webservice/answers/settings.ts';
 import {
   buildFavourites,
   choicesOf,

@@ -7,7 +7,7 @@ import type { AppContext, Dispatched, ScreenModule } from '../context.ts';
 import { createContentScreen } from '../screens/contentScreen.ts';
 import { getDefaultImageNewDetails } from '../services/screenPictures.ts';
 import { lazyImage } from '../ui/components.ts';
-import type { NewDetails } from '../webservice/index.ts';
+import type { NewDetails } from '../webservice/answers/newDetails.ts';
 import '../styles/pages/newdetails.css';
 import { pageCalls } from './calls.ts';
 

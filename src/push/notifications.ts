@@ -6,10 +6,10 @@
 import { html, nothing, render } from 'lit-html';
 import type { AppContext, Dispatched, ScreenModule } from '../context.ts';
 import type { PagedList } from '../screens/index.ts';
+import type { Id } from '../services/values.ts';
 import { icon, iconButton } from '../ui/components.ts';
 import { pullToRefresh } from '../ui/pull.ts';
 import type { NotificationEntry } from '../webservice/answers/notifications.ts';
-import type { Id } from '../webservice/index.ts';
 import '../styles/pages/notifications.css';
 import { pageCalls } from '../pages/calls.ts';
 import { latest } from '../ui/latest.ts';

@@ -9,7 +9,7 @@ import { getDefaultImageProfile } from '../services/screenPictures.ts';
 import { breakable } from '../ui/breaks.ts';
 import { icon, lazyImage } from '../ui/components.ts';
 import type { AppIcon } from '../ui/icons.ts';
-import type { Coordinator } from '../webservice/index.ts';
+import type { Coordinator } from '../webservice/answers/coordinator.ts';
 import '../styles/pages/sportsDetails.css';
 import { formatted } from '../services/formatted.ts';
 import { screenIcons } from '../ui/screenIcons.ts';

@@ -4,8 +4,11 @@ import { createEvents } from '../../server/club/data/events.ts';
 import type { FaultSet } from '../../server/faults.ts';
 import type { SubsystemFactory } from '../../src/context.ts';
 import { type ContentScreen, createContentScreen } from '../../src/screens/contentScreen.ts';
+import { sameId } from '../../src/services/values.ts';
 import type { Galleries } from '../../src/webservice/answers/gallery.ts';
-import { contentCall, decode, decodeGalleries } from '../../src/webservice/index.ts';
+import { decodeGalleries } from '../../src/webservice/answers/gallery.ts';
+import { contentCall } from '../../src/webservice/call.ts';
+import * as decode from '../../src/webservice/decode.ts';
 import {
   alertText,
   galleryTitles,
@@ -197,7 +200,7 @@ describe('a content screen item', () => {
       const screen = createContentScreen(context, {
         screen: 'installationdetails',
         block: 'test-installation',
-        source: { find: (id) => entries.find((entry) => decode.sameId(entry.id, id)) ?? null },
+        source: { find: (id) => entries.find((entry) => sameId(entry.id, id)) ?? null },
         body: (item, parts) => html`<h2>${item.title}</h2>${parts.galleries(item, 'test-galleries')}`,
       });
       details = screen;

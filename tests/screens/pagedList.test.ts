@@ -4,7 +4,7 @@ import { pageCalls } from '../../src/pages/calls.ts';
 import type { NetworkState } from '../../src/platform/ports.ts';
 import { createLoadMore } from '../../src/ui/loadmore.ts';
 import type { Ui } from '../../src/ui/types.ts';
-import type { NewsEntry } from '../../src/webservice/index.ts';
+import type { NewsEntry } from '../../src/webservice/answers/news.ts';
 import { jsonpFor, ok, setup } from '../webservice/fakes.ts';
 
 type Reply = 'fail' | Record<string, unknown>;

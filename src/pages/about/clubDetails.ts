@@ -6,9 +6,10 @@ import { html, nothing, type TemplateResult } from 'lit-html';
 import type { AppContext } from '../../context.ts';
 import { type ContentParts, type ContentScreen, createContentScreen } from '../../screens/contentScreen.ts';
 import type { ScreenName } from '../../services/screens.ts';
+import type { Id } from '../../services/values.ts';
 import { lazyImage } from '../../ui/components.ts';
 import type { Installation, YearEntry } from '../../webservice/answers/clubInformation.ts';
-import type { Galleries, Id } from '../../webservice/index.ts';
+import type { Galleries } from '../../webservice/answers/gallery.ts';
 import type { ClubLists, EntryDetails } from './clubLists.ts';
 import '../../styles/pages/aboutDetails.css';
 

@@ -7,9 +7,10 @@ import type { AppContext, Dispatched, ScreenModule } from '../../context.ts';
 import { createDetailsNews } from '../../screens/detailsNews.ts';
 import { createInformationCards } from '../../screens/informationCards.ts';
 import { createTabbedScreen } from '../../screens/tabbedScreen.ts';
+import type { Id } from '../../services/values.ts';
 import { collapsibleSection, icon } from '../../ui/components.ts';
 import { screenIcons } from '../../ui/screenIcons.ts';
-import type { ActivityDetails, ActivityDetailsAnswer, Id } from '../../webservice/index.ts';
+import type { ActivityDetails, ActivityDetailsAnswer } from '../../webservice/answers/activityDetails.ts';
 import { sportsCalls } from './calls.ts';
 
 /** The activity details screen, and what it offers the other screens. */

@@ -4,7 +4,8 @@
  * subsystem's tab builder fills it and follows its live match.
  */
 import type { AppContext } from '../../context.ts';
-import type { Match, Tournament } from '../../webservice/index.ts';
+import type { Tournament } from '../../webservice/answers/categorySport.ts';
+import type { Match } from '../../webservice/answers/match.ts';
 import { createTournamentsTab } from '../tournaments/tournamentsTab.ts';
 
 /** What the tab is built from: the kept parts of the category's answer. */

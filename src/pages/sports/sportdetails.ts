@@ -9,7 +9,8 @@ import { createDetailsNews } from '../../screens/detailsNews.ts';
 import { createInformationCards } from '../../screens/informationCards.ts';
 import type { NavbarHeader } from '../../screens/screenHeader.ts';
 import { createTabbedScreen } from '../../screens/tabbedScreen.ts';
-import { type CategorySport, type CategorySportAnswer, decode, type Id } from '../../webservice/index.ts';
+import { type Id, sameId } from '../../services/values.ts';
+import type { CategorySport, CategorySportAnswer } from '../../webservice/answers/categorySport.ts';
 import { sportsCalls } from './calls.ts';
 import { createSportTournamentsTab } from './sportTournaments.ts';
 
@@ -134,7 +135,7 @@ export function createSportDetailsScreen(context: AppContext): SportDetailsScree
 
   /** The category select and the sport header image, with the tournament screen header they set. */
   function builderSelectHeaderSportDetails(category: CategorySport, shown: Pair): void {
-    const selected = category.categories.find((option) => decode.sameId(option.idCategory, shown.idCategory));
+    const selected = category.categories.find((option) => sameId(option.idCategory, shown.idCategory));
     // A category that the select does not hold leaves the tournament screen header as it was.
     if (selected) shared.tournamentHeader.tournamentScreenHeader = selected.shortCategoryName;
     shared.tournamentHeader.sportHeaderImage = category.urlImgHeader;
@@ -214,9 +215,7 @@ export function createSportDetailsScreen(context: AppContext): SportDetailsScree
       if (usable() && (tab === 'information' || tab === 'news' || tab === 'tournaments')) tabbed.showTab(tab);
     },
     tournamentName(idTournament) {
-      const found = usable()?.tournaments.find((tournament) =>
-        decode.sameId(tournament.idTournament, idTournament),
-      );
+      const found = usable()?.tournaments.find((tournament) => sameId(tournament.idTournament, idTournament));
       return found?.tournametName ?? null;
     },
   };

@@ -4,7 +4,7 @@ import type { AppContext, ScreenModule } from '../../context.ts';
 import { createInformationCards } from '../../screens/informationCards.ts';
 import { createKeptAnswer } from '../../screens/keptAnswer.ts';
 import { collapsibleRow, lazyImage } from '../../ui/components.ts';
-import type { SettingSport } from '../../webservice/index.ts';
+import type { SettingSport } from '../../webservice/answers/settings.ts';
 import { sportsCalls } from './calls.ts';
 import '../../styles/pages/sports.css';
 

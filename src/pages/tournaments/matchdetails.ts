@@ -10,12 +10,12 @@ import { type ContentParts, createContentScreen } from '../../screens/contentScr
 import { renderNavbarHeader } from '../../screens/screenHeader.ts';
 import type { Catalogue } from '../../services/catalogue.ts';
 import { getDefaultImageSports } from '../../services/screenPictures.ts';
+import { type Id, idValue, sameId } from '../../services/values.ts';
 import { button, collapsibleRow, iconButton } from '../../ui/components.ts';
 import { latest } from '../../ui/latest.ts';
 import { screenIcons } from '../../ui/screenIcons.ts';
 import type { Match } from '../../webservice/answers/match.ts';
 import type { MatchDetailAnswer } from '../../webservice/answers/matchDetail.ts';
-import { type Id, idValue, sameId } from '../../webservice/decode.ts';
 import { tournamentsCalls } from './calls.ts';
 import { matchCalendarEntry, matchCard, scoreSentence } from './matchCard.ts';
 import { createScoreAnnouncer } from './scoreAnnouncer.ts';

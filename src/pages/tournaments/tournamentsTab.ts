@@ -6,12 +6,12 @@
  */
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import type { AppContext } from '../../context.ts';
+import { idValue, sameId } from '../../services/values.ts';
 import { icon } from '../../ui/components.ts';
 import type { AppIcon } from '../../ui/icons.ts';
 import { screenIcons } from '../../ui/screenIcons.ts';
 import type { Tournament } from '../../webservice/answers/categorySport.ts';
 import type { Match } from '../../webservice/answers/match.ts';
-import { idValue, sameId } from '../../webservice/decode.ts';
 import { tournamentsCalls } from './calls.ts';
 import { type FormattedPart, matchCard, scoreSentence } from './matchCard.ts';
 import { createScoreAnnouncer } from './scoreAnnouncer.ts';
