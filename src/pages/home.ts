@@ -220,63 +220,54 @@ export function createHomeScreen(context: AppContext): HomeScreen {
     ];
   }
 
-  async function loadContentHomePage(): Promise<void> {
-    offline.hidden = true;
-    content.hidden = true;
+  /**
+   * Loads home's content from `getHome`: `open`, with the spinner and the no-connection panel on a failure (home's
+   * load event, the panel's retry); `pull`, everything again in the background with the latest news from page 1
+   * (a pull at home's top); `tiles`, the tiles only in the background (back from settings). A background load
+   * tells a failure by the connection toast.
+   */
+  async function loadHome(how: 'open' | 'pull' | 'tiles'): Promise<void> {
+    const opening = how === 'open';
+    if (opening) {
+      offline.hidden = true;
+      content.hidden = true;
+    }
     const ids = homeIdLists(favouritesList());
     await ws.load({
       call: pageCalls.getHome,
       params: homeParams(ids),
+      spinner: opening,
       onAnswer: (home) => {
         keepHome(home.arraySports, home.arrayActivities, home.unreadNotifications);
+        if (how === 'tiles') {
+          builderFavouritesHome();
+          shared.areFavouritesChanged = false;
+          return;
+        }
+        offline.hidden = true;
         // In view before the first page is placed, so that load-more measures the real list.
         content.hidden = false;
         builderHomePage(ids, home.arrayHomeNews);
       },
-      // The no-connection panel: a tap anywhere on it retries.
-      failure: {
-        panel: offline,
-        retry: reloadPageHome,
-        heading: t('divNoConnectionHeader'),
-        text: t('divNoConnectionText'),
-        tap: 'panel',
-        pictureAbove: true,
-        toast: true,
-        onErrorCode: true,
-      },
+      // Opening, the no-connection panel, which a tap anywhere retries; in the background, the connection toast.
+      failure: opening
+        ? {
+            panel: offline,
+            retry: reloadPageHome,
+            heading: t('divNoConnectionHeader'),
+            text: t('divNoConnectionText'),
+            tap: 'panel',
+            pictureAbove: true,
+            toast: true,
+            onErrorCode: true,
+          }
+        : 'connectionToast',
     });
   }
-
-  /**
-   * Home's content again in the background, with the connection toast on a failure: the tiles only (back from
-   * settings), or, for a pull at home's top, everything with the latest news from page 1.
-   */
-  async function loadQuietly(full: boolean): Promise<void> {
-    const ids = homeIdLists(favouritesList());
-    await ws.load({
-      call: pageCalls.getHome,
-      params: homeParams(ids),
-      spinner: false,
-      onAnswer: (home) => {
-        keepHome(home.arraySports, home.arrayActivities, home.unreadNotifications);
-        if (full) {
-          offline.hidden = true;
-          content.hidden = false;
-          builderHomePage(ids, home.arrayHomeNews);
-          return;
-        }
-        builderFavouritesHome();
-        shared.areFavouritesChanged = false;
-      },
-      failure: 'connectionToast',
-    });
-  }
-
-  const reloadContentHomePage = () => loadQuietly(false);
 
   function reloadPageHome(): void {
     if (ws.existInternetConnection()) {
-      void loadContentHomePage();
+      void loadHome('open');
       return;
     }
     ws.showLoadSpinnerWS();
@@ -291,7 +282,7 @@ export function createHomeScreen(context: AppContext): HomeScreen {
   ui.nav.on('home', {
     load() {
       ui.armLazyImages(screen.content);
-      void loadContentHomePage();
+      void loadHome('open');
       // The home request is on the wire once the full load has started; the ads are set up right behind it,
       // in the same turn, so that the browser styles the banner with the rest of the first screen.
       setUpAds({
@@ -305,7 +296,7 @@ export function createHomeScreen(context: AppContext): HomeScreen {
       });
     },
     show() {
-      if (shared.areFavouritesChanged) void reloadContentHomePage();
+      if (shared.areFavouritesChanged) void loadHome('tiles');
       ui.armLazyImages(screen.content);
       applySettingsShortcutRule();
     },
@@ -316,7 +307,7 @@ export function createHomeScreen(context: AppContext): HomeScreen {
       screen.content.replaceChildren(host);
       renderStatic();
       renderNavbar();
-      afterPaint(() => pullToRefresh(screen.content, t('lblPullToRefresh'), () => loadQuietly(true)));
+      afterPaint(() => pullToRefresh(screen.content, t('lblPullToRefresh'), () => loadHome('pull')));
     },
     operations: { setBadgeIconNotificationsHome },
   };
