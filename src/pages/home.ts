@@ -289,6 +289,7 @@ export function createHomeScreen(context: AppContext): HomeScreen {
         ads: context.ports.ads,
         userAgent: context.ports.device.userAgent(),
         units: context.settings.adUnits,
+        bannerLabel: t('lblAdvertising'),
         systemAlert: (text) => {
           if (typeof window.alert === 'function') window.alert(text);
         },

@@ -71,8 +71,11 @@ export interface AnalyticsPort {
 export interface AdsPort {
   /** Prepares an interstitial that shows itself once loaded. */
   prepareInterstitial(unitId: string): Promise<void>;
-  /** Creates a bottom-centre banner that shows itself once loaded; rejects when it cannot be created. */
-  createBanner(unitId: string): Promise<void>;
+  /**
+   * Creates a bottom-centre banner that shows itself once loaded; rejects when it cannot be created. `label` is
+   * the accessible name of a banner space the app draws itself (the web build's).
+   */
+  createBanner(unitId: string, label: string): Promise<void>;
 }
 
 /** One push message as the push service hands it to the app: a flat set of named values. */

@@ -115,8 +115,6 @@ export interface ContentScreenDeps {
   router?: { shown(screen: ScreenName, params: ReadonlyArray<readonly [string, unknown]>): void };
 }
 
-/** The accessible name of the navbar's share button, which shows an icon only. */
-const SHARE_LABEL = 'Compartir';
 const SHARE_ORDER: readonly ShareNetwork[] = ['whatsapp', 'facebook', 'twitter'];
 const SHARE_LABEL_KEYS: Readonly<Record<ShareNetwork, string>> = {
   whatsapp: 'lblShareWhatsapp',
@@ -320,7 +318,8 @@ export function createContentScreen<I, A = never>(
       screen.content.replaceChildren(page);
       if (options.share && screen.navbar) {
         render(
-          iconButton(screenIcons.share2, SHARE_LABEL, openSharePopover, {
+          // The accessible name of the share button, which shows an icon only.
+          iconButton(screenIcons.share2, t('lblShare'), openSharePopover, {
             className: `${options.block}__share`,
           }),
           screen.navbar.right,

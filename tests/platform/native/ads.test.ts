@@ -18,7 +18,7 @@ describe('AdMob ads', () => {
   it('initialises AdMob once, shows the interstitial once loaded and the banner at the bottom centre, live', async () => {
     const { ads, admob } = setUp();
     await ads.prepareInterstitial('ca-app-pub-1/inter');
-    await ads.createBanner('ca-app-pub-1/banner');
+    await ads.createBanner('ca-app-pub-1/banner', 'Publicidad');
     expect(admob.initialize).toHaveBeenCalledTimes(1);
     expect(admob.prepareInterstitial).toHaveBeenCalledWith({ adId: 'ca-app-pub-1/inter', isTesting: false });
     expect(admob.showInterstitial.mock.invocationCallOrder[0]).toBeGreaterThan(
@@ -50,19 +50,19 @@ describe('AdMob ads', () => {
   ])('rejects the banner when %s', async (_case, fail) => {
     const { ads, admob } = setUp();
     fail(admob);
-    await expect(ads.createBanner('ca-app-pub-1/banner')).rejects.toThrow();
+    await expect(ads.createBanner('ca-app-pub-1/banner', 'Publicidad')).rejects.toThrow();
   });
 
   it('rejects a build without unit ids before asking AdMob', async () => {
     const { ads, admob } = setUp();
-    await expect(ads.createBanner('')).rejects.toThrow('no banner ad unit id');
+    await expect(ads.createBanner('', 'Publicidad')).rejects.toThrow('no banner ad unit id');
     await expect(ads.prepareInterstitial('  ')).rejects.toThrow('no interstitial ad unit id');
     expect(admob.initialize).not.toHaveBeenCalled();
   });
 
   it("keeps the app's bottom clear by the banner's height, and frees it when the banner fails to load", async () => {
     const { ads, hub, log } = setUp();
-    await ads.createBanner('ca-app-pub-1/banner');
+    await ads.createBanner('ca-app-pub-1/banner', 'Publicidad');
     await hub.emit('bannerAdSizeChanged', { width: 390, height: 62 });
     expect(bannerHeight()).toBe('62px');
     await hub.emit('bannerAdFailedToLoad', { code: 3, message: 'No fill' });
