@@ -5,8 +5,6 @@ import { isPictureAddress } from '../platform/addresses.ts';
 import type { Template } from '../ui/types.ts';
 import type { AdBanner } from './values.ts';
 
-export type { AdBanner };
-
 /** The banner builders that screens put into their lists and detail screens. */
 export interface Banners {
   /**
