@@ -10,17 +10,17 @@ import { afterPaint } from '../services/afterPaint.ts';
 import { getNowDate } from '../services/dates.ts';
 import { type Favourite, withEmptySlots } from '../services/persisted.ts';
 import { badge, iconButton } from '../ui/components.ts';
+import { latest } from '../ui/latest.ts';
 import { pullToRefresh } from '../ui/pull.ts';
 import type { HomeActivity, HomeSport } from '../webservice/answers/home.ts';
 import type { NewsEntry, NewsPage } from '../webservice/answers/news.ts';
 import type { Params } from '../webservice/call.ts';
+import { pageCalls } from './calls.ts';
 import { setUpAds } from './homeAds.ts';
 import { badgeText } from './homeBadge.ts';
 import { settingsShortcutVisible } from './homeShortcut.ts';
 import { matchTiles, type ShownTile, TILE_COUNT, tilesRow } from './homeTiles.ts';
 import '../styles/pages/home.css';
-import { latest } from '../ui/latest.ts';
-import { pageCalls } from './calls.ts';
 
 /** The comma-joined id lists of a home request, built from the favourites in their stored order. */
 export interface HomeIdLists {

@@ -8,8 +8,8 @@ import { createContentScreen } from '../screens/contentScreen.ts';
 import { getDefaultImageNewDetails } from '../services/screenPictures.ts';
 import { lazyImage } from '../ui/components.ts';
 import type { NewDetails } from '../webservice/answers/newDetails.ts';
-import '../styles/pages/newdetails.css';
 import { pageCalls } from './calls.ts';
+import '../styles/pages/newdetails.css';
 
 /** The header picture's box, reserved before it loads (full width, 16:9). */
 const HEADER_PICTURE = { width: 640, height: 360 };

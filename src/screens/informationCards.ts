@@ -3,16 +3,16 @@
  * schedule and price. Formatted server texts go through the one sanitising helper.
  */
 import { html, nothing, type TemplateResult } from 'lit-html';
+import { formatted } from '../services/formatted.ts';
 import type { FormattedText } from '../services/formattedText.ts';
 import type { Links } from '../services/links.ts';
 import { getDefaultImageProfile } from '../services/screenPictures.ts';
 import { breakable } from '../ui/breaks.ts';
 import { icon, lazyImage } from '../ui/components.ts';
 import type { AppIcon } from '../ui/icons.ts';
+import { screenIcons } from '../ui/screenIcons.ts';
 import type { Coordinator } from '../webservice/answers/coordinator.ts';
 import '../styles/pages/sportsDetails.css';
-import { formatted } from '../services/formatted.ts';
-import { screenIcons } from '../ui/screenIcons.ts';
 
 /** What the cards need of the app. */
 export interface InformationCardsDeps {

@@ -5,8 +5,8 @@
  */
 import { html, render } from 'lit-html';
 import { icon } from './components.ts';
-import '../styles/pager.css';
 import { screenIcons } from './screenIcons.ts';
+import '../styles/pager.css';
 
 /** What a pager is made of and what it calls back. */
 export interface PagerOptions {

@@ -7,11 +7,11 @@ import type { AppContext, ScreenModule } from '../../context.ts';
 import shield from '../../img/shield.svg?url';
 import { icon, list, listRow } from '../../ui/components.ts';
 import type { AppIcon } from '../../ui/icons.ts';
+import { screenIcons } from '../../ui/screenIcons.ts';
 import { type ClubDetails, createClubDetails } from './clubDetails.ts';
 import { type ClubLists, createClubLists } from './clubLists.ts';
 import { type ContactScreen, createContactScreen } from './contact.ts';
 import '../../styles/pages/about.css';
-import { screenIcons } from '../../ui/screenIcons.ts';
 
 /** The shield's box, reserved before it loads. */
 const SHIELD = { width: 120, height: 120 };

@@ -11,10 +11,10 @@ import { readClubDateTime } from '../../services/calendarEntry.ts';
 import type { Id } from '../../services/values.ts';
 import { button, icon, lazyImage } from '../../ui/components.ts';
 import type { AppIcon } from '../../ui/icons.ts';
-import type { EventDetails } from '../../webservice/answers/eventDetails.ts';
-import '../../styles/pages/eventdetails.css';
 import { screenIcons } from '../../ui/screenIcons.ts';
+import type { EventDetails } from '../../webservice/answers/eventDetails.ts';
 import { eventsCalls } from './calls.ts';
+import '../../styles/pages/eventdetails.css';
 
 /** The picture's box, reserved before it loads (the row's left half, 4:3). */
 const EVENT_PICTURE = { width: 320, height: 240 };

@@ -8,11 +8,11 @@ import type { Id } from '../../services/values.ts';
 import { icon, lazyImage } from '../../ui/components.ts';
 import { summaryText } from '../../ui/format.ts';
 import { pullToRefresh } from '../../ui/pull.ts';
+import { screenIcons } from '../../ui/screenIcons.ts';
 import type { EventEntry, EventRow } from '../../webservice/answers/events.ts';
+import { eventsCalls } from './calls.ts';
 import { createEventDetailsScreen, type EventDetailsScreen } from './eventdetails.ts';
 import '../../styles/pages/events.css';
-import { screenIcons } from '../../ui/screenIcons.ts';
-import { eventsCalls } from './calls.ts';
 
 /** The card picture's box, reserved before it loads (the card's left half, 4:3). */
 const EVENT_PICTURE = Object.freeze({ width: 160, height: 120 });

@@ -6,9 +6,11 @@
  */
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import type { AppContext } from '../../context.ts';
+import { formatted } from '../../services/formatted.ts';
 import { idValue, sameId } from '../../services/values.ts';
 import { icon } from '../../ui/components.ts';
 import type { AppIcon } from '../../ui/icons.ts';
+import { latest } from '../../ui/latest.ts';
 import { screenIcons } from '../../ui/screenIcons.ts';
 import type { Tournament } from '../../webservice/answers/categorySport.ts';
 import type { Match } from '../../webservice/answers/match.ts';
@@ -16,8 +18,6 @@ import { tournamentsCalls } from './calls.ts';
 import { type FormattedPart, matchCard, scoreSentence } from './matchCard.ts';
 import { createScoreAnnouncer } from './scoreAnnouncer.ts';
 import '../../styles/pages/tournamentsTab.css';
-import { formatted } from '../../services/formatted.ts';
-import { latest } from '../../ui/latest.ts';
 
 /** The tab's content and its live refresh. */
 export interface TournamentsTab {
