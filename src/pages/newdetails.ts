@@ -5,6 +5,7 @@
 import { html } from 'lit-html';
 import type { AppContext, Dispatched, ScreenModule } from '../context.ts';
 import { createContentScreen } from '../screens/contentScreen.ts';
+import { formatted } from '../services/formatted.ts';
 import { getDefaultImageNewDetails } from '../services/screenPictures.ts';
 import { lazyImage } from '../ui/components.ts';
 import type { NewDetails } from '../webservice/answers/newDetails.ts';
@@ -58,7 +59,7 @@ export function createNewDetailsScreen(context: AppContext): NewDetailsScreen {
         <div class="rn-newdetails__picture">
           ${lazyImage(picture, item.altImg, HEADER_PICTURE, 'rn-newdetails__image')}
         </div>
-        ${parts.formatted(item.content, 'rn-newdetails__body')}
+        <div class="rn-newdetails__body" ${formatted(item.content, context.formattedText, parts.onFormattedError)}></div>
         ${parts.galleries(item, 'rn-newdetails__galleries')}`;
     },
     share: (item) => {

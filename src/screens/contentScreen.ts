@@ -7,7 +7,6 @@
 import { html, render, type TemplateResult } from 'lit-html';
 import type { Banners } from '../services/banners.ts';
 import type { Catalogue } from '../services/catalogue.ts';
-import { formatted } from '../services/formatted.ts';
 import type { FormattedText } from '../services/formattedText.ts';
 import type { Galleries, GalleryLists } from '../services/galleries.ts';
 import { type ScreenName, screenEntry } from '../services/screens.ts';
@@ -49,8 +48,8 @@ export type ShareTargets = Partial<Record<ShareNetwork, () => void>>;
 
 /** The parts of a body template that the mechanism fills once the template is in place. */
 export interface ContentParts {
-  /** A block that shows formatted server text through the one sanitising helper. */
-  formatted(text: string, className: string): TemplateResult;
+  /** Logs a failure of the body's formatted texts (the third argument of `formatted()`), under the screen's name. */
+  onFormattedError(error: unknown): void;
   /** The item's photo and video sections, as the screen's gallery member (a gallery screen of the registry). */
   galleries(lists: GalleryLists, className: string): TemplateResult;
 }
@@ -196,8 +195,7 @@ export function createContentScreen<I, A = never>(
     /** The galleries the body placed, filled once the article is in the document (the strips measure it). */
     let placedGalleries: GalleryLists | null = null;
     const parts: ContentParts = {
-      formatted: (text, className) =>
-        html`<div class=${className} ${formatted(text, deps.formattedText, log('formatted text'))}></div>`,
+      onFormattedError: log('formatted text'),
       galleries: (lists, className) => {
         placedGalleries = lists;
         return html`<div class=${className} data-galleries></div>`;

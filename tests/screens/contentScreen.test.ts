@@ -4,6 +4,7 @@ import { createEvents } from '../../server/club/data/events.ts';
 import type { FaultSet } from '../../server/faults.ts';
 import type { SubsystemFactory } from '../../src/context.ts';
 import { type ContentScreen, createContentScreen } from '../../src/screens/contentScreen.ts';
+import { formatted } from '../../src/services/formatted.ts';
 import { sameId } from '../../src/services/values.ts';
 import type { Galleries } from '../../src/webservice/answers/gallery.ts';
 import { decodeGalleries } from '../../src/webservice/answers/gallery.ts';
@@ -55,7 +56,7 @@ async function startWithEventScreen(rewrites: Record<string, Rewrite> = {}) {
       block: 'test-event',
       source: { call: getEventDetails, item: (answer) => answer.event },
       body: (item, parts) => html`<h2 class="test-event__title">${item.title}</h2>
-        ${parts.formatted(item.description, 'test-event__body')}
+        <div class="test-event__body" ${formatted(item.description, context.formattedText, parts.onFormattedError)}></div>
         ${parts.galleries(item, 'test-event__galleries')}`,
       fill: (_item, id) => void filled.push(id),
       share: (item) => ({ twitter: () => context.sharing.shareNewTwitter(item.title, item.urlShare) }),

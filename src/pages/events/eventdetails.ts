@@ -8,6 +8,7 @@ import { isPictureAddress } from '../../platform/addresses.ts';
 import { createContentScreen } from '../../screens/contentScreen.ts';
 import type { CalendarEntry } from '../../services/calendar.ts';
 import { readClubDateTime } from '../../services/calendarEntry.ts';
+import { formatted } from '../../services/formatted.ts';
 import type { Id } from '../../services/values.ts';
 import { button, icon, lazyImage } from '../../ui/components.ts';
 import type { AppIcon } from '../../ui/icons.ts';
@@ -83,7 +84,7 @@ export function createEventDetailsScreen(context: AppContext): EventDetailsScree
                 })}
               </div>`
         }
-        ${parts.formatted(event.description, 'rn-eventdetails__description')}
+        <div class="rn-eventdetails__description" ${formatted(event.description, context.formattedText, parts.onFormattedError)}></div>
         ${parts.galleries(event, 'rn-eventdetails__galleries')}`;
     },
     share: (event) => ({
