@@ -46,7 +46,7 @@ export type ShareNetwork = 'whatsapp' | 'facebook' | 'twitter';
 /** What each share entry sends for the item on view; a network left out gets no entry. */
 export type ShareTargets = Partial<Record<ShareNetwork, () => void>>;
 
-/** The parts of a body template that the mechanism fills once the template is in place. */
+/** What a body template is given: the log of its formatted texts and the galleries that the mechanism fills once the template is in place. */
 export interface ContentParts {
   /** Logs a failure of the body's formatted texts (the third argument of `formatted()`), under the screen's name. */
   onFormattedError(error: unknown): void;
@@ -62,7 +62,7 @@ export interface ContentScreenOptions<I, A> {
   block: string;
   /** The item's body, rendered into a new article at every fill; `id` is the id loaded (null for an item shown directly). */
   body: (item: I, parts: ContentParts, id: Id | null) => TemplateResult;
-  /** The screen's own part of a fill (tabs, shared headers), run before the screen opens; `id` is the id loaded. */
+  /** The screen's own part of a fill (its navbar header, a live card), run before the screen opens; `id` is the id loaded. */
   fill?: (item: I, id: Id | null) => void;
   /** The share entries bound to an item; a share button in the navbar opens them. */
   share?: (item: I) => ShareTargets;
