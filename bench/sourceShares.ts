@@ -71,7 +71,7 @@ export function generatedBySource(
   return new Map([...pieces].map(([source, list]) => [source, list.join('')]));
 }
 
-/** A source map's source as a repository path: "src/ui/screens.ts", "node_modules/lit-html/lit-html.js". */
+/** A source map's source as a repository path: "src/ui/navigation.ts", "node_modules/lit-html/lit-html.js". */
 export function repositoryPath(source: string): string {
   const at = source.search(/(^|\/)(src|node_modules)\//);
   return at < 0 ? source : source.slice(at).replace(/^\//, '');

@@ -83,6 +83,8 @@ export function createApp<Ms extends ModuleSet>(options: AppOptions<Ms>): App {
   const ui = createUi<ScreenName>(options.root, {
     dialogTitle: t('lblNameClub'),
     okLabel: t('lblButtonOk'),
+    menuLabel: t('lblMnuTitle'),
+    backLabel: t('lblHeaderBack'),
   });
   for (const entry of SCREENS) ui.nav.define(entry.name, { navbar: entry.navbar });
   // The start picture is the screen in view until the first routing; every other section comes with its first use.
@@ -177,6 +179,7 @@ export function createApp<Ms extends ModuleSet>(options: AppOptions<Ms>): App {
       openBrowser: links.openBrowser,
       placeholders: bannerPlaceholders,
       appOrigin: options.origin,
+      text: t,
     }),
     formattedText: formattedTextOnFirstUse(links.openBrowser),
     sharing: createSharing({ share: ports.share, handOff, catalogue }),

@@ -7,11 +7,12 @@ import type { AppContext, ScreenModule } from '../context.ts';
 import shieldPicture from '../img/shield.svg';
 import { button } from '../ui/components.ts';
 import { createPager, type Pager } from '../ui/pager.ts';
-import type { NotificationsPreferences, Outcome } from '../webservice/index.ts';
+import type { NotificationsPreferences } from '../webservice/answers/settings.ts';
+import type { Outcome } from '../webservice/call.ts';
+import { favouritesCalls } from './calls.ts';
 import { buildFavourites, choicesOf, MAX_FAVOURITES, preferencesOn, preferencesRequest } from './model.ts';
 import { createSelectionList } from './selectionList.ts';
 import '../styles/favourites.css';
-import { favouritesCalls } from './calls.ts';
 
 type Deps = Pick<AppContext, 'ui' | 'ws' | 'catalogue' | 'persisted' | 'session' | 'ops' | 'ports'>;
 

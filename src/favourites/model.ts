@@ -1,15 +1,14 @@
 /** The favourites and preference rules: choices in screen order, matching stored favourites, building the list and the preference request. */
 import type { Favourite } from '../services/persisted.ts';
+import { idValue, sameId } from '../services/values.ts';
 import { escapeMarks } from '../ui/format.ts';
-import {
-  decode,
-  type NotificationsPreferences,
-  type Params,
-  type ParamValue,
-  type SettingActivity,
-  type SettingCategory,
-  type SettingSport,
-} from '../webservice/index.ts';
+import type {
+  NotificationsPreferences,
+  SettingActivity,
+  SettingCategory,
+  SettingSport,
+} from '../webservice/answers/settings.ts';
+import type { Params, ParamValue } from '../webservice/call.ts';
 
 /** How many favourites a selection holds at most (and exactly, on the first run). */
 export const MAX_FAVOURITES = 4;
@@ -112,9 +111,9 @@ export function isFavourite(choice: Choice, favourites: readonly Favourite[]): b
   return favourites.some((favourite) =>
     choice.kind === 'category'
       ? favourite.idCategory !== null &&
-        decode.sameId(favourite.id, choice.id) &&
-        decode.sameId(favourite.idCategory, choice.idCategory)
-      : favourite.idCategory === null && decode.sameId(favourite.id, choice.id),
+        sameId(favourite.id, choice.id) &&
+        sameId(favourite.idCategory, choice.idCategory)
+      : favourite.idCategory === null && sameId(favourite.id, choice.id),
   );
 }
 
@@ -142,7 +141,7 @@ export function uniqueIds(ids: readonly string[]): string[] {
   const seen = new Set<string>();
   const out: string[] = [];
   for (const id of ids) {
-    const key = decode.idValue(id);
+    const key = idValue(id);
     if (key === null || seen.has(key)) continue;
     seen.add(key);
     out.push(key);

@@ -8,6 +8,7 @@ import { isPictureAddress } from '../platform/addresses.ts';
 import type { ScreenKit } from '../screens/index.ts';
 import type { Favourite } from '../services/persisted.ts';
 import { icon } from '../ui/components.ts';
+import { screenIcons } from '../ui/screenIcons.ts';
 import {
   type Choice,
   type Choices,
@@ -18,7 +19,6 @@ import {
   MAX_FAVOURITES,
 } from './model.ts';
 import '../styles/favourites.css';
-import { screenIcons } from '../ui/screenIcons.ts';
 
 /** The texts the list shows, read from the catalogue once. */
 function selectionListTexts(text: (key: string) => string) {

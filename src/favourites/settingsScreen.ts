@@ -6,7 +6,9 @@ import { nothing, render } from 'lit-html';
 import type { AppContext, ScreenModule } from '../context.ts';
 import { getNowDate } from '../services/dates.ts';
 import { button } from '../ui/components.ts';
-import type { NotificationsPreferences } from '../webservice/index.ts';
+import { screenIcons } from '../ui/screenIcons.ts';
+import type { NotificationsPreferences } from '../webservice/answers/settings.ts';
+import { favouritesCalls } from './calls.ts';
 import {
   buildFavourites,
   choicesOf,
@@ -17,8 +19,6 @@ import {
 } from './model.ts';
 import { createSelectionList } from './selectionList.ts';
 import '../styles/favourites.css';
-import { screenIcons } from '../ui/screenIcons.ts';
-import { favouritesCalls } from './calls.ts';
 
 type Deps = Pick<
   AppContext,

@@ -9,15 +9,17 @@ import { newsCard } from '../screens/newsCard.ts';
 import { getNowDate } from '../services/dates.ts';
 import { type Favourite, withEmptySlots } from '../services/persisted.ts';
 import { badge, iconButton } from '../ui/components.ts';
+import { latest } from '../ui/latest.ts';
 import { pullToRefresh } from '../ui/pull.ts';
-import type { HomeActivity, HomeSport, NewsEntry, NewsPage, Params } from '../webservice/index.ts';
+import type { HomeActivity, HomeSport } from '../webservice/answers/home.ts';
+import type { NewsEntry, NewsPage } from '../webservice/answers/news.ts';
+import type { Params } from '../webservice/call.ts';
+import { pageCalls } from './calls.ts';
 import { setUpAds } from './homeAds.ts';
 import { badgeText } from './homeBadge.ts';
 import { settingsShortcutVisible } from './homeShortcut.ts';
 import { matchTiles, type ShownTile, TILE_COUNT, tilesRow } from './homeTiles.ts';
 import '../styles/pages/home.css';
-import { latest } from '../ui/latest.ts';
-import { pageCalls } from './calls.ts';
 
 /** The comma-joined id lists of a home request, built from the favourites in their stored order. */
 export interface HomeIdLists {
@@ -218,63 +220,54 @@ export function createHomeScreen(context: AppContext): HomeScreen {
     ];
   }
 
-  async function loadContentHomePage(): Promise<void> {
-    offline.hidden = true;
-    content.hidden = true;
+  /**
+   * Loads home's content from `getHome`: `open`, with the spinner and the no-connection panel on a failure (home's
+   * load event, the panel's retry); `pull`, everything again in the background with the latest news from page 1
+   * (a pull at home's top); `tiles`, the tiles only in the background (back from settings). A background load
+   * tells a failure by the connection toast.
+   */
+  async function loadHome(how: 'open' | 'pull' | 'tiles'): Promise<void> {
+    const opening = how === 'open';
+    if (opening) {
+      offline.hidden = true;
+      content.hidden = true;
+    }
     const ids = homeIdLists(favouritesList());
     await ws.load({
       call: pageCalls.getHome,
       params: homeParams(ids),
+      spinner: opening,
       onAnswer: (home) => {
         keepHome(home.arraySports, home.arrayActivities, home.unreadNotifications);
+        if (how === 'tiles') {
+          builderFavouritesHome();
+          shared.areFavouritesChanged = false;
+          return;
+        }
+        offline.hidden = true;
         // In view before the first page is placed, so that load-more measures the real list.
         content.hidden = false;
         builderHomePage(ids, home.arrayHomeNews);
       },
-      // The no-connection panel: a tap anywhere on it retries.
-      failure: {
-        panel: offline,
-        retry: reloadPageHome,
-        heading: t('divNoConnectionHeader'),
-        text: t('divNoConnectionText'),
-        tap: 'panel',
-        pictureAbove: true,
-        toast: true,
-        onErrorCode: true,
-      },
+      // Opening, the no-connection panel, which a tap anywhere retries; in the background, the connection toast.
+      failure: opening
+        ? {
+            panel: offline,
+            retry: reloadPageHome,
+            heading: t('divNoConnectionHeader'),
+            text: t('divNoConnectionText'),
+            tap: 'panel',
+            pictureAbove: true,
+            toast: true,
+            onErrorCode: true,
+          }
+        : 'connectionToast',
     });
   }
-
-  /**
-   * Home's content again in the background, with the connection toast on a failure: the tiles only (back from
-   * settings), or, for a pull at home's top, everything with the latest news from page 1.
-   */
-  async function loadQuietly(full: boolean): Promise<void> {
-    const ids = homeIdLists(favouritesList());
-    await ws.load({
-      call: pageCalls.getHome,
-      params: homeParams(ids),
-      spinner: false,
-      onAnswer: (home) => {
-        keepHome(home.arraySports, home.arrayActivities, home.unreadNotifications);
-        if (full) {
-          offline.hidden = true;
-          content.hidden = false;
-          builderHomePage(ids, home.arrayHomeNews);
-          return;
-        }
-        builderFavouritesHome();
-        shared.areFavouritesChanged = false;
-      },
-      failure: 'connectionToast',
-    });
-  }
-
-  const reloadContentHomePage = () => loadQuietly(false);
 
   function reloadPageHome(): void {
     if (ws.existInternetConnection()) {
-      void loadContentHomePage();
+      void loadHome('open');
       return;
     }
     ws.showLoadSpinnerWS();
@@ -290,7 +283,7 @@ export function createHomeScreen(context: AppContext): HomeScreen {
     load() {
       ui.armLazyImages(screen.content);
       // The start settles once home's first load has been shown and the pictures in view are in.
-      void loadContentHomePage()
+      void loadHome('open')
         .then(() => ui.picturesSettled(screen.content))
         .finally(() => context.startGate.settle());
       // The home request is on the wire once the full load has started; the ads are set up right behind it,
@@ -299,6 +292,7 @@ export function createHomeScreen(context: AppContext): HomeScreen {
         ads: context.ports.ads,
         userAgent: context.ports.device.userAgent(),
         units: context.settings.adUnits,
+        bannerLabel: t('lblAdvertising'),
         systemAlert: (text) => {
           if (typeof window.alert === 'function') window.alert(text);
         },
@@ -306,7 +300,7 @@ export function createHomeScreen(context: AppContext): HomeScreen {
       });
     },
     show() {
-      if (shared.areFavouritesChanged) void reloadContentHomePage();
+      if (shared.areFavouritesChanged) void loadHome('tiles');
       ui.armLazyImages(screen.content);
       applySettingsShortcutRule();
     },
@@ -318,7 +312,7 @@ export function createHomeScreen(context: AppContext): HomeScreen {
       renderStatic();
       renderNavbar();
       context.startGate.afterStart(() =>
-        pullToRefresh(screen.content, t('lblPullToRefresh'), () => loadQuietly(true)),
+        pullToRefresh(screen.content, t('lblPullToRefresh'), () => loadHome('pull')),
       );
     },
     operations: { setBadgeIconNotificationsHome },

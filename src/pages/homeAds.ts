@@ -17,6 +17,8 @@ export interface HomeAdsDeps {
   ads: AdsPort;
   userAgent: string;
   units: BuildSettings['adUnits'];
+  /** The accessible name of the banner space that the web build draws. */
+  bannerLabel: string;
   /** The platform's plain alert, not the app's dialog. */
   systemAlert(text: string): void;
   log(...args: unknown[]): void;
@@ -37,7 +39,7 @@ export function setUpAds(deps: HomeAdsDeps): void {
     (error) => deps.log('[ads] interstitial failed', error),
   );
   run(
-    () => deps.ads.createBanner(units.banner),
+    () => deps.ads.createBanner(units.banner, deps.bannerLabel),
     () => deps.systemAlert(BANNER_FAILURE_TEXT),
   );
 }

@@ -6,8 +6,9 @@ import disabledPicture from '../img/tile-disabled.svg?url&no-inline';
 import loadingPicture from '../img/tile-loading.svg?url';
 import placeholderPicture from '../img/tile-picture.svg?url&no-inline';
 import type { Favourite } from '../services/persisted.ts';
+import { sameId } from '../services/values.ts';
 import type { Check } from '../ui/latest.ts';
-import { decode, type HomeActivity, type HomeSport } from '../webservice/index.ts';
+import type { HomeActivity, HomeSport } from '../webservice/answers/home.ts';
 
 /** The number of tiles, positions 0 to 3 from left to right. */
 export const TILE_COUNT = 4;
@@ -27,7 +28,7 @@ export interface PlacedFill {
   fill: TileFill;
 }
 
-const isEmptySlot = (favourite: Favourite) => decode.sameId(favourite.id, -1);
+const isEmptySlot = (favourite: Favourite) => sameId(favourite.id, -1);
 
 /**
  * Matches the favourites with the server's sports and activities on a working copy: a favourite matches
@@ -43,7 +44,7 @@ export function matchTiles(
   for (const sport of sports) {
     favourites.forEach((favourite, index) => {
       if (matched[index] || isEmptySlot(favourite) || favourite.idCategory === null) return;
-      if (!decode.sameId(sport.id, favourite.id) || !decode.sameId(sport.idCategory, favourite.idCategory)) {
+      if (!sameId(sport.id, favourite.id) || !sameId(sport.idCategory, favourite.idCategory)) {
         return;
       }
       matched[index] = true;
@@ -53,7 +54,7 @@ export function matchTiles(
   for (const activity of activities) {
     favourites.forEach((favourite, index) => {
       if (matched[index] || isEmptySlot(favourite) || favourite.idCategory !== null) return;
-      if (!decode.sameId(activity.id, favourite.id)) return;
+      if (!sameId(activity.id, favourite.id)) return;
       matched[index] = true;
       fills.push({ order: favourite.order, fill: { kind: 'activity', activity } });
     });

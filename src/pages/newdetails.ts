@@ -5,11 +5,12 @@
 import { html } from 'lit-html';
 import type { AppContext, Dispatched, ScreenModule } from '../context.ts';
 import { createContentScreen } from '../screens/contentScreen.ts';
+import { formatted } from '../services/formatted.ts';
 import { getDefaultImageNewDetails } from '../services/screenPictures.ts';
 import { lazyImage } from '../ui/components.ts';
-import type { NewDetails } from '../webservice/index.ts';
-import '../styles/pages/newdetails.css';
+import type { NewDetails } from '../webservice/answers/newDetails.ts';
 import { pageCalls } from './calls.ts';
+import '../styles/pages/newdetails.css';
 
 /** The header picture's box, reserved before it loads (full width, 16:9). */
 const HEADER_PICTURE = { width: 640, height: 360 };
@@ -60,7 +61,7 @@ export function createNewDetailsScreen(context: AppContext): NewDetailsScreen {
         <div class="rn-newdetails__picture">
           ${lazyImage(picture, item.altImg, HEADER_PICTURE, 'rn-newdetails__image')}
         </div>
-        ${parts.formatted(item.content, 'rn-newdetails__body')}
+        <div class="rn-newdetails__body" ${formatted(item.content, context.formattedText, parts.onFormattedError)}></div>
         ${parts.galleries(item, 'rn-newdetails__galleries')}`;
     },
     share: (item) => {

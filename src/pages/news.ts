@@ -4,7 +4,7 @@ import type { AppContext, ScreenModule } from '../context.ts';
 import type { PagedList } from '../screens/index.ts';
 import { newsCard } from '../screens/newsCard.ts';
 import { pullToRefresh } from '../ui/pull.ts';
-import type { NewsEntry } from '../webservice/index.ts';
+import type { NewsEntry } from '../webservice/answers/news.ts';
 import { pageCalls } from './calls.ts';
 
 /** The news screen's operations. */

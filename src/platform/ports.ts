@@ -87,8 +87,11 @@ export interface AnalyticsPort {
 export interface AdsPort {
   /** Prepares an interstitial that shows itself once loaded. */
   prepareInterstitial(unitId: string): Promise<void>;
-  /** Creates a bottom-centre banner that shows itself once loaded; rejects when it cannot be created. */
-  createBanner(unitId: string): Promise<void>;
+  /**
+   * Creates a bottom-centre banner that shows itself once loaded; rejects when it cannot be created. `label` is
+   * the accessible name of a banner space the app draws itself (the web build's).
+   */
+  createBanner(unitId: string, label: string): Promise<void>;
   /**
    * Whether the user's answer about ads must stay changeable from inside the app (the consent rules of the
    * user's region); known once the ads have been set up, false until then.

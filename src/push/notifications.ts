@@ -6,14 +6,14 @@
 
 import { html, nothing, render } from 'lit-html';
 import type { AppContext, Dispatched, ScreenModule } from '../context.ts';
-import type { PagedList } from '../screens/index.ts';
-import { icon, iconButton } from '../ui/components.ts';
-import { pullToRefresh } from '../ui/pull.ts';
-import type { NotificationEntry } from '../webservice/answers/notifications.ts';
-import type { Id, NewDetails } from '../webservice/index.ts';
-import '../styles/pages/notifications.css';
 import { pageCalls } from '../pages/calls.ts';
+import type { PagedList } from '../screens/index.ts';
+import type { Id } from '../services/values.ts';
+import { icon, iconButton } from '../ui/components.ts';
 import { latest } from '../ui/latest.ts';
+import { pullToRefresh } from '../ui/pull.ts';
+import type { NewDetails } from '../webservice/answers/newDetails.ts';
+import type { NotificationEntry } from '../webservice/answers/notifications.ts';
 import { pushCalls } from './calls.ts';
 
 /** The notifications screen, and what it offers the other screens. */

@@ -9,10 +9,11 @@ import type { Catalogue } from '../services/catalogue.ts';
 import type { Links } from '../services/links.ts';
 import type { LiveMatchIds } from '../services/navigationRules.ts';
 import type { Router } from '../services/router.ts';
+import { type Id, sameId } from '../services/values.ts';
 import { escapeMarks } from '../ui/format.ts';
 import type { Modals } from '../ui/types.ts';
 import { decodePushParams } from '../webservice/answers/notifications.ts';
-import { decode, type Id } from '../webservice/index.ts';
+import * as decode from '../webservice/decode.ts';
 
 /** A push message whose parameters could be read; a page that the app does not route is null. */
 export interface RoutedMessage {
@@ -94,9 +95,9 @@ export function createPushRouting(deps: PushRoutingDeps): PushRouter {
     const { id } = message;
     if (message.tap) {
       run('loadMatchDetails', deps.router.open({ screen: 'matchdetails', params: { id } }));
-    } else if (decode.sameId(id, liveMatch.idLiveMatchActivePage)) {
+    } else if (sameId(id, liveMatch.idLiveMatchActivePage)) {
       run('refreshMatchDetails', ops.refreshMatchDetails(id));
-    } else if (decode.sameId(id, liveMatch.idLiveMatchSportDetails)) {
+    } else if (sameId(id, liveMatch.idLiveMatchSportDetails)) {
       run('refreshLiveMatchSportDetails', ops.refreshLiveMatchSportDetails(id));
     } else if (message.title !== null) {
       links.vibrate();

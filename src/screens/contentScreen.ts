@@ -7,22 +7,20 @@
 import { html, render, type TemplateResult } from 'lit-html';
 import type { Banners } from '../services/banners.ts';
 import type { Catalogue } from '../services/catalogue.ts';
-import { formatted } from '../services/formatted.ts';
 import type { FormattedText } from '../services/formattedText.ts';
 import type { Galleries, GalleryLists } from '../services/galleries.ts';
 import { type ScreenName, screenEntry } from '../services/screens.ts';
+import { type AdBanner, type Id, idValue } from '../services/values.ts';
 import { iconButton } from '../ui/components.ts';
 import { type Check, latest } from '../ui/latest.ts';
 import { screenIcons } from '../ui/screenIcons.ts';
 import { SHARE_ICONS } from '../ui/shareIcons.ts';
 import type { PopoverItem, Ui } from '../ui/types.ts';
-import type { AdBanner } from '../webservice/answers/banner.ts';
 import type { ClubCall } from '../webservice/call.ts';
-import { type Id, idValue, type JsonObject } from '../webservice/decode.ts';
+import type { JsonObject } from '../webservice/decode.ts';
 import type { ConnectionErrorPanelOptions } from './errorPanel.ts';
 import type { ScreenKit } from './index.ts';
 import type { AnswerOrigin, FailurePresentation } from './loader.ts';
-import { type NavbarHeader, renderNavbarHeader } from './screenHeader.ts';
 
 /** The item comes from the club server: one call by id. */
 export interface ServerSource<A, I> {
@@ -48,10 +46,10 @@ export type ShareNetwork = 'whatsapp' | 'facebook' | 'twitter';
 /** What each share entry sends for the item on view; a network left out gets no entry. */
 export type ShareTargets = Partial<Record<ShareNetwork, () => void>>;
 
-/** The parts of a body template that the mechanism fills once the template is in place. */
+/** What a body template is given: the log of its formatted texts and the galleries that the mechanism fills once the template is in place. */
 export interface ContentParts {
-  /** A block that shows formatted server text through the one sanitising helper. */
-  formatted(text: string, className: string): TemplateResult;
+  /** Logs a failure of the body's formatted texts (the third argument of `formatted()`), under the screen's name. */
+  onFormattedError(error: unknown): void;
   /** The item's photo and video sections, as the screen's gallery member (a gallery screen of the registry). */
   galleries(lists: GalleryLists, className: string): TemplateResult;
 }
@@ -62,22 +60,15 @@ export interface ContentScreenOptions<I, A> {
   source: ServerSource<A, I> | ListSource<I>;
   /** The block class of the screen's areas: `<block>__item`, `<block>__article`, `<block>__banner`. */
   block: string;
+  /** The item's body, rendered into a new article at every fill; `id` is the id loaded (null for an item shown directly). */
+  body: (item: I, parts: ContentParts, id: Id | null) => TemplateResult;
   /**
-   * The item's body, rendered into a new article at every fill; `id` is the id loaded (null for an item shown
-   * directly). Absent when `fill` builds the content (tabs).
-   */
-  body?: (item: I, parts: ContentParts, id: Id | null) => TemplateResult;
-  /**
-   * The screen's own part of a fill (tabs, shared headers), run before the screen opens; `id` is the id loaded,
-   * `origin` whether the item came from the club server or from a kept copy (which fills this screen only).
+   * The screen's own part of a fill (its navbar header, a live card), run before the screen opens; `id` is the id
+   * loaded, `origin` whether the item came from the club server or from a kept copy (which fills this screen only).
    */
   fill?: (item: I, id: Id | null, origin: AnswerOrigin) => void;
-  /** The navbar header of an item: its picture and title. */
-  header?: (item: I) => NavbarHeader;
   /** The share entries bound to an item; a share button in the navbar opens them. */
   share?: (item: I) => ShareTargets;
-  /** How a failed request shows itself; the connection alert unless the screen says otherwise. */
-  failure?: FailurePresentation;
   /** An answer or a lookup with nothing to show: the connection alert for a server source, nothing for a list. */
   unusable?: () => void;
   /** An id that cannot be read as an id; as `unusable` unless the screen says otherwise. */
@@ -90,6 +81,7 @@ export interface ContentScreenOptions<I, A> {
 
 /** How one load runs, where it differs from the screen's own loads. */
 export interface LoadHow {
+  /** How a failed request shows itself; the connection alert unless the load says otherwise. */
   failure?: FailurePresentation;
   /** Keeps the content's scroll position when the answer fills the screen. */
   keepScroll?: boolean;
@@ -107,16 +99,10 @@ export interface ContentScreen<I> {
   load(id: unknown, how?: LoadHow): Promise<void>;
   /** Fills the screen from an item and opens it at its top (the screen's loaders and other screens' own loaders). */
   show(item: I, id?: Id | null): void;
-  /** Replaces the ad block by a new one made from `banner`. */
-  showBanner(banner: AdBanner): void;
   /** Empties the item area (a load that must not show the previous item meanwhile). */
   clear(): void;
-  /** Puts the connection-error panel in place of the item (screens with a body) and opens the screen; its picture runs `retry`. */
+  /** Puts the connection-error panel in place of the item and opens the screen; its picture runs `retry`. */
   showConnectionError(retry: () => void, options?: ConnectionErrorPanelOptions): void;
-  /** The item last shown, or null before the first. */
-  readonly item: I | null;
-  /** The loaded flag: cleared when a load begins, set when its item is shown. */
-  readonly loaded: boolean;
   /** Puts the screen's areas and its share button in place; called from the screen's layout. */
   layout(): void;
 }
@@ -134,8 +120,6 @@ export interface ContentScreenDeps {
   router?: { shown(screen: ScreenName, params: ReadonlyArray<readonly [string, unknown]>): void };
 }
 
-/** The accessible name of the navbar's share button, which shows an icon only. */
-const SHARE_LABEL = 'Compartir';
 const SHARE_ORDER: readonly ShareNetwork[] = ['whatsapp', 'facebook', 'twitter'];
 const SHARE_LABEL_KEYS: Readonly<Record<ShareNetwork, string>> = {
   whatsapp: 'lblShareWhatsapp',
@@ -175,8 +159,6 @@ export function createContentScreen<I, A = never>(
   page.className = options.block;
   page.append(itemArea, bannerArea);
 
-  let current: I | null = null;
-  let loaded = false;
   let shareTargets: ShareTargets = {};
   let shareLabels: Readonly<Record<ShareNetwork, string>> = { whatsapp: '', facebook: '', twitter: '' };
   /** Set while a fill opens the screen, whose content it has scrolled to the top already. */
@@ -204,7 +186,8 @@ export function createContentScreen<I, A = never>(
   function openSharePopover(event: MouseEvent): void {
     const anchor = event.currentTarget;
     const items = shareItems();
-    if (!(anchor instanceof HTMLElement) || current === null || items.length === 0) return;
+    // Before the first fill there are no share entries.
+    if (!(anchor instanceof HTMLElement) || items.length === 0) return;
     ui.modals.popover(anchor, items);
   }
 
@@ -216,12 +199,11 @@ export function createContentScreen<I, A = never>(
     ui.armLazyImages(bannerArea);
   }
 
-  function buildBody(item: I, id: Id | null, body: NonNullable<ContentScreenOptions<I, A>['body']>): void {
+  function buildBody(item: I, id: Id | null): void {
     /** The galleries the body placed, filled once the article is in the document (the strips measure it). */
     let placedGalleries: GalleryLists | null = null;
     const parts: ContentParts = {
-      formatted: (text, className) =>
-        html`<div class=${className} ${formatted(text, deps.formattedText, log('formatted text'))}></div>`,
+      onFormattedError: log('formatted text'),
       galleries: (lists, className) => {
         placedGalleries = lists;
         return html`<div class=${className} data-galleries></div>`;
@@ -230,7 +212,7 @@ export function createContentScreen<I, A = never>(
     // Every fill starts from a new element, so nothing of the previous item can linger or arrive late.
     const article = doc.createElement('article');
     article.className = `${options.block}__article`;
-    render(body(item, parts, id), article);
+    render(options.body(item, parts, id), article);
     itemArea.replaceChildren(article);
     const galleriesHost = placedGalleries && article.querySelector<HTMLElement>('[data-galleries]');
     if (placedGalleries && galleriesHost)
@@ -245,16 +227,12 @@ export function createContentScreen<I, A = never>(
   }
 
   function show(item: I, id: Id | null = null, keepScroll = false, origin: AnswerOrigin = 'server'): void {
-    current = item;
-    loaded = true;
     deps.router?.shown(
       name,
       id === null ? [] : [[isServerSource(source) ? (source.idParam ?? 'id') : 'id', id]],
     );
     shareTargets = options.share?.(item) ?? {};
-    if (options.header && screen.navbar) renderNavbarHeader(screen.navbar, options.header(item));
-    if (options.body) buildBody(item, id, options.body);
-    else if (gallery) clearGallery();
+    buildBody(item, id);
     options.fill?.(item, id, origin);
     // The fill scrolls to the top itself, below: the show event leaves the scroll position alone.
     openingFilled = true;
@@ -278,7 +256,6 @@ export function createContentScreen<I, A = never>(
     const refresh = how.refresh === true;
     if (refresh && opening?.()) return;
     const newest = loads.begin();
-    loaded = false;
     if (!isServerSource(source)) {
       const item = source.find(key);
       if (item === null) unusable();
@@ -286,14 +263,14 @@ export function createContentScreen<I, A = never>(
       return;
     }
     // The sanitiser loads while the item is on its way, so the body is in place when the screen opens.
-    if (options.body) void deps.formattedText.sanitise('').catch(() => undefined);
+    void deps.formattedText.sanitise('').catch(() => undefined);
     if (!refresh) opening = newest;
     try {
       await ws.load({
         call: source.call,
         params: [[source.idParam ?? 'id', key]],
         spinner: !refresh,
-        failure: how.failure ?? options.failure ?? 'alert',
+        failure: how.failure ?? 'alert',
         ...(source.errorCode ? { errorCode: source.errorCode } : {}),
         ...(refresh ? { copy: false as const } : {}),
         fills: name,
@@ -328,7 +305,6 @@ export function createContentScreen<I, A = never>(
       if (options.scrollTopOnShow?.(previous) ?? true) screen.content.scrollTop = 0;
     },
     back() {
-      if (!options.body) return;
       if (releaseTimer !== null) clearTimeout(releaseTimer);
       releaseTimer = setTimeout(() => {
         releaseTimer = null;
@@ -344,7 +320,6 @@ export function createContentScreen<I, A = never>(
   return {
     load,
     show: (item, id) => show(item, id),
-    showBanner,
     clear() {
       itemArea.replaceChildren();
     },
@@ -354,17 +329,12 @@ export function createContentScreen<I, A = never>(
       ws.renderConnectionErrorPanel(host, retry, panelOptions);
       ui.nav.open(name);
     },
-    get item() {
-      return current;
-    },
-    get loaded() {
-      return loaded;
-    },
     layout() {
-      if (options.body) screen.content.replaceChildren(page);
+      screen.content.replaceChildren(page);
       if (options.share && screen.navbar) {
         render(
-          iconButton(screenIcons.share2, SHARE_LABEL, openSharePopover, {
+          // The accessible name of the share button, which shows an icon only.
+          iconButton(screenIcons.share2, t('lblShare'), openSharePopover, {
             className: `${options.block}__share`,
           }),
           screen.navbar.right,

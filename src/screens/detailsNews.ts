@@ -7,7 +7,8 @@
 import { html, nothing } from 'lit-html';
 import type { AppContext } from '../context.ts';
 import { pullToRefresh } from '../ui/pull.ts';
-import type { ClubCall, NewsEntry, NewsPage, Params } from '../webservice/index.ts';
+import type { NewsEntry, NewsPage } from '../webservice/answers/news.ts';
+import type { ClubCall, Params } from '../webservice/call.ts';
 import { newsCard } from './newsCard.ts';
 import type { PagedList } from './pagedList.ts';
 

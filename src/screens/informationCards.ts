@@ -3,16 +3,16 @@
  * schedule and price. Formatted server texts go through the one sanitising helper.
  */
 import { html, nothing, type TemplateResult } from 'lit-html';
+import { formatted } from '../services/formatted.ts';
 import type { FormattedText } from '../services/formattedText.ts';
 import type { Links } from '../services/links.ts';
 import { getDefaultImageProfile } from '../services/screenPictures.ts';
 import { breakable } from '../ui/breaks.ts';
 import { icon, lazyImage } from '../ui/components.ts';
 import type { AppIcon } from '../ui/icons.ts';
-import type { Coordinator } from '../webservice/index.ts';
-import '../styles/pages/sportsDetails.css';
-import { formatted } from '../services/formatted.ts';
 import { screenIcons } from '../ui/screenIcons.ts';
+import type { Coordinator } from '../webservice/answers/coordinator.ts';
+import '../styles/pages/sportsDetails.css';
 
 /** What the cards need of the app. */
 export interface InformationCardsDeps {
@@ -34,8 +34,6 @@ export interface InformationCards {
   schedule(schedule: string): TemplateResult | typeof nothing;
   /** The price card, or nothing for an empty price (builderPriceDetails). */
   price(price: string): TemplateResult | typeof nothing;
-  /** An element that shows formatted server text. */
-  formatted(text: string, className: string): TemplateResult;
 }
 
 /** Makes the card builders over the app's formatted-text helper, outside hand-offs and catalogue. */
@@ -44,9 +42,6 @@ export function createInformationCards({
   links,
   text,
 }: InformationCardsDeps): InformationCards {
-  const formattedSpan = (value: string, className: string): TemplateResult =>
-    html`<span class=${className} ${formatted(value, formattedText)}></span>`;
-
   const mail = (address: string) => () => links.openMailer(text('lblSubjectEmail'), address);
 
   const card = (heading: string, body: unknown, className = ''): TemplateResult =>
@@ -93,8 +88,8 @@ export function createInformationCards({
     generalInformation: (schedule, location, mailContact) =>
       card(
         text('lblSchedule'),
-        html`${schedule === '' ? nothing : row('calendar-days', formattedSpan(schedule, 'rn-info-row__text'))}
-        ${location === '' ? nothing : row(screenIcons.mapPin, formattedSpan(location, 'rn-info-row__text'))}
+        html`${schedule === '' ? nothing : row('calendar-days', html`<span class="rn-info-row__text" ${formatted(schedule, formattedText)}></span>`)}
+        ${location === '' ? nothing : row(screenIcons.mapPin, html`<span class="rn-info-row__text" ${formatted(location, formattedText)}></span>`)}
         ${
           mailContact === ''
             ? nothing
@@ -111,7 +106,10 @@ export function createInformationCards({
         ? nothing
         : card(
             text('lblSchedule'),
-            row('calendar-days', formattedSpan(schedule, 'rn-info-row__text is-muted')),
+            row(
+              'calendar-days',
+              html`<span class="rn-info-row__text is-muted" ${formatted(schedule, formattedText)}></span>`,
+            ),
             'is-schedule',
           ),
     price: (price) =>
@@ -119,9 +117,11 @@ export function createInformationCards({
         ? nothing
         : card(
             text('lblPrice'),
-            row(screenIcons.banknote, formattedSpan(price, 'rn-info-row__text')),
+            row(
+              screenIcons.banknote,
+              html`<span class="rn-info-row__text" ${formatted(price, formattedText)}></span>`,
+            ),
             'is-price',
           ),
-    formatted: formattedSpan,
   };
 }

@@ -8,12 +8,11 @@
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import type { Catalogue } from '../services/catalogue.ts';
 import type { ScreenName } from '../services/screens.ts';
+import { type AdBanner, idValue } from '../services/values.ts';
 import { icon, lazyImage } from '../ui/components.ts';
 import { summaryText } from '../ui/format.ts';
 import type { Ui } from '../ui/types.ts';
-import type { AdBanner } from '../webservice/answers/banner.ts';
 import type { ClubCall } from '../webservice/call.ts';
-import { idValue } from '../webservice/decode.ts';
 import type { ScreenKit } from './index.ts';
 import type { AnswerOrigin, FailurePresentation } from './loader.ts';
 import '../styles/keptAnswer.css';

@@ -3,7 +3,7 @@ import { html, type TemplateResult } from 'lit-html';
 import { getDefaultImageNewsList } from '../services/pictures.ts';
 import { lazyImage } from '../ui/components.ts';
 import { summaryText } from '../ui/format.ts';
-import type { NewsItem } from '../webservice/index.ts';
+import type { NewsItem } from '../webservice/answers/news.ts';
 import '../styles/pages/news.css';
 
 /** The thumbnail's box, reserved before the picture loads. */

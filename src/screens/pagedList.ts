@@ -54,13 +54,11 @@ export interface PagedList<K extends string, T, P = void> {
   start(of: P): Promise<void>;
   /**
    * Starts the list afresh for `of` without a request: answers still on their way are dropped, the list is
-   * emptied, the next page is 1 and load-more is off until a first page comes (`showFirstPage` or `loadPage`).
+   * emptied, the next page is 1 and load-more is off until a first page comes (`showFirstPage` or a request).
    */
   restart(of: P): void;
   /** Takes a first page that another call delivered (the home or details answer), as a page request would. */
   showFirstPage(page: Page<K, T>): void;
-  /** Requests the next page; an answer still on its way is dropped. */
-  loadPage(): Promise<void>;
   /**
    * Reloads the list from page 1 for what it was started for, without the modal spinner (a pull to refresh):
    * the state machine starts again and every answer of the earlier run is dropped; the pages in place stay
@@ -68,18 +66,14 @@ export interface PagedList<K extends string, T, P = void> {
    * was, and a failure says so with the toast `messageCanNotRefresh`; no kept copy takes their place.
    */
   refresh(): Promise<void>;
-  /** The no-connection footer's action: the next page when the network is up, else the toast. */
-  reload(): void;
   /**
    * Hides the no-connection footer; a failed page stays failed, so the next load-more shows it again. A list
    * that cannot scroll keeps its footer while its page is missing: no load-more could show it again.
    */
   hideFooter(): void;
+  /** Where the list stands, and the page that its next request asks for: what the paging tests read of it. */
   readonly state: PagedListState;
-  /** The page that the next request asks for. */
   readonly nextPageNumber: number;
-  /** Whether load-more is on: a first page is in and the last one is not. */
-  readonly loadMoreEnabled: boolean;
 }
 
 export interface PagedListDeps {
@@ -158,6 +152,7 @@ export function createPagedListFactory(deps: PagedListDeps) {
     /** Each emptying of the list is newer work, so that a page's late `settle` after it does nothing. */
     const fillings = latest();
 
+    /** The no-connection footer's action: the next page when the network is up, else the toast. */
     const reload = () => {
       if (feedback.existInternetConnection()) void loadPage();
       else feedback.showMessageToast(catalogue.text('messageCanNotRefresh'));
@@ -439,7 +434,6 @@ export function createPagedListFactory(deps: PagedListDeps) {
         requests.drop();
         showPage(page, 1);
       },
-      loadPage: () => loadPage(),
       async refresh() {
         if (started === null) return;
         const standing: Standing | null =
@@ -456,7 +450,6 @@ export function createPagedListFactory(deps: PagedListDeps) {
         // Newer work of its own: a page of the earlier run still on its way is dropped.
         await loadPage(false, standing);
       },
-      reload,
       hideFooter() {
         if ((options.footer ?? true) && state === 'failed' && !overflows()) return;
         footer.hidden = true;
@@ -466,9 +459,6 @@ export function createPagedListFactory(deps: PagedListDeps) {
       },
       get nextPageNumber() {
         return nextPageNumber;
-      },
-      get loadMoreEnabled() {
-        return loadMore !== null && firstShown && state !== 'ended';
       },
     };
   };

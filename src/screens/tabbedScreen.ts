@@ -9,13 +9,13 @@ import { render } from 'lit-html';
 import type { Catalogue } from '../services/catalogue.ts';
 import type { ScreenName } from '../services/screens.ts';
 import { tabBar } from '../ui/components.ts';
+import { latest } from '../ui/latest.ts';
 import type { Tabs, Ui } from '../ui/types.ts';
 import type { ClubCall, Params } from '../webservice/call.ts';
 import type { ScreenKit } from './index.ts';
 import type { FailurePresentation } from './loader.ts';
 import { type NavbarHeader, renderNavbarHeader } from './screenHeader.ts';
 import '../styles/tabbedScreen.css';
-import { latest } from '../ui/latest.ts';
 
 /** One tab of a tabbed screen. */
 export interface TabDefinition<T extends string, F extends string> {

@@ -5,8 +5,6 @@ import { isPictureAddress } from '../platform/addresses.ts';
 import type { Template } from '../ui/types.ts';
 import type { AdBanner } from './values.ts';
 
-export type { AdBanner };
-
 /** The banner builders that screens put into their lists and detail screens. */
 export interface Banners {
   /**
@@ -17,9 +15,6 @@ export interface Banners {
   /** The ad block of a detail screen. */
   builderBannerPublicityDetail(banner: AdBanner): Template;
 }
-
-const PLACEHOLDER_ALT = 'Espacio Publicitario';
-const BANNER_ALT = 'Publicidad';
 
 const LIST_BOX: StyleInfo = {
   display: 'block',
@@ -43,13 +38,15 @@ export function createBanners(deps: {
   placeholders: { list: string; detail: string };
   /** The app's own origin, whose pictures are admitted beside http(s) ones; the document's by default. */
   appOrigin?: string;
+  /** The catalogue's text of a key: the pictures' accessible names. */
+  text: (key: string) => string;
 }): Banners {
-  const { openBrowser, placeholders, appOrigin } = deps;
+  const { openBrowser, placeholders, appOrigin, text } = deps;
   const banner = (kind: 'list' | 'detail', url: string, link: string): Template => {
     const [box, width, height] = kind === 'list' ? [LIST_BOX, 640, 80] : [DETAIL_BOX, 640, 200];
     if (!isPictureAddress(url, appOrigin)) {
       return html`<div class="banner banner-${kind} banner-placeholder">
-        <img src=${placeholders[kind]} width=${width} height=${height} alt=${PLACEHOLDER_ALT} style=${styleMap(box)} />
+        <img src=${placeholders[kind]} width=${width} height=${height} alt=${text('lblAdvertisingSpace')} style=${styleMap(box)} />
       </div>`;
     }
     return html`<div class="banner banner-${kind}">
@@ -58,7 +55,7 @@ export function createBanners(deps: {
         data-src=${url}
         width=${width}
         height=${height}
-        alt=${BANNER_ALT}
+        alt=${text('lblAdvertising')}
         role="link"
         style=${styleMap({ ...box, cursor: 'pointer' })}
         @click=${() => openBrowser(link)}

@@ -60,14 +60,14 @@ export function iconButton(
 export const MENU_ID = 'ui-menu';
 
 /** The navbar button that opens the side menu; the menu keeps its expanded state. */
-export function menuButton(label = 'Menú'): TemplateResult {
+export function menuButton(label: string): TemplateResult {
   return html`<button type="button" class="ui-icon-button" data-ui-action="menu" aria-label=${label} aria-controls=${MENU_ID} aria-expanded="false">
     ${icon('menu')}
   </button>`;
 }
 
 /** The navbar button that runs the screen's back-button handler (by default one step back). */
-export function backButton(label = 'Atrás'): TemplateResult {
+export function backButton(label: string): TemplateResult {
   return html`<button type="button" class="ui-icon-button" data-ui-action="back" aria-label=${label}>
     ${icon('arrow-left')}
   </button>`;

@@ -18,8 +18,7 @@ export type * from './types.ts';
  * `nav.start()` or for the first `open` of another screen.
  */
 export function createUi<N extends string = string>(root: HTMLElement, options: UiOptions): Ui<N> {
-  const menuLabel = options.menuLabel ?? 'Menú';
-  const backLabel = options.backLabel ?? 'Atrás';
+  const { menuLabel, backLabel } = options;
   root.classList.add('ui-root');
   const view = document.createElement('main');
   view.className = 'ui-view';

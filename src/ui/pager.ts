@@ -5,15 +5,15 @@
  */
 import { html, render } from 'lit-html';
 import { icon } from './components.ts';
-import '../styles/pager.css';
 import { screenIcons } from './screenIcons.ts';
+import '../styles/pager.css';
 
 /** What a pager is made of and what it calls back. */
 export interface PagerOptions {
   /** How many slides (at least one). */
   slideCount: number;
   /** Accessible names of the arrows and of each page dot (its position from 1, and the count). */
-  labels?: { previous: string; next: string; page?: (position: number, count: number) => string };
+  labels: { previous: string; next: string; page?: (position: number, count: number) => string };
   /** At the start of every move to another slide, with the index (from 0) of the slide being reached. */
   onSlideReached?: (index: number) => void;
 }
@@ -49,7 +49,7 @@ const defaultPageLabel = (position: number, count: number): string => `${positio
 /** Builds a pager inside `container` (replacing its content) and starts it once Swiper has loaded. */
 export async function createPager(container: HTMLElement, options: PagerOptions): Promise<Pager> {
   const count = Math.max(1, Math.floor(options.slideCount));
-  const labels = options.labels ?? { previous: 'Anterior', next: 'Siguiente' };
+  const { labels } = options;
   const pageLabel = labels.page ?? defaultPageLabel;
   const { Swiper, Pagination } = await loadSwiper();
 

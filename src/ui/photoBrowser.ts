@@ -9,9 +9,9 @@ import type PhotoSwipe from 'photoswipe';
 import type { PhotoSwipeOptions, SlideData } from 'photoswipe';
 import { isPictureAddress } from '../platform/addresses.ts';
 import { icon } from './components.ts';
-import '../styles/gallery.css';
 import { latest } from './latest.ts';
 import { screenIcons } from './screenIcons.ts';
+import '../styles/gallery.css';
 
 /** The width and height of a photo, in pixels. */
 export interface PhotoSize {

@@ -155,10 +155,10 @@ export interface UiOptions {
   dialogTitle: string;
   /** The default label of the alert's button. */
   okLabel: string;
-  /** The accessible name of the menu button; "Menú" when absent. */
-  menuLabel?: string;
-  /** The accessible name of the back button; "Atrás" when absent. */
-  backLabel?: string;
+  /** The accessible name of the menu button. */
+  menuLabel: string;
+  /** The accessible name of the back button. */
+  backLabel: string;
 }
 
 export type Template = TemplateResult;

@@ -1,7 +1,5 @@
 import { breakLongRuns } from '../services/longRuns.ts';
-import { type Id, idValue, numberValue, sameId } from '../services/values.ts';
-
-export { type Id, idValue, numberValue, sameId };
+import { type Id, idValue, numberValue } from '../services/values.ts';
 
 /** A parsed JSON object from the club server; its values are unchecked until a reader below reads them. */
 export type JsonObject = { readonly [key: string]: unknown };

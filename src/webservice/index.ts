@@ -1,41 +1,13 @@
+/**
+ * The club server client. This file holds the client alone: every other name of the web service is imported
+ * from the file that declares it (calls from `call.ts`, readers from `decode.ts`, answers from `answers/`), and
+ * the loose-value rules (`Id`, `idValue`, `sameId`, `AdBanner`) from `src/services/values.ts`.
+ */
 import type { HttpPort } from '../platform/ports.ts';
 import { createAddresses } from './address.ts';
 import type { ClubCall, ErrorCodeReading, Outcome, Params } from './call.ts';
 import { createClient } from './client.ts';
 import { isAppUpdate } from './envelope.ts';
-
-export type { ActivityDetails, ActivityDetailsAnswer } from './answers/activityDetails.ts';
-export type { AdBanner } from './answers/banner.ts';
-export { decodeAdBanner } from './answers/banner.ts';
-export type {
-  CategoryOption,
-  CategorySport,
-  CategorySportAnswer,
-  Tournament,
-} from './answers/categorySport.ts';
-export type { Coordinator } from './answers/coordinator.ts';
-export type { Galleries, GalleryImage, GalleryVideo } from './answers/gallery.ts';
-export { decodeGalleries } from './answers/gallery.ts';
-export type { Home, HomeActivity, HomeSport } from './answers/home.ts';
-export type { Match, MatchIncident, MatchSide } from './answers/match.ts';
-export type { NewDetails, NewDetailsAnswer } from './answers/newDetails.ts';
-export type { BannerRow, NewsEntry, NewsItem, NewsPage } from './answers/news.ts';
-export { decodeNewsEntry, decodeNewsPage, decodeNewsPageAnswer } from './answers/news.ts';
-export type { Registration } from './answers/registrar.ts';
-export type {
-  NotificationsPreferences,
-  PreferenceActivity,
-  PreferenceCategory,
-  SettingActivity,
-  SettingCategory,
-  SettingList,
-  SettingSport,
-} from './answers/settings.ts';
-export type { ActivityEntry } from './answers/sports.ts';
-export type { ClubCall, Outcome, Params, ParamValue, Service } from './call.ts';
-export { contentCall, deviceCall } from './call.ts';
-export type { Id } from './decode.ts';
-export * as decode from './decode.ts';
 
 /** The request timeout `timeOut`, in milliseconds. */
 export const TIME_OUT = 12000;

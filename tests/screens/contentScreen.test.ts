@@ -4,8 +4,12 @@ import { createEvents } from '../../server/club/data/events.ts';
 import type { FaultSet } from '../../server/faults.ts';
 import type { SubsystemFactory } from '../../src/context.ts';
 import { type ContentScreen, createContentScreen } from '../../src/screens/contentScreen.ts';
+import { formatted } from '../../src/services/formatted.ts';
+import { sameId } from '../../src/services/values.ts';
 import type { Galleries } from '../../src/webservice/answers/gallery.ts';
-import { contentCall, decode, decodeGalleries } from '../../src/webservice/index.ts';
+import { decodeGalleries } from '../../src/webservice/answers/gallery.ts';
+import { contentCall } from '../../src/webservice/call.ts';
+import * as decode from '../../src/webservice/decode.ts';
 import {
   alertText,
   galleryTitles,
@@ -52,7 +56,7 @@ async function startWithEventScreen(rewrites: Record<string, Rewrite> = {}) {
       block: 'test-event',
       source: { call: getEventDetails, item: (answer) => answer.event },
       body: (item, parts) => html`<h2 class="test-event__title">${item.title}</h2>
-        ${parts.formatted(item.description, 'test-event__body')}
+        <div class="test-event__body" ${formatted(item.description, context.formattedText, parts.onFormattedError)}></div>
         ${parts.galleries(item, 'test-event__galleries')}`,
       fill: (_item, id) => void filled.push(id),
       share: (item) => ({ twitter: () => context.sharing.shareNewTwitter(item.title, item.urlShare) }),
@@ -116,23 +120,23 @@ describe('a content screen opens only on a usable answer', () => {
     app.demo.faults.set('getEventDetails', { httpStatus: 502 });
     const panel = () => screenOf(app, 'eventdetails').querySelector('.test-event__item .ws-error-panel');
     await details.load(2, { failure: () => details.showConnectionError(() => void details.load(2)) });
-    expect([app.screen(), alertText(app), details.loaded]).toEqual(['eventdetails', null, false]);
+    expect([app.screen(), alertText(app)]).toEqual(['eventdetails', null]);
     expect(panel()).not.toBeNull();
+    expect(screenOf(app, 'eventdetails').querySelector('.test-event__title')).toBeNull();
     app.demo.faults.clear('getEventDetails');
     tap(screenOf(app, 'eventdetails').querySelector('.ui-panel-retry'));
     await app.settle();
     expect(panel()).toBeNull();
-    expect(details.loaded).toBe(true);
     expect(textOf(screenOf(app, 'eventdetails').querySelector('.test-event__title'))).toBe(
       createEvents()[1]?.title,
     );
   });
 
   it('a refresh drops its answer once the user has left', async () => {
-    const { app, details } = await startWithEventScreen();
+    const { app, details, filled } = await startWithEventScreen();
     await details.load(2, { refresh: true });
     await app.settle();
-    expect([app.screen(), details.item]).toEqual(['home', null]);
+    expect([app.screen(), filled]).toEqual(['home', []]);
   });
 
   it('a refresh while a load that opens the screen is under way asks nothing: that load brings the newest', async () => {
@@ -143,7 +147,9 @@ describe('a content screen opens only on a usable answer', () => {
     await opening;
     await app.settle();
     expect(app.calls().filter((call) => call === 'getEventDetails')).toHaveLength(1);
-    expect([app.screen(), details.item?.title]).toEqual(['eventdetails', createEvents()[1]?.title]);
+    expect([app.screen(), textOf(screenOf(app, 'eventdetails').querySelector('.test-event__title'))]).toEqual(
+      ['eventdetails', createEvents()[1]?.title],
+    );
     await details.load(2, { refresh: true });
     expect(app.calls().filter((call) => call === 'getEventDetails')).toHaveLength(2);
   });
@@ -158,7 +164,9 @@ describe('a content screen opens only on a usable answer', () => {
     await app.settle();
     expect(app.calls().filter((call) => call === 'getEventDetails')).toHaveLength(2);
     expect(app.lastQuery('getEventDetails')?.get('id')).toBe('2');
-    expect(details.item?.title).toBe(createEvents()[1]?.title);
+    expect(textOf(screenOf(app, 'eventdetails').querySelector('.test-event__title'))).toBe(
+      createEvents()[1]?.title,
+    );
   });
 });
 
@@ -209,7 +217,7 @@ describe('a content screen item', () => {
       const screen = createContentScreen(context, {
         screen: 'installationdetails',
         block: 'test-installation',
-        source: { find: (id) => entries.find((entry) => decode.sameId(entry.id, id)) ?? null },
+        source: { find: (id) => entries.find((entry) => sameId(entry.id, id)) ?? null },
         body: (item, parts) => html`<h2>${item.title}</h2>${parts.galleries(item, 'test-galleries')}`,
       });
       details = screen;

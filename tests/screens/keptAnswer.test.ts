@@ -8,7 +8,8 @@ import {
   type KeptAnswerOptions,
 } from '../../src/screens/keptAnswer.ts';
 import type { ScreenName } from '../../src/services/screens.ts';
-import { contentCall, decode } from '../../src/webservice/index.ts';
+import { contentCall } from '../../src/webservice/call.ts';
+import * as decode from '../../src/webservice/decode.ts';
 import { alertText, countOf, screenOf, spinnerShown, tap } from '../pages/support.ts';
 import type { TestApp } from '../support/app.ts';
 import type { Rewrite } from '../support/memoryPorts.ts';

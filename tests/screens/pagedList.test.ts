@@ -4,7 +4,7 @@ import { pageCalls } from '../../src/pages/calls.ts';
 import type { NetworkState } from '../../src/platform/ports.ts';
 import { createLoadMore } from '../../src/ui/loadmore.ts';
 import type { Ui } from '../../src/ui/types.ts';
-import type { NewsEntry } from '../../src/webservice/index.ts';
+import type { NewsEntry } from '../../src/webservice/answers/news.ts';
 import { jsonpFor, ok, setup } from './fakes.ts';
 
 type Reply = 'fail' | Record<string, unknown>;
@@ -61,7 +61,7 @@ describe('paged list', () => {
     await screen.loadMore();
     expect(screen.pages).toEqual([1]);
     expect(screen.titles()).toEqual(['N1', 'N2']);
-    expect(screen.pagedNews.loadMoreEnabled).toBe(false);
+    expect(screen.loadMores[0]?.enabled).toBe(false);
     expect(screen.loadMores[0]?.distance).toBe(200);
   });
 
@@ -74,7 +74,7 @@ describe('paged list', () => {
     expect(screen.titles()).toEqual(['N1', 'N2', 'N3']);
     expect(screen.container.querySelector('article')).toBe(first);
     expect([screen.pagedNews.nextPageNumber, screen.pagedNews.state]).toEqual([3, 'idle']);
-    expect(screen.pagedNews.loadMoreEnabled).toBe(true);
+    expect(screen.loadMores[0]?.enabled).toBe(true);
   });
 
   it('an answer for page 1 empties the list first; banners and empty pages render as the screen says', async () => {

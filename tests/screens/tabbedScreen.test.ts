@@ -4,7 +4,7 @@ import type { SubsystemFactory } from '../../src/context.ts';
 import { pageCalls } from '../../src/pages/calls.ts';
 import { newsCard } from '../../src/screens/newsCard.ts';
 import { createTabbedScreen, type TabbedScreen } from '../../src/screens/tabbedScreen.ts';
-import type { NewsItem } from '../../src/webservice/index.ts';
+import type { NewsItem } from '../../src/webservice/answers/news.ts';
 import { screenOf, tap } from '../pages/support.ts';
 import type { TestApp } from '../support/app.ts';
 import { stubReducedMotion } from '../support/reducedMotion.ts';

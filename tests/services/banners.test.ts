@@ -2,12 +2,17 @@ import { render } from 'lit-html';
 import { describe, expect, it, vi } from 'vitest';
 import { createBanners } from '../../src/services/banners.ts';
 import { decodeAdBanner } from '../../src/webservice/answers/banner.ts';
+import { catalogue } from '../screens/fakes.ts';
 
 const PLACEHOLDERS = { list: '/img/banner-list.svg', detail: '/img/banner-detail.svg' };
 
 function setup() {
   const openBrowser = vi.fn();
-  const banners = createBanners({ openBrowser, placeholders: PLACEHOLDERS });
+  const banners = createBanners({
+    openBrowser,
+    placeholders: PLACEHOLDERS,
+    text: (key) => catalogue.text(key),
+  });
   const host = document.createElement('div');
   document.body.append(host);
   return { banners, openBrowser, host, img: () => host.querySelector('img')! };

@@ -145,6 +145,9 @@ const SHOWN_KEYS = [
 /** Keys of the app's own, after the club's: the texts of controls the catalogue does not name. */
 const APP_KEYS = [
   'lblAddToCalendar',
+  'lblShare',
+  'lblAdvertising',
+  'lblAdvertisingSpace',
   'lblSelectCategorySportDetails',
   'lblRefreshMatchDetails',
   'lblMinuteLiveScore',

@@ -10,7 +10,12 @@ function build(): { ui: Ui; log: string[] } {
   document.body.replaceChildren();
   const root = document.createElement('div');
   document.body.append(root);
-  const ui = createUi(root, { dialogTitle: 'Ribera Norte', okLabel: 'Aceptar' });
+  const ui = createUi(root, {
+    dialogTitle: 'Ribera Norte',
+    okLabel: 'Aceptar',
+    menuLabel: 'Menú',
+    backLabel: 'Atrás',
+  });
   const log: string[] = [];
   for (const name of names) {
     ui.nav.addScreen(name, { navbar: name !== 'start' });

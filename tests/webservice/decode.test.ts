@@ -1,14 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { RUN_PIECE } from '../../src/services/longRuns.ts';
+import { idValue, sameId } from '../../src/services/values.ts';
 import {
   flag,
-  idValue,
   integer,
   LONGEST_LIST,
   LONGEST_TEXT,
   LONGEST_WORD,
   list,
-  sameId,
   text,
 } from '../../src/webservice/decode.ts';
 

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { favouritesCalls } from '../../src/favourites/calls.ts';
 import { pageCalls } from '../../src/pages/calls.ts';
 import { pushCalls } from '../../src/push/calls.ts';
-import type { ClubCall } from '../../src/webservice/index.ts';
+import type { ClubCall } from '../../src/webservice/call.ts';
 import { readJsonp } from '../../src/webservice/jsonp.ts';
 import { setup } from '../screens/fakes.ts';
 

@@ -6,14 +6,14 @@ import { html, nothing, render, type TemplateResult } from 'lit-html';
 import type { AppContext, ScreenModule } from '../../context.ts';
 import shield from '../../img/shield.svg?url';
 import type { ScreenName } from '../../services/screens.ts';
+import type { Id } from '../../services/values.ts';
 import { icon, list, listRow } from '../../ui/components.ts';
 import type { AppIcon } from '../../ui/icons.ts';
-import type { Id } from '../../webservice/index.ts';
+import { screenIcons } from '../../ui/screenIcons.ts';
 import { type ClubDetails, createClubDetails } from './clubDetails.ts';
 import { type ClubLists, createClubLists } from './clubLists.ts';
 import { createContactScreen } from './contact.ts';
 import '../../styles/pages/about.css';
-import { screenIcons } from '../../ui/screenIcons.ts';
 
 /** The shield's box, reserved before it loads. */
 const SHIELD = { width: 120, height: 120 };

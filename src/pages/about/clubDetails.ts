@@ -5,10 +5,13 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import type { AppContext } from '../../context.ts';
 import { type ContentParts, type ContentScreen, createContentScreen } from '../../screens/contentScreen.ts';
+import { formatted } from '../../services/formatted.ts';
+import type { FormattedText } from '../../services/formattedText.ts';
 import type { ScreenName } from '../../services/screens.ts';
+import type { Id } from '../../services/values.ts';
 import { lazyImage } from '../../ui/components.ts';
 import type { Installation, YearEntry } from '../../webservice/answers/clubInformation.ts';
-import type { Galleries, Id } from '../../webservice/index.ts';
+import type { Galleries } from '../../webservice/answers/gallery.ts';
 import type { ClubLists, EntryDetails } from './clubLists.ts';
 import '../../styles/pages/aboutDetails.css';
 
@@ -24,7 +27,11 @@ interface DetailEntry extends Galleries {
 }
 
 /** A detail's body: the name line, the header picture, the formatted description, then the galleries. */
-export function detailBody(entry: DetailEntry, parts: ContentParts): TemplateResult {
+export function detailBody(
+  entry: DetailEntry,
+  parts: ContentParts,
+  formattedText: Pick<FormattedText, 'render'>,
+): TemplateResult {
   return html`<h2 class="rn-about-detail__name">${entry.name}</h2>
     ${
       entry.urlImg === ''
@@ -33,7 +40,7 @@ export function detailBody(entry: DetailEntry, parts: ContentParts): TemplateRes
           ${lazyImage(entry.urlImg, entry.altImg, HEADER_PICTURE, 'rn-about-detail__image')}
         </div>`
     }
-    ${parts.formatted(entry.desc, 'rn-about-detail__desc')}
+    <div class="rn-about-detail__desc" ${formatted(entry.desc, formattedText, parts.onFormattedError)}></div>
     ${parts.galleries(entry, 'rn-about-detail__galleries')}`;
 }
 
@@ -59,21 +66,21 @@ export function createClubDetails(context: AppContext, lists: () => ClubLists): 
     screen: 'installationdetails',
     block: 'rn-about-detail',
     source: { find: (id) => lists().installationsList.find(id) },
-    body: (entry, parts) => detailBody(entry, parts),
+    body: (entry, parts) => detailBody(entry, parts, context.formattedText),
     scrollTopOnShow: fromList('installations'),
   });
   const achievementDetails = createContentScreen<YearEntry>(context, {
     screen: 'achievementdetails',
     block: 'rn-about-detail',
     source: { find: (id) => lists().achievementsList.find(id) },
-    body: (entry, parts) => detailBody({ ...entry, name: entry.title }, parts),
+    body: (entry, parts) => detailBody({ ...entry, name: entry.title }, parts, context.formattedText),
     scrollTopOnShow: fromList('achievements'),
   });
   const milestoneDetails = createContentScreen<YearEntry>(context, {
     screen: 'milestonedetails',
     block: 'rn-about-detail',
     source: { find: (id) => lists().milestonesList.find(id) },
-    body: (entry, parts) => detailBody({ ...entry, name: entry.title }, parts),
+    body: (entry, parts) => detailBody({ ...entry, name: entry.title }, parts, context.formattedText),
     scrollTopOnShow: fromList('milestones'),
   });
 

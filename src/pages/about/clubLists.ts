@@ -7,11 +7,11 @@ import { html, nothing, type TemplateResult } from 'lit-html';
 import type { AppContext } from '../../context.ts';
 import { createKeptAnswer, entryCard, type KeptAnswer } from '../../screens/keptAnswer.ts';
 import { getDefaultImageProfile } from '../../services/screenPictures.ts';
+import type { Id } from '../../services/values.ts';
 import { breakable } from '../../ui/breaks.ts';
 import { icon } from '../../ui/components.ts';
 import { screenIcons } from '../../ui/screenIcons.ts';
 import type { Installation, Manager, YearEntry } from '../../webservice/answers/clubInformation.ts';
-import type { Id } from '../../webservice/index.ts';
 import { clubCalls } from './calls.ts';
 import '../../styles/pages/aboutMembers.css';
 

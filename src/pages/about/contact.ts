@@ -9,11 +9,11 @@ import { createKeptAnswer } from '../../screens/keptAnswer.ts';
 import type { Links } from '../../services/links.ts';
 import { breakable } from '../../ui/breaks.ts';
 import { icon, list, listRow } from '../../ui/components.ts';
+import { screenIcons } from '../../ui/screenIcons.ts';
 import { NETWORK_MARKS } from '../../ui/shareIcons.ts';
 import type { Contact, ContactAnswer, SocialLink } from '../../webservice/answers/contact.ts';
 import { clubCalls } from './calls.ts';
 import '../../styles/pages/aboutContact.css';
-import { screenIcons } from '../../ui/screenIcons.ts';
 
 /** Google's static map image service. */
 const STATIC_MAP_SERVICE = 'https://maps.googleapis.com/maps/api/staticmap';

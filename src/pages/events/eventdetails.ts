@@ -9,14 +9,15 @@ import { isPictureAddress } from '../../platform/addresses.ts';
 import { createContentScreen } from '../../screens/contentScreen.ts';
 import type { CalendarEntry } from '../../services/calendar.ts';
 import { readClubDateTime } from '../../services/calendarEntry.ts';
+import { formatted } from '../../services/formatted.ts';
+import type { Id } from '../../services/values.ts';
 import { addToCalendarButton } from '../../ui/calendarButton.ts';
 import { icon, lazyImage } from '../../ui/components.ts';
 import type { AppIcon } from '../../ui/icons.ts';
-import type { EventDetails } from '../../webservice/answers/eventDetails.ts';
-import type { Id } from '../../webservice/index.ts';
-import '../../styles/pages/eventdetails.css';
 import { screenIcons } from '../../ui/screenIcons.ts';
+import type { EventDetails } from '../../webservice/answers/eventDetails.ts';
 import { eventsCalls } from './calls.ts';
+import '../../styles/pages/eventdetails.css';
 
 /** The picture's box, reserved before it loads (the row's left half, 4:3). */
 const EVENT_PICTURE = { width: 320, height: 240 };
@@ -82,7 +83,7 @@ export function createEventDetailsScreen(context: AppContext): EventDetailsScree
                 ${addToCalendarButton(t('lblAddToCalendar'), () => calendar.add(entry))}
               </div>`
         }
-        ${parts.formatted(event.description, 'rn-eventdetails__description')}
+        <div class="rn-eventdetails__description" ${formatted(event.description, context.formattedText, parts.onFormattedError)}></div>
         ${parts.galleries(event, 'rn-eventdetails__galleries')}`;
     },
     share: (event) => ({

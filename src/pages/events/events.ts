@@ -4,15 +4,15 @@ import { html, nothing, type TemplateResult } from 'lit-html';
 import type { AppContext, ScreenModule } from '../../context.ts';
 import { isPictureAddress } from '../../platform/addresses.ts';
 import type { PagedList } from '../../screens/index.ts';
+import type { Id } from '../../services/values.ts';
 import { icon, lazyImage } from '../../ui/components.ts';
 import { summaryText } from '../../ui/format.ts';
 import { pullToRefresh } from '../../ui/pull.ts';
+import { screenIcons } from '../../ui/screenIcons.ts';
 import type { EventEntry, EventRow } from '../../webservice/answers/events.ts';
-import type { Id } from '../../webservice/index.ts';
+import { eventsCalls } from './calls.ts';
 import { createEventDetailsScreen } from './eventdetails.ts';
 import '../../styles/pages/events.css';
-import { screenIcons } from '../../ui/screenIcons.ts';
-import { eventsCalls } from './calls.ts';
 
 /** The card picture's box, reserved before it loads (the card's left half, 4:3). */
 const EVENT_PICTURE = Object.freeze({ width: 160, height: 120 });

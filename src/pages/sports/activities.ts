@@ -4,7 +4,7 @@ import type { AppContext, ScreenModule } from '../../context.ts';
 import { createKeptAnswer } from '../../screens/keptAnswer.ts';
 import { lazyImage } from '../../ui/components.ts';
 import { summaryText } from '../../ui/format.ts';
-import type { ActivityEntry } from '../../webservice/index.ts';
+import type { ActivityEntry } from '../../webservice/answers/sports.ts';
 import { sportsCalls } from './calls.ts';
 import '../../styles/pages/sports.css';
 

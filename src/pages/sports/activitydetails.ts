@@ -7,9 +7,11 @@ import type { AppContext, Dispatched, ScreenModule } from '../../context.ts';
 import { createDetailsNews } from '../../screens/detailsNews.ts';
 import { createInformationCards } from '../../screens/informationCards.ts';
 import { createTabbedScreen } from '../../screens/tabbedScreen.ts';
+import { formatted } from '../../services/formatted.ts';
+import type { Id } from '../../services/values.ts';
 import { collapsibleSection, icon } from '../../ui/components.ts';
 import { screenIcons } from '../../ui/screenIcons.ts';
-import type { ActivityDetails, ActivityDetailsAnswer, Id } from '../../webservice/index.ts';
+import type { ActivityDetails, ActivityDetailsAnswer } from '../../webservice/answers/activityDetails.ts';
 import { sportsCalls } from './calls.ts';
 
 /** The activity details screen, and what it offers the other screens. */
@@ -89,7 +91,7 @@ export function createActivityDetailsScreen(context: AppContext): ActivityDetail
     render(
       html`<div class="rn-info">
         <div class="rn-description">
-          ${collapsibleSection(descriptionTitle, cards.formatted(activity.desc, 'rn-description__text'))}
+          ${collapsibleSection(descriptionTitle, html`<span class="rn-description__text" ${formatted(activity.desc, context.formattedText)}></span>`)}
         </div>
         ${cards.schedule(activity.schedule)}
         ${cards.price(activity.price)}

@@ -9,13 +9,9 @@ import { createDetailsNews } from '../../screens/detailsNews.ts';
 import { createInformationCards } from '../../screens/informationCards.ts';
 import type { NavbarHeader } from '../../screens/screenHeader.ts';
 import { createTabbedScreen } from '../../screens/tabbedScreen.ts';
-import {
-  type CategorySport,
-  type CategorySportAnswer,
-  decode,
-  type Id,
-  type Match,
-} from '../../webservice/index.ts';
+import { type Id, sameId } from '../../services/values.ts';
+import type { CategorySport, CategorySportAnswer } from '../../webservice/answers/categorySport.ts';
+import type { Match } from '../../webservice/answers/match.ts';
 import { sportsCalls } from './calls.ts';
 import { createTournamentsTab } from './tournamentsTab.ts';
 
@@ -149,7 +145,7 @@ export function createSportDetailsScreen(context: AppContext): SportDetailsScree
 
   /** The category select and the sport header image, with the tournament screen header they set. */
   function builderSelectHeaderSportDetails(category: CategorySport, shown: Pair): void {
-    const selected = category.categories.find((option) => decode.sameId(option.idCategory, shown.idCategory));
+    const selected = category.categories.find((option) => sameId(option.idCategory, shown.idCategory));
     // A category that the select does not hold leaves the tournament screen header as it was.
     if (selected) shared.tournamentHeader.tournamentScreenHeader = selected.shortCategoryName;
     shared.tournamentHeader.sportHeaderImage = category.urlImgHeader;
@@ -228,7 +224,7 @@ export function createSportDetailsScreen(context: AppContext): SportDetailsScree
       async openCategoryTournament(idSport, idCategory, idTournament) {
         await load(idSport, idCategory, false);
         const found = usable()?.tournaments.find((tournament) =>
-          decode.sameId(tournament.idTournament, idTournament),
+          sameId(tournament.idTournament, idTournament),
         );
         return found?.tournametName ?? null;
       },

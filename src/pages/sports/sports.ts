@@ -1,10 +1,10 @@
 /** The `sports` screen: the club's sports, each row opening the list of its categories; a category opens its details. */
 import { html } from 'lit-html';
 import type { AppContext, ScreenModule } from '../../context.ts';
-import { createInformationCards } from '../../screens/informationCards.ts';
 import { createKeptAnswer } from '../../screens/keptAnswer.ts';
+import { formatted } from '../../services/formatted.ts';
 import { collapsibleRow, lazyImage } from '../../ui/components.ts';
-import type { SettingSport } from '../../webservice/index.ts';
+import type { SettingSport } from '../../webservice/answers/settings.ts';
 import { sportsCalls } from './calls.ts';
 import '../../styles/pages/sports.css';
 
@@ -16,21 +16,16 @@ const SPORT_ICON = Object.freeze({ width: 44, height: 44 });
 
 /** Creates the sports screen; its list is loaded at the screen's load event and kept for the run. */
 export function createSportsScreen(context: AppContext): SportsScreen {
-  const { ui, catalogue } = context;
+  const { ui } = context;
   const screen = ui.nav.screen('sports');
   const host = document.createElement('div');
   host.className = 'rn-sports';
-  const cards = createInformationCards({
-    formattedText: context.formattedText,
-    links: context.links,
-    text: (key) => catalogue.text(key),
-  });
 
   const sportRow = (sport: SettingSport) =>
     collapsibleRow(
       html`<span class="rn-sport">
         <span class="rn-sport__icon">${lazyImage(sport.urlImgContent, '', SPORT_ICON)}</span>
-        ${cards.formatted(sport.name, 'rn-sport__name')}
+        <span class="rn-sport__name" ${formatted(sport.name, context.formattedText)}></span>
       </span>`,
       html`<ul class="ui-list rn-sport__categories">
         ${sport.categories.map(

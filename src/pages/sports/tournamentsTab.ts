@@ -7,16 +7,15 @@
  */
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import type { AppContext } from '../../context.ts';
-import { formatted } from '../../services/formatted.ts';
+import { idValue, sameId } from '../../services/values.ts';
 import { icon } from '../../ui/components.ts';
 import type { AppIcon } from '../../ui/icons.ts';
 import { latest } from '../../ui/latest.ts';
 import { screenIcons } from '../../ui/screenIcons.ts';
 import type { Tournament } from '../../webservice/answers/categorySport.ts';
 import type { Match } from '../../webservice/answers/match.ts';
-import { idValue, sameId } from '../../webservice/decode.ts';
 import { tournamentsCalls } from '../tournaments/calls.ts';
-import { type FormattedPart, matchCard, scoreSentence } from '../tournaments/matchCard.ts';
+import { matchCard, scoreSentence } from '../tournaments/matchCard.ts';
 import { createScoreAnnouncer } from '../tournaments/scoreAnnouncer.ts';
 import '../../styles/pages/tournamentsTab.css';
 
@@ -48,19 +47,14 @@ export function createTournamentsTab(context: AppContext): TournamentsTab {
   const announcer = createScoreAnnouncer(doc);
 
   const logFormatted = (error: unknown) => context.ports.log('[sportdetails]', error);
-  /** Formatted texts go in through the one sanitising helper. */
-  const formattedPart: FormattedPart = (text, className) =>
-    html`<div class=${className} ${formatted(text, formattedText, logFormatted)}></div>`;
-  function renderWithFormatted(host: HTMLElement, build: (part: FormattedPart) => TemplateResult): void {
-    render(build(formattedPart), host);
-  }
 
   /** The last-match card of a match, setting or clearing the live id as the match is live or not. */
-  function builderLastMatchTournamentsSportDetails(match: Match, formatted: FormattedPart): TemplateResult {
+  function builderLastMatchTournamentsSportDetails(match: Match): TemplateResult {
     liveMatch.idLiveMatchSportDetails = match.liveMatch ? match.idMatch : null;
     return matchCard(match, catalogue, {
       notLiveHeader: t('lblLastMatchTournaments'),
-      formatted,
+      formattedText,
+      onFormattedError: logFormatted,
       onOpen: () => void ops.loadMatchDetails(match.idMatch),
       className: 'rn-tab__match',
     });
@@ -113,7 +107,7 @@ export function createTournamentsTab(context: AppContext): TournamentsTab {
    */
   function lastMatchCard(match: Match): HTMLElement {
     const host = doc.createElement('div');
-    renderWithFormatted(host, (formatted) => builderLastMatchTournamentsSportDetails(match, formatted));
+    render(builderLastMatchTournamentsSportDetails(match), host);
     return host;
   }
 

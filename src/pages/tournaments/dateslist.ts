@@ -6,15 +6,15 @@ import { html, nothing, type TemplateResult } from 'lit-html';
 import type { AppContext } from '../../context.ts';
 import { createContentScreen } from '../../screens/contentScreen.ts';
 import type { Catalogue } from '../../services/catalogue.ts';
+import { type Id, sameId } from '../../services/values.ts';
 import { icon } from '../../ui/components.ts';
+import { screenIcons } from '../../ui/screenIcons.ts';
 import type { FixtureDate, FixtureMatch, FixtureTable } from '../../webservice/answers/fixtures.ts';
-import { type Id, sameId } from '../../webservice/decode.ts';
 import { clubTeam } from './clubTeam.ts';
 import { hasScore, matchCalendarEntry, shield } from './matchCard.ts';
 import { renderTournamentHeader } from './tournamentHeader.ts';
 import '../../styles/pages/tournamentsTables.css';
 import '../../styles/pages/tournamentsFixtures.css';
-import { screenIcons } from '../../ui/screenIcons.ts';
 
 /** One card of the dates list: a date of one table. */
 export interface DateCard {

@@ -7,9 +7,9 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import type { AppContext } from '../../context.ts';
 import { createContentScreen } from '../../screens/contentScreen.ts';
+import type { Id } from '../../services/values.ts';
 import { list, listRow } from '../../ui/components.ts';
 import type { FixturesAnswer, FixtureTable } from '../../webservice/answers/fixtures.ts';
-import type { Id } from '../../webservice/decode.ts';
 import { tournamentsCalls } from './calls.ts';
 import { currentRound } from './currentRound.ts';
 import { renderTournamentHeader } from './tournamentHeader.ts';

@@ -7,6 +7,8 @@ import { html, nothing, type TemplateResult } from 'lit-html';
 import type { CalendarEntry } from '../../services/calendar.ts';
 import { readClubDateTime } from '../../services/calendarEntry.ts';
 import type { Catalogue } from '../../services/catalogue.ts';
+import { formatted } from '../../services/formatted.ts';
+import type { FormattedText } from '../../services/formattedText.ts';
 import { getDefaultImageShield } from '../../services/screenPictures.ts';
 import { lazyImage } from '../../ui/components.ts';
 import { summaryText } from '../../ui/format.ts';
@@ -16,14 +18,13 @@ import '../../styles/pages/tournamentsMatch.css';
 /** A shield's box, reserved before it loads. */
 const SHIELD = { width: 64, height: 64 };
 
-/** Places formatted server text (through the one sanitising helper). */
-export type FormattedPart = (text: string, className: string) => TemplateResult;
-
 /** What a match card shows above its columns and what a tap on it does. */
 export interface MatchCardOptions {
   /** The header text when the match is not live ("Marcador", "Último partido"). */
   notLiveHeader: string;
-  formatted: FormattedPart;
+  /** The sanitising helper of the match's description, and the log of its failures. */
+  formattedText: Pick<FormattedText, 'render'>;
+  onFormattedError?: (error: unknown) => void;
   /** Makes the card's body a control that opens the match. */
   onOpen?: () => void;
   className?: string;
@@ -111,7 +112,7 @@ export function matchCard(match: Match, t: Catalogue, options: MatchCardOptions)
   return html`<article class="ui-card rn-match-card ${match.liveMatch ? 'is-live' : ''} ${options.className ?? ''}">
     ${header(match, t, options.notLiveHeader)}
     ${board}
-    <div class="rn-match-card__detail" @click=${onDetail}>${options.formatted(match.matchDetail, 'rn-formatted')}</div>
+    <div class="rn-match-card__detail" @click=${onDetail}><div class="rn-formatted" ${formatted(match.matchDetail, options.formattedText, options.onFormattedError)}></div></div>
   </article>`;
 }
 

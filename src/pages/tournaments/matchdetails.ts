@@ -11,13 +11,15 @@ import { type ContentParts, createContentScreen } from '../../screens/contentScr
 import type { AnswerOrigin } from '../../screens/loader.ts';
 import { renderNavbarHeader } from '../../screens/screenHeader.ts';
 import type { Catalogue } from '../../services/catalogue.ts';
+import { formatted } from '../../services/formatted.ts';
+import type { FormattedText } from '../../services/formattedText.ts';
 import { getDefaultImageSports } from '../../services/screenPictures.ts';
+import { type Id, sameId } from '../../services/values.ts';
 import { addToCalendarButton } from '../../ui/calendarButton.ts';
 import { collapsibleRow, iconButton } from '../../ui/components.ts';
 import { screenIcons } from '../../ui/screenIcons.ts';
 import type { Match } from '../../webservice/answers/match.ts';
 import type { MatchDetailAnswer } from '../../webservice/answers/matchDetail.ts';
-import { type Id, sameId } from '../../webservice/decode.ts';
 import { tournamentsCalls } from './calls.ts';
 import { matchCalendarEntry, matchCard, scoreSentence } from './matchCard.ts';
 import { createScoreAnnouncer } from './scoreAnnouncer.ts';
@@ -33,12 +35,14 @@ export interface MatchDetailsScreen {
 export function builderDetailsMatchDetails(
   match: Match,
   t: Catalogue,
-  parts: Pick<ContentParts, 'formatted'>,
+  formattedText: Pick<FormattedText, 'render'>,
+  parts: Pick<ContentParts, 'onFormattedError'>,
   addToCalendar: (() => void) | null,
 ): TemplateResult {
   return html`${matchCard(match, t, {
     notLiveHeader: t.text('lblScoreboardMatchDetails'),
-    formatted: parts.formatted,
+    formattedText,
+    onFormattedError: parts.onFormattedError,
     className: 'rn-match__scoreboard',
   })}
     ${
@@ -51,7 +55,7 @@ export function builderDetailsMatchDetails(
         ? nothing
         : html`<article class="ui-card rn-match__course">
             <h2 class="rn-match-card__header">${t.text('lblDevelopmentMatchDetails')}</h2>
-            ${parts.formatted(match.matchCourse, 'rn-formatted rn-match__text')}
+            <div class="rn-formatted rn-match__text" ${formatted(match.matchCourse, formattedText, parts.onFormattedError)}></div>
           </article>`
     }
     ${
@@ -62,7 +66,7 @@ export function builderDetailsMatchDetails(
             ${match.liveDetail.map((incident) =>
               collapsibleRow(
                 html`<span class="rn-match__minute">${incident.minute}</span> ${incident.name}`,
-                parts.formatted(incident.detail, 'rn-formatted'),
+                html`<div class="rn-formatted" ${formatted(incident.detail, formattedText, parts.onFormattedError)}></div>`,
               ),
             )}
           </article>`
@@ -152,6 +156,7 @@ export function createMatchDetailsScreen(context: AppContext): MatchDetailsScree
       return builderDetailsMatchDetails(
         match,
         catalogue,
+        context.formattedText,
         parts,
         entry ? () => context.calendar.add(entry) : null,
       );

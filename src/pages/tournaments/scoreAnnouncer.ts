@@ -1,6 +1,7 @@
 /** Announces a changed score of a match on view to screen readers, politely and once per change. */
+
+import { sameId } from '../../services/values.ts';
 import type { Match } from '../../webservice/answers/match.ts';
-import { sameId } from '../../webservice/decode.ts';
 
 /** A polite live region that follows one match at a time. */
 export interface ScoreAnnouncer {

@@ -3,7 +3,7 @@
  * match details, one module for the five screens that the sport details' tournaments tab opens.
  */
 import type { AppContext, Dispatched, ScreenModule } from '../../context.ts';
-import { sameId } from '../../webservice/decode.ts';
+import { sameId } from '../../services/values.ts';
 import { createDatesListScreen } from './dateslist.ts';
 import { createFixturesScreen } from './fixtures.ts';
 import { createMatchDetailsScreen } from './matchdetails.ts';

@@ -24,7 +24,7 @@ export function createWebAds(options: WebAdsOptions): AdsPort {
     async prepareInterstitial(unitId) {
       log('[ads] interstitial', unitId, '(not shown in the web build)');
     },
-    async createBanner(unitId) {
+    async createBanner(unitId, label) {
       if (unitId.trim() === '') {
         log('[ads] no web banner unit: no banner space');
         return;
@@ -35,8 +35,8 @@ export function createWebAds(options: WebAdsOptions): AdsPort {
       banner = document.createElement('div');
       banner.className = 'ad-banner';
       banner.setAttribute('role', 'complementary');
-      banner.setAttribute('aria-label', 'Publicidad');
-      banner.textContent = 'Publicidad';
+      banner.setAttribute('aria-label', label);
+      banner.textContent = label;
       body.append(banner);
       document.documentElement.style.setProperty(AD_BANNER_HEIGHT_VAR, `${AD_BANNER_HEIGHT_PX}px`);
       log('[ads] banner', unitId, '(placeholder in the web build)');

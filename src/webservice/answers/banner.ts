@@ -1,8 +1,6 @@
 import type { AdBanner } from '../../services/values.ts';
 import { isObject, type JsonObject, member } from '../decode.ts';
 
-export type { AdBanner };
-
 /** An address member: only a text is an address, anything else is none. */
 const address = (source: JsonObject, key: string): string => {
   const value = member(source, key);

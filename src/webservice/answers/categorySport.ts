@@ -1,4 +1,5 @@
-import { flag, type Id, id, list, member, objectDecoder, text } from '../decode.ts';
+import type { Id } from '../../services/values.ts';
+import { flag, id, list, member, objectDecoder, text } from '../decode.ts';
 import { type Coordinator, decodeCoordinator } from './coordinator.ts';
 import { decodeMatch, type Match } from './match.ts';
 import { decodeNewsPage, type NewsPage } from './news.ts';

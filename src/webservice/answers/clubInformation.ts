@@ -1,5 +1,6 @@
-import { type Id, id, list, member, objectDecoder, text } from '../decode.ts';
-import { type AdBanner, decodeAdBanner } from './banner.ts';
+import type { AdBanner, Id } from '../../services/values.ts';
+import { id, list, member, objectDecoder, text } from '../decode.ts';
+import { decodeAdBanner } from './banner.ts';
 import { decodeGalleries, type Galleries } from './gallery.ts';
 
 /** One installation of the club, for its list card and its detail screen. */

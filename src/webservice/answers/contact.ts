@@ -1,5 +1,6 @@
-import { isObject, list, member, numberValue, objectDecoder, text } from '../decode.ts';
-import { type AdBanner, decodeAdBanner } from './banner.ts';
+import { type AdBanner, numberValue } from '../../services/values.ts';
+import { isObject, list, member, objectDecoder, text } from '../decode.ts';
+import { decodeAdBanner } from './banner.ts';
 
 /** A phone line of the club: what is dialled and shown, and what the number is for. */
 export interface ContactPhone {

@@ -1,4 +1,5 @@
-import { type Id, id, objectDecoder, text } from '../decode.ts';
+import type { Id } from '../../services/values.ts';
+import { id, objectDecoder, text } from '../decode.ts';
 import { decodePage, type Page } from '../page.ts';
 import { decodeAdBanner } from './banner.ts';
 import type { BannerRow } from './news.ts';

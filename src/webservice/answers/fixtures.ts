@@ -1,5 +1,6 @@
-import { flag, type Id, id, list, member, objectDecoder, text } from '../decode.ts';
-import { type AdBanner, decodeAdBanner } from './banner.ts';
+import type { AdBanner, Id } from '../../services/values.ts';
+import { flag, id, list, member, objectDecoder, text } from '../decode.ts';
+import { decodeAdBanner } from './banner.ts';
 import { decodeMatchSide, type MatchSide, section } from './match.ts';
 
 /** A match of a fixture date: the two teams with their scores, or the date it is played on. */

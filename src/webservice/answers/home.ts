@@ -1,14 +1,5 @@
-import {
-  type Id,
-  id,
-  isObject,
-  type JsonObject,
-  list,
-  member,
-  numberValue,
-  objectDecoder,
-  text,
-} from '../decode.ts';
+import { type Id, numberValue } from '../../services/values.ts';
+import { id, isObject, type JsonObject, list, member, objectDecoder, text } from '../decode.ts';
 import { decodeNewsPage, type NewsPage } from './news.ts';
 
 /** A favourite sport category as `getHome` sends it. */

@@ -1,5 +1,6 @@
+import type { AdBanner } from '../../services/values.ts';
 import { member, objectDecoder } from '../decode.ts';
-import { type AdBanner, decodeAdBanner } from './banner.ts';
+import { decodeAdBanner } from './banner.ts';
 import { decodeMatch, type Match } from './match.ts';
 
 /** The `getMatchDetail` answer: the match (null when the server sent none) and the screen's banner. */

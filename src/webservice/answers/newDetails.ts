@@ -1,5 +1,6 @@
+import type { AdBanner } from '../../services/values.ts';
 import { isObject, member, objectDecoder, text } from '../decode.ts';
-import { type AdBanner, decodeAdBanner } from './banner.ts';
+import { decodeAdBanner } from './banner.ts';
 import { decodeGalleries, type Galleries } from './gallery.ts';
 
 /** One news item in full. */

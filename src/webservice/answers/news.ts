@@ -1,6 +1,7 @@
-import { type Id, id, isObject, type JsonObject, objectDecoder, text } from '../decode.ts';
+import type { AdBanner, Id } from '../../services/values.ts';
+import { id, isObject, type JsonObject, objectDecoder, text } from '../decode.ts';
 import { decodePage, type Page } from '../page.ts';
-import { type AdBanner, decodeAdBanner } from './banner.ts';
+import { decodeAdBanner } from './banner.ts';
 
 /** A news row of a news list. */
 export interface NewsItem {

@@ -1,4 +1,5 @@
-import { type Id, id, isObject, member, objectDecoder, text } from '../decode.ts';
+import type { Id } from '../../services/values.ts';
+import { id, isObject, member, objectDecoder, text } from '../decode.ts';
 import { decodePage, type Page } from '../page.ts';
 
 /**

@@ -1,14 +1,5 @@
-import {
-  flag,
-  type Id,
-  id,
-  isObject,
-  type JsonObject,
-  list,
-  member,
-  objectDecoder,
-  text,
-} from '../decode.ts';
+import type { Id } from '../../services/values.ts';
+import { flag, id, isObject, type JsonObject, list, member, objectDecoder, text } from '../decode.ts';
 
 /** A category of a sport in the catalogue of choices. */
 export interface SettingCategory {

@@ -1,5 +1,6 @@
+import type { AdBanner } from '../../services/values.ts';
 import { isObject, type JsonObject, LONGEST_LIST, list, member, objectDecoder, text } from '../decode.ts';
-import { type AdBanner, decodeAdBanner } from './banner.ts';
+import { decodeAdBanner } from './banner.ts';
 
 /** A row of a ranked table: its present cells in order, the first the team or player when `ranked`. */
 export interface RankedRow {

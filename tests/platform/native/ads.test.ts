@@ -18,7 +18,7 @@ describe('AdMob ads', () => {
   it('initialises AdMob once, shows the interstitial once loaded and the banner at the bottom centre, live', async () => {
     const { ads, admob } = setUp();
     await ads.prepareInterstitial('ca-app-pub-1/inter');
-    await ads.createBanner('ca-app-pub-1/banner');
+    await ads.createBanner('ca-app-pub-1/banner', 'Publicidad');
     expect(admob.initialize).toHaveBeenCalledTimes(1);
     expect(admob.prepareInterstitial).toHaveBeenCalledWith({
       adId: 'ca-app-pub-1/inter',
@@ -47,7 +47,7 @@ describe('AdMob ads', () => {
   ])('still shows the ads, non-personalised, when %s', async (_case, fail) => {
     const { ads, admob } = setUp();
     fail(admob);
-    await ads.createBanner('ca-app-pub-1/banner');
+    await ads.createBanner('ca-app-pub-1/banner', 'Publicidad');
     await ads.prepareInterstitial('ca-app-pub-1/inter');
     expect(admob.showBanner).toHaveBeenCalledWith(expect.objectContaining({ npa: true }));
     expect(admob.prepareInterstitial).toHaveBeenCalledWith(expect.objectContaining({ npa: true }));
@@ -61,7 +61,7 @@ describe('AdMob ads', () => {
     admob.trackingAuthorizationStatus
       .mockResolvedValueOnce({ status: 'notDetermined' })
       .mockResolvedValueOnce({ status: 'authorized' });
-    await ads.createBanner('ca-app-pub-1/banner');
+    await ads.createBanner('ca-app-pub-1/banner', 'Publicidad');
     expect(admob.requestTrackingAuthorization).toHaveBeenCalledTimes(1);
     expect(admob.requestTrackingAuthorization.mock.invocationCallOrder[0]).toBeGreaterThan(
       admob.requestConsentInfo.mock.invocationCallOrder[0] ?? Infinity,
@@ -90,19 +90,19 @@ describe('AdMob ads', () => {
   ])('rejects the banner when %s', async (_case, fail) => {
     const { ads, admob } = setUp();
     fail(admob);
-    await expect(ads.createBanner('ca-app-pub-1/banner')).rejects.toThrow();
+    await expect(ads.createBanner('ca-app-pub-1/banner', 'Publicidad')).rejects.toThrow();
   });
 
   it('rejects a build without unit ids before asking AdMob', async () => {
     const { ads, admob } = setUp();
-    await expect(ads.createBanner('')).rejects.toThrow('no banner ad unit id');
+    await expect(ads.createBanner('', 'Publicidad')).rejects.toThrow('no banner ad unit id');
     await expect(ads.prepareInterstitial('  ')).rejects.toThrow('no interstitial ad unit id');
     expect(admob.initialize).not.toHaveBeenCalled();
   });
 
   it("keeps the app's bottom clear by the banner's height, and frees it when the banner fails to load", async () => {
     const { ads, hub, log } = setUp();
-    await ads.createBanner('ca-app-pub-1/banner');
+    await ads.createBanner('ca-app-pub-1/banner', 'Publicidad');
     await hub.emit('bannerAdSizeChanged', { width: 390, height: 62 });
     expect(bannerHeight()).toBe('62px');
     await hub.emit('bannerAdFailedToLoad', { code: 3, message: 'No fill' });
