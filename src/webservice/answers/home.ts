@@ -1,4 +1,5 @@
 import {
+  address,
   type Id,
   id,
   isObject,
@@ -48,7 +49,7 @@ const sport = objectDecoder<HomeSport>((value) => {
     idCategory,
     name: text(value, 'name'),
     shortCategoryName: text(value, 'shortCategoryName'),
-    urlImgContent: text(value, 'urlImgContent'),
+    urlImgContent: address(value, 'urlImgContent'),
     altImg: text(value, 'altImg'),
   };
 });
@@ -59,7 +60,7 @@ const activity = objectDecoder<HomeActivity>((value) => {
   return {
     id: activityId,
     shortName: text(value, 'shortName'),
-    urlImgContent: text(value, 'urlImgContent'),
+    urlImgContent: address(value, 'urlImgContent'),
     altImg: text(value, 'altImg'),
   };
 });

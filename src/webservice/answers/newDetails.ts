@@ -1,4 +1,4 @@
-import { isObject, member, objectDecoder, text } from '../decode.ts';
+import { address, isObject, LONGEST, markup, member, objectDecoder, text } from '../decode.ts';
 import { type AdBanner, decodeAdBanner } from './banner.ts';
 import { decodeGalleries, type Galleries } from './gallery.ts';
 
@@ -30,13 +30,13 @@ export const decodeNewDetailsAnswer = objectDecoder<NewDetailsAnswer>((answer) =
     banner: decodeAdBanner(member(answer, 'banner')),
     newDetails: {
       title: text(item, 'title'),
-      shortContent: text(item, 'shortContent'),
+      shortContent: text(item, 'shortContent', LONGEST.summary),
       publishDate: text(item, 'publishDate'),
       publishHour: text(item, 'publishHour'),
-      urlImg: text(item, 'urlImg'),
+      urlImg: address(item, 'urlImg'),
       altImg: text(item, 'altImg'),
-      content: text(item, 'content'),
-      urlShare: text(item, 'urlShare'),
+      content: markup(item, 'content'),
+      urlShare: address(item, 'urlShare'),
       ...decodeGalleries(item),
     },
   };

@@ -1,4 +1,4 @@
-import { type Id, id, isObject, member, objectDecoder, text } from '../decode.ts';
+import { type Id, id, isObject, LONGEST, member, objectDecoder, text } from '../decode.ts';
 import { decodePage, type Page } from '../page.ts';
 
 /**
@@ -42,7 +42,7 @@ const decodeNotificationEntry = objectDecoder<NotificationEntry>((value) => ({
   notId: id(value, 'notId'),
   title: text(value, 'title'),
   date: text(value, 'date'),
-  message: text(value, 'message'),
+  message: text(value, 'message', LONGEST.summary),
   read: member(value, 'read') !== false,
   newsId: decodePushParams(member(value, 'wsParams')),
 }));

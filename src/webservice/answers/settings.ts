@@ -1,10 +1,13 @@
 import {
+  address,
   flag,
   type Id,
   id,
   isObject,
   type JsonObject,
+  LONGEST,
   list,
+  markup,
   member,
   objectDecoder,
   text,
@@ -80,8 +83,9 @@ function sportWith<C extends SettingCategory>(categoryDecoder: (value: unknown) 
     if (idSport === null) return undefined;
     return {
       idSport,
-      name: text(value, 'name'),
-      urlImgContent: text(value, 'urlImgContent'),
+      // Shown as formatted text on the sports list.
+      name: markup(value, 'name', LONGEST.line),
+      urlImgContent: address(value, 'urlImgContent'),
       categories: list(value, 'categories', categoryDecoder),
     };
   });
@@ -91,7 +95,7 @@ function sportWith<C extends SettingCategory>(categoryDecoder: (value: unknown) 
 export const decodeSettingActivity = objectDecoder<SettingActivity>((value) => {
   const activityId = id(value, 'id');
   if (activityId === null) return undefined;
-  return { id: activityId, name: text(value, 'name'), urlImgContent: text(value, 'urlImgContent') };
+  return { id: activityId, name: text(value, 'name'), urlImgContent: address(value, 'urlImgContent') };
 });
 
 const preferenceActivity = objectDecoder<PreferenceActivity>((value) => {
