@@ -14,7 +14,7 @@
  * that sends the call until two frames after its request ended, nothing is wider than the view, the spinner is
  * gone and the page logs no error.
  */
-import type { Locator, Page, Request } from '@playwright/test';
+import type { Browser, Locator, Page, Request } from '@playwright/test';
 import type { ScreenName } from '../src/services/screens.ts';
 import { AppShell, screenInView } from './pages/app.ts';
 import { EventsPage } from './pages/events.ts';
@@ -29,6 +29,7 @@ import { TournamentsTabPage } from './pages/tournamentsTab.ts';
 import { applyFault, type Fault } from './support/faults.ts';
 import { expect, RETURNING_USER, storeBeforeStart, test } from './support/fixtures.ts';
 import { rewriteAnswers, WORD_CHARS, widerThanView, wordsInEveryText } from './support/hostile.ts';
+import { shapeInEveryText, TEXT_SHAPES } from './support/textShapes.ts';
 
 const CONNECTION = 'Error de Conexión. Revise su conectividad a internet y vuelva a intentar';
 const CONNECTION_PANEL = 'Ha ocurrido un error, por favor revise su conexión a internet y vuelva a intentar.';
@@ -543,6 +544,87 @@ for (const entry of CALLS) {
     expect(await widerThanView(page)).toBe(false);
     expect(watch.pageErrors).toEqual([]);
   });
+}
+
+/** What one opening of a call's screen cost, with what it left on view. */
+interface Run {
+  seconds: number;
+  wide: boolean;
+  pageErrors: string[];
+}
+
+/**
+ * One opening in a fresh context: reaches the call's screen with the demo answers, then sends the call with its
+ * answer rewritten by `rewrite`; timed from the step that sends it until two frames after its request ended.
+ */
+async function timedRun(
+  browser: Browser,
+  origin: string,
+  entry: CallCase,
+  rewrite: (answer: unknown) => unknown,
+): Promise<Run> {
+  const context = await browser.newContext({ baseURL: origin });
+  try {
+    const page = await context.newPage();
+    const watch = watchCall(page, entry.call);
+    await rewriteAnswers(page, (answer, name) =>
+      watch.armed() && name === entry.call ? rewrite(answer) : answer,
+    );
+    if (!entry.firstRun) await storeBeforeStart(page, { ...RETURNING_USER, ...entry.stored });
+    if (entry.faultFirst) watch.arm();
+    await entry.reach(page, origin);
+    watch.arm();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Performance.enable');
+    const taskSeconds = async () =>
+      (await cdp.send('Performance.getMetrics')).metrics.find((metric) => metric.name === 'TaskDuration')
+        ?.value ?? 0;
+    const before = await taskSeconds();
+    await entry.send(page, origin);
+    await expect.poll(watch.ended, { timeout: 20_000 }).toBe(true);
+    await expect(page.locator('dialog.ui-spinner[open]')).toHaveCount(0, { timeout: 20_000 });
+    await page.evaluate(
+      () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+    );
+    const seconds = (await taskSeconds()) - before;
+    return { seconds, wide: await widerThanView(page), pageErrors: watch.pageErrors };
+  } finally {
+    await context.close();
+  }
+}
+
+/** Rounds of the demo answer and the shaped one, in turn. */
+const ROUNDS = 2;
+/** The most a shaped answer may cost, as a multiple of the demo answer's cost in the same run. */
+const MOST_TIMES_DEMO = 3;
+
+for (const entry of CALLS) {
+  const call = entry.sender ? `${entry.call} (${entry.sender})` : entry.call;
+  for (const [shape, unit] of TEXT_SHAPES) {
+    test(`${call} meets ${shape} in every text field: at most ${MOST_TIMES_DEMO}× the demo answer's main-thread work`, async ({
+      browser,
+      server: demo,
+    }) => {
+      test.slow();
+      const demoRuns: Run[] = [];
+      const shapedRuns: Run[] = [];
+      for (let round = 0; round < ROUNDS; round++) {
+        demoRuns.push(await timedRun(browser, demo.origin, entry, (answer) => answer));
+        shapedRuns.push(
+          await timedRun(browser, demo.origin, entry, (answer) => shapeInEveryText(answer, unit)),
+        );
+      }
+      const total = (runs: Run[]) => runs.reduce((sum, run) => sum + run.seconds, 0);
+      const times = total(shapedRuns) / total(demoRuns);
+      test.info().annotations.push({
+        type: 'times the demo answer',
+        description: `${call} | ${shape} | ${times.toFixed(2)} | ${(total(shapedRuns) / ROUNDS).toFixed(3)} s | ${(total(demoRuns) / ROUNDS).toFixed(3)} s`,
+      });
+      expect(times).toBeLessThanOrEqual(MOST_TIMES_DEMO);
+      expect(shapedRuns.filter((run) => run.wide)).toEqual([]);
+      expect(shapedRuns.flatMap((run) => run.pageErrors)).toEqual([]);
+    });
+  }
 }
 
 function describe(shows: Presentation): string {
