@@ -78,3 +78,10 @@ export function breakLongRuns(text: string, longest: number = LONGEST_RUN): stri
   }
   return text.replace(run, brokenRun);
 }
+
+/** `text` up to `longest` characters, never cut within a character of two code units, the cut marked by "…". */
+export function cutText(text: string, longest: number): string {
+  if (text.length <= longest) return text;
+  const end = /[\uD800-\uDBFF]/.test(text.charAt(longest - 1)) ? longest - 1 : longest;
+  return `${text.slice(0, end)}…`;
+}

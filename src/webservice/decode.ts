@@ -1,4 +1,4 @@
-import { breakLongRuns } from '../services/longRuns.ts';
+import { breakLongRuns, cutText } from '../services/longRuns.ts';
 import { type Id, idValue, numberValue, sameId } from '../services/values.ts';
 
 export { type Id, idValue, numberValue, sameId };
@@ -55,13 +55,6 @@ export const LONGEST_ADDRESS = 32_768;
  * one is none.
  */
 export const LONGEST_WORD = 320;
-
-/** `value` up to `longest` characters, never cut within a character, the cut marked by an ellipsis. */
-export function cutText(value: string, longest: number): string {
-  if (value.length <= longest) return value;
-  const end = /[\uD800-\uDBFF]/.test(value.charAt(longest - 1)) ? longest - 1 : longest;
-  return `${value.slice(0, end)}…`;
-}
 
 /**
  * `value` as the app shows it as text: cut at `longest` (`cutText`), and every run of more than `LONGEST_RUN`
