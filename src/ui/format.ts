@@ -3,7 +3,6 @@
  * few marks that the app's messages use and rebuilds them as fresh elements without attributes (only
  * a `div` keeps an alignment class); every other character becomes text.
  */
-import { cutText } from '../services/longRuns.ts';
 
 const allowedTags = new Set(['br', 'b', 'i', 'strong', 'em', 'ul', 'li', 'p', 'div']);
 const alignments = new Set(['left', 'center', 'right']);
@@ -90,5 +89,8 @@ const SUMMARY_CHARS = 300;
 
 /** A card's title or summary: the text cut, with an ellipsis, past what its few lines can show. */
 export function summaryText(text: string): string {
-  return cutText(text, SUMMARY_CHARS);
+  if (text.length <= SUMMARY_CHARS) return text;
+  // Never half of a character written with two code units.
+  const cut = /[\uD800-\uDBFF]$/.test(text.slice(0, SUMMARY_CHARS)) ? SUMMARY_CHARS - 1 : SUMMARY_CHARS;
+  return `${text.slice(0, cut)}…`;
 }
