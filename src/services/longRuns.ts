@@ -26,6 +26,8 @@ const LONGEST_PIECE = 4 * RUN_PIECE;
  * so it is part of the run, as any other character.
  */
 const BREAK = ' \\t\\n\\r\\f\\u200B';
+/** RUN_PIECE characters followed by one more: where a run of plain characters takes a break. */
+const PIECE = new RegExp(`.{${RUN_PIECE}}(?=.)`, 'gsu');
 const runsLongerThan = new Map<number, RegExp>();
 
 /**
@@ -42,6 +44,8 @@ const JOINER = '\u200D';
  * joiner, or between the two letters of a flag).
  */
 function brokenRun(run: string): string {
+  if (!JOINS_PREVIOUS.test(run) && !REGIONAL_INDICATOR.test(run))
+    return run.replace(PIECE, `$&${ZERO_WIDTH_SPACE}`);
   let out = '';
   let piece = 0;
   let previous = '';

@@ -115,8 +115,8 @@ const manager = objectDecoder<Manager>((value) => ({
   from: text(value, 'from'),
   phone: word(value, 'phone'),
   email: word(value, 'email'),
-  // Shown as text: a member's few lines about themselves.
-  desc: text(value, 'desc', LONGEST.body),
+  // Shown as text on the member's card: a few lines about themselves.
+  desc: text(value, 'desc', LONGEST.summary),
 }));
 
 const managerRole = objectDecoder<ManagerRole>((value) => ({
