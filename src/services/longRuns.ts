@@ -89,3 +89,15 @@ export function cutText(text: string, longest: number): string {
   const end = /[\uD800-\uDBFF]/.test(text.charAt(longest - 1)) ? longest - 1 : longest;
   return `${text.slice(0, end)}…`;
 }
+
+/** The most combining marks a shown character keeps: more than any script stacks on one letter. */
+export const MOST_MARKS = 8;
+const STACKED_MARKS = new RegExp(`(\\p{M}{${MOST_MARKS}})\\p{M}+`, 'gu');
+
+/**
+ * `text` with no more than MOST_MARKS combining marks on one character: a letter under dozens of stacked
+ * marks (a "zalgo" text) reads no better than under a few, and costs the screen for each one.
+ */
+export function fewMarks(text: string): string {
+  return text.replace(STACKED_MARKS, '$1');
+}

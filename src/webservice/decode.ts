@@ -1,4 +1,4 @@
-import { breakLongRuns, cutText } from '../services/longRuns.ts';
+import { breakLongRuns, cutText, fewMarks } from '../services/longRuns.ts';
 import { type Id, idValue, numberValue, sameId } from '../services/values.ts';
 
 export { type Id, idValue, numberValue, sameId };
@@ -57,13 +57,14 @@ export const LONGEST_ADDRESS = 32_768;
 export const LONGEST_WORD = 320;
 
 /**
- * `value` as the app shows it as text: cut at `longest` (`cutText`), and every run of more than `LONGEST_RUN`
+ * `value` as the app shows it as text: cut at `longest` (`cutText`), no more than a few marks on one
+ * character (`fewMarks`), and every run of more than `LONGEST_RUN`
  * characters without a space given break opportunities (`breakLongRuns`), so that any screen lays it out in
  * time linear in its length and breaks it at the screen's edge. Only for texts shown as text: an address,
  * an e-mail or markup is read by its own reader and comes through as sent.
  */
 export function readText(value: string, longest: number = LONGEST.line): string {
-  return breakLongRuns(cutText(value, longest));
+  return breakLongRuns(fewMarks(cutText(value, longest)));
 }
 
 /** A member's text, a finite number as its decimal text, else undefined. */

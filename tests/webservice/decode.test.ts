@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { LONGEST_RUN, RUN_PIECE } from '../../src/services/longRuns.ts';
+import { LONGEST_RUN, MOST_MARKS, RUN_PIECE } from '../../src/services/longRuns.ts';
 import {
   address,
   flag,
@@ -142,9 +142,11 @@ describe('decoder toolkit', () => {
     expect(pieces(read).every((piece) => piece.split(character).every((rest) => rest === ''))).toBe(true);
   });
 
-  it('breaks a letter with more marks than a piece holds, so that no run stays long', () => {
-    const read = text({ title: `a${'\u0301'.repeat(500)}` }, 'title', LONGEST.body);
-    expect(Math.max(...pieces(read).map((piece) => piece.length))).toBeLessThanOrEqual(4 * RUN_PIECE);
+  it.each([
+    ['a letter with two accents', 'ế', 'ế'],
+    ['a letter under 500 stacked marks', `a${'\u0301'.repeat(500)}b`, `a${'\u0301'.repeat(MOST_MARKS)}b`],
+  ])('keeps a few marks on one letter: %s', (_case, title, expected) => {
+    expect(text({ title }, 'title', LONGEST.body)).toBe(expected);
   });
 
   const picture = `data:image/png;base64,${'A'.repeat(LONGEST_ADDRESS - 22)}`;
