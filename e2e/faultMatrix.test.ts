@@ -16,8 +16,8 @@
  *
  * And every call meets text of eight shapes in every text field (`TEXT_SHAPES`: 2,048-character words between
  * blanks, 200 KB words, CJK, Thai, Hebrew, stacked marks, soft hyphens, emoji sequences), each opening in a
- * fresh context, in turn with the demo answer: the shaped answer costs at most three times the demo answer's
- * main-thread work in the same run.
+ * fresh context, in turn with the demo answer: each shaped answer costs at most three times the demo answer's
+ * main-thread work (the mean of the demo openings just before and after it).
  */
 import type { Browser, Locator, Page, Request } from '@playwright/test';
 import type { ScreenName } from '../src/services/screens.ts';
@@ -598,8 +598,6 @@ async function timedRun(
   }
 }
 
-/** Rounds of the demo answer and the shaped one, in turn. */
-const ROUNDS = 2;
 /** The most a shaped answer may cost, as a multiple of the demo answer's cost in the same run. */
 const MOST_TIMES_DEMO = 3;
 /**
@@ -614,32 +612,34 @@ const READING_BOUND: ReadonlySet<string> = new Set([
 
 for (const entry of CALLS) {
   const call = entry.sender ? `${entry.call} (${entry.sender})` : entry.call;
-  for (const [shape, unit] of TEXT_SHAPES) {
-    test(`${call} meets ${shape} in every text field: at most ${MOST_TIMES_DEMO}× the demo answer's main-thread work`, async ({
-      browser,
-      server: demo,
-    }) => {
-      test.slow();
-      const demoRuns: Run[] = [];
-      const shapedRuns: Run[] = [];
-      for (let round = 0; round < ROUNDS; round++) {
-        demoRuns.push(await timedRun(browser, demo.origin, entry, (answer) => answer));
-        shapedRuns.push(
-          await timedRun(browser, demo.origin, entry, (answer) => shapeInEveryText(answer, unit)),
-        );
-      }
-      const total = (runs: Run[]) => runs.reduce((sum, run) => sum + run.seconds, 0);
-      const times = total(shapedRuns) / total(demoRuns);
+  test(`${call} meets text of every shape in every text field: at most ${MOST_TIMES_DEMO}× the demo answer's main-thread work`, async ({
+    browser,
+    server: demo,
+  }) => {
+    test.setTimeout(240_000);
+    // The demo answer before and after each shape: each shape is timed against the two openings beside it.
+    const demoRun = () => timedRun(browser, demo.origin, entry, (answer) => answer);
+    let before = await demoRun();
+    const rows: Array<{ shape: string; times: number; shaped: Run; floor: number }> = [];
+    for (const [shape, unit] of TEXT_SHAPES) {
+      const shaped = await timedRun(browser, demo.origin, entry, (answer) => shapeInEveryText(answer, unit));
+      const after = await demoRun();
+      const floor = (before.seconds + after.seconds) / 2;
+      rows.push({ shape, times: shaped.seconds / floor, shaped, floor });
+      before = after;
+    }
+    for (const { shape, times, shaped, floor } of rows)
       test.info().annotations.push({
         type: 'times the demo answer',
-        description: `${call} | ${shape} | ${times.toFixed(2)} | ${(total(shapedRuns) / ROUNDS).toFixed(3)} s | ${(total(demoRuns) / ROUNDS).toFixed(3)} s`,
+        description: `${call} | ${shape} | ${times.toFixed(2)} | ${shaped.seconds.toFixed(3)} s | ${floor.toFixed(3)} s`,
       });
-      if (READING_BOUND.has(call)) expect(Math.max(...shapedRuns.map((run) => run.seconds))).toBeLessThan(1);
-      else expect(times).toBeLessThanOrEqual(MOST_TIMES_DEMO);
-      expect(shapedRuns.filter((run) => run.wide)).toEqual([]);
-      expect(shapedRuns.flatMap((run) => run.pageErrors)).toEqual([]);
-    });
-  }
+    const over = rows.filter(({ times, shaped }) =>
+      READING_BOUND.has(call) ? shaped.seconds >= 1 : times > MOST_TIMES_DEMO,
+    );
+    expect(over.map(({ shape, times }) => `${shape} ${times.toFixed(2)}×`)).toEqual([]);
+    expect(rows.filter(({ shaped }) => shaped.wide).map(({ shape }) => shape)).toEqual([]);
+    expect(rows.flatMap(({ shaped }) => shaped.pageErrors)).toEqual([]);
+  });
 }
 
 function describe(shows: Presentation): string {
