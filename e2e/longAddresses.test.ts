@@ -6,6 +6,7 @@ import { screenInView } from './pages/app.ts';
 import { HomePage } from './pages/home.ts';
 import { NewDetailsPage } from './pages/newdetails.ts';
 import { expect, RETURNING_USER, storeBeforeStart, test } from './support/fixtures.ts';
+import { rewriteAnswers, rewriteStrings } from './support/hostile.ts';
 import { ITEM } from './support/reach.ts';
 
 /** A 40 × 30 picture as a `data:` address of exactly `length` characters (a comment pads it). */
@@ -22,19 +23,16 @@ for (const length of [3_000, 32_768]) {
     const picture = pictureAddress(length);
     expect(picture).toHaveLength(length);
     await storeBeforeStart(page, RETURNING_USER);
-    await page.route(/\/webservice\/(getHome|getNewDetails)\?/, async (route) => {
-      const response = await route.fetch();
-      const body = await response.text();
-      const wrapped = /^([\w$.]+)\(([\s\S]*)\);?$/.exec(body);
-      if (!wrapped) throw new Error('the club server did not answer JSONP');
-      const json = wrapped[2] ?? '';
-      // Every picture of the answer, wherever it is, becomes the long address.
-      const rewritten = json.replace(
-        /"(urlImgMin|urlImg)":"[^"]*"/g,
-        (_whole, key) => `"${key}":"${picture}"`,
-      );
-      await route.fulfill({ response, body: `${wrapped[1]}(${rewritten});` });
-    });
+    // Every picture of home's news and of the news item, wherever it is, becomes the long address.
+    await rewriteAnswers(page, (answer, call) =>
+      call === 'getHome' || call === 'getNewDetails'
+        ? rewriteStrings(
+            answer,
+            (_key, text) => text,
+            (key, address) => (key === 'urlImgMin' || key === 'urlImg' ? picture : address),
+          )
+        : answer,
+    );
     const home = new HomePage(page);
     await page.goto('/');
     const row = home.newsRow(ITEM);
