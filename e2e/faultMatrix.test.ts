@@ -17,7 +17,7 @@
  * And every call meets text of eight shapes in every text field (`TEXT_SHAPES`: 2,048-character words between
  * blanks, 200 KB words, CJK, Thai, Hebrew, stacked marks, soft hyphens, emoji sequences), each opening in a
  * fresh context, in turn with the demo answer: each shaped answer costs at most three times the demo answer's
- * main-thread work (the mean of the demo openings just before and after it).
+ * main-thread work (each shape opened twice between two openings of the demo answer, the lesser of each pair).
  */
 import type { Browser, Locator, Page, Request } from '@playwright/test';
 import type { ScreenName } from '../src/services/screens.ts';
@@ -617,14 +617,23 @@ for (const entry of CALLS) {
     server: demo,
   }) => {
     test.setTimeout(240_000);
-    // The demo answer before and after each shape: each shape is timed against the two openings beside it.
+    // Each shape opened twice between two openings of the demo answer; the lesser of each pair is its cost, so
+    // that a pause of the machine in one opening does not count as the app's.
     const demoRun = () => timedRun(browser, demo.origin, entry, (answer) => answer);
+    const lesser = (runs: Run[]) => runs.reduce((low, run) => (run.seconds < low.seconds ? run : low));
     let before = await demoRun();
     const rows: Array<{ shape: string; times: number; shaped: Run; floor: number }> = [];
     for (const [shape, unit] of TEXT_SHAPES) {
-      const shaped = await timedRun(browser, demo.origin, entry, (answer) => shapeInEveryText(answer, unit));
+      const shapedRun = () =>
+        timedRun(browser, demo.origin, entry, (answer) => shapeInEveryText(answer, unit));
+      const runs = [await shapedRun(), await shapedRun()];
       const after = await demoRun();
-      const floor = (before.seconds + after.seconds) / 2;
+      const shaped = {
+        ...lesser(runs),
+        wide: runs.some((run) => run.wide),
+        pageErrors: runs.flatMap((run) => run.pageErrors),
+      };
+      const floor = lesser([before, after]).seconds;
       rows.push({ shape, times: shaped.seconds / floor, shaped, floor });
       before = after;
     }

@@ -83,8 +83,7 @@ function sportWith<C extends SettingCategory>(categoryDecoder: (value: unknown) 
     if (idSport === null) return undefined;
     return {
       idSport,
-      // Shown as formatted text on the sports list.
-      name: markup(value, 'name', LONGEST.line),
+      name: text(value, 'name'),
       urlImgContent: address(value, 'urlImgContent'),
       categories: list(value, 'categories', categoryDecoder),
     };
