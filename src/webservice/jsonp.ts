@@ -22,13 +22,21 @@ function isBlank(char: string | undefined): boolean {
   return char === ' ' || char === '\t' || char === '\n' || char === '\r' || char === '\uFEFF';
 }
 
-const encoder = new TextEncoder();
-
-/** Whether `body` takes more than `limit` bytes in UTF-8: encoded into `limit` bytes, a longer one is not read whole. */
 function exceedsBytes(body: string, limit: number): boolean {
   if (body.length > limit) return true;
   if (body.length * 3 <= limit) return false;
-  return encoder.encodeInto(body, new Uint8Array(limit)).read < body.length;
+  let bytes = 0;
+  for (let index = 0; index < body.length; index += 1) {
+    const code = body.charCodeAt(index);
+    if (code < 0x80) bytes += 1;
+    else if (code < 0x800) bytes += 2;
+    else if (code >= 0xd800 && code <= 0xdbff) {
+      bytes += 4;
+      index += 1;
+    } else bytes += 3;
+    if (bytes > limit) return true;
+  }
+  return false;
 }
 
 /** A cursor over the body that accepts exact tokens with optional blanks between them. */
