@@ -30,7 +30,7 @@ const CASES = [
   ['a page of another host', () => 'https://videos.example/embed/1', 'handed off'],
   ['a homograph of a player host', () => 'https://www.yоutube.com/embed/1', 'refused'],
   ['a player host behind a right-to-left mark', () => 'https://www.youtube.com/embed/\u202e4pm.1', 'refused'],
-  ['an address of 100 KB', () => `https://www.youtube.com/embed/1?t=${'1'.repeat(100_000)}`, 'refused'],
+  ['an address of 30 KB', () => `https://www.youtube.com/embed/1?t=${'1'.repeat(30_000)}`, 'refused'],
 ] as const;
 
 for (const [name, address, outcome] of CASES) {

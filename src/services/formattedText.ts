@@ -7,7 +7,7 @@
  */
 import type { Config, DOMPurify } from 'dompurify';
 import { codeOnFirstUse } from './codeOnFirstUse.ts';
-import { breakLongRuns, ZERO_WIDTH_SPACE } from './longRuns.ts';
+import { breakLongRuns, fewMarks, ZERO_WIDTH_SPACE } from './longRuns.ts';
 
 /** Renders formatted server text into containers. */
 export interface FormattedText {
@@ -86,8 +86,6 @@ function withoutHandlers(text: string): string {
   return text.replace(TAG, (tag) => tag.replace(HANDLER_NAME, '$1data-blocked-$2'));
 }
 
-/** The longest run of characters without a space that a body keeps as it was sent. */
-const LONGEST_RUN = 30;
 /** The length of text past which a text is cut into parts that are laid out only near the view. */
 const PART_LENGTH = 8192;
 const PART_CLASS = 'rn-formatted__part';
@@ -155,10 +153,10 @@ function gatherParts(root: DocumentFragment): void {
 
 /**
  * Keeps the layout of any body the app accepts short and linear in its length: every run of more than
- * 30 characters without a space gets an invisible break opportunity after each 16 (`breakLongRuns`: a huge unbroken
+ * 30 characters without a space gets an invisible break opportunity after about each 16 (`breakLongRuns`: a huge unbroken
  * word would freeze the line breaker and still overflow the screen; a long word or address now breaks
- * at the edge), and a body longer than a few screens is cut into parts that the browser lays out only
- * near the view. A body of ordinary length keeps its structure as sent.
+ * at the edge), no character keeps more than a few stacked marks (`fewMarks`), and a body longer than a
+ * few screens is cut into parts that the browser lays out only near the view. A body of ordinary length keeps its structure as sent.
  */
 function openLongRuns(root: DocumentFragment): void {
   const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
@@ -167,7 +165,7 @@ function openLongRuns(root: DocumentFragment): void {
   for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
     if (!(node instanceof Text)) continue;
     total += node.data.length;
-    const opened = breakLongRuns(node.data, LONGEST_RUN);
+    const opened = breakLongRuns(fewMarks(node.data));
     if (opened !== node.data) node.data = opened;
     if (opened.length > PART_LENGTH) long.push(node);
   }

@@ -1,4 +1,4 @@
-import { breakLongRuns } from '../services/longRuns.ts';
+import { breakLongRuns, cutText, fewMarks } from '../services/longRuns.ts';
 import { type Id, idValue, numberValue } from '../services/values.ts';
 
 /** A parsed JSON object from the club server; its values are unchecked until a reader below reads them. */
@@ -18,10 +18,23 @@ export function member(object: JsonObject, key: string): unknown {
 }
 
 /**
- * More characters than any text of a club server holds (a name, a title, a whole body): the app reads a longer
- * text up to here and marks the cut, since laying out the rest would hold a screen for seconds.
+ * The length past which a text the app shows ends with an ellipsis, by the kind of field: what a card, a row
+ * or a cell shows stays short wherever the server's text is long, so that laying it out is quick whatever
+ * its shape (a huge word, a script without spaces, stacked marks), and a detail's body stays a few screens.
  */
-export const LONGEST_TEXT = 100_000;
+export const LONGEST = {
+  /** A table cell: a team, a player, a figure. */
+  cell: 100,
+  /** A name, a title, a label, a date or a caption: a line or two of a card or a row. */
+  line: 300,
+  /** A summary under a title, a notification's message, a table's notes, a schedule or a price. */
+  summary: 2_000,
+  /** A detail's body (a news item's content, a description). */
+  body: 100_000,
+} as const;
+
+/** More characters than any text of a club server holds: a detail's body. */
+export const LONGEST_TEXT = LONGEST.body;
 
 /**
  * More entries than any list of a club server holds (a page of news, a table, a club's titles): the app reads a
@@ -30,32 +43,67 @@ export const LONGEST_TEXT = 100_000;
 export const LONGEST_LIST = 200;
 
 /**
- * The longest run of characters without a space that a text keeps as sent: longer than any address the app
- * opens or embeds (2,048 characters), so that addresses stay whole, and short enough that the browser lays
- * it out in a few milliseconds wherever a screen shows it.
+ * The longest address the app reads (a picture, a page to share, a video, a banner's link): pictures written
+ * inline as `data:` addresses run to tens of thousands of characters; a longer one is no address.
  */
-export const LONGEST_WORD = 2048;
+export const LONGEST_ADDRESS = 32_768;
 
 /**
- * `value` as the app reads it: past LONGEST_TEXT cut, never within a character, and ended by an ellipsis; a
- * run longer than LONGEST_WORD gets break opportunities (`breakLongRuns`), which every screen lays out in
- * time linear in its length and breaks at the screen's edge.
+ * The longest e-mail, phone number or token the app reads: longer than any e-mail (254 characters); a longer
+ * one is none.
  */
-export function readText(value: string): string {
-  if (value.length <= LONGEST_WORD) return value;
-  const cut =
-    value.length <= LONGEST_TEXT
-      ? value
-      : `${value.slice(0, /[\uD800-\uDBFF]/.test(value.charAt(LONGEST_TEXT - 1)) ? LONGEST_TEXT - 1 : LONGEST_TEXT)}…`;
-  return breakLongRuns(cut, LONGEST_WORD);
+export const LONGEST_WORD = 320;
+
+/**
+ * `value` as the app shows it as text: cut at `longest` (`cutText`), no more than a few marks on one
+ * character (`fewMarks`), and every run of more than `LONGEST_RUN`
+ * characters without a space given break opportunities (`breakLongRuns`), so that any screen lays it out in
+ * time linear in its length and breaks it at the screen's edge. Only for texts shown as text: an address,
+ * an e-mail or markup is read by its own reader and comes through as sent.
+ */
+export function readText(value: string, longest: number = LONGEST.line): string {
+  return breakLongRuns(fewMarks(cutText(value, longest)));
 }
 
-/** A text member (read by `readText`); a finite number is taken as its decimal text; anything else gives `fallback`. */
-export function text(object: JsonObject, key: string, fallback = ''): string {
+/** A member's text, a finite number as its decimal text, else undefined. */
+function textOf(object: JsonObject, key: string): string | undefined {
   const value = member(object, key);
-  if (typeof value === 'string') return readText(value);
+  if (typeof value === 'string') return value;
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return fallback;
+  return undefined;
+}
+
+/**
+ * A text member shown as text, of the kind whose length is `longest` (`LONGEST.line` unless told), read by
+ * `readText`; a finite number is taken as its decimal text; anything else gives the empty text.
+ */
+export function text(object: JsonObject, key: string, longest: number = LONGEST.line): string {
+  const value = textOf(object, key);
+  return value === undefined ? '' : readText(value, longest);
+}
+
+/**
+ * A member holding formatted text (markup that the formatted-text helper sanitises, and breaks where it
+ * shows it): cut at `longest` only, since a break opportunity inside a tag or an address would change it.
+ */
+export function markup(object: JsonObject, key: string, longest: number = LONGEST.body): string {
+  const value = textOf(object, key);
+  return value === undefined ? '' : cutText(value, longest);
+}
+
+/** An address member, as sent: only a text of up to LONGEST_ADDRESS characters is one; anything else is none. */
+export function address(object: JsonObject, key: string): string {
+  const value = member(object, key);
+  return typeof value === 'string' && value.length <= LONGEST_ADDRESS ? value : '';
+}
+
+/**
+ * A member read whole, as sent (an e-mail, a phone number, a kind, a token: cut or broken, it would name
+ * something else); a finite number is taken as its decimal text; longer than LONGEST_WORD, it is none.
+ */
+export function word(object: JsonObject, key: string): string {
+  const value = textOf(object, key);
+  return value !== undefined && value.length <= LONGEST_WORD ? value : '';
 }
 
 /** A number member (numbers and decimal texts), else `fallback`. */

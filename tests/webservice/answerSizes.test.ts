@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LONGEST_LIST, LONGEST_TEXT } from '../../src/webservice/decode.ts';
+import { LONGEST, LONGEST_LIST } from '../../src/webservice/decode.ts';
 import { loadSubsystemCode, openAbout, tapEntry } from '../pages/about/support.ts';
 import { screenOf, startPagesApp, stubPictures, tap } from '../pages/support.ts';
 
@@ -44,7 +44,7 @@ describe('answers longer than any club server sends', () => {
     expect(app.screen()).toBe('newdetails');
   });
 
-  it('the board shows a member text of 1 MB up to the longest text, marked as cut', async () => {
+  it("the board shows a member text of 1 MB up to a summary's length, marked as cut", async () => {
     const text = 'la asamblea de socios aprobó las cuentas '.repeat(25_000);
     const app = await startPagesApp({
       rewrites: {
@@ -59,6 +59,6 @@ describe('answers longer than any club server sends', () => {
     await openAbout(app);
     await tapEntry(app, 'Comisión Directiva');
     const shown = screenOf(app, 'managers').querySelector('.rn-member__desc')?.textContent ?? '';
-    expect(shown).toBe(`${text.slice(0, LONGEST_TEXT)}…`);
+    expect(shown).toBe(`${text.slice(0, LONGEST.summary)}…`);
   });
 });

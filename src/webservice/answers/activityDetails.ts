@@ -1,4 +1,4 @@
-import { list, member, objectDecoder, text } from '../decode.ts';
+import { address, LONGEST, list, markup, member, objectDecoder, text } from '../decode.ts';
 import { type Coordinator, decodeCoordinator } from './coordinator.ts';
 import { decodeNewsPage, type NewsPage } from './news.ts';
 
@@ -24,11 +24,11 @@ export interface ActivityDetailsAnswer extends NewsPage {
 }
 
 const activityDetails = objectDecoder<ActivityDetails>((value) => ({
-  urlImgHeader: text(value, 'urlImgHeader'),
+  urlImgHeader: address(value, 'urlImgHeader'),
   shortName: text(value, 'shortName'),
-  desc: text(value, 'desc'),
-  schedule: text(value, 'schedule'),
-  price: text(value, 'price'),
+  desc: markup(value, 'desc'),
+  schedule: markup(value, 'schedule', LONGEST.summary),
+  price: markup(value, 'price', LONGEST.summary),
   arrayCoordinators: list(value, 'arrayCoordinators', decodeCoordinator),
 }));
 

@@ -1,5 +1,5 @@
 import type { Id } from '../../services/values.ts';
-import { flag, id, list, member, objectDecoder, text } from '../decode.ts';
+import { address, flag, id, LONGEST, list, markup, member, objectDecoder, text, word } from '../decode.ts';
 import { type Coordinator, decodeCoordinator } from './coordinator.ts';
 import { decodeMatch, type Match } from './match.ts';
 import { decodeNewsPage, type NewsPage } from './news.ts';
@@ -67,12 +67,12 @@ const tournament = objectDecoder<Tournament>((value) => {
 const categorySport = objectDecoder<CategorySport>((value) => ({
   categories: list(value, 'categories', option),
   shortCategoryName: text(value, 'shortCategoryName'),
-  urlImgHeader: text(value, 'urlImgHeader'),
+  urlImgHeader: address(value, 'urlImgHeader'),
   arrayCoordinators: list(value, 'arrayCoordinators', decodeCoordinator),
-  schedule: text(value, 'schedule'),
-  location: text(value, 'location'),
-  mailContact: text(value, 'mailContact'),
-  price: text(value, 'price'),
+  schedule: markup(value, 'schedule', LONGEST.summary),
+  location: markup(value, 'location', LONGEST.summary),
+  mailContact: word(value, 'mailContact'),
+  price: markup(value, 'price', LONGEST.summary),
 }));
 
 /** Decoder of the `getCategorySport` answer. */

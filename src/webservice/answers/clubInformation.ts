@@ -1,5 +1,5 @@
 import type { AdBanner, Id } from '../../services/values.ts';
-import { id, list, member, objectDecoder, text } from '../decode.ts';
+import { address, id, LONGEST, list, markup, member, objectDecoder, text, word } from '../decode.ts';
 import { decodeAdBanner } from './banner.ts';
 import { decodeGalleries, type Galleries } from './gallery.ts';
 
@@ -79,10 +79,10 @@ const installation = objectDecoder<Installation>((value) => {
   return {
     id: entryId,
     name: text(value, 'name'),
-    shortDesc: text(value, 'shortDesc'),
-    urlImg: text(value, 'urlImg'),
+    shortDesc: text(value, 'shortDesc', LONGEST.summary),
+    urlImg: address(value, 'urlImg'),
     altImg: text(value, 'altImg'),
-    desc: text(value, 'desc'),
+    desc: markup(value, 'desc'),
     ...decodeGalleries(value),
   };
 });
@@ -93,11 +93,11 @@ const yearEntry = objectDecoder<YearEntry>((value) => {
   return {
     id: entryId,
     title: text(value, 'title'),
-    shortDesc: text(value, 'shortDesc'),
-    urlImgMin: text(value, 'urlImgMin'),
-    urlImg: text(value, 'urlImg'),
+    shortDesc: text(value, 'shortDesc', LONGEST.summary),
+    urlImgMin: address(value, 'urlImgMin'),
+    urlImg: address(value, 'urlImg'),
     altImg: text(value, 'altImg'),
-    desc: text(value, 'desc'),
+    desc: markup(value, 'desc'),
     ...decodeGalleries(value),
   };
 });
@@ -110,13 +110,14 @@ const yearGroup = (field: 'milestones' | 'achievements') =>
   }));
 
 const manager = objectDecoder<Manager>((value) => ({
-  imgProfile: text(value, 'imgProfile'),
+  imgProfile: address(value, 'imgProfile'),
   altImg: text(value, 'altImg'),
   name: text(value, 'name'),
   from: text(value, 'from'),
-  phone: text(value, 'phone'),
-  email: text(value, 'email'),
-  desc: text(value, 'desc'),
+  phone: word(value, 'phone'),
+  email: word(value, 'email'),
+  // Shown as text on the member's card: a few lines about themselves.
+  desc: text(value, 'desc', LONGEST.summary),
 }));
 
 const managerRole = objectDecoder<ManagerRole>((value) => ({

@@ -1,5 +1,5 @@
 import { type AdBanner, numberValue } from '../../services/values.ts';
-import { isObject, list, member, objectDecoder, text } from '../decode.ts';
+import { address, isObject, list, member, objectDecoder, text, word } from '../decode.ts';
 import { decodeAdBanner } from './banner.ts';
 
 /** A phone line of the club: what is dialled and shown, and what the number is for. */
@@ -35,13 +35,13 @@ export interface ContactAnswer {
 
 // A phone without a number has nothing to show or dial, and is left out.
 const phone = objectDecoder<ContactPhone>((value) => {
-  const number = text(value, 'number');
+  const number = word(value, 'number');
   return number.trim() === '' ? undefined : { number, label: text(value, 'label') };
 });
 
 const socialLink = objectDecoder<SocialLink>((value) => ({
   name: text(value, 'name'),
-  url: text(value, 'url'),
+  url: address(value, 'url'),
   lbl: text(value, 'lbl'),
 }));
 
@@ -57,8 +57,8 @@ export const decodeContactAnswer = objectDecoder<ContactAnswer>((answer) => {
       address: text(value, 'address'),
       phones: list(value, 'phones', phone),
       social: list(value, 'social', socialLink),
-      email: text(value, 'email'),
-      web: text(value, 'web'),
+      email: word(value, 'email'),
+      web: address(value, 'web'),
     },
     banner,
   };

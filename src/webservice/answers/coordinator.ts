@@ -1,4 +1,4 @@
-import { objectDecoder, text } from '../decode.ts';
+import { address, objectDecoder, text, word } from '../decode.ts';
 
 /** A person in charge of a sport category or an activity. */
 export interface Coordinator {
@@ -15,8 +15,8 @@ export interface Coordinator {
 export const decodeCoordinator = objectDecoder<Coordinator>((value) => ({
   role: text(value, 'role'),
   name: text(value, 'name'),
-  phone: text(value, 'phone'),
-  email: text(value, 'email'),
-  imgProfile: text(value, 'imgProfile'),
+  phone: word(value, 'phone'),
+  email: word(value, 'email'),
+  imgProfile: address(value, 'imgProfile'),
   altImg: text(value, 'altImg'),
 }));

@@ -1,4 +1,4 @@
-import { isObject, member, objectDecoder, text } from '../decode.ts';
+import { address, isObject, markup, member, objectDecoder, text } from '../decode.ts';
 import { decodeGalleries, type Galleries } from './gallery.ts';
 
 /** One event in full. */
@@ -23,13 +23,13 @@ export const decodeEventDetailsAnswer = objectDecoder<EventDetails>((answer) => 
   if (!isObject(item)) return undefined;
   return {
     title: text(item, 'title'),
-    urlImg: text(item, 'urlImg'),
+    urlImg: address(item, 'urlImg'),
     altImg: text(item, 'altImg'),
     eventDate: text(item, 'eventDate'),
     eventHour: text(item, 'eventHour'),
     place: text(item, 'place'),
-    description: text(item, 'description'),
-    urlShare: text(item, 'urlShare'),
+    description: markup(item, 'description'),
+    urlShare: address(item, 'urlShare'),
     ...decodeGalleries(item),
   };
 });

@@ -1,5 +1,5 @@
 import type { Id } from '../../services/values.ts';
-import { id, objectDecoder, text } from '../decode.ts';
+import { address, id, objectDecoder, text, word } from '../decode.ts';
 import { decodePage, type Page } from '../page.ts';
 import { decodeAdBanner } from './banner.ts';
 import type { BannerRow } from './news.ts';
@@ -26,13 +26,13 @@ export type EventEntry = EventRow | BannerRow;
 
 /** Reads one entry; an event row without a readable id cannot be opened and is left out. */
 export const decodeEventEntry = objectDecoder<EventEntry>((value) => {
-  if (text(value, 'type') === 'banner') return { type: 'banner', ...decodeAdBanner(value) };
+  if (word(value, 'type') === 'banner') return { type: 'banner', ...decodeAdBanner(value) };
   const eventId = id(value, 'id');
   if (eventId === null) return undefined;
   return {
     type: 'event',
     id: eventId,
-    urlImgMin: text(value, 'urlImgMin'),
+    urlImgMin: address(value, 'urlImgMin'),
     altImg: text(value, 'altImg'),
     eventDate: text(value, 'eventDate'),
     eventHour: text(value, 'eventHour'),

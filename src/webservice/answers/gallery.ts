@@ -1,4 +1,4 @@
-import { type JsonObject, list, objectDecoder, text } from '../decode.ts';
+import { address, type JsonObject, list, objectDecoder, text } from '../decode.ts';
 
 /** A photo of a gallery. */
 export interface GalleryImage {
@@ -20,14 +20,14 @@ export interface Galleries {
 
 // A photo without an address, or a video without a player page, cannot be shown and is left out.
 const image = objectDecoder<GalleryImage>((value) => {
-  const urlImg = text(value, 'urlImg');
+  const urlImg = address(value, 'urlImg');
   return urlImg === '' ? undefined : { urlImg };
 });
 
 const video = objectDecoder<GalleryVideo>((value) => {
-  const urlVideo = text(value, 'urlVideo');
+  const urlVideo = address(value, 'urlVideo');
   if (urlVideo === '') return undefined;
-  return { thumbnail: text(value, 'thumbnail'), urlVideo, caption: text(value, 'caption') };
+  return { thumbnail: address(value, 'thumbnail'), urlVideo, caption: text(value, 'caption') };
 });
 
 /** Reads `galleryImages` and `galleryVideos` of a detail item; an empty text or a wrong shape is an empty list. */

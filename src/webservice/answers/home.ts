@@ -1,5 +1,5 @@
 import { type Id, numberValue } from '../../services/values.ts';
-import { id, isObject, type JsonObject, list, member, objectDecoder, text } from '../decode.ts';
+import { address, id, isObject, type JsonObject, list, member, objectDecoder, text } from '../decode.ts';
 import { decodeNewsPage, type NewsPage } from './news.ts';
 
 /** A favourite sport category as `getHome` sends it. */
@@ -39,7 +39,7 @@ const sport = objectDecoder<HomeSport>((value) => {
     idCategory,
     name: text(value, 'name'),
     shortCategoryName: text(value, 'shortCategoryName'),
-    urlImgContent: text(value, 'urlImgContent'),
+    urlImgContent: address(value, 'urlImgContent'),
     altImg: text(value, 'altImg'),
   };
 });
@@ -50,7 +50,7 @@ const activity = objectDecoder<HomeActivity>((value) => {
   return {
     id: activityId,
     shortName: text(value, 'shortName'),
-    urlImgContent: text(value, 'urlImgContent'),
+    urlImgContent: address(value, 'urlImgContent'),
     altImg: text(value, 'altImg'),
   };
 });

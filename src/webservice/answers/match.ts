@@ -1,5 +1,17 @@
 import type { Id } from '../../services/values.ts';
-import { flag, id, isObject, type JsonObject, list, member, objectDecoder, text } from '../decode.ts';
+import {
+  address,
+  flag,
+  id,
+  isObject,
+  type JsonObject,
+  LONGEST,
+  list,
+  markup,
+  member,
+  objectDecoder,
+  text,
+} from '../decode.ts';
 
 /** One team of a match. */
 export interface MatchSide {
@@ -48,14 +60,14 @@ export const section = (value: JsonObject, key: string): JsonObject => {
 /** Reads one team of a match or of a fixture's match row. */
 export const decodeMatchSide = (value: JsonObject): MatchSide => ({
   name: text(value, 'name'),
-  urlShield: text(value, 'urlShield'),
+  urlShield: address(value, 'urlShield'),
   score: text(value, 'score'),
 });
 
 const incident = objectDecoder<MatchIncident>((value) => ({
   minute: text(value, 'minute'),
   name: text(value, 'name'),
-  detail: text(value, 'detail'),
+  detail: markup(value, 'detail', LONGEST.summary),
 }));
 
 /** Reads a match object; an empty value (the empty text, an empty array) or one without a readable id is no match. */
@@ -66,15 +78,15 @@ export const decodeMatch = objectDecoder<Match>((value) => {
   return {
     idMatch,
     shortCategoryName: text(value, 'shortCategoryName'),
-    urlImgHeader: text(value, 'urlImgHeader'),
+    urlImgHeader: address(value, 'urlImgHeader'),
     liveMatch: flag(value, 'liveMatch'),
     local: decodeMatchSide(section(value, 'local')),
     visit: decodeMatchSide(section(value, 'visit')),
     date: { tournamentName: text(date, 'tournamentName'), dateName: text(date, 'dateName') },
     matchDate: text(value, 'matchDate'),
     actualClock: text(value, 'actualClock'),
-    matchDetail: text(value, 'matchDetail'),
-    matchCourse: text(value, 'matchCourse'),
+    matchDetail: markup(value, 'matchDetail', LONGEST.summary),
+    matchCourse: markup(value, 'matchCourse'),
     liveDetail: list(value, 'liveDetail', incident),
   };
 });

@@ -1,5 +1,5 @@
 import type { AdBanner } from '../../services/values.ts';
-import { isObject, member, objectDecoder, text } from '../decode.ts';
+import { address, isObject, LONGEST, markup, member, objectDecoder, text } from '../decode.ts';
 import { decodeAdBanner } from './banner.ts';
 import { decodeGalleries, type Galleries } from './gallery.ts';
 
@@ -31,13 +31,13 @@ export const decodeNewDetailsAnswer = objectDecoder<NewDetailsAnswer>((answer) =
     banner: decodeAdBanner(member(answer, 'banner')),
     newDetails: {
       title: text(item, 'title'),
-      shortContent: text(item, 'shortContent'),
+      shortContent: text(item, 'shortContent', LONGEST.summary),
       publishDate: text(item, 'publishDate'),
       publishHour: text(item, 'publishHour'),
-      urlImg: text(item, 'urlImg'),
+      urlImg: address(item, 'urlImg'),
       altImg: text(item, 'altImg'),
-      content: text(item, 'content'),
-      urlShare: text(item, 'urlShare'),
+      content: markup(item, 'content'),
+      urlShare: address(item, 'urlShare'),
       ...decodeGalleries(item),
     },
   };

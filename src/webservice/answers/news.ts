@@ -1,5 +1,5 @@
 import type { AdBanner, Id } from '../../services/values.ts';
-import { id, isObject, type JsonObject, objectDecoder, text } from '../decode.ts';
+import { address, id, isObject, type JsonObject, LONGEST, objectDecoder, text, word } from '../decode.ts';
 import { decodePage, type Page } from '../page.ts';
 import { decodeAdBanner } from './banner.ts';
 
@@ -28,7 +28,7 @@ export type NewsPage = Page<'news', NewsEntry>;
 
 /** Reads one news entry; a news row without a readable id cannot be opened and is left out. */
 export const decodeNewsEntry = objectDecoder<NewsEntry>((value) => {
-  if (text(value, 'type') === 'banner') return { type: 'banner', ...decodeAdBanner(value) };
+  if (word(value, 'type') === 'banner') return { type: 'banner', ...decodeAdBanner(value) };
   const newsId = id(value, 'id');
   if (newsId === null) return undefined;
   return {
@@ -36,8 +36,8 @@ export const decodeNewsEntry = objectDecoder<NewsEntry>((value) => {
     id: newsId,
     title: text(value, 'title'),
     publishDate: text(value, 'publishDate'),
-    shortContent: text(value, 'shortContent'),
-    urlImgMin: text(value, 'urlImgMin'),
+    shortContent: text(value, 'shortContent', LONGEST.summary),
+    urlImgMin: address(value, 'urlImgMin'),
     altImg: text(value, 'altImg'),
   };
 });

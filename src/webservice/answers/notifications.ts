@@ -1,5 +1,5 @@
 import type { Id } from '../../services/values.ts';
-import { id, isObject, member, objectDecoder, text } from '../decode.ts';
+import { id, isObject, LONGEST, member, objectDecoder, text } from '../decode.ts';
 import { decodePage, type Page } from '../page.ts';
 
 /**
@@ -43,7 +43,7 @@ const decodeNotificationEntry = objectDecoder<NotificationEntry>((value) => ({
   notId: id(value, 'notId'),
   title: text(value, 'title'),
   date: text(value, 'date'),
-  message: text(value, 'message'),
+  message: text(value, 'message', LONGEST.summary),
   read: member(value, 'read') !== false,
   newsId: decodePushParams(member(value, 'wsParams')),
 }));

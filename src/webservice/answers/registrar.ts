@@ -1,5 +1,5 @@
 import { isClientId } from '../../services/persisted.ts';
-import { objectDecoder, text } from '../decode.ts';
+import { objectDecoder, word } from '../decode.ts';
 
 /** The `registrar` answer: the client id the server gave the device, as text. */
 export interface Registration {
@@ -12,6 +12,6 @@ export interface Registration {
  */
 export const decodeRegistrarAnswer = objectDecoder<Registration>((answer) => {
   // Kept as the server wrote it: a client id is an opaque text, not a number to normalise.
-  const clientId = text(answer, 'clientId').trim();
+  const clientId = word(answer, 'clientId').trim();
   return isClientId(clientId) ? { clientId } : undefined;
 });

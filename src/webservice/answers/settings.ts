@@ -1,5 +1,15 @@
 import type { Id } from '../../services/values.ts';
-import { flag, id, isObject, type JsonObject, list, member, objectDecoder, text } from '../decode.ts';
+import {
+  address,
+  flag,
+  id,
+  isObject,
+  type JsonObject,
+  list,
+  member,
+  objectDecoder,
+  text,
+} from '../decode.ts';
 
 /** A category of a sport in the catalogue of choices. */
 export interface SettingCategory {
@@ -72,7 +82,7 @@ function sportWith<C extends SettingCategory>(categoryDecoder: (value: unknown) 
     return {
       idSport,
       name: text(value, 'name'),
-      urlImgContent: text(value, 'urlImgContent'),
+      urlImgContent: address(value, 'urlImgContent'),
       categories: list(value, 'categories', categoryDecoder),
     };
   });
@@ -82,7 +92,7 @@ function sportWith<C extends SettingCategory>(categoryDecoder: (value: unknown) 
 export const decodeSettingActivity = objectDecoder<SettingActivity>((value) => {
   const activityId = id(value, 'id');
   if (activityId === null) return undefined;
-  return { id: activityId, name: text(value, 'name'), urlImgContent: text(value, 'urlImgContent') };
+  return { id: activityId, name: text(value, 'name'), urlImgContent: address(value, 'urlImgContent') };
 });
 
 const preferenceActivity = objectDecoder<PreferenceActivity>((value) => {

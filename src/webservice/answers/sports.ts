@@ -1,4 +1,4 @@
-import { list, objectDecoder, text } from '../decode.ts';
+import { LONGEST, list, objectDecoder, text } from '../decode.ts';
 import {
   decodeSettingActivity,
   decodeSettingSport,
@@ -15,7 +15,7 @@ export interface ActivityEntry extends SettingActivity {
 const activityEntry = objectDecoder<ActivityEntry>((value) => {
   const read = decodeSettingActivity(value);
   if (read === undefined) return undefined;
-  return { ...read, shortDesc: text(value, 'shortDesc'), altImg: text(value, 'altImg') };
+  return { ...read, shortDesc: text(value, 'shortDesc', LONGEST.summary), altImg: text(value, 'altImg') };
 });
 
 /** Decoder of the `getSportList` answer: its `sports`, in answer order (the empty text is the empty list). */

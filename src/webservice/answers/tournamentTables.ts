@@ -1,5 +1,14 @@
 import type { AdBanner } from '../../services/values.ts';
-import { isObject, type JsonObject, LONGEST_LIST, list, member, objectDecoder, text } from '../decode.ts';
+import {
+  isObject,
+  type JsonObject,
+  LONGEST,
+  LONGEST_LIST,
+  list,
+  member,
+  objectDecoder,
+  text,
+} from '../decode.ts';
 import { decodeAdBanner } from './banner.ts';
 
 /** A row of a ranked table: its present cells in order, the first the team or player when `ranked`. */
@@ -34,7 +43,7 @@ export interface RankedTablesAnswer {
 function present(source: JsonObject, prefix: string, columns: number): string[] {
   const values: string[] = [];
   for (let k = 1; k <= columns; k++) {
-    const value = text(source, `${prefix}${k}`);
+    const value = text(source, `${prefix}${k}`, LONGEST.cell);
     if (value !== '') values.push(value);
   }
   return values;
@@ -49,15 +58,16 @@ function rankedTable(value: JsonObject, columns: number): RankedTable {
     headers: isObject(header) ? present(header, 'header', columns) : null,
     // Every element keeps its place, so that positions count as the server ranked them.
     rows: Array.isArray(body)
-      ? body
-          .slice(0, LONGEST_LIST)
-          .map((row: unknown) =>
-            isObject(row)
-              ? { cells: present(row, 'cellValue', columns), ranked: text(row, 'cellValue1') !== '' }
-              : { cells: [], ranked: false },
-          )
+      ? body.slice(0, LONGEST_LIST).map((row: unknown) =>
+          isObject(row)
+            ? {
+                cells: present(row, 'cellValue', columns),
+                ranked: text(row, 'cellValue1', LONGEST.cell) !== '',
+              }
+            : { cells: [], ranked: false },
+        )
       : [],
-    tableNotes: text(value, 'tableNotes'),
+    tableNotes: text(value, 'tableNotes', LONGEST.summary),
   };
 }
 

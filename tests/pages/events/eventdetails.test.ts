@@ -227,7 +227,7 @@ describe('a gallery video outside the player hosts', () => {
     ['a homograph of a player host', 'https://www.yоutube.com/embed/a', 'refused'],
     ['its punycode', 'https://www.xn--yutube-wqf.com/embed/a', 'refused'],
     ['a right-to-left mark', 'https://www.youtube.com/embed/\u202e4pm.a', 'refused'],
-    ['100 KB', `https://www.youtube.com/embed/a?t=${'1'.repeat(100_000)}`, 'refused'],
+    ['30 KB', `https://www.youtube.com/embed/a?t=${'1'.repeat(30_000)}`, 'refused'],
   ])(
     '%s plays nowhere in the app; its picture hands it off, or says why not',
     async (_case, urlVideo, outcome) => {
