@@ -1,5 +1,5 @@
 import { performance } from 'node:perf_hooks';
-import { pageCalls } from '../src/pages/calls.ts';
+import { pageCalls } from '../src/screens/calls.ts';
 import { classifyAnswer } from '../src/webservice/envelope.ts';
 import { readJsonp } from '../src/webservice/jsonp.ts';
 import type { FigureSource } from './figure.ts';

@@ -1,4 +1,4 @@
-import { forgetKeptCopies } from '../e2e/pages/keptCopy.ts';
+import { forgetKeptCopies } from '../e2e/pages/offlineCopy.ts';
 import { waitUntil } from './browserSession.ts';
 import { msValue } from './chromium.ts';
 import { withDemoBrowser } from './demoBrowser.ts';

@@ -2,10 +2,10 @@ import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { BenchContext, FigureRow, FigureSource } from './figure.ts';
 import { makeFloor } from './floor.ts';
-import { keptCopies } from './keptCopies.ts';
 import { lighthouseScore } from './lighthouse.ts';
 import { newsList } from './newsList.ts';
 import { newsParse } from './newsParse.ts';
+import { offlineCopies } from './offlineCopies.ts';
 import { offlineStart } from './offlineStart.ts';
 import { sizes } from './sizes.ts';
 import { sportDetails } from './sportDetails.ts';
@@ -26,7 +26,7 @@ const sources: FigureSource[] = [
   newsList,
   sportDetails,
   tournamentTables,
-  keptCopies,
+  offlineCopies,
 ];
 
 /** One build to measure: its folder, the floor saved from it, and the rows measured so far. */

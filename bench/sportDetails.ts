@@ -33,7 +33,7 @@ const openScript = (n: number) => `new Promise((resolve, reject) => {
   if (!row) return reject(new Error('no category row ${CATEGORY}'));
   const timer = setTimeout(() => reject(new Error('the first tab was not painted within 15 s')), 15000);
   const shown = () => {
-    const tab = document.querySelector(${JSON.stringify(`${DETAILS} .ws-tabbed__tab:not([hidden]) .ws-tabbed__host:not([hidden])`)});
+    const tab = document.querySelector(${JSON.stringify(`${DETAILS} .kit-tabbed__tab:not([hidden]) .kit-tabbed__host:not([hidden])`)});
     const first = tab && tab.querySelector('.rn-news-card, .rn-info-card, .rn-empty');
     if (!first || !first.checkVisibility()) return requestAnimationFrame(shown);
     clearTimeout(timer);

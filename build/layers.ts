@@ -17,9 +17,9 @@ export const FOLDERS = {
   services: 'services',
   webservice: 'webservice',
   /** The screen kit. */
-  kit: 'screens',
+  kit: 'kit',
   /** The app's screens. */
-  screens: 'pages',
+  screens: 'screens',
   push: 'push',
   favourites: 'favourites',
   styles: 'styles',
@@ -30,7 +30,7 @@ export const FOLDERS = {
 const F = FOLDERS;
 
 /** The composition root's files, which no room imports, and the contract that the modules receive. */
-const ROOT_FILES = ['app.ts', 'main.ts', 'subsystems.ts', 'modules.ts'] as const;
+const ROOT_FILES = ['app.ts', 'main.ts', 'appModules.ts', 'modules.ts'] as const;
 const CONTEXT = 'context.ts';
 
 export interface Room {

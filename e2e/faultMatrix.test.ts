@@ -510,7 +510,7 @@ for (const [entry, fault] of CASES) {
     if (shows.alert) await expect(alert).toHaveText(shows.alert, { timeout: 20_000 });
     else await expect(alert).toHaveCount(0);
     if (shows.toast) await expect(page.locator('.ui-toast')).toHaveText(shows.toast, { timeout: 20_000 });
-    const panel = inView.locator('.ws-error-panel').filter({ visible: true });
+    const panel = inView.locator('.kit-error-panel').filter({ visible: true });
     if (shows.panel) await expect(panel.first()).toBeVisible({ timeout: 20_000 });
     else await expect(panel).toHaveCount(0);
     await expect(page.locator('dialog.ui-spinner')).toHaveCount(0);
@@ -604,13 +604,13 @@ const MOST_TIMES_DEMO = 3;
 /**
  * Open: a few lists (the news list under stacked marks, the club's history and titles, the contact) land
  * between 3 and 3.6 times in some runs, their layout a few hundredths of it: the rest is taking in an answer
- * of 4.9 MB (its bytes, its parse, its kept copy). Each such row is reported ("over the bar") and held
+ * of 4.9 MB (its bytes, its parse, its offline copy). Each such row is reported ("over the bar") and held
  * under this ceiling until reading mends it.
  */
 const OPEN_CEILING = 4;
 /**
  * Calls whose demo answer costs a few hundredths of a second at most (silent refreshes, the registration): taking in an answer of 4.9 MB
- * (its bytes, its parse, its kept copy) costs more than three of those before anything is laid out. Each is
+ * (its bytes, its parse, its offline copy) costs more than three of those before anything is laid out. Each is
  * timed and reported, and held under one second, not to the ratio (an open fault of reading, not of layout).
  */
 const READING_BOUND: ReadonlySet<string> = new Set([

@@ -63,7 +63,7 @@ function tabletOffenders(page: Page, scope: string | undefined): Promise<string[
         offenders.push(`navbar ${navbar.width} px wide`);
       const [left, right] = [(width - max) / 2 - 1, (width + max) / 2 + 1];
       const range = document.createRange();
-      for (const area of screen?.querySelectorAll('.ui-content, .ws-tabbed__scroller') ?? []) {
+      for (const area of screen?.querySelectorAll('.ui-content, .kit-tabbed__scroller') ?? []) {
         const walker = document.createTreeWalker(area, NodeFilter.SHOW_TEXT);
         for (let node = walker.nextNode(); node; node = walker.nextNode()) {
           const parent = node.parentElement;
@@ -194,7 +194,7 @@ const aboutDetails =
     await aboutEntry(page, label, list);
     await new AppShell(page)
       .screen(list as 'installations')
-      .locator('.ws-entry')
+      .locator('.kit-entry')
       .first()
       .click();
     await inView(page, detail);

@@ -3,9 +3,9 @@ import { AppShell, screenInView } from './pages/app.ts';
 import { EventDetailsPage } from './pages/eventdetails.ts';
 import { EventsPage } from './pages/events.ts';
 import { HomePage } from './pages/home.ts';
-import { forgetKeptCopies, KeptCopyNotice, keptCopyTexts } from './pages/keptCopy.ts';
 import { MatchDetailsPage } from './pages/matchdetails.ts';
 import { NewDetailsPage } from './pages/newdetails.ts';
+import { forgetKeptCopies, OfflineNotice, offlineCopyTexts } from './pages/offlineCopy.ts';
 import { WebApp } from './pages/webApp.ts';
 import { expect, RETURNING_USER, storeBeforeStart, test } from './support/fixtures.ts';
 import { ITEM } from './support/reach.ts';
@@ -24,7 +24,7 @@ test('a news item, an event and a match read online reopen offline from their co
 }) => {
   const shell = new AppShell(page);
   const home = new HomePage(page);
-  const notice = new KeptCopyNotice(page);
+  const notice = new OfflineNotice(page);
   const news = new NewDetailsPage(page);
   const events = new EventsPage(page);
   const event = new EventDetailsPage(page);
@@ -84,7 +84,7 @@ test("a fresh start off line with nothing kept shows home's own panel", async ({
   await context.setOffline(true);
   await page.reload();
   await expect(home.noConnectionPanel).toBeVisible();
-  await expect(new KeptCopyNotice(page).of('home')).toHaveCount(0);
+  await expect(new OfflineNotice(page).of('home')).toHaveCount(0);
 });
 
 test('a start off line with home kept shows the copy under the notice', async ({ page, context }) => {
@@ -95,7 +95,7 @@ test('a start off line with home kept shows the copy under the notice', async ({
   await context.setOffline(true);
   await page.reload();
   await expect(home.newsRow(ITEM)).toBeVisible();
-  await expect(new KeptCopyNotice(page).of('home')).toBeVisible();
+  await expect(new OfflineNotice(page).of('home')).toBeVisible();
   await expect(home.noConnectionPanel).toBeHidden();
 });
 
@@ -119,6 +119,6 @@ test('copies live in IndexedDB: those an earlier version kept in localStorage go
   expect(await stored()).toMatchObject(RETURNING_USER);
   // Home's copy and its index, in the file store.
   await expect
-    .poll(async () => Object.keys(await keptCopyTexts(page)).sort())
+    .poll(async () => Object.keys(await offlineCopyTexts(page)).sort())
     .toEqual(['COPIES15', 'COPY0_15']);
 });

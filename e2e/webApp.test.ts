@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import type { BrowserContext } from '@playwright/test';
 import { screenInView } from './pages/app.ts';
 import { HomePage } from './pages/home.ts';
-import { forgetKeptCopies } from './pages/keptCopy.ts';
+import { forgetKeptCopies } from './pages/offlineCopy.ts';
 import { WebApp } from './pages/webApp.ts';
 import { type ServedBuild, serveClubBuild, serveCopyOfBuild } from './support/builds.ts';
 import { expect, RETURNING_USER, storeBeforeStart, test } from './support/fixtures.ts';
@@ -56,7 +56,7 @@ test("a reload with no network starts the app and shows home's no-connection pan
   const requested: string[] = [];
   page.on('request', (request) => requested.push(new URL(request.url()).pathname));
 
-  // A start with nothing kept on the device: home's own panel (a kept copy of home would show instead).
+  // A start with nothing kept on the device: home's own panel (an offline copy of home would show instead).
   await forgetKeptCopies(page);
   await context.setOffline(true);
   await page.reload();

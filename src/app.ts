@@ -10,7 +10,7 @@ import type {
   SharedState,
   SubsystemFactory,
 } from './context.ts';
-import { createModuleLoader, type ModuleLoader, noOperations } from './modules.ts';
+import { createModuleLoader, type ModuleLoader, noOperations } from './moduleLoader.ts';
 import { createHandOff } from './platform/handoff.ts';
 import type { Ports } from './platform/ports.ts';
 import { createAnalytics } from './services/analytics.ts';
@@ -33,7 +33,7 @@ import { createStartGate } from './services/startGate.ts';
 import { createStartup, type SessionState } from './services/startup.ts';
 import { createUi } from './ui/index.ts';
 import type { Ui } from './ui/types.ts';
-import { createScreenKit } from './screens/index.ts';
+import { createScreenKit } from './kit/index.ts';
 
 export interface AppOptions<Ms extends ModuleSet> {
   root: HTMLElement;
@@ -109,7 +109,7 @@ export function createApp<Ms extends ModuleSet>(options: AppOptions<Ms>): App {
     unreadNotifications: 0,
     tournamentHeader: { sportHeaderImage: '', tournamentScreenHeader: '' },
   };
-  const ws = createScreenKit({
+  const kit = createScreenKit({
     http: ports.http,
     device: ports.device,
     ui,
@@ -171,7 +171,7 @@ export function createApp<Ms extends ModuleSet>(options: AppOptions<Ms>): App {
     catalogue,
     settings,
     persisted,
-    ws,
+    kit,
     handOff,
     links,
     analytics,
@@ -212,7 +212,7 @@ export function createApp<Ms extends ModuleSet>(options: AppOptions<Ms>): App {
   const modules = createModuleLoader({
     modules: options.composition?.modules ?? ({} as Ms),
     context,
-    onLoadFailure: () => void ws.showMessage(t('messageConexionError')),
+    onLoadFailure: () => void kit.showMessage(t('messageConexionError')),
     log: ports.log,
   });
   loader = modules;

@@ -1,8 +1,8 @@
 /** What every subsystem and screen of the app receives from the composition root. */
 
+import type { ScreenKit } from './kit/index.ts';
 import type { HandOff } from './platform/handoff.ts';
 import type { Ports } from './platform/ports.ts';
-import type { ScreenKit } from './screens/index.ts';
 import type { Analytics } from './services/analytics.ts';
 import type { Place } from './services/appAddresses.ts';
 import type { Banners } from './services/banners.ts';
@@ -115,7 +115,7 @@ export type Dispatched<O extends ModuleOperations> = {
 /**
  * What the app's screens offer one another. Each module that carries out operations adds them here
  * where it declares them (`declare module '…/context.ts' { interface Operations extends Dispatched<…> {} }`),
- * and names them in its definition (`subsystems.ts`), which the type check holds to the same names.
+ * and names them in its definition (`appModules.ts`), which the type check holds to the same names.
  */
 // biome-ignore lint/suspicious/noEmptyInterface: filled by the modules' own declarations.
 export interface Operations {}
@@ -134,7 +134,7 @@ export interface AppContext {
   settings: BuildSettings;
   persisted: PersistedState;
   /** The club service with the screen kit: the loader, the shared feedback, the paged lists. */
-  ws: ScreenKit;
+  kit: ScreenKit;
   handOff: HandOff;
   links: Links;
   analytics: Analytics;

@@ -2,11 +2,11 @@
 import './styles/index.css';
 import type { CapacitorGlobal } from '@capacitor/core';
 import { createApp } from './app.ts';
+import { appComposition } from './appModules.ts';
 import type { Ports } from './platform/ports.ts';
 import { startAppWorker } from './platform/web/appWorker.ts';
 import { createWebPorts } from './platform/web/index.ts';
 import { buildSettings } from './services/settings.ts';
-import { appComposition } from './subsystems.ts';
 
 function start(root: HTMLElement, ports: Ports): ReturnType<typeof createApp> {
   const app = createApp({

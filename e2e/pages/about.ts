@@ -34,7 +34,7 @@ export class ClubListPage {
 
   /** The entry cards, each a button named by its title and short text. */
   get entries(): Locator {
-    return this.screen.locator('.ws-entry');
+    return this.screen.locator('.kit-entry');
   }
 
   /** An entry card by its title. */

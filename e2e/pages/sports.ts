@@ -54,12 +54,12 @@ export class DetailsPage {
 
   /** The panel of a tab. */
   tab(id: 'information' | 'news' | 'tournaments'): Locator {
-    return this.screen.locator(`.ws-tabbed__tab[data-tab="${id}"]`);
+    return this.screen.locator(`.kit-tabbed__tab[data-tab="${id}"]`);
   }
 
   /** The scrolled element of a tab. */
   scroller(id: 'information' | 'news' | 'tournaments'): Locator {
-    return this.tab(id).locator('.ws-tabbed__scroller');
+    return this.tab(id).locator('.kit-tabbed__scroller');
   }
 
   /** The navbar's category select. */

@@ -107,7 +107,7 @@ export async function walkEveryScreen(
     ['Títulos', 'achievements', 'achievementdetails'],
   ] as const) {
     await open(list, () => about.getByRole('button', { name: label, exact: true }).click());
-    await visit(list, detail, () => inScreen(page, list).locator('.ws-entry').first().click());
+    await visit(list, detail, () => inScreen(page, list).locator('.kit-entry').first().click());
     await back('about');
   }
   await visit('about', 'managers', () =>

@@ -4,8 +4,8 @@
  * fifth favourite with the alert, and tells its screen of every change it accepted.
  */
 import { html, nothing, render, type TemplateResult } from 'lit-html';
+import type { ScreenKit } from '../kit/index.ts';
 import { isPictureAddress } from '../platform/addresses.ts';
-import type { ScreenKit } from '../screens/index.ts';
 import type { Favourite } from '../services/persisted.ts';
 import { icon } from '../ui/components.ts';
 import { screenIcons } from '../ui/screenIcons.ts';
@@ -44,7 +44,7 @@ export interface NotificationColumns {
 
 export interface SelectionListOptions {
   container: HTMLElement;
-  ws: Pick<ScreenKit, 'showMessage' | 'renderConnectionErrorPanel'>;
+  kit: Pick<ScreenKit, 'showMessage' | 'renderConnectionErrorPanel'>;
   /** A catalogue text. */
   text: (key: string) => string;
   /** A heading above the list (settings). */
@@ -127,7 +127,7 @@ export function createSelectionList(options: SelectionListOptions): SelectionLis
     const tick = !row.favourite;
     // A fifth favourite: showCurrentSelectionFavsSettingsList's alert.
     if (tick && ticked().length >= MAX_FAVOURITES) {
-      void options.ws.showMessage(
+      void options.kit.showMessage(
         fifthFavouriteMessage(
           { needFour: texts.needFour, currentSelection: texts.currentSelection },
           ticked().map((item) => item.label),
@@ -212,7 +212,7 @@ export function createSelectionList(options: SelectionListOptions): SelectionLis
     },
     showError(retry) {
       host = null;
-      options.ws.renderConnectionErrorPanel(options.container, retry);
+      options.kit.renderConnectionErrorPanel(options.container, retry);
     },
     build(next, values) {
       choices = next;

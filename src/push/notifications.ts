@@ -6,8 +6,8 @@
 
 import { html, nothing, render } from 'lit-html';
 import type { AppContext, Dispatched, ScreenModule } from '../context.ts';
-import { pageCalls } from '../pages/calls.ts';
-import type { PagedList } from '../screens/index.ts';
+import type { PagedList } from '../kit/index.ts';
+import { pageCalls } from '../screens/calls.ts';
 import type { Id } from '../services/values.ts';
 import { icon, iconButton } from '../ui/components.ts';
 import { latest } from '../ui/latest.ts';
@@ -35,7 +35,7 @@ const UNREAD = 'is-unread';
 
 /** Creates the notifications screen; its list is made in the layout phase and loaded at the screen's load event. */
 export function createNotificationsScreen(context: AppContext): NotificationsScreen {
-  const { ui, ws, catalogue, persisted, shared } = context;
+  const { ui, kit, catalogue, persisted, shared } = context;
   const t = (key: string) => catalogue.text(key);
   const screen = ui.nav.screen('notifications');
   const listHost = document.createElement('div');
@@ -73,7 +73,7 @@ export function createNotificationsScreen(context: AppContext): NotificationsScr
    * Its page load, footer retry, page build, error panel: loadNotifications, reloadNotifications,
    * builderNotificationsList, builderErrorNotifications.
    */
-  const recentNotificationsList: PagedList<'notifications', NotificationEntry> = ws.pagedList({
+  const recentNotificationsList: PagedList<'notifications', NotificationEntry> = kit.pagedList({
     call: pushCalls.getNotifications,
     entries: 'notifications',
     params: (pageNumber) => [
@@ -104,7 +104,7 @@ export function createNotificationsScreen(context: AppContext): NotificationsScr
   /** Tells the server that a notification was read; true once the server took it. */
   async function setNotificationRead(idNotification: Id): Promise<boolean> {
     // In the background: an error code shows its message, a failure nothing.
-    const outcome = await ws.load({
+    const outcome = await kit.load({
       call: pushCalls.setNotificationRead,
       params: [
         ['clientId', clientId()],
@@ -119,7 +119,7 @@ export function createNotificationsScreen(context: AppContext): NotificationsScr
 
   /**
    * Opens a notification's news item and, once the server took the read call, shows the row read and lowers the
-   * count: they say what the server holds (a news item opened from its kept copy without a connection leaves
+   * count: they say what the server holds (a news item opened from its offline copy without a connection leaves
    * both as they were, until the notice's tap opens it afresh).
    */
   async function openNotification(item: NewDetails, idNotification: Id | null, isRead: boolean | null) {
@@ -141,12 +141,12 @@ export function createNotificationsScreen(context: AppContext): NotificationsScr
     isRead: boolean | null,
   ): Promise<void> {
     let opened: Promise<void> = Promise.resolve();
-    await ws.load({
+    await kit.load({
       call: pageCalls.getNewDetails,
       params: [['id', idNew]],
       failure: 'alert',
       wanted: openings.begin(),
-      // Filled on news details: a kept copy's notice stands there, not on the screen of the tap, and its tap
+      // Filled on news details: an offline copy's notice stands there, not on the screen of the tap, and its tap
       // runs this answer's work again.
       fills: 'newdetails',
       onAnswer: ({ newDetails }) => {

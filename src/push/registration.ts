@@ -4,8 +4,8 @@
  */
 
 import type { Dispatched } from '../context.ts';
+import type { ScreenKit } from '../kit/index.ts';
 import type { Ports } from '../platform/ports.ts';
-import type { ScreenKit } from '../screens/index.ts';
 import type { PersistedState } from '../services/persisted.ts';
 import type { SessionState } from '../services/startup.ts';
 import { pushCalls } from './calls.ts';
@@ -14,7 +14,7 @@ import { createPushRouting, type PushRoutingDeps } from './routing.ts';
 export interface RegistrationDeps extends PushRoutingDeps {
   ports: Pick<Ports, 'push' | 'log'>;
   persisted: PersistedState;
-  ws: Pick<ScreenKit, 'call'>;
+  kit: Pick<ScreenKit, 'call'>;
   session: SessionState;
 }
 
@@ -39,11 +39,11 @@ const hasClientId = (persisted: PersistedState) => {
 
 /** Makes the registration over the push port, the stored values and the club server's device service. */
 export function createRegistration(deps: RegistrationDeps): PushRegistration {
-  const { ports, persisted, ws, session } = deps;
+  const { ports, persisted, kit, session } = deps;
   const logError = (what: string) => (error: unknown) => ports.log(`push: ${what}`, error);
 
   async function registerNewClient(): Promise<boolean> {
-    const outcome = await ws.call(pushCalls.registrar, [
+    const outcome = await kit.call(pushCalls.registrar, [
       ['deviceId', session.deviceID],
       ['platform', session.platform],
       ['token', persisted.token() ?? ''],

@@ -1,12 +1,13 @@
-/**
- * The modules of the screen kit: the `update` and `unsupported` end screens, which open only after an answer
- * of the club server, so that their code loads when each first opens.
- */
-import { onFirstUse } from '../context.ts';
+/** The modules of home, made at start, the news list and news details. */
+import { atStart, onFirstUse } from '../context.ts';
+import { createHomeScreen } from './home.ts';
 
-export const screenKitModules = {
-  update: onFirstUse(['update'], () => import('./updateScreen.ts').then((m) => m.createUpdateScreen)),
-  unsupported: onFirstUse(['unsupported'], () =>
-    import('./unsupportedScreen.ts').then((m) => m.createUnsupportedScreen),
+export const pageModules = {
+  home: atStart(['home'], createHomeScreen, { setBadgeIconNotificationsHome: true }),
+  news: onFirstUse(['news'], () => import('./news.ts').then((m) => m.createNewsScreen)),
+  newdetails: onFirstUse(
+    ['newdetails'],
+    () => import('./newdetails.ts').then((m) => m.createNewDetailsScreen),
+    { loadNewDetails: true, builderNewDetails: true },
   ),
 };

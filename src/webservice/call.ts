@@ -29,8 +29,8 @@ export type Outcome<T> =
       readonly value: T;
       /** The answer object as it was read, before decoding (what is kept for reading offline). */
       readonly source?: JsonObject;
-      /** The answer is a kept copy, read again in place of a call that failed with no connection. */
-      readonly kept?: boolean;
+      /** The answer is an offline copy, read again in place of a call that failed with no connection. */
+      readonly offline?: boolean;
     }
   | { readonly kind: 'errorCode'; readonly answer: JsonObject }
   | { readonly kind: 'outdated' }

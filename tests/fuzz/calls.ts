@@ -4,11 +4,11 @@
  */
 
 import { favouritesCalls } from '../../src/favourites/calls.ts';
-import { clubCalls } from '../../src/pages/about/calls.ts';
-import { pageCalls } from '../../src/pages/calls.ts';
-import { sportsCalls } from '../../src/pages/sports/calls.ts';
-import { tournamentsCalls } from '../../src/pages/tournaments/calls.ts';
 import { pushCalls } from '../../src/push/calls.ts';
+import { clubCalls } from '../../src/screens/about/calls.ts';
+import { pageCalls } from '../../src/screens/calls.ts';
+import { sportsCalls } from '../../src/screens/sports/calls.ts';
+import { tournamentsCalls } from '../../src/screens/tournaments/calls.ts';
 import { isClientId } from '../../src/services/persisted.ts';
 import { decodeEventDetailsAnswer } from '../../src/webservice/answers/eventDetails.ts';
 import { decodeEventsAnswer } from '../../src/webservice/answers/events.ts';

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { appComposition } from '../../src/appModules.ts';
 import type { AppContext, Operations, ScreenModule } from '../../src/context.ts';
 import type { PushMessage } from '../../src/platform/ports.ts';
-import { appComposition } from '../../src/subsystems.ts';
-import { countOf, screenOf, startPagesApp, tap } from '../pages/support.ts';
+import { countOf, screenOf, startPagesApp, tap } from '../screens/support.ts';
 import type { TestApp } from '../support/app.ts';
 import type { Rewrite } from '../support/memoryPorts.ts';
 import { pushParams } from './support.ts';

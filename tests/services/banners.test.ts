@@ -2,7 +2,7 @@ import { render } from 'lit-html';
 import { describe, expect, it, vi } from 'vitest';
 import { createBanners } from '../../src/services/banners.ts';
 import { decodeAdBanner } from '../../src/webservice/answers/banner.ts';
-import { catalogue } from '../screens/fakes.ts';
+import { catalogue } from '../kit/fakes.ts';
 
 const PLACEHOLDERS = { list: '/img/banner-list.svg', detail: '/img/banner-detail.svg' };
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { AddressedScreen } from '../../src/services/appAddresses.ts';
-import { alertText, screenOf, startPagesApp, tap, textOf } from '../pages/support.ts';
+import { alertText, screenOf, startPagesApp, tap, textOf } from '../screens/support.ts';
 import { startTestApp } from '../support/app.ts';
 
 /** An address of every screen that has one, with the demo club's ids (the type asks one of a new screen). */

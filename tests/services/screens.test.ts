@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { appComposition } from '../../src/appModules.ts';
 import { hasAddress } from '../../src/services/appAddresses.ts';
 import {
   AUTOPLAY_GALLERY_SCREENS,
@@ -8,9 +9,8 @@ import {
   SCREENS,
   type ScreenName,
 } from '../../src/services/screens.ts';
-import { appComposition } from '../../src/subsystems.ts';
 import { openFromMenu } from '../favourites/support.ts';
-import { alertText, screenOf, spinnerShown, startPagesApp } from '../pages/support.ts';
+import { alertText, screenOf, spinnerShown, startPagesApp } from '../screens/support.ts';
 
 /**
  * The screens with a navbar that have no address of their own, on purpose: a reload on one of them opens

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { appComposition } from '../../src/appModules.ts';
 import type { SubsystemFactory } from '../../src/context.ts';
 import type { ScreenName } from '../../src/services/screens.ts';
-import { appComposition } from '../../src/subsystems.ts';
 import { startTestApp } from '../support/app.ts';
 
 /** A stand-in subsystem that records home's load and show, and the push set-up as the push port sees it. */

@@ -10,6 +10,7 @@ import { createDemoApp, type DemoApp } from '../../server/app.ts';
 import { createDemoClub } from '../../server/club/index.ts';
 import type { DemoClub } from '../../server/club/types.ts';
 import { type App, createApp } from '../../src/app.ts';
+import { appComposition } from '../../src/appModules.ts';
 import type { SubsystemFactory } from '../../src/context.ts';
 import type {
   CalendarFile,
@@ -21,13 +22,13 @@ import type {
 import type { Catalogue } from '../../src/services/catalogue.ts';
 import type { ScreenName } from '../../src/services/screens.ts';
 import { type ClubSettings, readBuildSettings } from '../../src/services/settings.ts';
-import { appComposition } from '../../src/subsystems.ts';
 import { watchFaults } from './faultWatch.ts';
-// The code the app loads on first use besides its modules (the reading of addresses, the kept copies, the pull's
-// gesture) is made ready once here, as a warm cache would have it: an import of it by the app then ends within the
+// The code the app loads on first use besides its modules (the reading of addresses, the offline copies, the pull's
+// gesture, the look-alike hosts' data) is made ready once here, as a warm cache would have it: an import of it by the app then ends within the
 // turns that \`settle\` waits, also on a busy machine.
 import '../../src/services/placeAddresses.ts';
-import '../../src/screens/keptCopies.ts';
+import '../../src/kit/offlineCopies.ts';
+import '../../src/platform/lookAlikeHosts.ts';
 import '../../src/ui/pullToRefresh.ts';
 import { ANDROID_UA, callName, createMemoryPorts, type LogEntry, type Rewrite } from './memoryPorts.ts';
 
@@ -70,7 +71,7 @@ export interface TestApp extends App {
   demo: DemoApp;
   club: DemoClub;
   store: Map<string, string>;
-  /** The file store's texts by name (the kept copies). */
+  /** The file store's texts by name (the offline copies). */
   files: Map<string, string>;
   /** Every address requested from the club server. */
   requests: string[];

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { appComposition } from '../../src/appModules.ts';
 import type { SubsystemFactory } from '../../src/context.ts';
-import { pageCalls } from '../../src/pages/calls.ts';
-import { appComposition } from '../../src/subsystems.ts';
+import { pageCalls } from '../../src/screens/calls.ts';
 import { startTestApp } from './app.ts';
 import { checkFaults } from './faultWatch.ts';
 
@@ -9,7 +9,7 @@ import { checkFaults } from './faultWatch.ts';
 const throwingOnHome: SubsystemFactory = (context) => {
   context.ui.nav.on('home', {
     load: () =>
-      void context.ws.load({
+      void context.kit.load({
         call: pageCalls.getHome,
         params: [],
         spinner: false,

@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LONGEST, LONGEST_LIST } from '../../src/webservice/decode.ts';
-import { loadSubsystemCode, openAbout, tapEntry } from '../pages/about/support.ts';
-import { screenOf, startPagesApp, stubPictures, tap } from '../pages/support.ts';
+import { loadSubsystemCode, openAbout, tapEntry } from '../screens/about/support.ts';
+import { screenOf, startPagesApp, stubPictures, tap } from '../screens/support.ts';
 
 beforeAll(loadSubsystemCode);
 beforeEach(stubPictures);

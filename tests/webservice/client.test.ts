@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { favouritesCalls } from '../../src/favourites/calls.ts';
-import { pageCalls } from '../../src/pages/calls.ts';
+import { createScreenKit } from '../../src/kit/index.ts';
 import type { HttpPort } from '../../src/platform/ports.ts';
 import { pushCalls } from '../../src/push/calls.ts';
-import { createScreenKit } from '../../src/screens/index.ts';
+import { pageCalls } from '../../src/screens/calls.ts';
 import { CALLBACK_NAME } from '../../src/webservice/jsonp.ts';
-import { catalogue, fakeDevice, fakeServer, fakeUi, ok, setup } from '../screens/fakes.ts';
+import { catalogue, fakeDevice, fakeServer, fakeUi, ok, setup } from '../kit/fakes.ts';
 
 const textHttp = (body: (url: string) => string): HttpPort => ({ getText: async (url) => body(url) });
 const callbackOf = (url: string) => new URL(url).searchParams.get('callback') ?? '';
@@ -15,7 +15,7 @@ describe('addresses and request form', () => {
     ['https://club.example', 'https://club.example/webservice/', 'https://club.example/movil/'],
     ['https://club.example/', 'https://club.example/webservice/', 'https://club.example/movil/'],
     ['', 'http://localhost/webservice/', 'http://localhost/movil/'],
-  ])('server address %j gives the two bases', (clubServerUrl, ws, mobile) => {
+  ])('server address %j gives the two bases', (clubServerUrl, content, mobile) => {
     const service = createScreenKit({
       http: textHttp(() => ''),
       device: fakeDevice(),
@@ -24,17 +24,17 @@ describe('addresses and request form', () => {
       clubServerUrl,
       origin: 'http://localhost',
     });
-    expect([service.getPathWS(), service.getPathMobile()]).toEqual([ws, mobile]);
+    expect([service.getPathWS(), service.getPathMobile()]).toEqual([content, mobile]);
   });
 
   it('sends the parameters URL-encoded in the given order, then a fresh callback name and the cache breaker', async () => {
-    const { ws, requests } = setup({});
-    await ws.call(pageCalls.getHome, [
+    const { kit, requests } = setup({});
+    await kit.call(pageCalls.getHome, [
       ['clientId', ''],
       ['arrayIdSports', '34,35'],
       ['arrayIdActivities', 'a&b=c'],
     ]);
-    await ws.call(pushCalls.registrar, [['deviceId', 'd 1']]);
+    await kit.call(pushCalls.registrar, [['deviceId', 'd 1']]);
     const [home, registrar] = requests.map((url) => new URL(url));
     expect(home?.pathname).toBe('/webservice/getHome');
     expect(home?.search).toBe(
@@ -50,10 +50,10 @@ describe('addresses and request form', () => {
 
 describe('outcomes', () => {
   it('hands back the decoded answer', async () => {
-    const { ws } = setup({
+    const { kit } = setup({
       server: fakeServer(() => ok({ pageNumber: '2', totalPage: 5, news: [{ id: 7, title: 'Hola' }] })),
     });
-    const outcome = await ws.call(pageCalls.getNews, []);
+    const outcome = await kit.call(pageCalls.getNews, []);
     expect(outcome).toMatchObject({
       kind: 'answer',
       value: { pageNumber: 2, totalPage: 5, news: [{ type: 'news', id: '7', title: 'Hola', urlImgMin: '' }] },
@@ -72,15 +72,15 @@ describe('outcomes', () => {
     [true, 'outdated'],
     [[3], 'outdated'],
   ])('serverVersion %j: %s', async (serverVersion, kind) => {
-    const { ws } = setup({ server: fakeServer(() => ({ errorCode: 0, serverVersion })) });
-    expect((await ws.call(favouritesCalls.setNotificationsPreferences, [])).kind).toBe(kind);
-    expect(ws.isAppUpdate(serverVersion)).toBe(kind === 'answer');
+    const { kit } = setup({ server: fakeServer(() => ({ errorCode: 0, serverVersion })) });
+    expect((await kit.call(favouritesCalls.setNotificationsPreferences, [])).kind).toBe(kind);
+    expect(kit.isAppUpdate(serverVersion)).toBe(kind === 'answer');
   });
 
   it('a missing serverVersion fails the version test, but registrar has none to pass', async () => {
-    const { ws } = setup({ server: fakeServer(() => ({ errorCode: 0, clientId: 42 })) });
-    expect((await ws.call(favouritesCalls.setNotificationsPreferences, [])).kind).toBe('outdated');
-    expect(await ws.call(pushCalls.registrar, [])).toEqual({
+    const { kit } = setup({ server: fakeServer(() => ({ errorCode: 0, clientId: 42 })) });
+    expect((await kit.call(favouritesCalls.setNotificationsPreferences, [])).kind).toBe('outdated');
+    expect(await kit.call(pushCalls.registrar, [])).toEqual({
       kind: 'answer',
       value: { clientId: '42' },
       source: { errorCode: 0, clientId: 42 },
@@ -98,17 +98,17 @@ describe('outcomes', () => {
     [false, 'errorCode'],
     [undefined, 'errorCode'],
   ])('errorCode %j: %s, tested before the version', async (errorCode, kind) => {
-    const { ws } = setup({ server: fakeServer(() => ({ errorCode, serverVersion: 1 })) });
-    const outcome = await ws.call(pushCalls.registrar, []);
+    const { kit } = setup({ server: fakeServer(() => ({ errorCode, serverVersion: 1 })) });
+    const outcome = await kit.call(pushCalls.registrar, []);
     expect(outcome.kind).toBe(kind === 'answer' ? 'failure' : kind);
-    expect((await ws.call(favouritesCalls.setNotificationsPreferences, [])).kind).toBe(
+    expect((await kit.call(favouritesCalls.setNotificationsPreferences, [])).kind).toBe(
       kind === 'answer' ? 'outdated' : kind,
     );
   });
 
   it('registrar with errorCode 1001 is an error code for its caller and opens no screen', async () => {
-    const { ws, opened, alerts } = setup({ server: fakeServer(() => ({ errorCode: 1001 })) });
-    expect(await ws.call(pushCalls.registrar, [])).toEqual({
+    const { kit, opened, alerts } = setup({ server: fakeServer(() => ({ errorCode: 1001 })) });
+    expect(await kit.call(pushCalls.registrar, [])).toEqual({
       kind: 'errorCode',
       answer: { errorCode: 1001 },
     });
@@ -123,8 +123,8 @@ describe('outcomes', () => {
     ],
     ['blanks and no semicolon', (url) => `\n  ${callbackOf(url)} ( ${answer} )  \n`],
   ])('reads %s', async (_, body) => {
-    const { ws } = setup({ http: textHttp(body) });
-    expect((await ws.call(pageCalls.getNews, [])).kind).toBe('answer');
+    const { kit } = setup({ http: textHttp(body) });
+    expect((await kit.call(pageCalls.getNews, [])).kind).toBe('answer');
   });
 
   it.each<[string, (url: string) => string]>([
@@ -146,8 +146,8 @@ describe('outcomes', () => {
       (url) => `${callbackOf(url)}(${JSON.stringify(ok({ pad: 'ñ'.repeat(2_700_000) }))});`,
     ],
   ])('%s is a failure', async (_, body) => {
-    const { ws } = setup({ http: textHttp(body) });
-    expect(await ws.call(pageCalls.getNews, [])).toEqual({ kind: 'failure' });
+    const { kit } = setup({ http: textHttp(body) });
+    expect(await kit.call(pageCalls.getNews, [])).toEqual({ kind: 'failure' });
   });
 
   it('an HTTP error page and a broken connection are failures', async () => {
@@ -160,8 +160,8 @@ describe('outcomes', () => {
         },
       },
     });
-    for (const { ws } of [page, broken, throwing]) {
-      expect(await ws.call(pageCalls.getNews, [])).toEqual({ kind: 'failure' });
+    for (const { kit } of [page, broken, throwing]) {
+      expect(await kit.call(pageCalls.getNews, [])).toEqual({ kind: 'failure' });
     }
   });
 
@@ -173,7 +173,7 @@ describe('outcomes', () => {
     it('a call without an answer after 12000 ms has failed, even when the port never settles', async () => {
       vi.useFakeTimers();
       const timeouts: number[] = [];
-      const { ws } = setup({
+      const { kit } = setup({
         http: {
           getText: (_url, timeoutMs) => {
             timeouts.push(timeoutMs);
@@ -182,7 +182,7 @@ describe('outcomes', () => {
         },
       });
       let outcome: unknown;
-      void ws.call(pageCalls.getNews, []).then((value) => {
+      void kit.call(pageCalls.getNews, []).then((value) => {
         outcome = value;
       });
       await vi.advanceTimersByTimeAsync(11999);

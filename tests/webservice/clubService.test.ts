@@ -3,9 +3,9 @@
 import { describe, expect, it } from 'vitest';
 import { createDemoApp } from '../../server/app.ts';
 import { createDemoClub } from '../../server/club/index.ts';
-import { pageCalls } from '../../src/pages/calls.ts';
 import type { HttpPort } from '../../src/platform/ports.ts';
 import { pushCalls } from '../../src/push/calls.ts';
+import { pageCalls } from '../../src/screens/calls.ts';
 import { type ClubServiceDeps, createClubService } from '../../src/webservice/index.ts';
 import { createDemoHttp } from '../support/demoHttp.ts';
 

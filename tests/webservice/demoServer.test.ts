@@ -3,9 +3,9 @@
 import { describe, expect, it } from 'vitest';
 import { createDemoApp } from '../../server/app.ts';
 import type { DemoClub } from '../../server/club/types.ts';
-import { pageCalls } from '../../src/pages/calls.ts';
-import { createScreenKit } from '../../src/screens/index.ts';
-import { catalogue, fakeDevice, fakeUi } from '../screens/fakes.ts';
+import { createScreenKit } from '../../src/kit/index.ts';
+import { pageCalls } from '../../src/screens/calls.ts';
+import { catalogue, fakeDevice, fakeUi } from '../kit/fakes.ts';
 import { createDemoHttp } from '../support/demoHttp.ts';
 import { ERROR_CODE_CASES } from '../support/errorCodes.ts';
 
@@ -39,7 +39,7 @@ async function demo(timeOut?: number) {
   const club = loadClub ? (await loadClub()).createDemoClub() : stubClub;
   const app = createDemoApp({ club });
   const view = fakeUi();
-  const ws = createScreenKit({
+  const kit = createScreenKit({
     http: createDemoHttp(app),
     device: fakeDevice(),
     ui: view.ui,
@@ -49,18 +49,18 @@ async function demo(timeOut?: number) {
     timeOut,
   });
   const firstNews = async () => {
-    const page = await ws.call(pageCalls.getNews, [['pageNumber', 1]]);
+    const page = await kit.call(pageCalls.getNews, [['pageNumber', 1]]);
     const entry = page.kind === 'answer' ? page.value.news.find((row) => row.type === 'news') : undefined;
     return { page, id: entry?.type === 'news' ? entry.id : '' };
   };
   const openNews = (id: string) =>
-    ws.load({
+    kit.load({
       call: pageCalls.getNewDetails,
       params: [['id', id]],
       onAnswer: () => view.ui.nav.open('newdetails'),
       failure: 'alert',
     });
-  return { ws, app, firstNews, openNews, ...view };
+  return { kit, app, firstNews, openNews, ...view };
 }
 
 describe('against the demo club server', () => {

@@ -1,11 +1,11 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { favouritesCalls } from '../../src/favourites/calls.ts';
-import { pageCalls } from '../../src/pages/calls.ts';
 import { pushCalls } from '../../src/push/calls.ts';
+import { pageCalls } from '../../src/screens/calls.ts';
 import type { ClubCall } from '../../src/webservice/call.ts';
 import { readJsonp } from '../../src/webservice/jsonp.ts';
-import { setup } from '../screens/fakes.ts';
+import { setup } from '../kit/fakes.ts';
 
 const KEYS = [
   'errorCode',
@@ -111,13 +111,13 @@ describe('outside input', () => {
     const CALLBACK = '\u0000callback\u0000';
     await fc.assert(
       fc.asyncProperty(fc.constantFrom(...allCalls), body(CALLBACK), async (spec, template) => {
-        const { ws } = setup({
+        const { kit } = setup({
           http: {
             getText: async (url) =>
               template.replaceAll(CALLBACK, new URL(url).searchParams.get('callback') ?? ''),
           },
         });
-        const outcome = await ws.call(spec, []);
+        const outcome = await kit.call(spec, []);
         expect(['answer', 'errorCode', 'outdated', 'failure']).toContain(outcome.kind);
         if (outcome.kind === 'answer') expect(onlyPlainData(outcome.value)).toBe(true);
       }),

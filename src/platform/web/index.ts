@@ -92,7 +92,7 @@ function lazyPush(load: () => Promise<PushPort>, log: (...args: unknown[]) => vo
   };
 }
 
-/** A file store whose implementation loads on first use (the kept copies, which load after the first screen). */
+/** A file store whose implementation loads on first use (the offline copies, which load after the first screen). */
 function lazyFiles(load: () => Promise<FileStore>): FileStore {
   let store: Promise<FileStore> | null = null;
   const get = () => {

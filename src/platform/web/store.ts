@@ -1,7 +1,7 @@
 import type { KeyValueStore } from '../ports.ts';
 
 /**
- * The keys under which earlier versions of the app kept copies of answers in this store (the copies now live in
+ * The keys under which earlier versions of the app offline copies of answers in this store (the copies now live in
  * the file store). They are the first to go when the store is full.
  */
 const OLD_COPY_KEY = /^COPY(\d+_|IES)\w+$/;

@@ -5,7 +5,7 @@
 import { describe, expect, it } from 'vitest';
 import { createWebStore } from '../../../src/platform/web/store.ts';
 import { favs, openFromMenu, star } from '../../favourites/support.ts';
-import { startPagesApp } from '../../pages/support.ts';
+import { startPagesApp } from '../../screens/support.ts';
 import type { TestApp } from '../../support/app.ts';
 import { QuotaStorage } from '../../support/quotaStorage.ts';
 

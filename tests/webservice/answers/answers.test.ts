@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { favouritesCalls } from '../../../src/favourites/calls.ts';
-import { pageCalls } from '../../../src/pages/calls.ts';
 import { pushCalls } from '../../../src/push/calls.ts';
+import { pageCalls } from '../../../src/screens/calls.ts';
 
 const envelope = { errorCode: 0, serverVersion: 3 };
 const decode = <T>(spec: { decode: (value: unknown) => T | undefined }, fields: Record<string, unknown>) =>
