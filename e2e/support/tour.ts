@@ -75,7 +75,7 @@ export async function walkEveryScreen(
   const tournament = details.locator('.rn-tab__tournament').first();
   await open('fixtures', () => tournament.getByRole('button', { name: 'Fixture' }).click());
   await visit('fixtures', 'dateslist', () =>
-    inScreen(page, 'fixtures').locator('.ui-content').getByRole('button').first().click(),
+    inScreen(page, 'fixtures').locator('.rn-fixtures__card').getByRole('button').first().click(),
   );
   await back('sportdetails');
   for (const [label, screen] of [

@@ -15,6 +15,7 @@ import { pullToRefresh } from '../ui/pull.ts';
 import type { NewDetails } from '../webservice/answers/newDetails.ts';
 import type { NotificationEntry } from '../webservice/answers/notifications.ts';
 import { pushCalls } from './calls.ts';
+import '../styles/screens/notifications.css';
 
 /** The notifications screen, and what it offers the other screens. */
 export interface NotificationsScreen extends ScreenModule {

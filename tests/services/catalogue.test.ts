@@ -150,6 +150,7 @@ const APP_KEYS = [
   'lblAdvertisingSpace',
   'lblSelectCategorySportDetails',
   'lblRefreshMatchDetails',
+  'lblCurrentRoundFixtures',
   'lblMinuteLiveScore',
   'lblLiveLiveScore',
   'lblNotificationUnread',

@@ -24,25 +24,22 @@ export interface FixturesScreen {
   layout(): void;
 }
 
-/** The text of the control that brings the current round into view. */
-const TO_CURRENT_ROUND = 'Ir a la fecha actual';
-
 /**
  * The cards of a fixture: the caller's tournament name and each table's title, then its dates with matches;
- * over them, while a round is still to be played, the control that runs `toCurrentRound`.
+ * over them, while a round is still to be played, the control labelled `toCurrentRound.label` that runs it.
  */
 export function builderFixturesDetails(
   fixtures: readonly FixtureTable[],
   nameTournamentSelected: string,
   openDate: (idDate: Id, dateName: string) => void,
-  toCurrentRound: () => void,
+  toCurrentRound: { label: string; run: () => void },
 ): TemplateResult {
   const current = currentRound(fixtures);
   return html`<div class="ui-cards rn-fixtures__cards">
     ${
       current === null
         ? nothing
-        : html`<p class="rn-fixtures__jump"><button type="button" class="ui-button is-ghost" @click=${toCurrentRound}>${TO_CURRENT_ROUND}</button></p>`
+        : html`<p class="rn-fixtures__jump"><button type="button" class="ui-button is-ghost" @click=${toCurrentRound.run}>${toCurrentRound.label}</button></p>`
     }
     ${fixtures.map(
       (table) => html`<article class="ui-card rn-fixtures__card">
@@ -88,7 +85,10 @@ export function createFixturesScreen(
     unusable: () => void kit.showMessage(catalogue.text('messageNotDates')),
     body: (answer) => {
       fixturesList = answer.fixtures;
-      return builderFixturesDetails(answer.fixtures, nameTournamentSelected, openDate, toCurrentRound);
+      return builderFixturesDetails(answer.fixtures, nameTournamentSelected, openDate, {
+        label: catalogue.text('lblCurrentRoundFixtures'),
+        run: toCurrentRound,
+      });
     },
     fill: () => renderTournamentHeader(context, 'fixtures'),
   });
