@@ -15,7 +15,6 @@ import { createHandOff } from './platform/handoff.ts';
 import type { Ports } from './platform/ports.ts';
 import { createAnalytics } from './services/analytics.ts';
 import { createBanners } from './services/banners.ts';
-import { createCalendar } from './services/calendar.ts';
 import type { Catalogue } from './services/catalogue.ts';
 import { codeOnFirstUse } from './services/codeOnFirstUse.ts';
 import type { FormattedText } from './services/formattedText.ts';
@@ -28,7 +27,6 @@ import { bannerPlaceholders } from './services/pictures.ts';
 import { createRouter } from './services/router.ts';
 import { SCREENS, type ScreenName } from './services/screens.ts';
 import type { BuildSettings } from './services/settings.ts';
-import { createSharing } from './services/sharing.ts';
 import { createStartGate } from './services/startGate.ts';
 import { createStartup, type SessionState } from './services/startup.ts';
 import { createUi } from './ui/index.ts';
@@ -182,13 +180,6 @@ export function createApp<Ms extends ModuleSet>(options: AppOptions<Ms>): App {
       text: t,
     }),
     formattedText: formattedTextOnFirstUse(links.openBrowser),
-    sharing: createSharing({ share: ports.share, handOff, catalogue }),
-    calendar: createCalendar({
-      port: ports.calendar,
-      timeZone: settings.clubTimeZone,
-      product: t('lblNameClub'),
-      log: ports.log,
-    }),
     galleries,
     navigation,
     startup,

@@ -6,7 +6,6 @@ import type { Ports } from './platform/ports.ts';
 import type { Analytics } from './services/analytics.ts';
 import type { Place } from './services/appAddresses.ts';
 import type { Banners } from './services/banners.ts';
-import type { Calendar } from './services/calendar.ts';
 import type { Catalogue } from './services/catalogue.ts';
 import type { FormattedText } from './services/formattedText.ts';
 import type { Galleries } from './services/galleries.ts';
@@ -16,7 +15,6 @@ import type { PersistedState } from './services/persisted.ts';
 import type { Arrival, Router } from './services/router.ts';
 import type { ScreenName } from './services/screens.ts';
 import type { BuildSettings } from './services/settings.ts';
-import type { Sharing } from './services/sharing.ts';
 import type { StartGate } from './services/startGate.ts';
 import type { SessionState, Startup } from './services/startup.ts';
 import type { Ui } from './ui/types.ts';
@@ -141,9 +139,6 @@ export interface AppContext {
   banners: Banners;
   /** Renders formatted server text, sanitised; links open outside the app. */
   formattedText: FormattedText;
-  sharing: Sharing;
-  /** Adds an event or a match to the user's calendar. */
-  calendar: Calendar;
   /** The photo and video galleries of the detail screens; the back key closes their browsers. */
   galleries: Galleries;
   navigation: NavigationRules;

@@ -7,6 +7,7 @@ import type { AppContext, Dispatched, ScreenModule } from '../context.ts';
 import { createContentScreen } from '../kit/contentScreen.ts';
 import { formatted } from '../services/formatted.ts';
 import { getDefaultImageNewDetails } from '../services/screenPictures.ts';
+import { createSharing } from '../services/sharing.ts';
 import { lazyImage } from '../ui/components.ts';
 import type { NewDetails } from '../webservice/answers/newDetails.ts';
 import { pageCalls } from './calls.ts';
@@ -37,7 +38,8 @@ declare module '../context.ts' {
 
 /** Creates the news-details screen, which carries out `loadNewDetails`. */
 export function createNewDetailsScreen(context: AppContext): NewDetailsScreen {
-  const { kit, catalogue, sharing } = context;
+  const { kit, catalogue } = context;
+  const sharing = createSharing(context);
   const t = (key: string) => catalogue.text(key);
 
   // Its banner and galleries: builderNewBanner, builderPhotoGalleryNewDetails, builderVideoGalleryNewDetails,

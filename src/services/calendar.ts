@@ -1,4 +1,6 @@
-import type { CalendarPort } from '../platform/ports.ts';
+import type { Ports } from '../platform/ports.ts';
+import type { Catalogue } from './catalogue.ts';
+import type { BuildSettings } from './settings.ts';
 
 /**
  * Calendar entries for the device: an entry (an event, a match) becomes an iCalendar file, handed to the
@@ -34,28 +36,36 @@ export interface Calendar {
   add(entry: CalendarEntry): void;
 }
 
+/** What the calendar helper takes of the app's context: the calendar port, the club's time zone and name, the log. */
 export interface CalendarDeps {
-  port: CalendarPort;
-  timeZone: string;
-  product: string;
+  ports: Pick<Ports, 'calendar' | 'log'>;
+  settings: Pick<BuildSettings, 'clubTimeZone'>;
+  catalogue: Catalogue;
   now?: () => Date;
-  log: (...args: unknown[]) => void;
 }
 
-/** The calendar helper that the event and match screens share. */
+/**
+ * The calendar helper of the event and match screens, each making its own from the app's context so that
+ * this code loads with them.
+ */
 export function createCalendar(deps: CalendarDeps): Calendar {
   const now = deps.now ?? (() => new Date());
+  const { calendar, log } = deps.ports;
   return {
     add(entry) {
       const made = now();
       import('./calendarEntry.ts')
         .then(({ calendarFile, calendarFileName }) =>
-          deps.port.add({
+          calendar.add({
             name: calendarFileName(entry.title),
-            text: calendarFile(entry, { timeZone: deps.timeZone, now: made, product: deps.product }),
+            text: calendarFile(entry, {
+              timeZone: deps.settings.clubTimeZone,
+              now: made,
+              product: deps.catalogue.text('lblNameClub'),
+            }),
           }),
         )
-        .catch((error: unknown) => deps.log('[calendar]', error));
+        .catch((error: unknown) => log('[calendar]', error));
     },
   };
 }

@@ -1,6 +1,6 @@
 /** Sharing a news item or an event to WhatsApp, Facebook and Twitter. */
 import type { HandOff } from '../platform/handoff.ts';
-import type { ShareContent, SharePort } from '../platform/ports.ts';
+import type { Ports, ShareContent } from '../platform/ports.ts';
 import type { Catalogue } from './catalogue.ts';
 
 /** The six share operations of the news and event share popovers. */
@@ -22,9 +22,17 @@ export interface Sharing {
 
 const TWEET_PAGE = 'https://twitter.com/intent/tweet?text=';
 
-/** Share operations through the device's sharing facility and, for Twitter, the web share page via `handOff`. */
-export function createSharing(deps: { share: SharePort; handOff: HandOff; catalogue: Catalogue }): Sharing {
-  const { share, handOff, catalogue } = deps;
+/**
+ * Share operations through the device's sharing facility and, for Twitter, the web share page via `handOff`;
+ * the screens with a share popover make their own from the app's context, so that this code loads with them.
+ */
+export function createSharing(deps: {
+  ports: Pick<Ports, 'share'>;
+  handOff: HandOff;
+  catalogue: Catalogue;
+}): Sharing {
+  const { handOff, catalogue } = deps;
+  const { share } = deps.ports;
   const label = (key: string) => catalogue.text(key).trimEnd();
   const quietly = (call: () => unknown) => {
     try {

@@ -5,6 +5,7 @@ import type { FaultSet } from '../../server/faults.ts';
 import type { SubsystemFactory } from '../../src/context.ts';
 import { type ContentScreen, createContentScreen } from '../../src/kit/contentScreen.ts';
 import { formatted } from '../../src/services/formatted.ts';
+import { createSharing } from '../../src/services/sharing.ts';
 import { sameId } from '../../src/services/values.ts';
 import type { Galleries } from '../../src/webservice/answers/gallery.ts';
 import { decodeGalleries } from '../../src/webservice/answers/gallery.ts';
@@ -59,7 +60,7 @@ async function startWithEventScreen(rewrites: Record<string, Rewrite> = {}) {
         <div class="test-event__body" ${formatted(item.description, context.formattedText, parts.onFormattedError)}></div>
         ${parts.galleries(item, 'test-event__galleries')}`,
       fill: (_item, id) => void filled.push(id),
-      share: (item) => ({ twitter: () => context.sharing.shareNewTwitter(item.title, item.urlShare) }),
+      share: (item) => ({ twitter: () => createSharing(context).shareNewTwitter(item.title, item.urlShare) }),
     });
     screen = details;
     return [{ layout: details.layout }];

@@ -19,7 +19,7 @@ function setup() {
     return true;
   };
   const sharing = createSharing({
-    share,
+    ports: { share },
     handOff,
     catalogue: createCatalogue({ base: '', language: TEXTS }),
   });
@@ -94,7 +94,7 @@ describe('sharing with odd values', () => {
       facebook: vi.fn(),
     };
     const sharing = createSharing({
-      share,
+      ports: { share },
       handOff: () => false,
       catalogue: createCatalogue({ base: '', language: TEXTS }),
     });

@@ -1,14 +1,12 @@
-import type { FileStore, Ports, PushPort } from '../ports.ts';
+import type { CalendarPort, FileStore, Ports, PushPort, SharePort } from '../ports.ts';
 import { createWebAddress } from './address.ts';
 import { createWebAds } from './ads.ts';
 import { createWebAnalytics } from './analytics.ts';
-import { createWebCalendar } from './calendar.ts';
 import { createWebDevice } from './device.ts';
 import { createWebHttp } from './http.ts';
 import { createWebLinks } from './links.ts';
 import { createWebLog } from './log.ts';
 import { createDevPush, type EventSourceFactory } from './push.ts';
-import { createWebShare } from './share.ts';
 import { createWebStore } from './store.ts';
 
 /** A Firebase web app configuration, as the Firebase console gives it. */
@@ -45,7 +43,7 @@ export function createWebPorts(options: WebPortsOptions): Ports {
     http: createWebHttp({ fetch: (input, init) => window.fetch(input, init) }),
     device: createWebDevice({ window, store }),
     links: createWebLinks(window),
-    share: createWebShare(window),
+    share: lazyShare(() => import('./share.ts').then(({ createWebShare }) => createWebShare(window))),
     analytics: createWebAnalytics({ console, trackerId: options.trackerId }),
     ads: createWebAds({ document: window.document, log }),
     push: options.firebaseConfig
@@ -64,19 +62,26 @@ export function createWebPorts(options: WebPortsOptions): Ports {
           EventSource: globals.EventSource as EventSourceFactory | undefined,
           log,
         }),
-    calendar: createWebCalendar(window),
+    calendar: lazyCalendar(() =>
+      import('./calendar.ts').then(({ createWebCalendar }) => createWebCalendar(window)),
+    ),
     address: createWebAddress(window),
     log,
   };
 }
 
+/** The one load of a port's implementation, started by its first call. */
+function once<T>(load: () => Promise<T>): () => Promise<T> {
+  let loaded: Promise<T> | null = null;
+  return () => {
+    loaded ??= load();
+    return loaded;
+  };
+}
+
 /** A push port whose implementation loads on first use, so that it stays out of the first screen. */
 function lazyPush(load: () => Promise<PushPort>, log: (...args: unknown[]) => void): PushPort {
-  let port: Promise<PushPort> | null = null;
-  const get = () => {
-    port ??= load();
-    return port;
-  };
+  const get = once(load);
   return {
     requestPermission: async () => (await get()).requestPermission(),
     getToken: async () => (await get()).getToken(),
@@ -94,15 +99,26 @@ function lazyPush(load: () => Promise<PushPort>, log: (...args: unknown[]) => vo
 
 /** A file store whose implementation loads on first use (the offline copies, which load after the first screen). */
 function lazyFiles(load: () => Promise<FileStore>): FileStore {
-  let store: Promise<FileStore> | null = null;
-  const get = () => {
-    store ??= load();
-    return store;
-  };
+  const get = once(load);
   return {
     read: async (name) => (await get()).read(name),
     write: async (name, text) => (await get()).write(name, text),
     remove: async (name) => (await get()).remove(name),
     names: async () => (await get()).names(),
   };
+}
+
+/** The share port, whose implementation loads with the first share (its calls are asynchronous already). */
+function lazyShare(load: () => Promise<SharePort>): SharePort {
+  const get = once(load);
+  return {
+    whatsapp: async (content) => (await get()).whatsapp(content),
+    facebook: async (content) => (await get()).facebook(content),
+  };
+}
+
+/** The calendar port, whose implementation loads with the first entry added (after the entry's own code). */
+function lazyCalendar(load: () => Promise<CalendarPort>): CalendarPort {
+  const get = once(load);
+  return { add: async (file) => (await get()).add(file) };
 }

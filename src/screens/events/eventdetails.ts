@@ -7,9 +7,10 @@ import { html, nothing, type TemplateResult } from 'lit-html';
 import type { AppContext, ScreenModule } from '../../context.ts';
 import { createContentScreen } from '../../kit/contentScreen.ts';
 import { isPictureAddress } from '../../platform/addresses.ts';
-import type { CalendarEntry } from '../../services/calendar.ts';
+import { type CalendarEntry, createCalendar } from '../../services/calendar.ts';
 import { readClubDateTime } from '../../services/calendarEntry.ts';
 import { formatted } from '../../services/formatted.ts';
+import { createSharing } from '../../services/sharing.ts';
 import type { Id } from '../../services/values.ts';
 import { addToCalendarButton } from '../../ui/calendarButton.ts';
 import { icon, lazyImage } from '../../ui/components.ts';
@@ -50,7 +51,9 @@ export interface EventDetailsScreen extends ScreenModule {
 
 /** Creates the event-details screen. */
 export function createEventDetailsScreen(context: AppContext): EventDetailsScreen {
-  const { kit, catalogue, sharing, calendar } = context;
+  const { kit, catalogue } = context;
+  const calendar = createCalendar(context);
+  const sharing = createSharing(context);
   const t = (key: string) => catalogue.text(key);
 
   // Its build and galleries: builderEventDetails, openPhotoBrowserEvent and openVideoBrowserEvent.

@@ -5,6 +5,7 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import type { AppContext } from '../../context.ts';
 import { createContentScreen } from '../../kit/contentScreen.ts';
+import { createCalendar } from '../../services/calendar.ts';
 import type { Catalogue } from '../../services/catalogue.ts';
 import { type Id, sameId } from '../../services/values.ts';
 import { icon } from '../../ui/components.ts';
@@ -132,12 +133,13 @@ export function createDatesListScreen(
   openMatchDetails: (idMatch: unknown) => Promise<void>,
 ): DatesListScreen {
   const { catalogue } = context;
+  const calendar = createCalendar(context);
   let nameDateSelected = '';
   const actions: MatchRowActions = {
     openMatch: (idMatch) => void openMatchDetails(idMatch),
     addToCalendar(match, tournamentName) {
       const entry = matchCalendarEntry({ ...match, tournamentName }, catalogue.text('idClub'));
-      return entry ? () => context.calendar.add(entry) : null;
+      return entry ? () => calendar.add(entry) : null;
     },
     isClubTeam: clubTeam(catalogue.text('lblNameClub')),
   };

@@ -10,6 +10,7 @@ import type { AppContext } from '../../context.ts';
 import { type ContentParts, createContentScreen } from '../../kit/contentScreen.ts';
 import type { AnswerOrigin } from '../../kit/loader.ts';
 import { renderNavbarHeader } from '../../kit/screenHeader.ts';
+import { createCalendar } from '../../services/calendar.ts';
 import type { Catalogue } from '../../services/catalogue.ts';
 import { formatted } from '../../services/formatted.ts';
 import type { FormattedText } from '../../services/formattedText.ts';
@@ -76,6 +77,7 @@ export function builderDetailsMatchDetails(
 /** Makes the match details screen, which carries out `loadMatchDetails` and `refreshMatchDetails`. */
 export function createMatchDetailsScreen(context: AppContext): MatchDetailsScreen {
   const { kit, catalogue, liveMatch, shared, ui } = context;
+  const calendar = createCalendar(context);
   const t = (key: string) => catalogue.text(key);
   const section = ui.nav.screen('matchdetails');
   const announcer = createScoreAnnouncer(section.content.ownerDocument);
@@ -158,7 +160,7 @@ export function createMatchDetailsScreen(context: AppContext): MatchDetailsScree
         catalogue,
         context.formattedText,
         parts,
-        entry ? () => context.calendar.add(entry) : null,
+        entry ? () => calendar.add(entry) : null,
       );
     },
     fill: (match, requested, origin) => {
