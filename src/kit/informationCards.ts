@@ -6,6 +6,7 @@ import { html, nothing, type TemplateResult } from 'lit-html';
 import { formatted } from '../services/formatted.ts';
 import type { FormattedText } from '../services/formattedText.ts';
 import type { Links } from '../services/links.ts';
+import { openPhoneCaller } from '../services/phoneNumbers.ts';
 import { getDefaultImageProfile } from '../services/screenPictures.ts';
 import { breakable } from '../ui/breaks.ts';
 import { icon, lazyImage } from '../ui/components.ts';
@@ -17,7 +18,7 @@ import '../styles/screens/sportsDetails.css';
 /** What the cards need of the app. */
 export interface InformationCardsDeps {
   formattedText: FormattedText;
-  links: Pick<Links, 'openPhoneCaller' | 'openMailer'>;
+  links: Pick<Links, 'openDialler' | 'openMailer'>;
   text: (key: string) => string;
 }
 
@@ -70,7 +71,7 @@ export function createInformationCards({
       <span class="rn-coordinator__body">
         <span class="rn-coordinator__role">${person.role}</span>
         <span class="rn-coordinator__name">${person.name}</span>
-        ${contactLine(person.phone, 'phone', () => links.openPhoneCaller(person.phone))}
+        ${contactLine(person.phone, 'phone', () => openPhoneCaller(links, person.phone))}
         ${contactLine(person.email, 'mail', mail(person.email))}
       </span>
     </li>`;

@@ -1,13 +1,13 @@
 /** Hand-offs of addresses, phone numbers, mail addresses and map positions to the device, and a short vibration. */
 import type { HandOff } from '../platform/handoff.ts';
 import type { DevicePort } from '../platform/ports.ts';
-import { dialledNumber } from './phoneNumbers.ts';
 
 /** Outside links; none reports a result and a value that cannot form a sound address is dropped. */
 export interface Links {
   openBrowser(url: string): void;
   openYoutube(url: string): void;
-  openPhoneCaller(phoneNumber: string): void;
+  /** The dialler with a number as dialled (`openPhoneCaller` of phoneNumbers.ts reads it from a phone line). */
+  openDialler(number: string): void;
   openMailer(subject: string, mail: string): void;
   openMap(latitude: string | number, longitude: string | number): void;
   vibrate(): void;
@@ -38,10 +38,10 @@ export function createLinks(handOff: HandOff, device: Pick<DevicePort, 'vibrate'
   return {
     openBrowser: (url) => open(textOf(url)),
     openYoutube: (url) => open(textOf(url)),
-    openPhoneCaller: (phoneNumber) => {
-      const number = dialledNumber(phoneNumber);
+    openDialler: (number) => {
+      const dialled = textOf(number);
       // "#" would start a fragment; RFC 3966 carries it percent-encoded.
-      if (number !== null) open(`tel:${number.replaceAll('#', '%23')}`);
+      if (dialled !== '') open(`tel:${dialled.replaceAll('#', '%23')}`);
     },
     openMailer: (subject, mail) => {
       const address = textOf(mail);

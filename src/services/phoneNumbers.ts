@@ -10,7 +10,10 @@
  * "+"). A word in capitals joined to the digits by nothing, "-" or "." is a vanity word and dials the keypad
  * digits of its letters (ITU E.161: "0800-RIBERA" dials 0800-742372); any other joined word ends the run.
  * A line with no digit dials nothing.
+ *
+ * The screens that show phone lines load on first use and bring this code with them.
  */
+import type { Links } from './links.ts';
 
 /** The keypad digit of each letter from A to Z (ITU E.161: ABC on 2, DEF on 3, ... PQRS on 7, WXYZ on 9). */
 const KEYPAD_DIGITS = '22233344455566677778889999';
@@ -59,4 +62,10 @@ export function dialledNumber(line: unknown): string | null {
     } else break;
   }
   return number;
+}
+
+/** Opens the phone dialler on the number that the phone line `phoneNumber` dials; a line with no digit opens nothing. */
+export function openPhoneCaller(links: Pick<Links, 'openDialler'>, phoneNumber: unknown): void {
+  const number = dialledNumber(phoneNumber);
+  if (number !== null) links.openDialler(number);
 }

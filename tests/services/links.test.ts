@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createLinks } from '../../src/services/links.ts';
+import { openPhoneCaller } from '../../src/services/phoneNumbers.ts';
 
 function setup() {
   const opened: string[] = [];
@@ -22,14 +23,14 @@ describe('outside links', () => {
       (l: L) => l.openMap('-34.60', ' -58.38 '),
       'https://maps.google.com/?q=-34.60,-58.38',
     ],
-    ['the dialler without blanks', (l: L) => l.openPhoneCaller(' +54 11 4555-1234 '), 'tel:+54114555-1234'],
-    ['the dialler with an encoded number sign', (l: L) => l.openPhoneCaller('*123#'), 'tel:*123%23'],
+    ['the dialler without blanks', (l: L) => openPhoneCaller(l, ' +54 11 4555-1234 '), 'tel:+54114555-1234'],
+    ['the dialler with an encoded number sign', (l: L) => openPhoneCaller(l, '*123#'), 'tel:*123%23'],
     [
       'the dialler with the first number of a line',
-      (l: L) => l.openPhoneCaller('4555-1234 / 4555-1235'),
+      (l: L) => openPhoneCaller(l, '4555-1234 / 4555-1235'),
       'tel:4555-1234',
     ],
-    ['the dialler with no query of a line', (l: L) => l.openPhoneCaller('123?body=x'), 'tel:123'],
+    ['the dialler with no query of a line', (l: L) => openPhoneCaller(l, '123?body=x'), 'tel:123'],
     [
       'the mailer with an encoded subject',
       (l: L) => l.openMailer('Consulta & más?', 'info@club.ar'),
@@ -46,8 +47,8 @@ describe('outside links', () => {
   it.each([
     ['a map position that is not a decimal', (l: L) => l.openMap('10.5&q=evil', 3)],
     ['a map position that is not finite', (l: L) => l.openMap(Number.NaN, 3)],
-    ['an empty phone number', (l: L) => l.openPhoneCaller('  ')],
-    ['a phone line with no digit', (l: L) => l.openPhoneCaller('Consultar en la sede')],
+    ['an empty phone number', (l: L) => openPhoneCaller(l, '  ')],
+    ['a phone line with no digit', (l: L) => openPhoneCaller(l, 'Consultar en la sede')],
     ['a mail address with a query in it', (l: L) => l.openMailer('Consulta', 'a@b.ar?cc=c@d.ar')],
     ['an empty mail address', (l: L) => l.openMailer('Consulta', '')],
     ['an empty address', (l: L) => l.openBrowser('')],

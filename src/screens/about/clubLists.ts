@@ -6,6 +6,7 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import type { AppContext } from '../../context.ts';
 import { createKeptAnswer, entryCard, type KeptAnswer } from '../../kit/keptAnswer.ts';
+import { openPhoneCaller } from '../../services/phoneNumbers.ts';
 import { getDefaultImageProfile } from '../../services/screenPictures.ts';
 import type { Id } from '../../services/values.ts';
 import { breakable } from '../../ui/breaks.ts';
@@ -72,7 +73,7 @@ export function createClubLists(context: AppContext, details: EntryDetails): Clu
   const { links } = context;
   const subject = () => context.catalogue.text('lblSubjectEmail');
   const memberLinks: MemberLinks = {
-    call: (phone) => links.openPhoneCaller(phone),
+    call: (phone) => openPhoneCaller(links, phone),
     mail: (email) => links.openMailer(subject(), email),
   };
   const yearCard = (open: (id: Id) => void) => (entry: YearEntry) =>

@@ -7,6 +7,7 @@ import { html, nothing, type TemplateResult } from 'lit-html';
 import type { AppContext } from '../../context.ts';
 import { createKeptAnswer } from '../../kit/keptAnswer.ts';
 import type { Links } from '../../services/links.ts';
+import { openPhoneCaller } from '../../services/phoneNumbers.ts';
 import { breakable } from '../../ui/breaks.ts';
 import { icon, list, listRow } from '../../ui/components.ts';
 import { screenIcons } from '../../ui/screenIcons.ts';
@@ -103,7 +104,7 @@ export function contactTemplate(contact: Contact, actions: ContactActions): Temp
               listRow({
                 title: `${phone.number} - ${phone.label}`,
                 media: icon(screenIcons.phone),
-                onClick: () => links.openPhoneCaller(phone.number),
+                onClick: () => openPhoneCaller(links, phone.number),
               }),
             ),
           )}
