@@ -6,7 +6,7 @@ import { createWebDevice } from './device.ts';
 import { createWebHttp } from './http.ts';
 import { createWebLinks } from './links.ts';
 import { createWebLog } from './log.ts';
-import { createDevPush, type EventSourceFactory } from './push.ts';
+import type { EventSourceFactory } from './push.ts';
 import { createWebStore } from './store.ts';
 
 /** A Firebase web app configuration, as the Firebase console gives it. */
@@ -46,22 +46,25 @@ export function createWebPorts(options: WebPortsOptions): Ports {
     share: lazyShare(() => import('./share.ts').then(({ createWebShare }) => createWebShare(window))),
     analytics: createWebAnalytics({ console, trackerId: options.trackerId }),
     ads: createWebAds({ document: window.document, log }),
-    push: options.firebaseConfig
-      ? lazyPush(
-          () =>
-            import('./firebasePush.ts').then(({ createFirebasePush }) =>
+    // Either push service loads with the first use of push, after the first screen.
+    push: lazyPush(
+      () =>
+        options.firebaseConfig
+          ? import('./firebasePush.ts').then(({ createFirebasePush }) =>
               createFirebasePush({ config: options.firebaseConfig as FirebaseWebConfig, window, log }),
+            )
+          : import('./push.ts').then(({ createDevPush }) =>
+              createDevPush({
+                store,
+                crypto: window.crypto,
+                clubServerUrl: options.clubServerUrl,
+                origin: window.location.origin,
+                EventSource: globals.EventSource as EventSourceFactory | undefined,
+                log,
+              }),
             ),
-          log,
-        )
-      : createDevPush({
-          store,
-          crypto: window.crypto,
-          clubServerUrl: options.clubServerUrl,
-          origin: window.location.origin,
-          EventSource: globals.EventSource as EventSourceFactory | undefined,
-          log,
-        }),
+      log,
+    ),
     calendar: lazyCalendar(() =>
       import('./calendar.ts').then(({ createWebCalendar }) => createWebCalendar(window)),
     ),
