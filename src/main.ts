@@ -4,7 +4,6 @@ import type { CapacitorGlobal } from '@capacitor/core';
 import { createApp } from './app.ts';
 import { appComposition } from './appModules.ts';
 import type { Ports } from './platform/ports.ts';
-import { startAppWorker } from './platform/web/appWorker.ts';
 import { createWebPorts } from './platform/web/index.ts';
 import { buildSettings } from './services/settings.ts';
 
@@ -46,13 +45,18 @@ if (root) {
       }),
     );
     // The worker that keeps the app's own files for an offline start, once the start has settled, so that its
-    // registration and first download never slow the first screen; the Capacitor shell serves the app's files
-    // itself and registers no worker.
+    // registration and first download never slow the first screen (its code loads then too); the Capacitor
+    // shell serves the app's files itself and registers no worker.
     if (import.meta.env.PROD)
       void app.ready
         .catch(() => undefined)
         .then(() =>
-          app.context.startGate.afterStart(() => void startAppWorker({ window, log: console.error })),
+          app.context.startGate.afterStart(
+            () =>
+              void import('./platform/web/appWorker.ts')
+                .then(({ startAppWorker }) => startAppWorker({ window, log: console.error }))
+                .catch((error: unknown) => console.error('[app] the app worker could not start', error)),
+          ),
         );
   }
 }
