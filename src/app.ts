@@ -16,7 +16,7 @@ import type { Ports } from './platform/ports.ts';
 import { createAnalytics } from './services/analytics.ts';
 import { createBanners } from './services/banners.ts';
 import type { Catalogue } from './services/catalogue.ts';
-import { codeOnFirstUse } from './services/codeOnFirstUse.ts';
+import { codeOnFirstUse } from './platform/codeOnFirstUse.ts';
 import type { FormattedText } from './services/formattedText.ts';
 import { createGalleries } from './services/galleries.ts';
 import { changeLanguage } from './services/language.ts';

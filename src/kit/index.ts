@@ -1,7 +1,8 @@
 /** The screen kit: the loader, the shared feedback and the paged lists over the club service. */
+
+import { codeOnFirstUse } from '../platform/codeOnFirstUse.ts';
 import type { DevicePort, FileStore, HttpPort, KeyValueStore } from '../platform/ports.ts';
 import type { Catalogue } from '../services/catalogue.ts';
-import { codeOnFirstUse } from '../services/codeOnFirstUse.ts';
 import type { ScreenName } from '../services/screens.ts';
 import type { Ui } from '../ui/types.ts';
 import { type ClubService, createClubService } from '../webservice/index.ts';

@@ -6,7 +6,7 @@
  * tap.
  */
 import type { Config, DOMPurify } from 'dompurify';
-import { codeOnFirstUse } from './codeOnFirstUse.ts';
+import { codeOnFirstUse } from '../platform/codeOnFirstUse.ts';
 import { breakLongRuns, fewMarks, ZERO_WIDTH_SPACE } from './longRuns.ts';
 
 /** Renders formatted server text into containers. */

@@ -4,9 +4,10 @@
  * bars are shared. The back key asks `closeOpenBrowser()` first. The strips and browsers load with the
  * first member made, out of the first screen.
  */
+
+import { codeOnFirstUse } from '../platform/codeOnFirstUse.ts';
 import type { PlayerHosts } from '../platform/playerAddresses.ts';
 import type { PhotoSize } from '../ui/photoBrowser.ts';
-import { codeOnFirstUse } from './codeOnFirstUse.ts';
 import type { ScreenName } from './screens.ts';
 
 /** A screen that shows galleries (marked so in the screen registry). */

@@ -6,11 +6,12 @@
  * first screen needs of it; the reading of addresses and the openings (`placeAddresses.ts`) load with the
  * first screen that has an address of its own, or the first place opened.
  */
+
+import { codeOnFirstUse } from '../platform/codeOnFirstUse.ts';
 import type { AddressPort } from '../platform/ports.ts';
 import { latest } from '../ui/latest.ts';
 import type { Ui } from '../ui/types.ts';
 import type { Place } from './appAddresses.ts';
-import { codeOnFirstUse } from './codeOnFirstUse.ts';
 import { SCREENS, type ScreenName } from './screens.ts';
 import type { Id } from './values.ts';
 

@@ -1,3 +1,4 @@
+import { codeOnFirstUse } from '../codeOnFirstUse.ts';
 import type { CalendarPort, FileStore, Ports, PushPort, SharePort } from '../ports.ts';
 import { createWebAddress } from './address.ts';
 import { createWebAds } from './ads.ts';
@@ -73,18 +74,9 @@ export function createWebPorts(options: WebPortsOptions): Ports {
   };
 }
 
-/** The one load of a port's implementation, started by its first call. */
-function once<T>(load: () => Promise<T>): () => Promise<T> {
-  let loaded: Promise<T> | null = null;
-  return () => {
-    loaded ??= load();
-    return loaded;
-  };
-}
-
 /** A push port whose implementation loads on first use, so that it stays out of the first screen. */
 function lazyPush(load: () => Promise<PushPort>, log: (...args: unknown[]) => void): PushPort {
-  const get = once(load);
+  const get = codeOnFirstUse(load);
   return {
     requestPermission: async () => (await get()).requestPermission(),
     getToken: async () => (await get()).getToken(),
@@ -102,7 +94,7 @@ function lazyPush(load: () => Promise<PushPort>, log: (...args: unknown[]) => vo
 
 /** A file store whose implementation loads on first use (the offline copies, which load after the first screen). */
 function lazyFiles(load: () => Promise<FileStore>): FileStore {
-  const get = once(load);
+  const get = codeOnFirstUse(load);
   return {
     read: async (name) => (await get()).read(name),
     write: async (name, text) => (await get()).write(name, text),
@@ -113,7 +105,7 @@ function lazyFiles(load: () => Promise<FileStore>): FileStore {
 
 /** The share port, whose implementation loads with the first share (its calls are asynchronous already). */
 function lazyShare(load: () => Promise<SharePort>): SharePort {
-  const get = once(load);
+  const get = codeOnFirstUse(load);
   return {
     whatsapp: async (content) => (await get()).whatsapp(content),
     facebook: async (content) => (await get()).facebook(content),
@@ -122,6 +114,6 @@ function lazyShare(load: () => Promise<SharePort>): SharePort {
 
 /** The calendar port, whose implementation loads with the first entry added (after the entry's own code). */
 function lazyCalendar(load: () => Promise<CalendarPort>): CalendarPort {
-  const get = once(load);
+  const get = codeOnFirstUse(load);
   return { add: async (file) => (await get()).add(file) };
 }

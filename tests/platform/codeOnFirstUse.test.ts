@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { codeOnFirstUse } from '../../src/services/codeOnFirstUse.ts';
+import { codeOnFirstUse } from '../../src/platform/codeOnFirstUse.ts';
 
 describe('code fetched on first use', () => {
   it('is fetched once for every caller, and again at the next call after a failed fetch', async () => {
