@@ -10,4 +10,12 @@ describe('web ports', () => {
     expect(log).toHaveBeenCalledWith('[app]', expect.stringContaining('EventSource'));
     log.mockRestore();
   });
+
+  it('hand a share to the share page once its code, loaded with the first share, is there', async () => {
+    const open = vi.spyOn(window, 'open').mockImplementation(() => null);
+    const ports = createWebPorts({ window, clubServerUrl: '', trackerId: '' });
+    await ports.share.whatsapp({ text: 'Hola' });
+    expect(open).toHaveBeenCalledWith('https://wa.me/?text=Hola', '_blank', 'noopener');
+    open.mockRestore();
+  });
 });
