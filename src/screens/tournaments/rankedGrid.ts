@@ -101,9 +101,13 @@ function rankedRows(table: RankedTable, kind: RankedKind, clubName: string): Doc
 export function rankedGrid(table: RankedTable, kind: RankedKind, clubName: string): TemplateResult {
   const headers = table.headers ?? [];
   const columns = Math.max(headers.length, ...table.rows.map((row) => row.cells.length));
+  // The positions grid sizes its figure columns by their count (a grid of team names alone is as wide as its
+  // team column); past six they share the width of six.
+  const figures =
+    kind === 'positions' && columns >= 1 && columns <= 7 ? `--rn-grid-figures: ${columns - 1}` : nothing;
   // Focusable, so that a keyboard can scroll the columns that do not fit the card.
   return html`<div class="rn-grid__frame"><div class="rn-grid__scroller" tabindex="0" role="region" aria-label=${table.tableTitle} ${ref(hiddenColumnsWatcher())}>
-    <table class="rn-grid is-${kind}" role="table" data-columns=${columns}>
+    <table class="rn-grid is-${kind}" role="table" data-columns=${columns} style=${figures}>
       ${
         headers.length === 0
           ? nothing
