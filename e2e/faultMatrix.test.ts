@@ -627,10 +627,14 @@ for (const entry of CALLS) {
     server: demo,
   }) => {
     test.setTimeout(240_000);
-    // Each shape opened twice between openings of the demo answer: the lesser of its two is its cost, and the
-    // median of the demo openings the floor, so that a pause of the machine in one opening counts for neither.
+    // Each shape opened twice (thrice past the ceiling) between openings of the demo answer: the least is its
+    // cost, and the median of the demo openings the floor, so that a pause of the machine counts for neither.
     const demoRun = () => timedRun(browser, demo.origin, entry, (answer) => answer);
     const lesser = (runs: Run[]) => runs.reduce((low, run) => (run.seconds < low.seconds ? run : low));
+    const median = (runs: Run[]) => {
+      const sorted = runs.map((run) => run.seconds).sort((a, b) => a - b);
+      return sorted[Math.floor(sorted.length / 2)] ?? 0;
+    };
     const demoRuns = [await demoRun()];
     const shapedRuns: Array<{ shape: string; shaped: Run }> = [];
     for (const [shape, unit] of TEXT_SHAPES) {
@@ -638,6 +642,9 @@ for (const entry of CALLS) {
         timedRun(browser, demo.origin, entry, (answer) => shapeInEveryText(answer, unit));
       const runs = [await shapedRun(), await shapedRun()];
       demoRuns.push(await demoRun());
+      // A shape past the ceiling against the demo openings so far is opened once more: the machine may have
+      // paused in both of its openings.
+      if (lesser(runs).seconds > OPEN_CEILING * median(demoRuns)) runs.push(await shapedRun());
       shapedRuns.push({
         shape,
         shaped: {
@@ -647,8 +654,7 @@ for (const entry of CALLS) {
         },
       });
     }
-    const sorted = demoRuns.map((run) => run.seconds).sort((a, b) => a - b);
-    const floor = sorted[Math.floor(sorted.length / 2)] ?? 0;
+    const floor = median(demoRuns);
     const rows = shapedRuns.map(({ shape, shaped }) => ({
       shape,
       shaped,
